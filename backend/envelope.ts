@@ -1,0 +1,18 @@
+/** The service's reply envelope: code 0 is success, any other code carries a message. */
+export interface Envelope {
+  code: number;
+  message: string;
+  data?: unknown;
+}
+
+export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 0, message: 'success' } : { code: 0, message: 'success', data });
+
+export const fail = (code: number, message: string): Envelope => ({ code, message });
+
+/** Codes of this stand-in. 2001 is the one the app acts on (the login has ended). */
+export const Codes = {
+  badSignature: 1001,
+  badRequest: 1002,
+  notFound: 1004,
+  tokenInvalid: 2001,
+} as const;

@@ -1,0 +1,64 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { Codes, fail } from './envelope.ts';
+import { requestSign } from './sign.ts';
+import { registerRoutes } from './routes/index.ts';
+
+export interface BackendOptions {
+  /** The shared signing key; the same setting the app is built with. */
+  signKey: string;
+  /** The address the service is reached at, for the file links it hands out. */
+  publicUrl: string;
+  logger?: boolean;
+}
+
+/** The headers the app sends on every request; the browser asks for them in CORS preflights. */
+const appHeaders = [
+  'Content-Type', 'accept', 'api-version', 'sign', 'uuid', 'token', 'user-lang',
+  'deviceId', 'deviceName', 'versionCode', 'versionName',
+];
+
+/** What a request signs: its JSON body, or for an upload the one field "type". */
+function signedParams(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body as Record<string, unknown> | undefined;
+  if (request.isMultipart()) {
+    const type = (body?.type as { value?: unknown } | undefined)?.value;
+    return { type: typeof type === 'string' ? type : '' };
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+}
+
+export async function buildServer(options: BackendOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: appHeaders });
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
+
+  // The app posts operations without parameters with a JSON content type and no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method !== 'POST') return;
+    const header = (name: string) => {
+      const value = request.headers[name.toLowerCase()];
+      return typeof value === 'string' ? value : '';
+    };
+    const sign = header('sign');
+    const expected = requestSign(options.signKey, header('uuid'), header('token'), signedParams(request));
+    if (sign !== expected) {
+      return reply.code(200).send(fail(Codes.badSignature, 'Invalid signature'));
+    }
+  });
+
+  await registerRoutes(app, options);
+  return app;
+}

@@ -1,0 +1,39 @@
+import { build, loadEnv, preview } from 'vite';
+import { startBackend } from '../backend/main.ts';
+
+/**
+ * Builds the app for a mode and serves it on 127.0.0.1 beside the stand-in service. The mode's env
+ * file names the ports: `development` for `npm start`, `e2e` for the browser tests.
+ */
+export async function serve(mode: string, options: { build: boolean }) {
+  const outDir = mode === 'development' ? 'dist' : `dist-${mode}`;
+  const env = loadEnv(mode, process.cwd(), '');
+  if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
+  const backend = await startBackend(mode);
+  const server = await preview({
+    mode,
+    build: { outDir },
+    preview: { host: env.APP_HOST ?? '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: true, open: false },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0] ?? `http://${env.APP_HOST}:${env.APP_PORT}/`;
+  return {
+    url,
+    backendUrl: backend.url,
+    async close() {
+      await Promise.allSettled([server.close(), backend.app.close()]);
+    },
+  };
+}
+
+const isEntry = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
+if (isEntry) {
+  const modeFlag = process.argv.indexOf('--mode');
+  const mode = modeFlag > 0 ? (process.argv[modeFlag + 1] ?? 'development') : 'development';
+  const running = await serve(mode, { build: !process.argv.includes('--no-build') });
+  console.log(`Stand-in service: ${running.backendUrl}`);
+  console.log(`App: ${running.url}  (open it in Chromium or Chrome; a phone-sized window suits it best)`);
+  const stop = () => void running.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
