@@ -1,0 +1,4 @@
+/** The English texts, by key. */
+export const messages: Record<string, string> = {
+  appTitle: 'Noctiva',
+};
