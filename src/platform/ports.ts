@@ -1,0 +1,29 @@
+import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
+import type { FilesPort } from './files/FilesPort.ts';
+import type { KeyValuePort } from './kv/KeyValuePort.ts';
+import type { NetworkPort } from './network/NetworkPort.ts';
+import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
+
+/** The adapters serving each platform port in this run; start-up (or a test) installs them. */
+export interface Ports {
+  kv: KeyValuePort;
+  secure: SecureStoragePort;
+  network: NetworkPort;
+  deviceInfo: DeviceInfoPort;
+  files: FilesPort;
+}
+
+const installed: Partial<Ports> = {};
+
+export function installPorts(adapters: Partial<Ports>): void {
+  Object.assign(installed, adapters);
+}
+
+/** The installed adapter of a port; a port used before start-up installed it is a wiring fault. */
+export const ports = new Proxy(installed, {
+  get(target, name: string) {
+    const adapter = target[name as keyof Ports];
+    if (!adapter) throw new Error(`Platform port "${name}" is not installed`);
+    return adapter;
+  },
+}) as Ports;
