@@ -1,0 +1,5 @@
+export * from './codec.ts';
+export * from './maskPhone.ts';
+export * from './archive.ts';
+export * from './account.ts';
+export * from './content.ts';
