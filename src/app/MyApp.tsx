@@ -1,6 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { tr } from '../core/l10n/i18n.ts';
@@ -22,7 +23,9 @@ const RootScreen = observer(function RootScreen() {
 
 /** The root view: locale, theme, routes and the first screen. */
 export function MyApp() {
-  document.title = tr('appTitle');
+  useEffect(() => {
+    document.title = tr('appTitle');
+  }, []);
   return (
     <IonApp>
       <IonReactRouter>

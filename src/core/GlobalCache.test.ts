@@ -40,7 +40,7 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
     startDeepLinks: vi.fn(async () => void calls.push('links')),
     registerWeChat: vi.fn(async () => void calls.push('wechat')),
   };
-  GlobalCache.useServices(services);
+  GlobalCache.provideServices(services);
   return { calls, services };
 }
 

@@ -56,7 +56,7 @@ export const GlobalCache = {
   configModel: undefined as ConfigModel | undefined,
   archiveSections: [] as ArchiveSectionModel[],
 
-  useServices(next: Partial<BootstrapServices>): void {
+  provideServices(next: Partial<BootstrapServices>): void {
     services = { ...noServices, ...next };
   },
 
