@@ -136,11 +136,15 @@ describe('failing the whole read', () => {
   });
 
   it('never puts the offending value into the message', () => {
-    expect(() => audio({ title: 13812345678 })).toThrow(expect.objectContaining({ message: expect.not.stringContaining('1381') }));
+    expect(() => audio({ title: 13812345678 })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('1381') }),
+    );
   });
 
   it.each([null, 'text', 3, [], new Map()])('fails when given %j instead of a JSON object', (json) => {
-    expect(() => ArchiveAudioInfo.fromJson(json)).toThrow(expect.objectContaining({ model: 'ArchiveAudioInfo', key: undefined }));
+    expect(() => ArchiveAudioInfo.fromJson(json)).toThrow(
+      expect.objectContaining({ model: 'ArchiveAudioInfo', key: undefined }),
+    );
   });
 });
 

@@ -41,13 +41,29 @@ const audio: JsonObject = {
   isNowPlayList: true,
 };
 
+const banner: JsonObject = {
+  id: 'b1',
+  title: 'New',
+  url: 'https://x',
+  cover_url: 'https://c',
+  content: 'Text',
+  type: '1',
+  archive: audio,
+};
+
 const section: JsonObject = {
   sid: '1',
   name: 'homeTab',
   sub_list: [{ sid: '2', name: 'Nature', sub_list: [{ sid: '3', name: 'Rain', sub_list: [] }] }],
 };
 
-const lumbra: JsonObject = { id: 1, name: 'Lumbra', content: 'Sleep better', imgUrl: 'https://i', hrefUrl: 'https://h' };
+const lumbra: JsonObject = {
+  id: 1,
+  name: 'Lumbra',
+  content: 'Sleep better',
+  imgUrl: 'https://i',
+  hrefUrl: 'https://h',
+};
 
 const appUpdate: JsonObject = {
   downloadUrl: 'https://d',
@@ -59,6 +75,140 @@ const appUpdate: JsonObject = {
   content: 'Fixes',
 };
 
+const alarm: JsonObject = {
+  id: 12,
+  alarm_type: 'repeat',
+  alarm_time: '0730',
+  alarm_repeat_days: '1111100',
+  alarm_repeat_weekday: 1,
+  alarm_gradual_minutes: 5,
+  alarm_snooze: 1,
+  alarm_audio_tag: '2',
+  alarm_enabled: 1,
+};
+
+const device: JsonObject = {
+  id: 'd1',
+  mac: 'AA:BB:CC:DD:EE:FF',
+  title: 'Bedroom',
+  device_name: 'Lumbra',
+  cover_url: 'https://c',
+  type: 'speaker',
+  created_at: '2024-01-01 08:00:00',
+  version: 'W1.0.3',
+  ble_version: '1.0.1',
+  wifi_version: '1.0.2',
+  alarms: [alarm],
+  night_mode_time: '2200',
+  night_mode_enabled: 0,
+  current_timestamp: 1700000000,
+  volume: 8,
+  model_type: 2,
+  storage_total: 8,
+  storage_remaining: 2048,
+  play_status: 0,
+  status: 1,
+  battery_level: 80,
+  sound_effects: 2,
+  wifi_status: 1,
+  alarm_weather: 0,
+  storage_used: 100,
+  lumbra_connection: 1,
+  lumbra_status: 1,
+};
+
+const mineDevice: JsonObject = {
+  id: 'm1',
+  mac: 'AA:BB:CC:DD:EE:FF',
+  title: 'Bedroom',
+  device_name: 'Lumbra',
+  blue_address: 'ble-1',
+  model_type: '2',
+};
+
+const ota: JsonObject = { sdk_file: 'https://f/ble.ufw', version: '1.0.4' };
+
+const creator: JsonObject = {
+  bid: '42',
+  nickname: 'Creator',
+  avatar_url: 'https://a',
+  gender: 2,
+  fans: 100,
+  created_at: '2022-01-01',
+  article_count: 9,
+  is_subscribed: 1,
+  tags: ['calm'],
+};
+
+const playlist: JsonObject = {
+  id: 'p1',
+  name: 'Night',
+  cover_url: 'https://c',
+  song_count: 4,
+  type: 'mine',
+  description: 'Mine',
+  created_at: '2024-01-01',
+};
+
+const localInfo: JsonObject = { name: 'Favourites', cover_url: 'https://c', song_count: 7 };
+
+const voice: JsonObject = {
+  vid: 'v1',
+  file_url: 'https://v.mp3',
+  cover_url: 'https://c',
+  title: 'My voice',
+  status: 1,
+  voice_id: 'voice-9',
+  max_time: 120,
+};
+
+const message: JsonObject = {
+  id: 'n1',
+  nxid: 'NX1',
+  msg_type: 'system',
+  send_type: 'all',
+  biz_type: 'notice',
+  title: 'Hello',
+  contents: 'Welcome',
+  contents_type: 'text',
+  url: '',
+  status: 0,
+  created_at: '2024-01-01 09:00:00',
+};
+
+const goods: JsonObject = {
+  id: 'g1',
+  title: 'Monthly',
+  productId: 'vip.month',
+  description: 'One month',
+  origin_price: '30',
+  price: '19.9',
+  cover_url: 'https://c',
+  cycle_type: 'month',
+  cycle_type_name: 'month',
+  cycle: '1',
+  stock: 99,
+};
+
+const pushData: JsonObject = {
+  biz_type: 'ai_created',
+  cid: 'c1',
+  nxid: 'NX1',
+  msg_type: 'push',
+  contents: 'Done',
+  contents_type: 'text',
+  send_type: 'one',
+  oparator: 'system',
+  title: 'Created',
+};
+
+const extras: JsonObject = {
+  'cn.jpush.android.ALERT_TYPE': '7',
+  'cn.jpush.android.MSG_ID': '123456',
+  'cn.jpush.android.NOTIFICATION_ID': '123',
+  'cn.jpush.android.EXTRA': pushData,
+};
+
 /** Each model with one complete record, its keys in the order the writer must give them. */
 const fixtures: Array<[ModelClass<JsonModel>, JsonObject]> = [
   [models.ArchiveAudioInfo, audio],
@@ -67,13 +217,10 @@ const fixtures: Array<[ModelClass<JsonModel>, JsonObject]> = [
     models.ArchiveSectionAllModel,
     {
       list: [{ sid: '5', name: 'Tonight', archive: [audio] }],
-      banner: [{ id: 'b1', title: 'New', url: 'https://x', cover_url: 'https://c', content: 'Text', type: '1', archive: audio }],
+      banner: [banner],
     },
   ],
-  [
-    models.BannerContent,
-    { id: 'b1', title: 'New', url: 'https://x', cover_url: 'https://c', content: 'Text', type: '1', archive: audio },
-  ],
+  [models.BannerContent, banner],
   [models.ArchiveModel, { list: [audio], offset: 0, limit: 20, totalCount: 1, totalPage: 1 }],
   [
     models.UserModel,
@@ -104,6 +251,41 @@ const fixtures: Array<[ModelClass<JsonModel>, JsonObject]> = [
   [models.AppUpdate, appUpdate],
   [models.ConfigModel, { lumbra, appUpdate }],
   [models.ArchiveSectionModel, section],
+  [models.AlarmModel, alarm],
+  [models.DeviceInfoModel, device],
+  [models.MineDeviceModel, mineDevice],
+  [models.MineDeviceModelList, { list: [mineDevice] }],
+  [models.OtaModel, ota],
+  [models.DeviceOtaModel, { version: '1.0.4', wifi: ota, ble: ota }],
+  [models.SubInfo, creator],
+  [models.BlogInfoModel, { list: [audio], info: creator, offset: 0, limit: 20, totalCount: 1, totalPage: 1 }],
+  [models.SubArchiveModel, { list: [creator], offset: 0, limit: 100, totalCount: 1, totalPage: 1 }],
+  [models.ArchiveMineList, playlist],
+  [models.ArchiveLocalInfo, localInfo],
+  [models.ArchiveMineModel, { list: [playlist], collect: localInfo, local: localInfo }],
+  [models.VoiceInfoModel, voice],
+  [models.AiVoiceModel, { list: [voice], defaultList: [voice], offset: 0, limit: 20, totalCount: 1, totalPage: 1 }],
+  [
+    models.CreatedCurrentModel,
+    {
+      status: 1,
+      max_time: 180,
+      input_query: 'A quiet lake',
+      message: 'ok',
+      created_at: '2024-01-01 22:00:00',
+      current_time: '2024-01-01 22:03:00',
+      archive: audio,
+    },
+  ],
+  [models.Message, message],
+  [models.NoticeMessageModel, { list: [message], offset: 0, limit: 20, totalCount: 1, unreadCount: 1, totalPage: 1 }],
+  [models.GoodsInfoModel, goods],
+  [models.GoodsModel, { list: [goods] }],
+  [models.PayOrderModel, { pay_type: 'alipay', payUrl: 'order-text', order_id: 'o1', order_no: 'N1', message: '' }],
+  [models.PushCustomData, pushData],
+  [models.NotificationExtras, extras],
+  [models.JPushNotificationModel, { title: 'Created', alert: 'Your scene is ready', extras }],
+  [models.AlipayResultModel, { result: 'r', memo: 'm', platform: 'android', resultStatus: '9000' }],
 ];
 
 function camel(key: string): string {
@@ -114,6 +296,11 @@ function camel(key: string): string {
 const renamed: Record<string, string> = {
   'ArchiveAudioInfo.bloger_name': 'blogName',
   'ArchiveAudioInfo.bloger_avatar_url': 'blogAvatarUrl',
+  'DeviceInfoModel.lumbra_status': 'status',
+  'NotificationExtras.cn.jpush.android.ALERT_TYPE': 'alertType',
+  'NotificationExtras.cn.jpush.android.MSG_ID': 'msgId',
+  'NotificationExtras.cn.jpush.android.NOTIFICATION_ID': 'notificationId',
+  'NotificationExtras.cn.jpush.android.EXTRA': 'extra',
 };
 
 const cases = fixtures.map(([cls, fixture]) => ({ name: cls.table.model, cls, fixture }));
@@ -159,9 +346,11 @@ function arbitraryValue(row: KeyRow, depth: number): fc.Arbitrary<unknown> {
     case 'textList':
       return maybe(fc.array(fc.string(), { maxLength: 3 }));
     case 'model':
+      // Three levels are enough to prove nesting; the explore menu would otherwise grow without end.
       return depth > 2 ? fc.constant(undefined) : maybe(arbitraryModel(row.model, depth + 1));
     case 'modelList':
-      return depth > 2 ? fc.constant(undefined) : maybe(fc.array(arbitraryModel(row.model, depth + 1), { maxLength: 2 }));
+      if (depth > 2) return fc.constant(undefined);
+      return maybe(fc.array(arbitraryModel(row.model, depth + 1), { maxLength: 2 }));
   }
 }
 
