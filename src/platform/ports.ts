@@ -1,3 +1,4 @@
+import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
@@ -11,6 +12,7 @@ export interface Ports {
   network: NetworkPort;
   deviceInfo: DeviceInfoPort;
   files: FilesPort;
+  audioPlayer: AudioPlayerPort;
 }
 
 const installed: Partial<Ports> = {};
