@@ -558,6 +558,19 @@ describe('AudioPlayer: streams', () => {
     expect(player.sequenceState$.value.loopMode).toBe('all');
   });
 
+  it('a sequence state once reported stays as it was through later edits', async () => {
+    const { player } = await playerWith('abcd', { shuffle: true });
+    const kept = player.sequenceState$.value;
+    const copy = { sequence: ids(kept.sequence), order: ids(kept.effectiveSequence), indices: [...kept.shuffleIndices] };
+
+    await player.add(source('e'));
+    await player.removeAt(1);
+    await player.move(0, 2);
+    await player.shuffle();
+
+    expect({ sequence: ids(kept.sequence), order: ids(kept.effectiveSequence), indices: [...kept.shuffleIndices] }).toEqual(copy);
+  });
+
   it('dispose stops the output and ends the streams', async () => {
     const { player, output } = await playerWith('abc');
     let ended = false;

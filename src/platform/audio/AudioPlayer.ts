@@ -29,6 +29,7 @@ export class AudioPlayer implements AudioPlayerPort {
   private readonly sequence: BehaviorSubject<SequenceState>;
   private readonly index = new BehaviorSubject<number | undefined>(undefined);
   private readonly errors = new Subject<PlayerError>();
+  private shuffled?: { sequence: readonly AudioSource[]; order: readonly number[]; value: readonly AudioSource[] };
 
   readonly playerState$: ValueStream<PlayerState> = this.state;
   readonly position$: ValueStream<number> = this.position;
@@ -250,18 +251,25 @@ export class AudioPlayer implements AudioPlayerPort {
     if (this.index.value !== this.core.currentIndex) this.index.next(this.core.currentIndex);
   }
 
+  /** The core's arrays are never changed in place, so a snapshot shares them; only the shuffled sequence is built. */
   private snapshot(): SequenceState {
-    const sequence = [...this.core.sources];
-    const shuffleIndices = [...this.core.shuffleIndices];
-    const { shuffleModeEnabled, loopMode, currentIndex, currentSource } = this.core;
+    const { sources: sequence, shuffleIndices, shuffleModeEnabled, loopMode, currentIndex, currentSource } = this.core;
     return {
       sequence,
-      effectiveSequence: shuffleModeEnabled ? shuffleIndices.map((i) => sequence[i] as AudioSource) : sequence,
+      effectiveSequence: shuffleModeEnabled ? this.shuffledSequence(sequence, shuffleIndices) : sequence,
       shuffleIndices,
       shuffleModeEnabled,
       loopMode,
       currentIndex,
       currentSource,
     };
+  }
+
+  private shuffledSequence(sequence: readonly AudioSource[], order: readonly number[]): readonly AudioSource[] {
+    const last = this.shuffled;
+    if (last?.sequence === sequence && last.order === order) return last.value;
+    const value = order.map((i) => sequence[i] as AudioSource);
+    this.shuffled = { sequence, order, value };
+    return value;
   }
 }

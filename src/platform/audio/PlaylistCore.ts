@@ -8,6 +8,7 @@ export type CompletionStep = { kind: 'repeat' } | { kind: 'advance'; index: numb
  * loop mode, and where the current index goes on every edit, step and completion. Every operation is
  * O(n) at most. Mutating operations answer whether the current item changed (so the media must be
  * loaded anew); an index that merely shifts because of an edit before it does not count.
+ * The arrays it hands out are never changed afterwards (an edit makes new ones), so readers may keep them.
  */
 export class PlaylistCore {
   private items: AudioSource[] = [];
@@ -55,7 +56,7 @@ export class PlaylistCore {
   add(sources: readonly AudioSource[]): boolean {
     if (sources.length === 0) return false;
     const start = this.items.length;
-    for (const source of sources) this.items.push(source);
+    this.items = this.items.concat(sources);
     if (this.current === undefined) {
       this.current = 0;
       this.order = this.shuffledWithFirst(0);
@@ -63,7 +64,7 @@ export class PlaylistCore {
     }
     const added = sources.map((_, k) => start + k);
     const after = this.order.indexOf(this.current) + 1;
-    this.order = [...this.order.slice(0, after), ...added, ...this.order.slice(after)];
+    this.order = this.order.slice(0, after).concat(added, this.order.slice(after));
     return false;
   }
 
@@ -79,7 +80,7 @@ export class PlaylistCore {
         replacement = this.atPlayPosition(at < last ? at + 1 : wraps ? 0 : at - 1);
       }
     }
-    this.items.splice(index, 1);
+    this.items = this.items.filter((_, k) => k !== index);
     const order: number[] = [];
     for (const k of this.order) if (k !== index) order.push(k > index ? k - 1 : k);
     this.order = order;
@@ -97,8 +98,10 @@ export class PlaylistCore {
     this.checkIndex(from, this.items.length);
     this.checkIndex(to, this.items.length);
     if (from === to) return;
-    const [moved] = this.items.splice(from, 1);
-    this.items.splice(to, 0, moved as AudioSource);
+    const items = [...this.items];
+    const [moved] = items.splice(from, 1);
+    items.splice(to, 0, moved as AudioSource);
+    this.items = items;
     const shifted = (i: number) => {
       if (i === from) return to;
       if (from < i && i <= to) return i - 1;
@@ -173,7 +176,9 @@ export class PlaylistCore {
     // Fisher–Yates over everything after the first place.
     for (let i = order.length - 1; i > 1; i--) {
       const j = 1 + Math.floor(this.random() * i);
-      [order[i], order[j]] = [order[j] as number, order[i] as number];
+      const swapped = order[i] as number;
+      order[i] = order[j] as number;
+      order[j] = swapped;
     }
     return order;
   }
