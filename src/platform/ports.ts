@@ -1,3 +1,4 @@
+import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
@@ -15,6 +16,7 @@ export interface Ports {
   files: FilesPort;
   screen: ScreenPort;
   lifecycle: AppLifecyclePort;
+  audioPlayer: AudioPlayerPort;
 }
 
 const installed: Partial<Ports> = {};
