@@ -1,4 +1,4 @@
-import { Dexie, type EntityTable } from 'dexie';
+import { Dexie, type Table } from 'dexie';
 
 /** The store's name; one store per app install. */
 export const STORE_NAME = 'realm_real_init.realm';
@@ -97,11 +97,11 @@ export interface ChatSession {
  * rows up or sorts by are indexed, so that no operation walks a whole table.
  */
 export class LumbraStore extends Dexie {
-  declare ArchiveAudio: EntityTable<ArchiveAudio, 'id'>;
-  declare AudioFavorite: EntityTable<AudioFavorite, 'id'>;
-  declare ArtistSubscribe: EntityTable<ArtistSubscribe, 'id'>;
-  declare ChatMessage: EntityTable<ChatMessage, 'id'>;
-  declare ChatSession: EntityTable<ChatSession, 'id'>;
+  declare ArchiveAudio: Table<ArchiveAudio, string>;
+  declare AudioFavorite: Table<AudioFavorite, string>;
+  declare ArtistSubscribe: Table<ArtistSubscribe, string>;
+  declare ChatMessage: Table<ChatMessage, string>;
+  declare ChatSession: Table<ChatSession, string>;
 
   constructor(name: string) {
     super(name);
