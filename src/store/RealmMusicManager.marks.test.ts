@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Observable } from 'rxjs';
+import { ArchiveAudioInfo, SubInfo } from '../models/index.ts';
 import { RealmMusicManager } from './RealmMusicManager.ts';
 import { REALM_NOT_INITIALIZED, realmUserService } from './RealmUserService.ts';
 
@@ -69,6 +70,51 @@ describe('setRealmSubscribe', () => {
 
 describe.each([
   {
+    name: 'resetFavoritesListRealm',
+    add: (id: string) => manager.setRealmFavorite(id, true),
+    reset: (ids: Array<string | undefined>, to = manager) =>
+      to.resetFavoritesListRealm(ids.map((id) => new ArchiveAudioInfo({ id }))),
+    stored: favouriteIds,
+  },
+  {
+    name: 'resetSubscribeListRealm',
+    add: (id: string) => manager.setRealmSubscribe(id, true),
+    reset: (ids: Array<string | undefined>, to = manager) =>
+      to.resetSubscribeListRealm(ids.map((bid) => new SubInfo({ bid }))),
+    stored: subscribedIds,
+  },
+])('$name', ({ add, reset, stored }) => {
+  beforeEach(async () => {
+    await add('old1');
+    await add('old2');
+  });
+
+  it('replaces the table with the server list, skipping entries without an id', async () => {
+    await reset(['n1', undefined, '', 'n2']);
+    expect(await stored()).toEqual(['n1', 'n2']);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a list of entries without ids', [undefined, '']],
+  ])('empties the table for %s', async (_, ids) => {
+    await reset(ids);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('leaves the table as it was when the rewrite fails', async () => {
+    let made = 0;
+    const failing = new RealmMusicManager(() => {
+      if (++made > 1) throw new Error('no randomness');
+      return crypto.randomUUID();
+    });
+    await expect(reset(['n1', 'n2'], failing)).rejects.toThrow('no randomness');
+    expect(await stored()).toEqual(['old1', 'old2']);
+  });
+});
+
+describe.each([
+  {
     name: 'favoriteStream',
     stream: (id: string) => manager.favoriteStream(id),
     set: (id: string, add: boolean) => manager.setRealmFavorite(id, add),
@@ -106,6 +152,8 @@ describe('with the store closed', () => {
   it('fails the writes with the closed-store message', async () => {
     await expect(manager.setRealmFavorite('1', true)).rejects.toThrow(REALM_NOT_INITIALIZED);
     await expect(manager.setRealmSubscribe('b1', true)).rejects.toThrow(REALM_NOT_INITIALIZED);
+    await expect(manager.resetFavoritesListRealm([])).rejects.toThrow(REALM_NOT_INITIALIZED);
+    await expect(manager.resetSubscribeListRealm([])).rejects.toThrow(REALM_NOT_INITIALIZED);
   });
 
   it('throws on asking for a stream', () => {
