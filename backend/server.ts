@@ -8,8 +8,8 @@ import { registerRoutes } from './routes/index.ts';
 export interface BackendOptions {
   /** The shared signing key; the same setting the app is built with. */
   signKey: string;
-  /** The address the service is reached at, for the file links it hands out. */
-  publicUrl: string;
+  /** The address the service is reached at, for the file links it hands out; by default the request's host. */
+  publicUrl?: string;
   logger?: boolean;
 }
 
