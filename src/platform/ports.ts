@@ -1,7 +1,9 @@
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
+import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
+import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
@@ -11,6 +13,8 @@ export interface Ports {
   network: NetworkPort;
   deviceInfo: DeviceInfoPort;
   files: FilesPort;
+  screen: ScreenPort;
+  lifecycle: AppLifecyclePort;
 }
 
 const installed: Partial<Ports> = {};
