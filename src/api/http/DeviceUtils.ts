@@ -3,6 +3,7 @@ import { ports } from '../../platform/ports.ts';
 import { CryptoUtil } from './CryptoUtil.ts';
 import { textForm } from './textForm.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
+import { maskPhone } from '../../models/maskPhone.ts';
 
 const unknownDeviceId = 'AOS Unknown ID';
 
@@ -38,6 +39,11 @@ export const DeviceUtils = {
 
   async getDeviceName(): Promise<string> {
     return ports.deviceInfo.deviceName();
+  },
+
+  /** The phone number with its middle four characters hidden. */
+  getMaskedPhone(phone: string): string {
+    return maskPhone(phone);
   },
 
   /** Fills the version name and code and the device name of the bootstrap cache. */
