@@ -62,7 +62,8 @@ beforeEach(() => {
 describe('headers', () => {
   it('sends the eleven JSON headers in their order, signed so the stand-in accepts them', async () => {
     localeState.set({ languageCode: 'en', countryCode: 'US' });
-    box.write(BoxKeys.authToken, 'tok-abc');
+    const { token } = standIn.app.state.login('13900000001');
+    box.write(BoxKeys.authToken, token);
     const reply = await new ApiService().postJson('/test/echo', { b: 1, a: 'x' });
     expect(reply).toEqual({ code: 0, message: '', data: { echoed: true } });
     const names = ['Content-Type', 'accept', 'api-version', 'sign', 'uuid', 'token', 'user-lang', 'deviceId', 'deviceName', 'versionCode', 'versionName'];
@@ -70,7 +71,7 @@ describe('headers', () => {
     const sent = raw.filter((_, i) => i % 2 === 0 && names.some((n) => n.toLowerCase() === raw[i]!.toLowerCase()));
     expect(sent.map((n) => n.toLowerCase())).toEqual(names.map((n) => n.toLowerCase()));
     const value = (name: string) => raw[raw.findIndex((n) => n.toLowerCase() === name.toLowerCase()) + 1];
-    expect(value('token')).toBe('tok-abc');
+    expect(value('token')).toBe(token);
     expect(value('user-lang')).toBe('en-US');
     expect(value('uuid')).toMatch(/^app_1\.0\.0_android-test-id_\d+$/);
   });
@@ -141,7 +142,7 @@ describe('duplicate guard', () => {
   it('refuses a second upload to the same path whatever file it carries', async () => {
     standIn.files.files.set('/documents/a.jpg', new Uint8Array([1, 2, 3]));
     standIn.files.files.set('/documents/b.jpg', new Uint8Array([4, 5]));
-    box.write(BoxKeys.authToken, 'unknown-token');
+    box.write(BoxKeys.authToken, standIn.app.state.login('13900000002').token);
     const api = new ApiService();
     const [a, b] = await Promise.allSettled([
       api.postData('/documents/a.jpg', 'a.jpg', 'avatar', '/test/echo'),

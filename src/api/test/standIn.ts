@@ -25,7 +25,7 @@ export interface StandIn {
  */
 export async function startStandIn(extra?: (app: FastifyInstance) => void): Promise<StandIn> {
   buildSettings.apiSignKey = testSignKey;
-  const app = await buildServer({ signKey: testSignKey, publicUrl: 'http://127.0.0.1' });
+  const app = await buildServer({ signKey: testSignKey });
   extra?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
