@@ -1,6 +1,7 @@
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
+import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 
@@ -11,6 +12,7 @@ export interface Ports {
   network: NetworkPort;
   deviceInfo: DeviceInfoPort;
   files: FilesPort;
+  launcher: LauncherPort;
 }
 
 const installed: Partial<Ports> = {};
