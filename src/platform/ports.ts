@@ -3,6 +3,7 @@ import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
+import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
@@ -17,6 +18,7 @@ export interface Ports {
   screen: ScreenPort;
   lifecycle: AppLifecyclePort;
   audioPlayer: AudioPlayerPort;
+  launcher: LauncherPort;
 }
 
 const installed: Partial<Ports> = {};
