@@ -122,6 +122,11 @@ describe('result patterns against the stand-in', () => {
     const section = await api.getArchiveSectionList('1');
     expect(section.list!.length).toBe(4);
     expect(section.banner![0]!.archive!.title).toBe('Gentle Rain on Leaves');
+    // Every tab and quick-menu section of the seed reads as the models expect.
+    for (const tab of (await api.getHomeArchiveSectionAll()).filter((s) => s.name !== 'homeTab')) {
+      expect((await api.getArchiveSectionList(tab.sid!)).list!.length).toBeGreaterThanOrEqual(2);
+    }
+    for (const sid of ['101', '102', '103', '104']) expect((await api.getArchiveMoreSectionList(sid)).length).toBeGreaterThan(3);
     device.deviceMac = 'AA:00:00:00:00:99';
     const record = await api.getBindDeviceInfo();
     expect(record.mac).toBeUndefined();
