@@ -1,5 +1,6 @@
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
+import type { HapticsPort } from './haptics/HapticsPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
@@ -13,6 +14,7 @@ export interface Ports {
   deviceInfo: DeviceInfoPort;
   files: FilesPort;
   launcher: LauncherPort;
+  haptics: HapticsPort;
 }
 
 const installed: Partial<Ports> = {};
