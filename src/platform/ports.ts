@@ -1,6 +1,7 @@
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
+import type { HapticsPort } from './haptics/HapticsPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
@@ -19,6 +20,7 @@ export interface Ports {
   lifecycle: AppLifecyclePort;
   audioPlayer: AudioPlayerPort;
   launcher: LauncherPort;
+  haptics: HapticsPort;
 }
 
 const installed: Partial<Ports> = {};
