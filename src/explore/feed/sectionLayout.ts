@@ -23,9 +23,12 @@ export function layoutCodeOf(index: number, count: number): LayoutCode {
   return LayoutCode.square;
 }
 
-/** The pages of a grid group: three items a page, the last page holding what is left. */
-export function gridPagesOf<T>(items: readonly T[]): T[][] {
-  const pages: T[][] = [];
-  for (let at = 0; at < items.length; at += GRID_ROWS_PER_PAGE) pages.push(items.slice(at, at + GRID_ROWS_PER_PAGE));
-  return pages;
+/** Items cut into runs of `size`, the last run holding what is left. */
+export function chunksOf<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let at = 0; at < items.length; at += size) chunks.push(items.slice(at, at + size));
+  return chunks;
 }
+
+/** The pages of a grid group: three items a page, the last page holding what is left. */
+export const gridPagesOf = <T,>(items: readonly T[]): T[][] => chunksOf(items, GRID_ROWS_PER_PAGE);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 
@@ -22,7 +22,7 @@ export class MoreArchiveLogic {
     readonly sid: string,
     private readonly api: () => MoreApi = () => new LumbraApi(),
   ) {
-    makeAutoObservable<MoreArchiveLogic, 'api' | 'closed'>(this, { sid: false, api: false, closed: false, archiveList: observableShallow });
+    makeAutoObservable<MoreArchiveLogic, 'api' | 'closed'>(this, { sid: false, api: false, closed: false, archiveList: observableRef });
   }
 
   onInit(): void {
@@ -45,7 +45,7 @@ export class MoreArchiveLogic {
     try {
       const items = await this.api().getArchiveMoreSectionList(this.sid);
       if (this.closed) return;
-      runInAction(() => this.archiveList.push(...items));
+      runInAction(() => (this.archiveList = [...this.archiveList, ...items]));
     } catch (error) {
       console.log(`explore: the items of section "${this.sid}" failed to load:`, error instanceof Error ? error.message : error);
     }
