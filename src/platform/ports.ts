@@ -4,6 +4,7 @@ import type { HapticsPort } from './haptics/HapticsPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
+import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
@@ -15,6 +16,7 @@ export interface Ports {
   files: FilesPort;
   launcher: LauncherPort;
   haptics: HapticsPort;
+  permissions: PermissionsPort;
 }
 
 const installed: Partial<Ports> = {};
