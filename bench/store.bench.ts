@@ -10,7 +10,12 @@ import { realmUserService } from '../src/store/RealmUserService.ts';
 
 const STORED = 10_000;
 const item = (i: number) =>
-  ArchiveAudioInfo.fromJson({ id: `fav-${i}`, title: `Track ${i}`, tags: ['sleep'], updated_at: '2024-05-01 10:00:00' });
+  ArchiveAudioInfo.fromJson({
+    id: `fav-${i}`,
+    title: `Track ${i}`,
+    tags: ['sleep'],
+    updated_at: '2024-05-01 10:00:00',
+  });
 
 // Benchmarks run no hooks: the store is filled once, before they start. Every stored item is a
 // favourite, so the history cap keeps all 10,000 rows and has to look at 9,000 of them each time.

@@ -35,7 +35,8 @@ describe('addOrUpdateRecordPlay', () => {
     await manager.addOrUpdateRecordPlay([item('a', { tags: ['night'] })]);
     const first = await onlyRow('a');
     await manager.addOrUpdateRecordPlay([item('b')]);
-    await manager.addOrUpdateRecordPlay([item('a', { title: 'Renamed', tags: [], updated_at: '2024-05-01T10:00:00.000' })]);
+    const sameStamp = { title: 'Renamed', tags: [], updated_at: '2024-05-01T10:00:00.000' };
+    await manager.addOrUpdateRecordPlay([item('a', sameStamp)]);
     const again = await onlyRow('a');
     expect(again).toEqual({ ...first, playedAt: again.playedAt });
     expect(again.playedAt > first.playedAt).toBe(true);
@@ -96,12 +97,22 @@ describe('addOrUpdateRecordPlay', () => {
     expect(row).toMatchObject({ title: '', duration: 0, isVip: false, tags: [], updatedAt: '', isNowPlayList: true });
   });
 
+  it('writes one row for two fast recordings of a new item', async () => {
+    await Promise.all([
+      manager.addOrUpdateRecordPlay([item('a')]),
+      manager.addOrUpdateRecordPlay([item('a', { updated_at: 'x' })]),
+    ]);
+    expect(await rowsOf('a')).toHaveLength(1);
+    expect(await queueIds()).toEqual(['a']);
+  });
+
   it('rolls the whole batch back when one item fails', async () => {
     await manager.addOrUpdateRecordPlay([item('a')]);
     const before = await realmUserService.realm.ArchiveAudio.toArray();
     const unstorable = item('bad');
     unstorable.tags = [(() => 'not storable') as unknown as string];
-    await expect(manager.addOrUpdateRecordPlay([item('b'), item('a', { updated_at: 'x' }), unstorable])).rejects.toThrow();
+    const batch = [item('b'), item('a', { updated_at: 'x' }), unstorable];
+    await expect(manager.addOrUpdateRecordPlay(batch)).rejects.toThrow();
     expect(await realmUserService.realm.ArchiveAudio.toArray()).toEqual(before);
   });
 });
@@ -159,7 +170,12 @@ describe('history cap', () => {
   it.each([
     ['taken out of the queue', true, nothing, () => manager.batchUnNowPlayAudio(['a0'])],
     ['left out of a new queue', true, nothing, () => manager.setNowPlayQueue([item('q')])],
-    ['no longer a favourite', false, () => manager.setRealmFavorite('a0', true), () => manager.setRealmFavorite('a0', false)],
+    [
+      'no longer a favourite',
+      false,
+      () => manager.setRealmFavorite('a0', true),
+      () => manager.setRealmFavorite('a0', false),
+    ],
     [
       'left out of the server list',
       false,
