@@ -1,3 +1,23 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp.tsx';
+import { installAdapters } from './app/adapters.ts';
+import { reportUiError, setupErrorHooks } from './app/errorHooks.ts';
+import { runStartTasks } from './app/startup.ts';
+import { wireApp } from './app/wiring.ts';
+import { GlobalConfig } from './core/l10n/locale.ts';
+import { firstScreen } from './core/navigation/firstScreen.ts';
 
-createRoot(document.getElementById('root')!).render(<p>Noctiva</p>);
+async function main(): Promise<void> {
+  setupErrorHooks();
+  installAdapters();
+  const { startAudioService } = wireApp();
+  await runStartTasks(startAudioService);
+  firstScreen.decide();
+  GlobalConfig.setInitLocale();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: reportUiError,
+    onCaughtError: reportUiError,
+  }).render(<MyApp />);
+}
+
+void main();

@@ -1,10 +1,13 @@
+import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { HapticsPort } from './haptics/HapticsPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
+import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
 import type { PermissionsPort } from './permissions/PermissionsPort.ts';
+import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
@@ -14,6 +17,9 @@ export interface Ports {
   network: NetworkPort;
   deviceInfo: DeviceInfoPort;
   files: FilesPort;
+  screen: ScreenPort;
+  lifecycle: AppLifecyclePort;
+  audioPlayer: AudioPlayerPort;
   launcher: LauncherPort;
   haptics: HapticsPort;
   permissions: PermissionsPort;

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
+import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
+import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
+import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
+import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
+import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
+import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
+import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
+import { installPorts } from '../platform/ports.ts';
+import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
+import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
+import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
+
+/** Installs the adapter of every platform port for this run. */
+export function installAdapters(): void {
+  const native = Capacitor.isNativePlatform();
+  installPorts({
+    kv: new PreferencesKv(),
+    secure: native ? new NativeSecureStorage() : new WebCryptoSecureStorage(),
+    network: new CapacitorNetwork(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    files: new CapacitorFiles(),
+    screen: new CapacitorScreen(),
+    lifecycle: new CapacitorLifecycle(),
+    launcher: new CapacitorLauncher(),
+    audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
+  });
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigModel } from '../models/account.ts';
+import { ArchiveSectionModel } from '../models/content.ts';
+import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo.ts';
+import { MemoryFiles } from '../platform/files/MemoryFiles.ts';
+import { MemoryKv } from '../platform/kv/MemoryKv.ts';
+import { FakeLifecycle } from '../platform/lifecycle/FakeLifecycle.ts';
+import { FakeNetwork } from '../platform/network/FakeNetwork.ts';
+import { installPorts } from '../platform/ports.ts';
+import { FakeScreen } from '../platform/screen/FakeScreen.ts';
+import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
+import { GlobalCache, type BootstrapServices } from './GlobalCache.ts';
+import { GlobalNetworkService } from './GlobalNetworkService.ts';
+
+function start(stored: Record<string, string>, network = new FakeNetwork('wifi')) {
+  installPorts({
+    kv: new MemoryKv(stored),
+    secure: new MemorySecureStorage(),
+    network,
+    deviceInfo: new FakeDeviceInfo(),
+    files: new MemoryFiles(),
+    screen: new FakeScreen(),
+    lifecycle: new FakeLifecycle(),
+  });
+  const calls: string[] = [];
+  const services: BootstrapServices = {
+    openLocalStore: vi.fn(async () => void calls.push('store')),
+    loadIdentity: vi.fn(async () => void calls.push('identity')),
+    fetchConfig: vi.fn(async () => {
+      calls.push('config');
+      return ConfigModel.fromJson({ lumbra: { name: 'From the service' } });
+    }),
+    fetchSections: vi.fn(async () => {
+      calls.push('sections');
+      return [ArchiveSectionModel.fromJson({ sid: '9', name: 'Served' })];
+    }),
+    startSdks: vi.fn(() => void calls.push('sdks')),
+    registerSession: vi.fn(() => void calls.push('session')),
+    applyUiDefaults: vi.fn(),
+    startDeepLinks: vi.fn(async () => void calls.push('links')),
+    registerWeChat: vi.fn(async () => void calls.push('wechat')),
+  };
+  GlobalCache.provideServices(services);
+  return { calls, services };
+}
+
+const agreedAndOpened = { has_user_agreed: 'true', has_first_open_app: 'false' };
+
+describe('GlobalCache.init', () => {
+  beforeEach(() => {
+    GlobalCache.reset();
+    GlobalNetworkService.reset();
+  });
+
+  it('on a first launch opens the stores but leaves the services and the session to the guide', async () => {
+    const { calls } = start({});
+    await GlobalCache.init();
+    expect(GlobalCache.isFirstOpenApp()).toBe(true);
+    expect(calls).toEqual(['store', 'links', 'wechat']);
+  });
+
+  it('with consent given but the guide not finished, leaves them to the guide too', async () => {
+    const { calls } = start({ has_user_agreed: 'true' });
+    await GlobalCache.init();
+    expect(calls).not.toContain('sdks');
+    expect(calls).not.toContain('session');
+  });
+
+  it('after the guide loads identity, configuration and sections, starts the SDKs, then registers the session', async () => {
+    const { calls } = start(agreedAndOpened);
+    await GlobalCache.init();
+    expect(calls).toEqual(['store', 'identity', 'config', 'sections', 'sdks', 'session', 'links', 'wechat']);
+    expect(GlobalCache.configModel?.lumbra?.name).toBe('From the service');
+    expect(GlobalCache.archiveSections.map((s) => s.sid)).toEqual(['9']);
+  });
+
+  it('offline, reads both defaults from the assets and asks the service nothing', async () => {
+    const { services } = start(agreedAndOpened, new FakeNetwork('none'));
+    await GlobalCache.init();
+    expect(services.fetchConfig).not.toHaveBeenCalled();
+    expect(services.fetchSections).not.toHaveBeenCalled();
+    expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
+    expect(GlobalCache.archiveSections.map((s) => s.name)).toContain('homeTab');
+  });
+
+  it('online with the service failing, falls back to the assets and still reaches the session', async () => {
+    const { services, calls } = start(agreedAndOpened);
+    vi.mocked(services.fetchConfig).mockRejectedValue(new Error('500'));
+    vi.mocked(services.fetchSections).mockRejectedValue(new Error('500'));
+    await GlobalCache.init();
+    expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
+    expect(GlobalCache.archiveSections.length).toBeGreaterThan(0);
+    expect(calls).toContain('session');
+  });
+
+  it('starts the SDKs once however often the guide runs the start step', async () => {
+    const { services } = start(agreedAndOpened);
+    await Promise.all([GlobalCache.initThirdPartySdk(), GlobalCache.initThirdPartySdk()]);
+    await GlobalCache.initThirdPartySdk();
+    expect(services.startSdks).toHaveBeenCalledTimes(1);
+    expect(services.fetchConfig).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKv } from '../platform/kv/MemoryKv.ts';
+import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
+import { box, BoxKeys } from './box.ts';
+
+describe('box', () => {
+  let plain: MemoryKv;
+  let secure: MemorySecureStorage;
+
+  beforeEach(async () => {
+    plain = new MemoryKv();
+    secure = new MemorySecureStorage();
+    await box.open(plain, secure);
+  });
+
+  it('reads back booleans, integers and texts at once and persists them in order', async () => {
+    box.write(BoxKeys.hasUserAgreed, true);
+    box.write(BoxKeys.currentAudioIndex, 3);
+    box.write(BoxKeys.lastLoginPhone, '13800001111');
+    expect(box.read(BoxKeys.hasUserAgreed)).toBe(true);
+    expect(box.read(BoxKeys.currentAudioIndex)).toBe(3);
+    await box.flush();
+    expect(Object.fromEntries(plain.values)).toEqual({
+      has_user_agreed: 'true',
+      key_save_current_audio_index: '3',
+      save_last_login_phone: '"13800001111"',
+    });
+  });
+
+  it('reads a key that was never written as absent', () => {
+    expect(box.read(BoxKeys.loginStatus)).toBeUndefined();
+  });
+
+  it('keeps the login token and the user record out of the plain container', async () => {
+    box.write(BoxKeys.authToken, 'secret-token');
+    box.write(BoxKeys.loginUserInfo, '{"token":"secret-token"}');
+    await box.flush();
+    expect([...plain.values.keys()]).toEqual([]);
+    expect(secure.values.get(BoxKeys.authToken)).toBe('"secret-token"');
+
+    await box.open(plain, secure);
+    expect(box.read(BoxKeys.authToken)).toBe('secret-token');
+    box.remove(BoxKeys.authToken);
+    await box.flush();
+    expect(secure.values.has(BoxKeys.authToken)).toBe(false);
+  });
+
+  it('moves a token left in the plain container into credential storage when it opens', async () => {
+    const old = new MemoryKv({ 'x-auth-token': '"old-token"', has_user_agreed: 'true' });
+    await box.open(old, secure);
+    expect(box.read(BoxKeys.authToken)).toBe('old-token');
+    expect(old.values.has('x-auth-token')).toBe(false);
+    expect(secure.values.get('x-auth-token')).toBe('"old-token"');
+  });
+});
