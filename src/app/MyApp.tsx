@@ -13,7 +13,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme.css';
+import '../ui/theme/theme.css';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
