@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { preload } from 'react-dom';
+import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { dp } from './dp.ts';
 
 interface Props {
@@ -9,24 +8,16 @@ interface Props {
   height: number;
   hasWidthAdaptive?: boolean;
   radius: number;
-  /** The large cover, fetched ahead so the now-playing page shows it at once. */
+  /** The large cover, fetched into the image cache ahead so the now-playing page shows it at once. */
   preloadUrl?: string;
 }
 
-/** A cover picture with rounded corners; a light grey box of the same size stands in when there is none. */
+/** A cover from the image cache with rounded corners; the light grey box stands in when there is none. */
 export function CoverImage({ url, width, height, hasWidthAdaptive = false, radius, preloadUrl }: Props) {
-  const [failed, setFailed] = useState<string>();
-  const box = {
-    width: hasWidthAdaptive ? '100%' : dp(width ?? height),
-    height: dp(height),
-    borderRadius: dp(radius),
-  };
-  const src = url ?? '';
-  const show = src !== '' && failed !== src;
-  if (preloadUrl) preload(preloadUrl, { as: 'image' });
+  const box = { width: hasWidthAdaptive ? '100%' : dp(width ?? height), height: dp(height), borderRadius: dp(radius) };
   return (
     <div className="explore-cover" style={box}>
-      {show && <img className="explore-cover-image" src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(src)} />}
+      {ImageUtil.customLoadNetworkImage(url ?? '', { w: width, h: height, hasWidthAdaptive, preloadUrl: preloadUrl ?? '' })}
     </div>
   );
 }

@@ -2,12 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArchiveAudioInfo, BannerContent } from '../../models/index.ts';
+import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
 import { ItemArchiveBannerWidget } from './ItemArchiveBannerWidget.tsx';
 import { ItemArchiveGridWidget } from './ItemArchiveGridWidget.tsx';
 import { ItemArchiveSquareWidget } from './ItemArchiveSquareWidget.tsx';
 import { ItemArchiveWidget } from './ItemArchiveWidget.tsx';
 import { ItemHeaderBannerWidget } from './ItemHeaderBannerWidget.tsx';
+
+vi.mock('../../ui/image/ImageUtil.tsx', async (actual) => {
+  const { ImageUtil: real } = await actual<{ ImageUtil: typeof ImageUtil }>();
+  return { ImageUtil: { ...real, customLoadNetworkImage: vi.fn(real.customLoadNetworkImage) } };
+});
 
 const fiveLines = 'one\ntwo\nthree\nfour\nfive';
 const bare = new ArchiveAudioInfo({ id: '1', title: 'No Cover', description: fiveLines });
@@ -25,19 +31,17 @@ describe('audio cards', () => {
     ['list row', <ItemArchiveWidget audio={bare} imageWidth={64} hasPadding={false} />, 'calc(64 * var(--dp, 1px))', 2],
   ])('a %s without a cover shows the grey box of its picture size, the title and the description cut after its lines', (_, card, width, lines) => {
     const { container } = render(card);
-    const cover = container.querySelector('.explore-cover') as HTMLElement;
-    expect(cover.querySelector('img')).toBeNull();
-    expect(cover.style.width).toBe(width);
+    const placeholder = container.querySelector('.explore-cover .lumbra-image-placeholder') as HTMLElement;
+    expect(placeholder.style.width).toBe(width);
+    expect(placeholder.style.background).toBe('rgb(250, 250, 250)');
     expect(screen.getByText('No Cover')).toBeInTheDocument();
     expect(screen.getByText((text) => text.startsWith('one'))).toHaveClass(`explore-clamp-${lines}`);
   });
 
-  it('draws the cover it is given, and its large cover is fetched ahead', () => {
-    const { container } = render(
-      <ItemArchiveGridWidget audio={new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverProUrl: 'http://x/large.svg' })} />,
-    );
-    expect(container.querySelector('.explore-cover img')).toHaveAttribute('src', 'http://x/c.svg');
-    expect(document.head.querySelector('link[rel="preload"][href="http://x/large.svg"]')).not.toBeNull();
+  it('draws the cover through the image cache, fetching the large cover into it ahead', () => {
+    vi.mocked(ImageUtil.customLoadNetworkImage).mockClear();
+    render(<ItemArchiveGridWidget audio={new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverProUrl: 'http://x/large.svg' })} />);
+    expect(ImageUtil.customLoadNetworkImage).toHaveBeenCalledWith('http://x/c.svg', expect.objectContaining({ w: 80, h: 80, preloadUrl: 'http://x/large.svg' }));
   });
 });
 
