@@ -13,8 +13,7 @@ export function RouteScope({ leaving, children }: { leaving: boolean; children: 
     scope.seal();
     return () => scope.dispose();
   }, [scope]);
-  useEffect(() => {
-    if (leaving) scope.leave();
-  }, [leaving, scope]);
+  // At once, not in an effect: a page built in the same pass must not be handed this route's controller.
+  if (leaving) scope.leave();
   return children;
 }
