@@ -5,7 +5,7 @@ export interface Envelope {
   data?: unknown;
 }
 
-export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 0, message: 'success' } : { code: 0, message: 'success', data });
+export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 0, message: '' } : { code: 0, message: '', data });
 
 export const fail = (code: number, message: string): Envelope => ({ code, message });
 
@@ -13,6 +13,9 @@ export const fail = (code: number, message: string): Envelope => ({ code, messag
 export const Codes = {
   badSignature: 1001,
   badRequest: 1002,
+  alreadyBound: 1003,
   notFound: 1004,
+  /** A scene needs membership or quota: the app opens the purchase sheet. */
+  membershipRequired: 1006,
   tokenInvalid: 2001,
 } as const;

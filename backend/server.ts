@@ -4,13 +4,16 @@ import multipart from '@fastify/multipart';
 import { Codes, fail } from './envelope.ts';
 import { requestSign } from './sign.ts';
 import { registerRoutes } from './routes/index.ts';
+import type { StandInState } from './state/StandInState.ts';
 
 export interface BackendOptions {
   /** The shared signing key; the same setting the app is built with. */
   signKey: string;
-  /** The address the service is reached at, for the file links it hands out. */
-  publicUrl: string;
+  /** The address the service is reached at, for the file links it hands out; by default the request's host. */
+  publicUrl?: string;
   logger?: boolean;
+  /** How long an AI job runs before it finishes (4 s unless a test wants it sooner). */
+  aiJobMs?: number;
 }
 
 /** The headers the app sends on every request; the browser asks for them in CORS preflights. */
@@ -27,6 +30,13 @@ function signedParams(request: FastifyRequest): Record<string, unknown> {
     return { type: typeof type === 'string' ? type : '' };
   }
   return body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the stand-in remembers while it runs (tests look into it). */
+    state: StandInState;
+  }
 }
 
 export async function buildServer(options: BackendOptions): Promise<FastifyInstance> {
@@ -59,6 +69,7 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
     }
   });
 
-  await registerRoutes(app, options);
+  const state = await registerRoutes(app, options);
+  app.decorate('state', state);
   return app;
 }

@@ -6,5 +6,8 @@ const run = (args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run(['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+// Several checkouts may test at once: E2E_OUT_DIR, APP_PORT and VITE_API_BASE_URL in the environment
+// override the e2e env file's build folder and ports.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+run(['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
 run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

@@ -6,7 +6,7 @@ import { startBackend } from '../backend/main.ts';
  * file names the ports: `development` for `npm start`, `e2e` for the browser tests.
  */
 export async function serve(mode: string, options: { build: boolean }) {
-  const outDir = mode === 'development' ? 'dist' : `dist-${mode}`;
+  const outDir = mode === 'development' ? 'dist' : (process.env.E2E_OUT_DIR ?? `dist-${mode}`);
   const env = loadEnv(mode, process.cwd(), '');
   if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
   const backend = await startBackend(mode);

@@ -4,12 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { GuidePage } from '../account/guide/GuidePage.tsx';
+import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { ProxyUtil } from '../core/ProxyUtil.ts';
 import { tr } from '../core/l10n/i18n.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { HomePage } from './home/HomePage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
@@ -45,6 +48,7 @@ const pages = [...routePages, ...slideUpPages];
 export function MyApp() {
   useEffect(() => {
     document.title = tr('appTitle');
+    void ProxyUtil.setProxyAdapter(ApiService.client);
   }, []);
   return (
     <IonApp>
@@ -57,6 +61,7 @@ export function MyApp() {
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
+      <UiHost />
       <OverlayDialogHost />
     </IonApp>
   );

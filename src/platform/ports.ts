@@ -1,7 +1,10 @@
+import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
+import type { HapticsPort } from './haptics/HapticsPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
+import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
@@ -15,6 +18,9 @@ export interface Ports {
   files: FilesPort;
   screen: ScreenPort;
   lifecycle: AppLifecyclePort;
+  audioPlayer: AudioPlayerPort;
+  launcher: LauncherPort;
+  haptics: HapticsPort;
 }
 
 const installed: Partial<Ports> = {};

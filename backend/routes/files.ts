@@ -1,0 +1,60 @@
+import { createHash } from 'node:crypto';
+import type { MultipartFile } from '@fastify/multipart';
+import { ok } from '../envelope.ts';
+import { badRequest, header, type Routes } from './op.ts';
+import { Codes, fail } from '../envelope.ts';
+
+const contentTypes: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp',
+  m4a: 'audio/mp4', aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav',
+};
+
+/** A firmware image: bytes that depend only on the file name, so a download can be checked. */
+export function firmwareImage(name: string): Buffer {
+  const out = Buffer.alloc(48 * 1024);
+  let block = createHash('sha256').update(name).digest();
+  for (let at = 0; at < out.length; at += block.length) {
+    block.copy(out, at);
+    block = createHash('sha256').update(block).digest();
+  }
+  return out;
+}
+
+const uploadTypes: Record<string, string> = { '/upload/image': 'avatar', '/upload/audio': 'voiceid_resource' };
+
+/** Uploads (multipart "type" + "files") and plain GETs of the uploaded files and the firmware images. */
+export function fileRoutes(routes: Routes) {
+  const { app, state } = routes;
+  for (const [path, type] of Object.entries(uploadTypes)) {
+    app.post(path, async (request, reply) => {
+      const token = header(request, 'token');
+      if (!token || !state.userOfToken(token)) return reply.code(401).send(fail(Codes.tokenInvalid, 'Please log in first'));
+      if (!request.isMultipart()) return badRequest('Expected a multipart form');
+      const body = request.body as { type?: { value?: unknown }; files?: MultipartFile };
+      if (body.type?.value !== type) return badRequest(`Expected type ${type}`);
+      const file = body.files;
+      if (!file || typeof file.toBuffer !== 'function') return badRequest('Missing file');
+      const bytes = await file.toBuffer();
+      if (bytes.length === 0) return badRequest('The file is empty');
+      const id = state.nextId('u');
+      const name = (file.filename || 'file').replace(/[^\w.-]/g, '_');
+      state.uploads.set(id, { bytes, name });
+      const base = routes.publicUrl ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+      return ok({ url: `${base}/files/uploads/${id}/${name}` });
+    });
+  }
+
+  app.get('/files/uploads/:id/:name', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const file = state.uploads.get(id);
+    if (!file) return reply.code(404).send();
+    const ext = file.name.split('.').pop()?.toLowerCase() ?? '';
+    return reply.header('Content-Type', contentTypes[ext] ?? 'application/octet-stream').send(file.bytes);
+  });
+
+  app.get('/files/firmware/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!/^[\w.-]+\.ufw$/.test(name)) return reply.code(404).send();
+    return reply.header('Content-Type', 'application/octet-stream').send(firmwareImage(name));
+  });
+}

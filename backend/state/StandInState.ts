@@ -1,0 +1,198 @@
+import { randomBytes } from 'node:crypto';
+import { dateOnly, dateTime } from './clock.ts';
+
+export interface Alarm {
+  id: number;
+  alarm_type: string | null;
+  alarm_time: string | null;
+  alarm_repeat_days: string | null;
+  alarm_repeat_weekday: number | null;
+  alarm_gradual_minutes: number | null;
+  alarm_snooze: number | null;
+  alarm_audio_tag: string | null;
+  alarm_enabled: number | null;
+}
+
+export interface Device {
+  id: string;
+  mac: string;
+  device_name: string;
+  blue_address: string;
+  model_type: string;
+  created_at: string;
+  settings: Record<string, unknown>;
+  alarms: Alarm[];
+}
+
+export interface Playlist {
+  id: string;
+  name: string;
+  created_at: string;
+  ids: string[];
+}
+
+export interface VoiceJob {
+  vid: string;
+  voice_id: string;
+  sample_url: string;
+  startedAt: number;
+  title?: string;
+  confirmed: boolean;
+}
+
+export interface Creation {
+  cid: string;
+  query: string;
+  voice_id: string;
+  startedAt: number;
+  /** Set once the job's end was noticed: the created item's id. */
+  itemId?: string;
+  /** Prompts that ask for it fail, so the failure path can be tried. */
+  fails: boolean;
+}
+
+export interface Notice {
+  id: string;
+  msg_type: string;
+  send_type: string;
+  biz_type: string;
+  title: string;
+  contents: string;
+  created_at: string;
+  status: number;
+}
+
+export interface Order {
+  order_id: string;
+  order_no: string;
+  gid: string;
+  created_at: string;
+}
+
+export interface User {
+  nxid: string;
+  phone: string;
+  nickname: string;
+  avatar_url: string | null;
+  gender: number;
+  birth_date: string | null;
+  created_at: string;
+  update_at: string;
+  vip_deadline: string | null;
+  isVip: number;
+  vid_quota: number;
+  vid_available: number;
+  tts_quota: number;
+  tts_available: number;
+  favourites: string[];
+  subscriptions: string[];
+  playlists: Playlist[];
+  deviceAudio: string[];
+  devices: Device[];
+  voices: VoiceJob[];
+  creations: Creation[];
+  notices: Notice[];
+  orders: Order[];
+  feedback: string[];
+  registrationId?: string;
+}
+
+const noticeTitles: Array<[string, string]> = [
+  ['Welcome to Noctiva', 'Your account is ready. Explore sleep sounds, stories and meditations, and bind your Lumbra from the device tab.'],
+  ['Try a voice skin', 'Record thirty seconds of your voice and the AI will read bedtime stories in it.'],
+  ['Sleep tip', 'Keep the bedroom cool and dark, and start the same sound at the same time every night.'],
+];
+
+/**
+ * What the stand-in remembers while it runs: users by phone, their login tokens, libraries,
+ * devices, AI jobs, notices and orders. Nothing is written to disk.
+ */
+export class StandInState {
+  readonly users = new Map<string, User>();
+  readonly tokens = new Map<string, string>();
+  readonly uploads = new Map<string, { bytes: Buffer; name: string }>();
+  private seq = 1;
+
+  constructor(readonly aiJobMs: number) {}
+
+  nextId(prefix = ''): string {
+    return `${prefix}${this.seq++}`;
+  }
+
+  userOfToken(token: string): User | undefined {
+    const phone = this.tokens.get(token);
+    return phone === undefined ? undefined : this.users.get(phone);
+  }
+
+  /** The user of `phone`, registered on first login, with a fresh token. */
+  login(phone: string): { user: User; token: string } {
+    let user = this.users.get(phone);
+    if (!user) {
+      user = this.register(phone);
+      this.users.set(phone, user);
+    }
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, phone);
+    return { user, token };
+  }
+
+  logout(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  deleteUser(user: User): void {
+    this.users.delete(user.phone);
+    for (const [token, phone] of this.tokens) if (phone === user.phone) this.tokens.delete(token);
+  }
+
+  /** Which user holds a device, by MAC address. */
+  ownerOfDevice(mac: string): User | undefined {
+    for (const user of this.users.values()) if (user.devices.some((d) => d.mac === mac)) return user;
+    return undefined;
+  }
+
+  private register(phone: string): User {
+    const now = Date.now();
+    const notices: Notice[] = [];
+    // Enough notices for two pages of the message list.
+    for (let i = 0; i < 22; i++) {
+      const [title, contents] = noticeTitles[i % noticeTitles.length]!;
+      notices.push({
+        id: this.nextId('m'),
+        msg_type: 'system',
+        send_type: 'all',
+        biz_type: 'notice',
+        title: i < noticeTitles.length ? title : `${title} (${i + 1})`,
+        contents,
+        created_at: dateTime(now - i * 3_600_000),
+        status: i < 3 ? 0 : 1,
+      });
+    }
+    return {
+      nxid: `NX${String(100000 + this.users.size + 1)}`,
+      phone,
+      nickname: `Sleeper ${phone.slice(-4)}`,
+      avatar_url: null,
+      gender: 0,
+      birth_date: null,
+      created_at: dateTime(now - 12 * 86_400_000),
+      update_at: dateTime(now),
+      vip_deadline: null,
+      isVip: 0,
+      vid_quota: 3,
+      vid_available: 3,
+      tts_quota: 5,
+      tts_available: 5,
+      favourites: ['1003', '1024'],
+      subscriptions: ['803'],
+      playlists: [{ id: this.nextId('p'), name: 'Bedtime', created_at: dateOnly(now), ids: ['1001', '1034', '1046'] }],
+      deviceAudio: [],
+      devices: [],
+      voices: [],
+      creations: [],
+      notices,
+      orders: [],
+      feedback: [],
+    };
+  }
+}

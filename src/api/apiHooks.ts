@@ -1,0 +1,97 @@
+import type { ArchiveAudioInfo, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
+
+/** What the device operations read and write of the bound-device controller. */
+export interface DeviceControllerHandle {
+  /** The bound device's MAC address; "" while none is bound. */
+  readonly deviceMac: string;
+  /** The BLE link to the device is up. */
+  readonly isConnected: boolean;
+  /** The bound device is the model with Wi-Fi. */
+  readonly isWifiModel: boolean;
+  currentDevice?: MineDeviceModel;
+}
+
+/** The audio engine's local-store manager, as far as the favourites and subscriptions mirror needs it. */
+export interface MusicStoreHandle {
+  resetFavoritesListRealm(list: ArchiveAudioInfo[]): Promise<void> | void;
+  resetSubscribeListRealm(list: SubInfo[]): Promise<void> | void;
+}
+
+/**
+ * What the API client needs from the layers above it: the toast, the loading overlay, the session,
+ * navigation, the BLE link, the device controller, the audio engine's local store and the push
+ * badge. Every entry does nothing until start-up installs the real one; tests replace entries to
+ * observe them.
+ */
+export interface ApiHooks {
+  /** A centred toast of `message`, two seconds. */
+  showToast(message: string): void;
+  /** Closes the app-wide loading overlay. */
+  closeLoading(): void;
+  /** The session ends its local login (the service answered code 2001). */
+  clearUserInfo(): Promise<void> | void;
+  /** The session records a fresh login. */
+  setLoginUserInfo(user: UserModel): Promise<void> | void;
+  /** The session replaces and stores its user. */
+  updateUserInfo(user: UserModel): Promise<void> | void;
+  /** The session keeps the number of the last generated order. */
+  setLastOrderId(orderNo: string): void;
+  /** Opens the membership purchase sheet. */
+  toPurchaseVipPage(): void;
+  /** Goes to a route, going back to it when it is on the stack already. */
+  smartJumpTo(route: string): void;
+  /** Writes one {"key", "value"} command to the device; true when written (or when there is no link). */
+  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
+  /** Ends the BLE link to the device. */
+  disconnectBle(): Promise<void>;
+  /** The device controller; throws while it is not registered. */
+  deviceController(): DeviceControllerHandle;
+  /** The audio engine's store manager; none while the engine or its manager is not there. */
+  musicStore(): MusicStoreHandle | undefined;
+  /** Sets the app icon's badge number. */
+  setBadge(count: number): Promise<unknown> | void;
+}
+
+const noDevice: DeviceControllerHandle = { deviceMac: '', isConnected: false, isWifiModel: false };
+
+const defaults: ApiHooks = {
+  showToast: () => {},
+  closeLoading: () => {},
+  clearUserInfo: () => {},
+  setLoginUserInfo: () => {},
+  updateUserInfo: () => {},
+  setLastOrderId: () => {},
+  toPurchaseVipPage: () => {},
+  smartJumpTo: () => {},
+  sendBleKeyByDeviceOrder: async () => true,
+  disconnectBle: async () => {},
+  deviceController: () => noDevice,
+  musicStore: () => undefined,
+  setBadge: () => {},
+};
+
+export const apiHooks: ApiHooks = { ...defaults };
+
+/** Start-up (or a test) installs the real hooks. */
+export function installApiHooks(hooks: Partial<ApiHooks>): void {
+  Object.assign(apiHooks, hooks);
+}
+
+/** Back to the no-op defaults (tests). */
+export function resetApiHooks(): void {
+  Object.assign(apiHooks, defaults);
+}
+
+/** Prints a failure by its name and message only: error objects of the client carry headers. */
+export function printFailure(what: string, error: unknown): void {
+  console.log(`${what}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+}
+
+/** Starts a step without waiting for it; its failure is printed. */
+export function fireAndForget(what: string, step: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(step()).catch((error: unknown) => printFailure(what, error));
+  } catch (error) {
+    printFailure(what, error);
+  }
+}

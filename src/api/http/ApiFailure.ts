@@ -1,0 +1,46 @@
+import { AxiosError } from 'axios';
+
+/**
+ * Why a request got no usable reply: a refused duplicate ("cancel"), a time-out, no connection,
+ * an error status without a readable envelope, a body that did not decode, or a success status
+ * without an envelope where the operation needs one.
+ */
+export type ApiFailureKind = 'cancel' | 'timeout' | 'connection' | 'status' | 'decode' | 'noEnvelope' | 'other';
+
+/**
+ * The one failure that leaves the HTTP layer. It carries the kind, the path and the status, and
+ * nothing of the request itself: callers print failures, and the client's own error objects hold
+ * the signed headers and the body.
+ */
+export class ApiFailure extends Error {
+  override readonly name = 'ApiFailure';
+
+  constructor(
+    readonly kind: ApiFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Marks the refusal of a duplicate, which must not release the key of the request in flight. */
+export const duplicateRefusal = Symbol('duplicateRefusal');
+
+export function toApiFailure(error: unknown, path: string): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  if (error instanceof AxiosError) {
+    if ((error as unknown as Record<symbol, unknown>)[duplicateRefusal]) {
+      return new ApiFailure('cancel', 'Request already in progress');
+    }
+    const status = error.response?.status;
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return new ApiFailure('timeout', `${path}: ${error.message}`);
+    }
+    if (status !== undefined) return new ApiFailure('status', `${path}: ${error.message}`, status);
+    if (error.code === AxiosError.ERR_BAD_RESPONSE) return new ApiFailure('decode', `${path}: ${error.message}`);
+    return new ApiFailure('connection', `${path}: ${error.message}`);
+  }
+  if (error instanceof SyntaxError) return new ApiFailure('decode', `${path}: ${error.message}`);
+  return new ApiFailure('other', `${path}: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -1,0 +1,14 @@
+export { LumbraApi } from './LumbraApi.ts';
+export { AiApi, statusUnknown, codeMembershipRequired } from './AiApi.ts';
+export { AudioApi, type PlaylistTarget } from './AudioApi.ts';
+export { ConfigInfoApi, type LoginRequest } from './ConfigInfoApi.ts';
+export { DeviceApi, bindPageDelayMs, type DeviceReport } from './DeviceApi.ts';
+export { ImageAudioApi, otaFileName } from './ImageAudioApi.ts';
+export { PayApi } from './PayApi.ts';
+export { UserApi, type UserEdit } from './UserApi.ts';
+export { apiHandle, codeLoginEnded } from './apiHandle.ts';
+export { apiHooks, installApiHooks, resetApiHooks, type ApiHooks, type DeviceControllerHandle, type MusicStoreHandle } from './apiHooks.ts';
+export { ApiService } from './http/ApiService.ts';
+export { ApiFailure, type ApiFailureKind } from './http/ApiFailure.ts';
+export { DeviceUtils } from './http/DeviceUtils.ts';
+export { CryptoUtil } from './http/CryptoUtil.ts';

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { AudioPlayer } from './AudioPlayer.ts';
+import { FakeAudioOutput } from './FakeAudioOutput.ts';
+import { MediaSessionBridge, type MediaSessionLike } from './MediaSessionBridge.ts';
+import { startAudioService } from './startAudioService.ts';
+import { sources } from './testSources.ts';
+
+/** A media session as a lock screen sees it: what is shown, and the buttons it can press. */
+class StubSession implements MediaSessionLike {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  positionState?: MediaPositionState;
+  readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
+  handlerCalls = 0;
+
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
+    this.handlerCalls++;
+    if (handler) this.handlers.set(action, handler);
+    else this.handlers.delete(action);
+  }
+
+  setPositionState(state?: MediaPositionState): void {
+    this.positionState = state;
+  }
+
+  press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
+    this.handlers.get(action)?.({ action, ...details });
+  }
+}
+
+async function bridged() {
+  const output = new FakeAudioOutput();
+  const player = new AudioPlayer(output);
+  const session = new StubSession();
+  const stop = new MediaSessionBridge(player, session, (init) => init as MediaMetadata).start();
+  await player.setPlaylist(sources('abc'));
+  output.advance(0);
+  return { output, player, session, stop };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('MediaSessionBridge', () => {
+  it('shows the current item and follows it', async () => {
+    const { player, session } = await bridged();
+    expect(session.metadata).toEqual({
+      title: 'Title a',
+      artist: 'Artist a',
+      album: 'Nature',
+      artwork: [{ src: 'https://cdn.test/a.jpg' }],
+    });
+
+    await player.setPlaylist([{ url: 'u', tag: { id: 'x', title: 'X', album: '', artworkUrl: '' } }]);
+    expect(session.metadata).toEqual({ title: 'X', artist: '', album: '', artwork: [] });
+
+    await player.clear();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+  });
+
+  it('its controls drive the player', async () => {
+    const { output, player, session } = await bridged();
+
+    session.press('play');
+    await settle();
+    expect(player.playerState$.value.playing).toBe(true);
+    session.press('nexttrack');
+    session.press('nexttrack');
+    session.press('previoustrack');
+    await settle();
+    expect(player.currentIndex$.value).toBe(1);
+    output.advance(0);
+    session.press('seekto', { seekTime: 12.5 });
+    await settle();
+    expect(output.position).toBe(12_500);
+    session.press('pause');
+    await settle();
+    expect(player.playerState$.value.playing).toBe(false);
+  });
+
+  it('shows the playing state and the position in seconds, and clears the position while the length is unknown', async () => {
+    const { output, player, session } = await bridged();
+    expect(session.playbackState).toBe('paused');
+    expect(session.positionState).toEqual({ duration: 60, position: 0, playbackRate: 1 });
+
+    await player.play();
+    output.advance(1_500);
+    expect(session.playbackState).toBe('playing');
+    expect(session.positionState).toEqual({ duration: 60, position: 1.5, playbackRate: 1 });
+
+    output.durations.set('https://cdn.test/b.mp3', undefined);
+    await player.next();
+    output.advance(0);
+    expect(session.positionState).toBeUndefined();
+  });
+
+  it('unbinding removes its controls', async () => {
+    const { session, stop } = await bridged();
+    expect([...session.handlers.keys()]).toEqual(['play', 'pause', 'previoustrack', 'nexttrack', 'seekto']);
+    stop();
+    expect(session.handlers.size).toBe(0);
+  });
+});
+
+describe('startAudioService', () => {
+  it('binds the media session once, and does nothing where there is none', async () => {
+    const player = new AudioPlayer(new FakeAudioOutput());
+    const session = new StubSession();
+
+    await startAudioService(player, undefined);
+    await startAudioService(player, session);
+    await startAudioService(player, session);
+
+    expect(session.handlerCalls).toBe(5);
+  });
+});

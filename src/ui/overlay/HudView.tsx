@@ -1,0 +1,23 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { hud } from './hud.ts';
+import './hud.css';
+
+/** The loading overlay's box (dark, fading circles) or its toast, over a page that takes no touches. */
+export const HudView = observer(function HudView() {
+  if (hud.mode === 'none') return null;
+  return (
+    <div className={`lumbra-hud lumbra-hud-${hud.mode === 'toast' ? hud.position : 'center'}`} data-testid="hud">
+      {hud.mode === 'loading' ? (
+        <div className="lumbra-hud-box" role="progressbar">
+          <IonSpinner name="circles" className="lumbra-hud-spinner" />
+          {hud.text !== '' && <div className="lumbra-hud-text">{hud.text}</div>}
+        </div>
+      ) : (
+        <div className="lumbra-hud-box lumbra-hud-toast" role="status">
+          {hud.text}
+        </div>
+      )}
+    </div>
+  );
+});

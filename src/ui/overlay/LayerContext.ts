@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+import { uiHooks } from '../uiHooks.ts';
+
+export interface LayerHandle {
+  /** Closes the dialog, sheet or page this content is shown in, with an optional result. */
+  close(result?: unknown): void;
+}
+
+/** Outside a layer, closing means one step back, as a routed page would. */
+const outside: LayerHandle = { close: () => uiHooks.goBack() };
+
+export const LayerContext = createContext<LayerHandle>(outside);
+
+/** The layer that shows this content. */
+export const useLayer = (): LayerHandle => useContext(LayerContext);

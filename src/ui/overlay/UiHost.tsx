@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { HudView } from './HudView.tsx';
+import { LayerView } from './LayerView.tsx';
+import { snackBarState } from './SnackBarHelper.ts';
+import { SnackBarView } from './SnackBarView.tsx';
+import { uiLayers } from './layers.ts';
+
+/** Above Ionic's own overlays (100) and the router (0). */
+const LAYER_BACK_PRIORITY = 110;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/**
+ * The back key while a layer shows: a sheet or slide-up page closes; a dialog stays, and the back
+ * step goes no further (the page beneath must not go back behind it).
+ */
+function onBackButton(event: Event) {
+  const top = uiLayers.top;
+  if (!top) return;
+  (event as CustomEvent<BackButtonDetail>).detail.register(LAYER_BACK_PRIORITY, () => {
+    if (top.spec.kind !== 'dialog') uiLayers.close(top);
+  });
+}
+
+/**
+ * The host of the app-wide dialogs, sheets, slide-up pages, loading overlay, toasts and notice bar.
+ * The root view mounts it once inside `IonApp`.
+ */
+export const UiHost = observer(function UiHost() {
+  useEffect(() => snackBarState.attachHost(), []);
+
+  useEffect(() => {
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, []);
+
+  return (
+    <>
+      {uiLayers.layers.map((layer) => (
+        <LayerView key={layer.id} layer={layer} />
+      ))}
+      <SnackBarView />
+      <HudView />
+    </>
+  );
+});

@@ -1,0 +1,43 @@
+import { createAnimation, type Animation } from '@ionic/react';
+
+type Builder = (baseEl: HTMLElement) => Animation;
+
+const partsOf = (baseEl: HTMLElement) => {
+  const root = baseEl.shadowRoot ?? baseEl;
+  return {
+    wrapper: root.querySelector<HTMLElement>('.modal-wrapper'),
+    backdrop: root.querySelector<HTMLElement>('ion-backdrop'),
+  };
+};
+
+/** Slides the modal in from below the screen, fading its backdrop in. */
+export const slideUpEnter =
+  (ms: number, easing = 'ease'): Builder =>
+  (baseEl) => {
+    const { wrapper, backdrop } = partsOf(baseEl);
+    const animation = createAnimation().addElement(baseEl).duration(ms).easing(easing);
+    if (wrapper) animation.addAnimation(createAnimation().addElement(wrapper).fromTo('transform', 'translateY(100%)', 'translateY(0)'));
+    if (backdrop) animation.addAnimation(createAnimation().addElement(backdrop).fromTo('opacity', '0.01', 'var(--backdrop-opacity)'));
+    return animation;
+  };
+
+/** The same slide, back down. */
+export const slideDownLeave =
+  (ms: number, easing = 'ease'): Builder =>
+  (baseEl) =>
+    slideUpEnter(ms, easing)(baseEl).direction('reverse');
+
+/** Fades the whole modal in (dialogs). */
+export const fadeEnter =
+  (ms: number): Builder =>
+  (baseEl) => {
+    const { wrapper } = partsOf(baseEl);
+    const animation = createAnimation().addElement(baseEl).duration(ms).easing('ease-out');
+    if (wrapper) animation.addAnimation(createAnimation().addElement(wrapper).fromTo('opacity', '0', '1'));
+    return animation;
+  };
+
+export const fadeLeave =
+  (ms: number): Builder =>
+  (baseEl) =>
+    fadeEnter(ms)(baseEl).direction('reverse');

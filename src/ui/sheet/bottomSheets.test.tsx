@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeStack } from '../../core/navigation/routeStack.ts';
+import { pressBack, renderWithHost, settle } from '../testing/renderWithHost.tsx';
+import { uiLayers } from '../overlay/layers.ts';
+import { useLayer } from '../overlay/LayerContext.ts';
+import { ArrayUtils } from '../util/ArrayUtils.ts';
+import { DialogUtil } from '../dialog/DialogUtil.tsx';
+import {
+  SheetRouteNames,
+  showBottomSheetViewWith,
+  showSelectionsAdaptiveWith,
+  showSelectionsListWith,
+  toNavigatorBottomSheetViewWith,
+} from './bottomSheets.tsx';
+
+function Picker() {
+  const layer = useLayer();
+  return <button onClick={() => layer.close('male')}>Male</button>;
+}
+
+beforeEach(() => routeStack.reset([{ id: 0, name: '/', kind: 'page' }]));
+afterEach(async () => {
+  while (uiLayers.closeTop());
+  await settle();
+});
+
+describe('showBottomSheetViewWith', () => {
+  it('carries its route name while it shows and settles with the result its content closes with', async () => {
+    renderWithHost();
+    const result = showBottomSheetViewWith(<Picker />);
+    await settle();
+    expect(routeStack.currentName).toBe(SheetRouteNames.bottomSheet);
+    expect(ArrayUtils.needHideMiniPlayerList).toContain(routeStack.currentName);
+    fireEvent.click(screen.getByText('Male'));
+    await expect(result).resolves.toBe('male');
+    expect(routeStack.currentName).toBe('/');
+  });
+
+  it('closes on the back key, without the page beneath going back', async () => {
+    renderWithHost();
+    const result = showBottomSheetViewWith(<p>Queue</p>, { routeName: 'show_bottom_sheet_viewWith' });
+    await settle();
+    const router = vi.fn();
+    await pressBack(router);
+    await expect(result).resolves.toBeUndefined();
+    expect(router).not.toHaveBeenCalled();
+    expect(routeStack.currentName).toBe('/');
+    await settle();
+    expect(screen.queryByText('Queue')).not.toBeInTheDocument();
+  });
+
+  it('caps its height at the given share of the screen', async () => {
+    renderWithHost();
+    void showBottomSheetViewWith(<p>Tall</p>, { max: 0.5 });
+    await settle();
+    const modal = screen.getByText('Tall').closest('ion-modal')!;
+    expect(modal.style.getPropertyValue('--max-height')).toBe('50%');
+    expect(modal.backdropDismiss).toBe(true);
+  });
+
+  it('keeps a dialog opened over it on top, and the back key then goes nowhere', async () => {
+    renderWithHost();
+    void showBottomSheetViewWith(<p>Sheet</p>);
+    void DialogUtil.showPublicPromptDialog('Sure?');
+    await settle();
+    await pressBack();
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/', SheetRouteNames.bottomSheet, 'show_public_dialog']);
+  });
+});
+
+describe('the other sheets', () => {
+  it('lists rows under the handle and a title, under "show_model_bottom"', async () => {
+    renderWithHost();
+    showSelectionsListWith([<p key="a">WeChat Friend</p>, <p key="b">Moments</p>], { title: 'Share To' });
+    await settle();
+    expect(routeStack.currentName).toBe(SheetRouteNames.selections);
+    const list = document.querySelector('.lumbra-selections-list')!;
+    expect([...list.children].map((c) => c.className || c.textContent)).toEqual([
+      'lumbra-grab-handle',
+      'lumbra-selections-title',
+      'WeChat Friend',
+      'Moments',
+      '',
+    ]);
+  });
+
+  it('closes the name editor page on a tap above it', async () => {
+    renderWithHost();
+    const closed = showSelectionsAdaptiveWith(<input aria-label="name" />);
+    await settle();
+    expect(routeStack.currentName).toBe(SheetRouteNames.adaptive);
+    fireEvent.click(screen.getByTestId('adaptive-space'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(routeStack.currentName).toBe('/');
+  });
+
+  it('slides a page up under its own route name', async () => {
+    renderWithHost();
+    const closed = toNavigatorBottomSheetViewWith(<Picker />, '/audio/audioInfoWidget');
+    await settle();
+    expect(routeStack.current).toMatchObject({ name: '/audio/audioInfoWidget', kind: 'slideUp' });
+    fireEvent.click(screen.getByText('Male'));
+    await expect(closed).resolves.toBe('male');
+  });
+});

@@ -1,0 +1,70 @@
+import { filmOutline, musicalNoteOutline, recordingOutline } from 'ionicons/icons';
+import { tr } from '../../core/l10n/i18n.ts';
+
+const translated = (keys: readonly string[]) => keys.map((key) => tr(key));
+
+/** The fixed lists of the interface. Translated lists are looked up anew on every read. */
+export const ArrayUtils = {
+  /** Repeat days, Monday first: position i belongs to position i of an alarm's repeat-day flags. */
+  get alarmRepeatStrItems(): string[] {
+    return translated([
+      'alarmRepeatMonday',
+      'alarmRepeatTuesday',
+      'alarmRepeatWednesday',
+      'alarmRepeatThursday',
+      'alarmRepeatFriday',
+      'alarmRepeatSaturday',
+      'alarmRepeatSunday',
+    ]);
+  },
+
+  /** Alarm tone names; an alarm's tone number is the position in this list. */
+  get alarmAudioStrList(): string[] {
+    return translated(['alarmToneDawn', 'alarmToneGlow', 'alarmToneMountain']);
+  },
+
+  /** The ways to make a voice skin; tips and icons below share their positions. */
+  get addVoiceSkinList(): string[] {
+    return translated(['addVoiceSkinVideo', 'addVoiceSkinAudio', 'addVoiceSkinRecord']);
+  },
+
+  get addVoiceSkinTipList(): string[] {
+    return translated(['addVoiceSkinVideoTip', 'addVoiceSkinAudioTip', 'addVoiceSkinRecordTip']);
+  },
+
+  /** Ionicons for a video collection, a music note and a recording. */
+  addVoiceSkinIconList: [filmOutline, musicalNoteOutline, recordingOutline] as readonly string[],
+
+  guideImageList: [
+    'assets/images/img_guide_one.png',
+    'assets/images/img_guide_two.png',
+    'assets/images/img_guide_three.png',
+  ] as readonly string[],
+
+  /** Routes and sheets on which the bottom-bar and mini-player overlay is removed (exact names). */
+  needHideMiniPlayerList: [
+    'show_selections_adaptive_with',
+    'show_bottom_sheet_viewWith',
+    'show_model_bottom',
+    '/audio/audioInfoWidget',
+    '/create/createScenesPage',
+    '/vip/purchaseVipPage',
+    '/sound/addVoiceSkinPage',
+    '/sound/soundSkinPage',
+    '/sound/skinAudioPlayer',
+    '/sound/createSoundSkinPage',
+    '/mine/setting/personInfoWidget',
+    '/mine/setting/mineSettingPage',
+    '/mine/message/messageList',
+    '/mine/message/messageInfo',
+    '/login/jVerifyPage',
+    '/login/loginMobilePage',
+    '/audio/artistInfoPage/multiSelectArtistPage',
+    '/device/bind/bindGuideWidget',
+    '/device/bind/searchSettingWidget',
+    '/device/bind/wifiConnectPage',
+    '/device/operation/operationAllDevicePage',
+    '/home/device/deviceConnectResultWidget',
+    '/home/device/pairingResultFailPage',
+  ] as readonly string[],
+};

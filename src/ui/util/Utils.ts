@@ -1,0 +1,55 @@
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { ports } from '../../platform/ports.ts';
+import { uiHooks } from '../uiHooks.ts';
+
+const RETRY_PAUSE_MS = 2000;
+const APP_SCHEME = 'noctivalumbra';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const Utils = {
+  /**
+   * Runs `step` up to `maxRetries` times in all, 2 s apart, and gives its first result; when every
+   * attempt fails, fails with the last attempt's error. With `maxRetries` below 1 nothing runs.
+   */
+  async retry<T>(step: () => Promise<T>, maxRetries = 5): Promise<T | undefined> {
+    for (let attempt = 1; attempt <= maxRetries; attempt++) {
+      try {
+        return await step();
+      } catch (error) {
+        if (attempt === maxRetries) throw error;
+        await pause(RETRY_PAUSE_MS);
+      }
+    }
+    return undefined;
+  },
+
+  /** Where a downloaded firmware file is handed to the update library. */
+  async getFilePath(): Promise<string> {
+    return `${await ports.files.externalCacheDir()}/update.ufw`;
+  },
+
+  /** Opens the registration-lookup page (a build setting) outside the app. */
+  async launchExternalApplicationURL(): Promise<void> {
+    const url = buildSettings.text('VITE_ICP_LOOKUP_URL');
+    if (!(await ports.launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+    await ports.launcher.openExternal(url);
+  },
+
+  /**
+   * Handles one incoming link: a web link opens in the in-app web page (its full text when given,
+   * else scheme, host and path); a link of the app's scheme with the path "create" shows that
+   * creation; anything else does nothing. A WeChat callback through the universal link is ignored.
+   */
+  schemeJumpPublicUrl(link: URL, url?: string): void {
+    const scheme = link.protocol.replace(/:$/, '');
+    if (scheme !== '' && !scheme.startsWith(APP_SCHEME) && scheme.startsWith('http')) {
+      const text = url ?? `${scheme}://${link.hostname}${link.pathname}`;
+      const weChatAppId = buildSettings.text('VITE_WECHAT_APP_ID');
+      if (weChatAppId !== '' && text.includes(`open/${weChatAppId}`)) return;
+      uiHooks.openWebPage(text);
+      return;
+    }
+    if (link.pathname === 'create') uiHooks.openCreationLink(link.searchParams.get('id'));
+  },
+};
