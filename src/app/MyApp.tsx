@@ -25,6 +25,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import './navigation/pages.css';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
 // but a test can).

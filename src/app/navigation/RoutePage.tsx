@@ -1,4 +1,5 @@
 import { IonPage, StackContext } from '@ionic/react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
@@ -20,7 +21,9 @@ const LEAVE_FALLBACK_MS = 1000;
 export const RoutePage = observer(function RoutePage({ page: Page, kind }: { page: ComponentType; kind: PageKind }) {
   const { entry: entryParam } = useParams();
   const [entry] = useState(() => routeStack.entries.find((e) => String(e.id) === entryParam));
-  const alive = entry !== undefined && routeStack.entries.includes(entry);
+  // Re-rendered when this entry comes or goes, not on every change of the stack.
+  const [isAlive] = useState(() => computed(() => routeStack.entries.some((e) => e.id === entry?.id)));
+  const alive = entry !== undefined && isAlive.get();
   const [gone, setGone] = useState(false);
   const pageElement = useRef<HTMLElement | undefined>(undefined);
 
@@ -53,15 +56,16 @@ export const RoutePage = observer(function RoutePage({ page: Page, kind }: { pag
     };
   }, [alive, gone]);
 
+  // The same element every render, so the page itself does not re-render when its route leaves.
+  const content = useMemo(() => <Page />, [Page]);
+
   // An address the stack does not know (the browser's forward button): an empty page.
   if (!entry) return <IonPage />;
   if (gone) return null;
   return (
     <RouteEntryContext.Provider value={entry}>
       <StackContext.Provider value={stack}>
-        <RouteScope leaving={!alive}>
-          <Page />
-        </RouteScope>
+        <RouteScope leaving={!alive}>{content}</RouteScope>
       </StackContext.Provider>
     </RouteEntryContext.Provider>
   );

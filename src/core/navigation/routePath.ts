@@ -1,7 +1,8 @@
+import { RouteNames } from './RouteNames.ts';
 import type { RouteEntry } from './routeStack.ts';
 
 /** The home route, the root of every stack. */
-export const HOME = '/';
+export const HOME = RouteNames.home;
 
 /**
  * The address of a page in the router: its route name followed by its entry id, so that two pages
