@@ -3,7 +3,7 @@ import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
-export interface RoutePageSpec {
+export interface RouteTableEntry {
   name: string;
   page: ComponentType;
   kind: PageKind;
@@ -15,11 +15,11 @@ const pending = (title: string): ComponentType =>
     return <PlaceholderPage title={title} />;
   };
 
-const page = (name: string, title: string): RoutePageSpec => ({ name, page: pending(title), kind: 'page' });
-const slideUp = (name: string, title: string): RoutePageSpec => ({ name, page: pending(title), kind: 'slideUp' });
+const page = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
+const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
-export const routePages: readonly RoutePageSpec[] = [
+export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
   page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
   page(RouteNames.messageInfo, 'MessageInfoPage'),
@@ -56,7 +56,7 @@ export const routePages: readonly RoutePageSpec[] = [
 ];
 
 /** The pages that slide up from the bottom, each under a route name of its own. */
-export const slideUpPages: readonly RoutePageSpec[] = [
+export const slideUpPages: readonly RouteTableEntry[] = [
   slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
   slideUp(RouteNames.audioInfoWidget, 'AudioDetailPage'),
   slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
