@@ -24,7 +24,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme.css';
+import '../ui/theme/theme.css';
 import './navigation/pages.css';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
