@@ -2,11 +2,18 @@ import { installApiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
+import { ports } from '../platform/ports.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
+import { installSessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { installUiHooks } from '../ui/uiHooks.ts';
+import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -43,6 +50,29 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
+  });
+
+  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
+  NavigatorUtil.install({
+    isLogin: () => session()?.isLogin,
+    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+    openExternal: (url) => ports.launcher.openExternal(url),
+    showLoading: () => LoadingUtil.show(),
+    dismissLoading: () => LoadingUtil.dismiss(),
+    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+  });
+  installSessionHooks({
+    registerOverlays: registerOverlayControllers,
+    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+  });
+  installUiHooks({
+    goBack: () => NavigatorUtil.back(),
+    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+  });
+  // The push registration id, the update check and the deep links join as their subsystems land.
+  installHomeServices({
+    session,
+    closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
 
   return { startAudioService: () => startAudioService() };
