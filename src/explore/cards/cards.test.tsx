@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo, BannerContent } from '../../models/index.ts';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
@@ -57,8 +58,8 @@ describe('ItemHeaderBannerWidget', () => {
   it('plays its item and opens the now-playing page 200 ms later; without an item a tap does nothing', () => {
     vi.useFakeTimers();
     const playAndAddToPlayList = vi.fn(async () => {});
-    const toAudioDetailPage = vi.fn();
-    installExploreHooks({ playAndAddToPlayList, toAudioDetailPage });
+    const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+    installExploreHooks({ playAndAddToPlayList });
     const { rerender } = render(<ItemHeaderBannerWidget banners={[new BannerContent({ title: 'Web', type: 'url', url: 'https://x' })]} />);
     fireEvent.click(screen.getByText('Web'));
     vi.advanceTimersByTime(500);
@@ -72,5 +73,6 @@ describe('ItemHeaderBannerWidget', () => {
     expect(playAndAddToPlayList).toHaveBeenCalledWith(audio);
     vi.advanceTimersByTime(200);
     expect(toAudioDetailPage).toHaveBeenCalledTimes(1);
+    toAudioDetailPage.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { animationTime } from '../../core/navigation/animationTime.ts';
 import type { ExploreScroller } from './HomeExploreLogic.ts';
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -21,10 +22,11 @@ export class DomScroller implements ExploreScroller {
 
   animateTo(offset: number, durationMs: number): void {
     this.stop();
+    const duration = animationTime.ms(durationMs);
     const from = this.el.scrollTop;
     const start = performance.now();
     const step = (now: number) => {
-      const t = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
+      const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
       this.el.scrollTop = from + (offset - from) * easeOutCubic(t);
       this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
     };

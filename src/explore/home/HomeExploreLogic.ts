@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { registry } from '../../core/registry.ts';
@@ -47,7 +47,6 @@ export class HomeExploreLogic {
   /** The page listens for its feeds' events: the tab pages may be built. */
   ready = false;
   scroller: ExploreScroller | undefined = undefined;
-  private session: GlobalCacheLogic | undefined = undefined;
   private menuLoading = false;
   private lockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly off: Array<() => void> = [];
@@ -55,11 +54,16 @@ export class HomeExploreLogic {
   constructor() {
     makeAutoObservable<HomeExploreLogic, 'session' | 'menuLoading' | 'lockTimer' | 'off'>(this, {
       scroller: false,
-      session: observableRef,
+      session: false,
       menuLoading: false,
       lockTimer: false,
       off: false,
     });
+  }
+
+  /** The session controller; absent on a first launch until consent (counted as logged out). */
+  private get session(): GlobalCacheLogic | undefined {
+    return registry.maybe(GlobalCacheLogic);
   }
 
   get sections(): ArchiveSectionModel[] {
@@ -90,14 +94,7 @@ export class HomeExploreLogic {
   }
 
   onInit(): void {
-    this.session = registry.maybe(GlobalCacheLogic);
-    this.off.push(
-      registry.observe(() => {
-        const session = registry.maybe(GlobalCacheLogic);
-        if (session !== this.session) runInAction(() => (this.session = session));
-      }),
-      zykBus.listen(Events.setDefaultScrollTab, () => this.defaultScrollToTab()),
-    );
+    this.off.push(zykBus.listen(Events.setDefaultScrollTab, () => this.defaultScrollToTab()));
     const network = GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => {
       if (result !== 'none') this.reloadMenuIfEmpty();
     });

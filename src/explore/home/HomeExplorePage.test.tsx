@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LumbraApi } from '../../api/LumbraApi.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { registry } from '../../core/registry.ts';
@@ -77,13 +78,15 @@ describe('HomeExplorePage', () => {
     session.archiveMenus = [section('1', 'Sleep'), section('100', 'homeTab', [section('101', 'Noise'), section('102', 'Nature')]), section('2', 'Music')];
     registry.put(GlobalCacheLogic, session);
     play = vi.fn(async (_audio: ArchiveAudioInfo) => {});
-    installExploreHooks({ playAndAddToPlayList: play, toAudioDetailPage: () => {} });
+    installExploreHooks({ playAndAddToPlayList: play });
+    vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
   });
 
   afterEach(async () => {
     while (uiLayers.closeTop());
     await settle();
     resetExploreHooks();
+    vi.restoreAllMocks();
     registry.reset();
     service.getArchiveSectionList.mockReset();
     service.getArchiveMoreSectionList.mockReset();

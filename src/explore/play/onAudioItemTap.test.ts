@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
 import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
 
 afterEach(() => {
   resetExploreHooks();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -17,8 +19,8 @@ describe('onAudioItemTap', () => {
         calls.push(`play ${audio.id}`);
         return new Promise(() => {});
       },
-      toAudioDetailPage: () => calls.push('page'),
     });
+    vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => calls.push('page'));
     onAudioItemTap(new ArchiveAudioInfo({ id: '1001' }));
     expect(calls).toEqual(['play 1001']);
     vi.advanceTimersByTime(DETAIL_PAGE_DELAY_MS - 1);
@@ -29,8 +31,8 @@ describe('onAudioItemTap', () => {
 
   it('opens the page also when playing fails', async () => {
     vi.useFakeTimers();
-    const toAudioDetailPage = vi.fn();
-    installExploreHooks({ playAndAddToPlayList: () => Promise.reject(new Error('no source')), toAudioDetailPage });
+    const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+    installExploreHooks({ playAndAddToPlayList: () => Promise.reject(new Error('no source')) });
     onAudioItemTap(new ArchiveAudioInfo({ id: '1' }));
     await vi.advanceTimersByTimeAsync(DETAIL_PAGE_DELAY_MS);
     expect(toAudioDetailPage).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { exploreHooks } from '../exploreHooks.ts';
 
@@ -7,5 +8,5 @@ export const DETAIL_PAGE_DELAY_MS = 200;
 /** Every tap on an audio item of the explore tab: play it at once, open the now-playing page shortly after. */
 export function onAudioItemTap(item: ArchiveAudioInfo): void {
   exploreHooks.playAndAddToPlayList(item).catch((error: unknown) => console.log('explore: play failed:', error));
-  setTimeout(() => exploreHooks.toAudioDetailPage(), DETAIL_PAGE_DELAY_MS);
+  setTimeout(() => NavigatorUtil.toAudioDetailPage(), DETAIL_PAGE_DELAY_MS);
 }
