@@ -43,9 +43,10 @@ export const MoreSheetFrame = observer(function MoreSheetFrame({ sid, name, list
 
   useEffect(() => {
     if (!scrollParent) return;
+    // Heard before the list's own listener redraws the rows, so reading the offset forces no layout.
     const onScroll = () => logic.onScrollPositionChanged(pointsOf(scrollParent.scrollTop));
-    scrollParent.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollParent.removeEventListener('scroll', onScroll);
+    scrollParent.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scrollParent.removeEventListener('scroll', onScroll, { capture: true });
   }, [logic, scrollParent]);
 
   return (
