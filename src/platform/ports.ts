@@ -7,6 +7,7 @@ import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
+import type { WeChatPort } from './wechat/WeChatPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -19,6 +20,7 @@ export interface Ports {
   lifecycle: AppLifecyclePort;
   audioPlayer: AudioPlayerPort;
   launcher: LauncherPort;
+  wechat: WeChatPort;
 }
 
 const installed: Partial<Ports> = {};
