@@ -54,7 +54,15 @@ function installHooks() {
 
 beforeAll(async () => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(collect);
-  standIn = await startStandIn();
+  standIn = await startStandIn((app) => {
+    // A transfer that breaks off after a part of its announced length.
+    app.get('/test/truncated.ufw', (_request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': '4096' });
+      reply.raw.write(Buffer.alloc(100));
+      setTimeout(() => reply.raw.destroy(), 20);
+    });
+  });
   installHooks();
   // Log in the way the SMS login page does; the session stores the token the requests then carry.
   hooks.setLoginUserInfo.mockImplementation((user) => box.write(BoxKeys.authToken, user.token ?? ''));
@@ -114,6 +122,11 @@ describe('result patterns against the stand-in', () => {
     const section = await api.getArchiveSectionList('1');
     expect(section.list!.length).toBe(4);
     expect(section.banner![0]!.archive!.title).toBe('Gentle Rain on Leaves');
+    // Every tab and quick-menu section of the seed reads as the models expect.
+    for (const tab of (await api.getHomeArchiveSectionAll()).filter((s) => s.name !== 'homeTab')) {
+      expect((await api.getArchiveSectionList(tab.sid!)).list!.length).toBeGreaterThanOrEqual(2);
+    }
+    for (const sid of ['101', '102', '103', '104']) expect((await api.getArchiveMoreSectionList(sid)).length).toBeGreaterThan(3);
     device.deviceMac = 'AA:00:00:00:00:99';
     const record = await api.getBindDeviceInfo();
     expect(record.mac).toBeUndefined();
@@ -371,6 +384,7 @@ describe('firmware download', () => {
 
   it.each([
     ['a missing file', '/files/firmware/missing.bin', true],
+    ['a transfer that breaks off', '/test/truncated.ufw', true],
     ['a plain http address outside development builds', '/files/firmware/s1-ble-1.3.0.ufw', false],
   ])('leaves no ota.ufw after %s, with the toast', async (_name, path, isDev) => {
     buildSettings.isDevBuild = isDev;

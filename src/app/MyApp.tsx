@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { tr } from '../core/l10n/i18n.ts';
+import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { HomePage } from './home/HomePage.tsx';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 
@@ -33,6 +34,7 @@ export function MyApp() {
           <Route path="/" element={<RootScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <UiHost />
     </IonApp>
   );
 }

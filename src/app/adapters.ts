@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
+import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
 import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
+import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { installPorts } from '../platform/ports.ts';
@@ -20,5 +23,7 @@ export function installAdapters(): void {
     files: new CapacitorFiles(),
     screen: new CapacitorScreen(),
     lifecycle: new CapacitorLifecycle(),
+    launcher: new CapacitorLauncher(),
+    audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
   });
 }

@@ -1,6 +1,7 @@
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
+import type { HapticsPort } from './haptics/HapticsPort.ts';
 import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
@@ -21,6 +22,7 @@ export interface Ports {
   audioPlayer: AudioPlayerPort;
   launcher: LauncherPort;
   wechat: WeChatPort;
+  haptics: HapticsPort;
 }
 
 const installed: Partial<Ports> = {};

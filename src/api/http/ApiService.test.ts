@@ -128,6 +128,13 @@ describe('duplicate guard', () => {
     expect(ApiService.guard.size).toBe(0);
   });
 
+  it('keys a request without parameters by its URL and "{}null"', async () => {
+    const api = new ApiService();
+    const log = vi.spyOn(console, 'log');
+    await Promise.allSettled([api.postJson('/test/slow'), api.postJson('/test/slow')]);
+    expect(log.mock.calls.some(([line]) => line === `Request is already in progress: ${standIn.url}/test/slow{}null`)).toBe(true);
+  });
+
   it('keeps the key of the running request when it refuses a duplicate', async () => {
     const api = new ApiService();
     const running = api.postJson('/test/slow', { n: 4 });

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalCache } from '../core/GlobalCache.ts';
+import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
+import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo.ts';
+import { MemoryFiles } from '../platform/files/MemoryFiles.ts';
+import { MemoryKv } from '../platform/kv/MemoryKv.ts';
+import { FakeLifecycle } from '../platform/lifecycle/FakeLifecycle.ts';
+import { FakeNetwork } from '../platform/network/FakeNetwork.ts';
+import { installPorts } from '../platform/ports.ts';
+import { FakeScreen } from '../platform/screen/FakeScreen.ts';
+import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
+import { ErrorPrefix } from './errorHooks.ts';
+import { runStartTasks } from './startup.ts';
+
+describe('the start tasks', () => {
+  beforeEach(() => {
+    GlobalCache.reset();
+    GlobalNetworkService.reset();
+  });
+
+  it('go on to the status bar and the first screen when any of them fails', async () => {
+    const screen = new FakeScreen();
+    screen.failLock = new Error('not supported in a browser');
+    installPorts({
+      kv: new MemoryKv(),
+      secure: new MemorySecureStorage(),
+      network: new FakeNetwork(),
+      deviceInfo: new FakeDeviceInfo(),
+      files: new MemoryFiles(),
+      screen,
+      lifecycle: new FakeLifecycle(),
+    });
+    GlobalCache.provideServices({ openLocalStore: () => Promise.reject(new Error('store broken')) });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await runStartTasks(() => Promise.reject(new Error('no media service')));
+
+    const lines = printed.mock.calls.map((call) => call.join(' '));
+    expect(lines.filter((line) => line.startsWith(ErrorPrefix.zone))).toHaveLength(3);
+    expect(lines.join('\n')).toMatch(/orientation.*not supported/);
+    expect(screen.calls).toContain('statusBar');
+    printed.mockRestore();
+  });
+});

@@ -1,0 +1,331 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LumbraApi } from '../api/LumbraApi.ts';
+import { box, BoxKeys } from '../core/box.ts';
+import { Events, zykBus } from '../core/EventBus.ts';
+import { GlobalCache } from '../core/GlobalCache.ts';
+import { tr } from '../core/l10n/i18n.ts';
+import {
+  ArchiveAudioInfo,
+  ArchiveLocalInfo,
+  CreatedCurrentModel,
+  UserExtraModel,
+  UserModel,
+  userModelFromJson,
+  type AppUpdate,
+  type ArchiveMineList,
+  type ArchiveSectionModel,
+  type LumbraInfoData,
+} from '../models/index.ts';
+import { RealmMusicManager } from '../store/RealmMusicManager.ts';
+import { DialogUtil } from '../ui/dialog/DialogUtil.tsx';
+import { parseDateTime } from '../ui/util/parseDateTime.ts';
+import { TimeUtil } from '../ui/util/TimeUtil.ts';
+import { sessionHooks } from './sessionHooks.ts';
+
+/** Status of a creation job: running, finished, failed, or nothing known. */
+export const CreationStatus = { running: 0, finished: 1, failed: 2, none: 9527 } as const;
+
+/** How often a running creation job is asked after. */
+export const CREATION_POLL_MS = 15_000;
+
+const emptyCreation = () => new CreatedCurrentModel({ status: CreationStatus.none });
+
+/**
+ * The session: login state and user, the user's statistics and library summary, the unread count,
+ * the product card and update record, the explore menu, and the AI creation job that may run on the
+ * service (asked after every 15 seconds while it runs).
+ */
+export class GlobalCacheLogic {
+  userModel = new UserModel();
+  userExtraModel = new UserExtraModel();
+  isLogin = false;
+  showCreateTrafficReminder = true;
+  registeredDays = '';
+  collectInfo = new ArchiveLocalInfo();
+  localInfo = new ArchiveLocalInfo();
+  unreadMessageCount = 0;
+  lumbraInfo: LumbraInfoData | undefined = undefined;
+  appUpdate: AppUpdate | undefined = undefined;
+  myPlaylists: ArchiveMineList[] = [];
+  registrationId = '';
+  archiveMenus: ArchiveSectionModel[] = [];
+  currentAiCreate: CreatedCurrentModel = emptyCreation();
+  lastOrderId = '';
+  private creatingTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly off: Array<() => void> = [];
+
+  constructor(private readonly api: () => LumbraApi = () => new LumbraApi()) {
+    makeAutoObservable<GlobalCacheLogic, 'creatingTimer' | 'off' | 'api'>(this, {
+      creatingTimer: false,
+      off: false,
+      api: false,
+    });
+  }
+
+  get userNameStr(): string {
+    return this.userModel.nickname || this.userModel.maskedPhone || '-';
+  }
+
+  get userNxId(): string {
+    return this.userModel.nxid || '-';
+  }
+
+  get userAvatarUrl(): string {
+    return this.userModel.avatarUrl ?? '';
+  }
+
+  get userBirthDate(): string {
+    return this.userModel.birthDate ?? '';
+  }
+
+  get userGender(): number {
+    return this.userModel.gender ?? -1;
+  }
+
+  get vidAvailable(): number {
+    return this.userModel.vidAvailable ?? 0;
+  }
+
+  get ttsAvailable(): number {
+    return this.userModel.ttsAvailable ?? 0;
+  }
+
+  get hasVip(): boolean {
+    return this.userModel.isVip ?? false;
+  }
+
+  get vipDeadline(): string {
+    const deadline = this.userModel.vipDeadline;
+    if (!deadline) return '';
+    try {
+      return TimeUtil.timeDateFormatYMD(deadline);
+    } catch {
+      return '';
+    }
+  }
+
+  get hasScenesCreating(): boolean {
+    return this.currentAiCreate.status === CreationStatus.running;
+  }
+
+  get isPolling(): boolean {
+    return this.creatingTimer !== undefined;
+  }
+
+  async onInit(): Promise<void> {
+    this.archiveMenus = GlobalCache.archiveSections;
+    sessionHooks.registerOverlays();
+    this.isLogin = box.read<boolean>(BoxKeys.loginStatus) ?? false;
+    if (this.isLogin) {
+      const stored = box.read<string>(BoxKeys.loginUserInfo) ?? '';
+      if (stored !== '') {
+        try {
+          this.userModel = userModelFromJson(stored);
+        } catch (error) {
+          console.log('The stored user could not be read:', error instanceof Error ? error.message : error);
+        }
+        sessionHooks.setPushAlias(this.userNxId);
+        await this.getArchiveMineModel();
+      }
+      this.background('getUserInfo', () => this.getUserInfo());
+      this.getFavoritesSubscribeList();
+      this.background('getUserExtraModel', () => this.getUserExtraModel());
+    }
+    await this.getDeviceLumbraInfo();
+    sessionHooks.reportPushRegistrationId();
+    this.background('getCurrentAiCreate', () => this.getCurrentAiCreate());
+    this.off.push(
+      zykBus.listen(Events.aiVoiceCreateNotify, () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate())),
+      zykBus.listen(Events.updateUserInfo, () => this.background('getUserInfo', () => this.getUserInfo())),
+    );
+  }
+
+  onClose(): void {
+    this.stopPoller();
+    this.off.splice(0).forEach((dispose) => dispose());
+  }
+
+  /** Records a fresh login. */
+  async setLoginUserInfo(user: UserModel): Promise<void> {
+    this.userModel = user;
+    this.isLogin = true;
+    sessionHooks.setPushAlias(this.userNxId);
+    // The user record goes in first: a kill between the writes must not leave a login without a user.
+    box.write(BoxKeys.loginUserInfo, JSON.stringify(user.toJson()));
+    box.write(BoxKeys.loginStatus, true);
+    if (user.phone !== undefined) box.write(BoxKeys.lastLoginPhone, user.phone);
+    if (user.token !== undefined) box.write(BoxKeys.authToken, user.token);
+    await this.getArchiveMineModel();
+    this.updateRegisteredDays(user);
+    sessionHooks.reportPushRegistrationId();
+    zykBus.emit(Events.refreshLoadMessageNum);
+    zykBus.emit(Events.refreshLoadVoiceSkin);
+    zykBus.emit(Events.refreshLoadVoiceCreate);
+    zykBus.emit(Events.aiVoiceCreateNotify);
+    zykBus.emit(Events.updateMineDevice);
+    this.background('getUserExtraModel', () => this.getUserExtraModel());
+    this.getFavoritesSubscribeList();
+  }
+
+  /** Replaces and stores the user record. */
+  async updateUserInfo(user: UserModel): Promise<void> {
+    this.userModel = user;
+    box.write(BoxKeys.loginUserInfo, JSON.stringify(user.toJson()));
+    this.updateRegisteredDays(user);
+  }
+
+  /** Ends the local login and forgets everything of this user, so the next one sees nothing of it. */
+  async clearUserInfo(): Promise<void> {
+    this.userModel = new UserModel();
+    this.isLogin = false;
+    this.userExtraModel = new UserExtraModel();
+    this.myPlaylists = [];
+    this.collectInfo = new ArchiveLocalInfo();
+    this.localInfo = new ArchiveLocalInfo();
+    this.registeredDays = '';
+    this.unreadMessageCount = 0;
+    this.currentAiCreate = emptyCreation();
+    this.lastOrderId = '';
+    this.stopPoller();
+    sessionHooks.setBadge(0);
+    zykBus.emit(Events.updateMineDevice);
+    box.remove(BoxKeys.authToken);
+    box.remove(BoxKeys.loginStatus);
+    box.remove(BoxKeys.loginUserInfo);
+    box.remove(BoxKeys.creatingStatus);
+    const store = new RealmMusicManager();
+    try {
+      await Promise.all([store.resetFavoritesListRealm([]), store.resetSubscribeListRealm([])]);
+    } catch (error) {
+      console.log('Clearing the local favourites failed:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  async getUserInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    await this.api().getUserInfo(this.userNxId);
+  }
+
+  async getUserExtraModel(): Promise<void> {
+    if (!this.isLogin) return;
+    const extra = await this.api().getUserExtra(this.userNxId);
+    runInAction(() => (this.userExtraModel = extra));
+  }
+
+  async getArchiveMineModel(): Promise<void> {
+    if (!this.isLogin) return;
+    try {
+      const mine = await this.api().getArchiveMineModel();
+      runInAction(() => {
+        this.myPlaylists = mine.list ?? [];
+        this.collectInfo = mine.collect ?? new ArchiveLocalInfo();
+        this.localInfo = mine.local ?? new ArchiveLocalInfo();
+      });
+    } catch (error) {
+      console.log('getArchiveMineModel failed:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Reloads the favourites and subscriptions; their answers rewrite the local copies. */
+  getFavoritesSubscribeList(): void {
+    if (!this.isLogin) return;
+    this.background('getUserCollectList', () => this.api().getUserCollectList());
+    this.background('getUserBlogSubList', () => this.api().getUserBlogSubList());
+  }
+
+  async getDeviceLumbraInfo(): Promise<void> {
+    const config = GlobalCache.configModel;
+    this.lumbraInfo = config?.lumbra;
+    this.appUpdate = config?.appUpdate;
+    if (config?.lumbra) return;
+    try {
+      const fetched = await this.api().getConfigLumbraInfo();
+      runInAction(() => {
+        this.lumbraInfo = fetched.lumbra;
+        this.appUpdate = fetched.appUpdate;
+      });
+    } catch (error) {
+      console.log('getDeviceLumbraInfo failed:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  async getConfigArchiveMenus(): Promise<void> {
+    if (GlobalCache.archiveSections.length > 0) {
+      this.archiveMenus = GlobalCache.archiveSections;
+      return;
+    }
+    const menus = await this.api().getHomeArchiveSectionAll();
+    runInAction(() => (this.archiveMenus = menus));
+  }
+
+  /** One step of the creation poller. */
+  async getCurrentAiCreate(): Promise<void> {
+    if (!this.isLogin) {
+      this.stopPoller();
+      return;
+    }
+    const job = await this.api().getAiCreatedCurrent();
+    // From here on nothing waits, so overlapping steps announce a finished job once.
+    runInAction(() => {
+      const flagged = box.read<boolean>(BoxKeys.creatingStatus) ?? false;
+      const watching = this.isPolling || flagged;
+      switch (job.status) {
+        case CreationStatus.running:
+          box.write(BoxKeys.creatingStatus, true);
+          this.startPoller();
+          break;
+        case CreationStatus.finished:
+          if (!watching) break;
+          this.stopPoller();
+          box.remove(BoxKeys.creatingStatus);
+          zykBus.emit(Events.refreshLoadVoiceCreate);
+          this.showCreationSuccess(job.archive ?? new ArchiveAudioInfo());
+          zykBus.emit(Events.refreshLoadMessageNum);
+          break;
+        case CreationStatus.failed:
+          if (!watching) break;
+          this.stopPoller();
+          void DialogUtil.showPublicPromptDialog(job.inputQuery ?? '', { title: tr('voiceCreateFailed') });
+          box.remove(BoxKeys.creatingStatus);
+          zykBus.emit(Events.refreshLoadMessageNum);
+          break;
+      }
+      // A new record every time, so readers hear the step even when nothing changed.
+      this.currentAiCreate = new CreatedCurrentModel({ ...job });
+    });
+  }
+
+  private showCreationSuccess(item: ArchiveAudioInfo): void {
+    void DialogUtil.showCreateSuccessDialog(
+      item.title,
+      item.coverUrl,
+      () => {
+        if (!item.id) sessionHooks.openBehindLoginGate('/mine/ai/voiceCreateListPage');
+        else sessionHooks.playAndShow(item);
+      },
+      { title: tr('voiceCreateSuccess') },
+    );
+  }
+
+  private startPoller(): void {
+    this.creatingTimer ??= setInterval(
+      () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate()),
+      CREATION_POLL_MS,
+    );
+  }
+
+  private stopPoller(): void {
+    if (this.creatingTimer !== undefined) clearInterval(this.creatingTimer);
+    this.creatingTimer = undefined;
+  }
+
+  private updateRegisteredDays(user: UserModel): void {
+    const created = user.createdAt ? parseDateTime(user.createdAt) : undefined;
+    if (created) this.registeredDays = TimeUtil.calculateDaysFromNow(created.date);
+  }
+
+  /** Starts a step without waiting for it; its failure is printed, as the caller goes on. */
+  private background(what: string, step: () => Promise<unknown>): void {
+    step().catch((error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error));
+  }
+}

@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+const MIN_SIZE = 10;
+const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
+
+interface Props {
+  text: string;
+  size: number;
+  color: string;
+}
+
+/** A one-line bold title that shrinks in steps of one point down to 10 when it does not fit, then clips. */
+export function FitTitle({ text, size, color }: Props) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [fitted, setFitted] = useState(size);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let next = size;
+    el.style.fontSize = dp(next);
+    while (next > MIN_SIZE && el.scrollWidth > el.clientWidth) {
+      next -= 1;
+      el.style.fontSize = dp(next);
+    }
+    setFitted(next);
+  }, [text, size]);
+
+  return (
+    <div ref={ref} className="lumbra-page-title" style={{ fontSize: dp(fitted), color }}>
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { uiHooks } from '../uiHooks.ts';
+import { BrandColor } from '../GlobalColor.ts';
+import { FitTitle } from './FitTitle.tsx';
+import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
+import './page.css';
+
+export interface LumbraPageProps {
+  body: ReactNode;
+  /** The app bar's leading control; the back arrow when absent. */
+  leading?: ReactNode;
+  /** Width reserved for the leading control, in design points. */
+  leadingWidth?: number;
+  title: string;
+  /** A strip under the app bar (a progress bar, say). */
+  bottom?: ReactNode;
+  /** A bar at the bottom of the page, above the system's bottom inset. */
+  bottomBar?: ReactNode;
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  appBarColor?: string;
+  titleColor?: string;
+  titleFontSize?: number;
+  /** The brand gradient behind a transparent app bar and page. */
+  isGradient?: boolean;
+  /**
+   * Whether the body scrolls as a whole (default). A body that scrolls inside itself, such as a
+   * list laid out around fixed parts, turns it off.
+   */
+  scrollBody?: boolean;
+}
+
+const GRADIENT = 'linear-gradient(to bottom, #A8A9D5, #D2D2E4, #E7E4ED, #F5F5F7, #F0F0F0)';
+const FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
+
+/** A tap that no field takes closes the soft keyboard. */
+function hideKeyboard(event: MouseEvent) {
+  if ((event.target as Element).closest?.(FIELDS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The frame of every full-screen page: app bar with a centred title, body, optional bottom bar. */
+export function LumbraPage({
+  body,
+  leading,
+  leadingWidth,
+  title,
+  bottom,
+  bottomBar,
+  actions,
+  backgroundColor = BrandColor.listPage,
+  appBarColor = BrandColor.listPage,
+  titleColor = '#000000',
+  titleFontSize = 17,
+  isGradient = false,
+  scrollBody = true,
+}: LumbraPageProps) {
+  const pageBackground = isGradient ? GRADIENT : backgroundColor;
+  const barBackground = isGradient ? 'transparent' : appBarColor;
+  const leadingStyle = leadingWidth === undefined ? undefined : { width: `calc(${leadingWidth} * var(--dp, 1px))` };
+  return (
+    <KeepAliveWrapper
+      keepAlive
+      child={
+        <IonPage className="lumbra-page" style={{ background: pageBackground }} onClick={hideKeyboard}>
+          <IonHeader className="ion-no-border lumbra-page-header">
+            <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
+              <IonButtons slot="start" style={leadingStyle}>
+                {leading ?? (
+                  <IonButton fill="clear" className="lumbra-back" aria-label="back" onClick={() => uiHooks.goBack()}>
+                    <IonIcon slot="icon-only" icon={chevronBack} />
+                  </IonButton>
+                )}
+              </IonButtons>
+              <IonTitle className="lumbra-page-title-slot">
+                <FitTitle text={title} size={titleFontSize} color={titleColor} />
+              </IonTitle>
+              {actions && actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+            </IonToolbar>
+            {bottom}
+          </IonHeader>
+          <IonContent scrollY={scrollBody} style={{ '--background': 'transparent' } as CSSProperties}>
+            <div className={scrollBody ? 'lumbra-page-body' : 'lumbra-page-body lumbra-page-body-fixed'}>{body}</div>
+          </IonContent>
+          {bottomBar !== undefined && (
+            <IonFooter className="ion-no-border lumbra-page-footer">
+              <div className="lumbra-page-bottom-bar">{bottomBar}</div>
+            </IonFooter>
+          )}
+        </IonPage>
+      }
+    />
+  );
+}
