@@ -1,4 +1,8 @@
+import { createElement } from 'react';
 import { installApiHooks } from '../api/apiHooks.ts';
+import { AudioRoutes, installAudioHooks } from '../audio/audioHooks.ts';
+import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
@@ -7,6 +11,8 @@ import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
+import { toNavigatorBottomSheetViewWith } from '../ui/sheet/bottomSheets.tsx';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -31,6 +37,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchConfig: () => new LumbraApi().getConfigLumbraInfo(),
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
+    registerWeChat: () => WeChatUtils.init(),
   });
 
   installApiHooks({
@@ -43,6 +50,12 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
+    musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
+  });
+
+  installAudioHooks({
+    checkLoginStatus: () => session()?.isLogin ?? false,
+    toAudioDetailPage: () => void toNavigatorBottomSheetViewWith(createElement(AudioDetailPage), AudioRoutes.audioDetail),
   });
 
   return { startAudioService: () => startAudioService() };

@@ -33,8 +33,6 @@ export interface AudioHooks {
   hideHomeOverlay(isHideMiniPlayer: boolean): void;
   /** The selected item of the home screen's bottom bar (1 is the explore tab). */
   homeBarIndex(): number;
-  /** The logged-in user's display name, empty while logged out. */
-  userNameStr(): string;
   /** The "add to" sheet for the songs of these ids (each followed by a comma, or one bare id). */
   showSelectCollectDialog(ids: string, songCount: number): void;
 }
@@ -51,7 +49,6 @@ const defaults: AudioHooks = {
   },
   hideHomeOverlay: () => {},
   homeBarIndex: () => 0,
-  userNameStr: () => '',
   showSelectCollectDialog: (ids) => console.log(`Audio: no add-to sheet installed for ${ids}`),
 };
 

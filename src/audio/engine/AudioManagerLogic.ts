@@ -216,8 +216,8 @@ export class AudioManagerLogic {
   }
 
   /** Seeks within the current item, in milliseconds. */
-  seek(position: number): Promise<void> {
-    return this.player.seek(Math.max(0, Math.round(position)));
+  async seek(position: number): Promise<void> {
+    if (Number.isFinite(position)) await this.player.seek(Math.max(0, Math.round(position)));
   }
 
   /** The play control: pauses whenever the player means to play, also while it loads; plays otherwise. */
