@@ -382,8 +382,10 @@ export class AudioManagerLogic {
     this.setCurrentAudioInfo(item);
     this.playingAudioList.push(item);
     await this.player.add(source);
-    // Found by id: another tap may have appended or removed items meanwhile.
-    await this.seekToIndex(this.indexOfId(idOf(item)));
+    // Another tap may have appended or removed items meanwhile; the item is mostly still the last.
+    const list = this.playingAudioList;
+    const last = list.length - 1;
+    await this.seekToIndex(list[last]?.id === item.id ? last : this.indexOfId(idOf(item)));
     await this.play();
   }
 
@@ -497,9 +499,11 @@ export class AudioManagerLogic {
   private onSequence(): void {
     const { currentSource, currentIndex } = this.player.sequenceState$.value;
     const tagId = currentSource?.tag.id;
-    if (tagId !== undefined) {
-      const item = this.playingAudioList.find((queued) => queued.id === tagId);
-      if (item && item.id !== this.currentAudioId) this.currentAudioInfo = item;
+    if (tagId !== undefined && tagId !== this.currentAudioId) {
+      // Queue index i is player index i, so the item is found at the player's index at once.
+      const atIndex = currentIndex === undefined ? undefined : this.playingAudioList[currentIndex];
+      const item = atIndex?.id === tagId ? atIndex : this.playingAudioList.find((queued) => queued.id === tagId);
+      if (item) this.currentAudioInfo = item;
     }
     if (currentIndex !== undefined && currentIndex !== this.savedIndex) {
       this.savedIndex = currentIndex;
