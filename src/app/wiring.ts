@@ -50,6 +50,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
+    toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
+    smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
   });
 
   // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
