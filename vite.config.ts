@@ -32,6 +32,9 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Ionic's React bindings (through @lit/react) attach element properties and onIon… events only
+        // in their browser build; the default Node build would leave them unbound in screen tests.
+        ssr: { resolve: { conditions: ['browser'], externalConditions: ['browser'] } },
         test: {
           name: 'screen',
           environment: 'jsdom',

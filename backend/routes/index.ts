@@ -9,6 +9,7 @@ import { deviceRoutes } from './device.ts';
 import { fileRoutes } from './files.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
+import { pageRoutes } from './pages.ts';
 import { header, type Routes } from './op.ts';
 import { orderRoutes } from './order.ts';
 import { userRoutes } from './user.ts';
@@ -26,6 +27,7 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
 
   configRoutes(app);
   mediaRoutes(app);
+  pageRoutes(app);
   audioRoutes(routes);
   userRoutes(routes);
   deviceRoutes(routes);

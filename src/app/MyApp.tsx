@@ -4,37 +4,66 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { GuidePage } from '../account/guide/GuidePage.tsx';
+import { ApiService } from '../api/http/ApiService.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { ProxyUtil } from '../core/ProxyUtil.ts';
 import { tr } from '../core/l10n/i18n.ts';
+import { firstScreen } from '../core/navigation/firstScreen.ts';
+import { HOME, patternOf } from '../core/navigation/routePath.ts';
+import { routeStack } from '../core/navigation/routeStack.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { HomePage } from './home/HomePage.tsx';
-import { firstScreen } from '../core/navigation/firstScreen.ts';
+import { RoutePage } from './navigation/RoutePage.tsx';
+import { RouterBridge } from './navigation/RouterBridge.tsx';
+import { routeTransition } from './navigation/routeTransition.ts';
+import { OverlayDialogHost } from './overlay/OverlayDialogHost.tsx';
+import { routePages, slideUpPages } from './routes.tsx';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme.css';
+import '../ui/theme/theme.css';
+import './navigation/pages.css';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
+// The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
+// but a test can).
+setupIonicReact({ mode: 'ios', swipeBackEnabled: true, hardwareBackButton: true });
+
+// The app always starts on its home route: an address left from an earlier visit names a page of
+// a stack that no longer exists.
+if (window.location.pathname !== HOME) window.history.replaceState(null, '', HOME);
+
+// Development builds let the console (and the browser tests) navigate by route name.
+if (buildSettings.isDevBuild) Object.assign(window, { lumbraNavigator: NavigatorUtil, lumbraRouteStack: routeStack });
 
 /** The first screen: the guide on the very first launch, else the home screen, both under "/". */
 const RootScreen = observer(function RootScreen() {
   return firstScreen.showGuide ? <GuidePage /> : <HomePage />;
 });
 
-/** The root view: locale, theme, routes and the first screen. */
+const pages = [...routePages, ...slideUpPages];
+
+/** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
     document.title = tr('appTitle');
+    void ProxyUtil.setProxyAdapter(ApiService.client);
   }, []);
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<RootScreen />} />
+        <RouterBridge />
+        <IonRouterOutlet animation={routeTransition}>
+          <Route path={HOME} element={<RootScreen />} />
+          {pages.map(({ name, page, kind }) => (
+            <Route key={name} path={patternOf(name)} element={<RoutePage page={page} kind={kind} />} />
+          ))}
         </IonRouterOutlet>
       </IonReactRouter>
       <UiHost />
+      <OverlayDialogHost />
     </IonApp>
   );
 }

@@ -3,10 +3,12 @@ import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
+import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
 import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
 import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
+import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
@@ -25,6 +27,8 @@ export function installAdapters(): void {
     screen: new CapacitorScreen(),
     lifecycle: new CapacitorLifecycle(),
     launcher: new CapacitorLauncher(),
+    haptics: new WebHaptics(),
+    permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // No WeChat SDK serves a web view; the stand-in answers in every build.
     wechat: new StandInWeChat(),

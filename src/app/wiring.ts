@@ -1,18 +1,24 @@
-import { createElement } from 'react';
 import { installApiHooks } from '../api/apiHooks.ts';
-import { AudioRoutes, installAudioHooks } from '../audio/audioHooks.ts';
+import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
-import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
+import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
+import { ports } from '../platform/ports.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
+import { installSessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { toNavigatorBottomSheetViewWith } from '../ui/sheet/bottomSheets.tsx';
+import { installUiHooks } from '../ui/uiHooks.ts';
+import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { HomeLogic } from './home/HomeLogic.ts';
+import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -50,12 +56,43 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
+    toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
+    smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
 
   installAudioHooks({
-    checkLoginStatus: () => session()?.isLogin ?? false,
-    toAudioDetailPage: () => void toNavigatorBottomSheetViewWith(createElement(AudioDetailPage), AudioRoutes.audioDetail),
+    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
+    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
+    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
+    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
+    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+  });
+  HomeLogic.sharedControllers.push(() => {
+    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+  });
+
+  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
+  NavigatorUtil.install({
+    isLogin: () => session()?.isLogin,
+    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+    openExternal: (url) => ports.launcher.openExternal(url),
+    showLoading: () => LoadingUtil.show(),
+    dismissLoading: () => LoadingUtil.dismiss(),
+    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+  });
+  installSessionHooks({
+    registerOverlays: registerOverlayControllers,
+    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+  });
+  installUiHooks({
+    goBack: () => NavigatorUtil.back(),
+    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+  });
+  // The push registration id, the update check and the deep links join as their subsystems land.
+  installHomeServices({
+    session,
+    closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
 
   return { startAudioService: () => startAudioService() };

@@ -1,6 +1,12 @@
+import { observable, runInAction } from 'mobx';
+
 /**
  * The controller registry: controllers are found by their class, optionally under a tag (one explore
  * feed controller per section id). A controller with `onClose` is closed when it is removed.
+ *
+ * Controllers registered while a route is built belong to that route (see `openScope`): they are
+ * removed when the route is removed, and a route that is on its way out cannot hand its controller
+ * to the page that replaces it.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Class<T> = abstract new (...args: any[]) => T;
@@ -9,7 +15,13 @@ interface Closable {
   onClose?: () => void;
 }
 
-const entries = new Map<string, { owner: Class<unknown>; instance: unknown }>();
+interface Entry {
+  instance: unknown;
+  /** The route that registered it is leaving: a new registration replaces it. */
+  leaving: boolean;
+}
+
+const entries = new Map<string, Entry>();
 // Classes are told apart by identity, not by name: two classes may share a name after minification.
 const ids = new WeakMap<Class<unknown>, string>();
 let nextId = 0;
@@ -20,22 +32,90 @@ const idOf = (owner: Class<unknown>) => {
 };
 const key = (owner: Class<unknown>, tag?: string) => `${idOf(owner)}#${tag ?? ''}`;
 
-type Observer = (event: 'put' | 'remove', key: string) => void;
-const observers = new Set<Observer>();
+/**
+ * Screens that look a controller up re-render when one is registered or removed. The signal moves
+ * a moment later, never while a screen is being built (a registration during one screen's build
+ * must not re-render another screen in the middle of it).
+ */
+const changes = observable.box(0);
+let signalPending = false;
+const signalChange = () => {
+  if (signalPending) return;
+  signalPending = true;
+  queueMicrotask(() => {
+    signalPending = false;
+    runInAction(() => changes.set(changes.get() + 1));
+  });
+};
+
+const removeKey = (k: string) => {
+  const entry = entries.get(k);
+  if (!entry) return;
+  entries.delete(k);
+  signalChange();
+  (entry.instance as Closable).onClose?.();
+};
+
+/** What one route registered while it was built. */
+export interface RegistryScope {
+  /** The build is over: later registrations no longer belong to this route. */
+  seal(): void;
+  /** The route is leaving: a new registration of one of its controllers replaces it at once. */
+  leave(): void;
+  /** The route is gone: removes (and closes) each of its controllers that is still registered. */
+  dispose(): void;
+}
+
+const openScopes: Scope[] = [];
+
+class Scope implements RegistryScope {
+  private readonly held: Array<{ key: string; instance: unknown }> = [];
+
+  record(k: string, instance: unknown): void {
+    this.held.push({ key: k, instance });
+  }
+
+  seal(): void {
+    const at = openScopes.lastIndexOf(this);
+    if (at >= 0) openScopes.splice(at, 1);
+  }
+
+  leave(): void {
+    this.seal();
+    for (const { key: k, instance } of this.held) {
+      const entry = entries.get(k);
+      if (entry && entry.instance === instance) entry.leaving = true;
+    }
+  }
+
+  dispose(): void {
+    this.seal();
+    // Only what this route put there: a controller the next route registered in its place stays.
+    for (const { key: k, instance } of this.held.splice(0)) {
+      if (entries.get(k)?.instance === instance) removeKey(k);
+    }
+  }
+}
 
 export const registry = {
-  /** Registers `instance` under its class (and tag); an instance already there stays and is returned. */
+  /**
+   * Registers `instance` under its class (and tag). An instance already there stays and is
+   * returned, unless its route is leaving: then it is closed and `instance` takes its place.
+   */
   put<T>(owner: Class<T>, instance: T, tag?: string): T {
     const k = key(owner, tag);
     const existing = entries.get(k);
-    if (existing) return existing.instance as T;
-    entries.set(k, { owner, instance });
-    observers.forEach((o) => o('put', k));
+    if (existing && !existing.leaving) return existing.instance as T;
+    if (existing) removeKey(k);
+    entries.set(k, { instance, leaving: false });
+    openScopes[openScopes.length - 1]?.record(k, instance);
+    signalChange();
     return instance;
   },
 
   /** The registered instance; throws when none is registered, as a look-up of a missing controller must be guarded. */
   find<T>(owner: Class<T>, tag?: string): T {
+    changes.get();
     const entry = entries.get(key(owner, tag));
     if (!entry) throw new Error(`${owner.name}${tag ? ` (${tag})` : ''} is not registered`);
     return entry.instance as T;
@@ -43,37 +123,34 @@ export const registry = {
 
   /** The registered instance, or undefined. */
   maybe<T>(owner: Class<T>, tag?: string): T | undefined {
+    changes.get();
     return entries.get(key(owner, tag))?.instance as T | undefined;
   },
 
   isRegistered(owner: Class<unknown>, tag?: string): boolean {
+    changes.get();
     return entries.has(key(owner, tag));
   },
 
   /** Removes and closes the instance. */
   remove(owner: Class<unknown>, tag?: string): void {
-    const k = key(owner, tag);
-    const entry = entries.get(k);
-    if (!entry) return;
-    entries.delete(k);
-    observers.forEach((o) => o('remove', k));
-    (entry.instance as Closable).onClose?.();
+    removeKey(key(owner, tag));
   },
 
-  /** Hears every put and remove (the route-bound clean-up records what a route's build registered). */
-  observe(observer: Observer): () => void {
-    observers.add(observer);
-    return () => observers.delete(observer);
-  },
-
-  /** Removes by the key `observe` reported. */
-  removeByKey(k: string): void {
-    const entry = entries.get(k);
-    if (entry) registry.remove(entry.owner, k.slice(k.indexOf('#') + 1) || undefined);
+  /**
+   * Starts recording the registrations of a route being built; the route seals the record when its
+   * build is over and disposes of it when the route is removed.
+   */
+  openScope(): RegistryScope {
+    const scope = new Scope();
+    openScopes.push(scope);
+    return scope;
   },
 
   /** Empties the registry (tests). */
   reset(): void {
     entries.clear();
+    openScopes.length = 0;
+    signalChange();
   },
 };

@@ -6,6 +6,7 @@ import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
+import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
@@ -23,6 +24,7 @@ export interface Ports {
   launcher: LauncherPort;
   wechat: WeChatPort;
   haptics: HapticsPort;
+  permissions: PermissionsPort;
 }
 
 const installed: Partial<Ports> = {};

@@ -35,7 +35,8 @@ describe('addOrUpdateRecordPlay', () => {
     await manager.addOrUpdateRecordPlay([item('a', { tags: ['night'] })]);
     const first = await onlyRow('a');
     await manager.addOrUpdateRecordPlay([item('b')]);
-    await manager.addOrUpdateRecordPlay([item('a', { title: 'Renamed', tags: [], updated_at: '2024-05-01T10:00:00.000' })]);
+    const sameStamp = { title: 'Renamed', tags: [], updated_at: '2024-05-01T10:00:00.000' };
+    await manager.addOrUpdateRecordPlay([item('a', sameStamp)]);
     const again = await onlyRow('a');
     expect(again).toEqual({ ...first, playedAt: again.playedAt });
     expect(again.playedAt > first.playedAt).toBe(true);
@@ -96,51 +97,99 @@ describe('addOrUpdateRecordPlay', () => {
     expect(row).toMatchObject({ title: '', duration: 0, isVip: false, tags: [], updatedAt: '', isNowPlayList: true });
   });
 
+  it('writes one row for two fast recordings of a new item', async () => {
+    await Promise.all([
+      manager.addOrUpdateRecordPlay([item('a')]),
+      manager.addOrUpdateRecordPlay([item('a', { updated_at: 'x' })]),
+    ]);
+    expect(await rowsOf('a')).toHaveLength(1);
+    expect(await queueIds()).toEqual(['a']);
+  });
+
   it('rolls the whole batch back when one item fails', async () => {
     await manager.addOrUpdateRecordPlay([item('a')]);
     const before = await realmUserService.realm.ArchiveAudio.toArray();
     const unstorable = item('bad');
     unstorable.tags = [(() => 'not storable') as unknown as string];
-    await expect(manager.addOrUpdateRecordPlay([item('b'), item('a', { updated_at: 'x' }), unstorable])).rejects.toThrow();
+    const batch = [item('b'), item('a', { updated_at: 'x' }), unstorable];
+    await expect(manager.addOrUpdateRecordPlay(batch)).rejects.toThrow();
     expect(await realmUserService.realm.ArchiveAudio.toArray()).toEqual(before);
   });
 });
 
 describe('history cap', () => {
-  /** 1,000 recorded plays, none left in the queue but `queued`, none a favourite but `favourite`. */
-  async function fillHistory({ queued = false, favourite = false }) {
+  /** 1,000 recorded plays, the oldest "a0"; none of them is left in the queue unless `queued`. */
+  async function fillHistory(queued = false) {
     const played = items(HISTORY_CAP);
     await manager.addOrUpdateRecordPlay(played);
     await manager.batchUnNowPlayAudio(played.slice(queued ? 1 : 0).map((i) => i.id!));
-    if (favourite) await manager.setRealmFavorite('a0', true);
   }
+  const count = () => realmUserService.realm.ArchiveAudio.count();
+  const nothing = async () => {};
 
   it('deletes the oldest row on the 1,001st play', async () => {
-    await fillHistory({});
+    await fillHistory();
     await manager.addOrUpdateRecordPlay([item('new')]);
-    expect(await realmUserService.realm.ArchiveAudio.count()).toBe(HISTORY_CAP);
+    expect(await count()).toBe(HISTORY_CAP);
     expect(await rowsOf('a0')).toHaveLength(0);
     expect((await historyIds())[0]).toBe('new');
   });
 
   it.each([
-    ['a favourite', { favourite: true }],
-    ['queued', { queued: true }],
-  ])('keeps the oldest row when it is %s', async (_, setup) => {
-    await fillHistory(setup);
+    ['a favourite', false, () => manager.setRealmFavorite('a0', true)],
+    ['a favourite from the server list', false, () => manager.resetFavoritesListRealm([item('a0')])],
+    ['queued', true, nothing],
+    [
+      'a favourite taken out of the queue',
+      true,
+      async () => {
+        await manager.setRealmFavorite('a0', true);
+        await manager.batchUnNowPlayAudio(['a0']);
+      },
+    ],
+  ])('keeps the oldest row when it is %s', async (_, queued, protect) => {
+    await fillHistory(queued);
+    await protect();
     await manager.addOrUpdateRecordPlay([item('new')]);
-    expect(await realmUserService.realm.ArchiveAudio.count()).toBe(HISTORY_CAP + 1);
     expect(await rowsOf('a0')).toHaveLength(1);
+    expect(await count()).toBe(HISTORY_CAP + 1);
   });
 
-  it('deletes a row once it is neither queued nor a favourite any more', async () => {
-    await fillHistory({ queued: true, favourite: true });
+  it('deletes every unprotected row beyond the cut at once and keeps the protected ones among them', async () => {
+    await fillHistory();
+    await manager.setRealmFavorite('a0,a1,a2,a3,a4,', true);
+    for (const id of ['n1', 'n2', 'n3', 'n4', 'n5']) await manager.addOrUpdateRecordPlay([item(id)]);
+    expect(await count()).toBe(HISTORY_CAP + 5);
+    await manager.resetFavoritesListRealm([item('a2')]);
+    await manager.addOrUpdateRecordPlay([item('last')]);
+    const oldest = (await historyIds()).slice(-3);
+    expect(oldest).toEqual(['a7', 'a6', 'a2']);
+    expect(await count()).toBe(HISTORY_CAP + 1);
+  });
+
+  it.each([
+    ['taken out of the queue', true, nothing, () => manager.batchUnNowPlayAudio(['a0'])],
+    ['left out of a new queue', true, nothing, () => manager.setNowPlayQueue([item('q')])],
+    [
+      'no longer a favourite',
+      false,
+      () => manager.setRealmFavorite('a0', true),
+      () => manager.setRealmFavorite('a0', false),
+    ],
+    [
+      'left out of the server list',
+      false,
+      () => manager.resetFavoritesListRealm([item('a0')]),
+      () => manager.resetFavoritesListRealm([item('other')]),
+    ],
+  ])('deletes a row beyond the cut at the next play once it is %s', async (_, queued, protect, release) => {
+    await fillHistory(queued);
+    await protect();
     await manager.addOrUpdateRecordPlay([item('new')]);
-    await manager.batchUnNowPlayAudio(['a0']);
-    await manager.setRealmFavorite('a0', false);
-    await manager.addOrUpdateRecordPlay([item('newer')]);
+    expect(await rowsOf('a0')).toHaveLength(1);
+    await release();
+    await manager.addOrUpdateRecordPlay([item('last')]);
     expect(await rowsOf('a0')).toHaveLength(0);
-    expect(await realmUserService.realm.ArchiveAudio.count()).toBe(HISTORY_CAP);
   });
 });
 

@@ -1,56 +1,11 @@
-import { ObjectId } from 'bson';
 import { liveQuery, type Table } from 'dexie';
 import { from, map, type Observable } from 'rxjs';
 import type { ArchiveAudioInfo, SubInfo } from '../models/index.ts';
-import { archiveAudioDetails } from './archiveAudioRow.ts';
-import { nowPlayStamp, sameUpdateStamp } from './playStamp.ts';
+import { capHistory, favouriteChanged, leaveQueue, recordPlays } from './historyRows.ts';
 import { realmUserService } from './RealmUserService.ts';
 import type { ArchiveAudio, LumbraStore } from './schema.ts';
 
-/** The play history keeps this many rows, plus the rows of favourites and of the play queue. */
-export const HISTORY_CAP = 1000;
-
-/** The queue flag of a row taken out of the queue; the row stays in the history. */
-function unqueue(row: ArchiveAudio): void {
-  row.isNowPlayList = false;
-  delete row.queuePosition;
-}
-
-/** Records the plays inside the caller's transaction; rows not yet queued go to the queue's end. */
-async function recordPlays(realm: LumbraStore, items: readonly ArchiveAudioInfo[]): Promise<void> {
-  const table = realm.ArchiveAudio;
-  const last = await table.orderBy('queuePosition').last();
-  let nextPosition = (last?.queuePosition ?? -1) + 1;
-  for (const item of items) {
-    if (!item.id) continue;
-    const playedAt = nowPlayStamp();
-    const row = await table.where('audioId').equals(item.id).first();
-    const queued = { playedAt, isNowPlayList: true, queuePosition: row?.queuePosition ?? nextPosition++ };
-    if (row && sameUpdateStamp(row.updatedAt, item.updatedAt ?? '0')) {
-      await table.update(row.id, queued);
-    } else {
-      await table.put({ id: row?.id ?? new ObjectId().toHexString(), ...archiveAudioDetails(item), ...queued });
-    }
-  }
-}
-
-/**
- * Deletes the rows beyond the newest `HISTORY_CAP` plays, inside the caller's transaction. Rows of
- * favourites and of the play queue stay, so neither a favourite nor a queued item loses its row.
- */
-async function capHistory(realm: LumbraStore): Promise<void> {
-  const table = realm.ArchiveAudio;
-  if ((await table.count()) <= HISTORY_CAP) return;
-  const beyond = await table.orderBy('playedAt').reverse().offset(HISTORY_CAP).toArray();
-  const candidates = beyond.filter((row) => !row.isNowPlayList);
-  if (candidates.length === 0) return;
-  const favourites = new Set(
-    await realm.AudioFavorite.where('audioId')
-      .anyOf(candidates.map((row) => row.audioId))
-      .keys(),
-  );
-  await table.bulkDelete(candidates.filter((row) => !favourites.has(row.audioId)).map((row) => row.id));
-}
+export { HISTORY_CAP } from './historyRows.ts';
 
 /** A favourite or a subscription: a row with a random id that marks one audio id or creator id. */
 type Mark<K extends string> = { id: string } & Record<K, string>;
@@ -69,14 +24,15 @@ export class RealmMusicManager {
     return realmUserService.realm;
   }
 
-  // The play history and the play queue. Positions are kept with the flagged rows, so the queue
-  // reads back in the order the engine built it.
+  // The play history and the play queue. Queue positions are kept with the flagged rows, so the
+  // queue reads back in the order the engine built it.
 
   /**
    * Records a play of each item, in list order, and applies the history cap, in one transaction.
-   * Each row moves to the top of the history and joins the queue: a row already queued keeps its
-   * place, the others are appended in list order. An item whose update stamp is unchanged keeps its
-   * stored details; a changed stamp rewrites them from the item. Items without an id are skipped.
+   * Each row moves to the top of the history and joins the queue (appending): a row already queued
+   * keeps its place, the others go to the end in list order. An item whose update stamp is
+   * unchanged keeps its stored details; a changed stamp rewrites them from the item. Items without
+   * an id are skipped.
    */
   async addOrUpdateRecordPlay(items: readonly ArchiveAudioInfo[]): Promise<void> {
     const realm = this.realm;
@@ -93,12 +49,11 @@ export class RealmMusicManager {
   async setNowPlayQueue(items: readonly ArchiveAudioInfo[]): Promise<void> {
     const realm = this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
-      await realm.ArchiveAudio.orderBy('queuePosition').modify(unqueue);
+      await leaveQueue(realm, await realm.ArchiveAudio.orderBy('queuePosition').toArray());
       await recordPlays(realm, items);
       await capHistory(realm);
     });
   }
-
 
   /** The queued rows in queue order. */
   async getNowPlayAudios(): Promise<ArchiveAudio[]> {
@@ -108,9 +63,11 @@ export class RealmMusicManager {
   /** Takes the rows of these audio ids out of the queue; ids without a row are ignored. */
   async batchUnNowPlayAudio(audioIds: readonly string[]): Promise<void> {
     const realm = this.realm;
-    await realm.transaction('rw', realm.ArchiveAudio, () =>
-      realm.ArchiveAudio.where('audioId').anyOf(audioIds).modify(unqueue),
-    );
+    await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
+      for (const audioId of audioIds) {
+        await leaveQueue(realm, await realm.ArchiveAudio.where('audioId').equals(audioId).toArray());
+      }
+    });
   }
 
   /**
@@ -150,7 +107,9 @@ export class RealmMusicManager {
   async setRealmFavorite(idText: string, add: boolean): Promise<boolean> {
     const realm = this.realm;
     for (const audioId of idText.split(',').filter((id) => id !== '')) {
-      await this.setMark(realm, realm.AudioFavorite, 'audioId', audioId, add);
+      await realm.transaction('rw', realm.AudioFavorite, realm.ArchiveAudio, async () => {
+        if (await this.setMark(realm.AudioFavorite, 'audioId', audioId, add)) await favouriteChanged(realm, audioId);
+      });
     }
     return true;
   }
@@ -166,14 +125,19 @@ export class RealmMusicManager {
    */
   async resetFavoritesListRealm(items: readonly ArchiveAudioInfo[]): Promise<void> {
     const realm = this.realm;
-    await this.replaceMarks(realm, realm.AudioFavorite, 'audioId', items.map((item) => item.id));
+    await realm.transaction('rw', realm.AudioFavorite, realm.ArchiveAudio, async () => {
+      const before = new Set((await realm.AudioFavorite.orderBy('audioId').uniqueKeys()) as string[]);
+      const after = new Set(await this.replaceMarks(realm.AudioFavorite, 'audioId', items.map((item) => item.id)));
+      for (const audioId of before) if (!after.has(audioId)) await favouriteChanged(realm, audioId);
+      for (const audioId of after) if (!before.has(audioId)) await favouriteChanged(realm, audioId);
+    });
   }
 
   /** Adds or removes the subscription of a creator; an empty id changes nothing. Completes with true. */
   async setRealmSubscribe(bid: string, add: boolean): Promise<boolean> {
     if (bid === '') return true;
     const realm = this.realm;
-    await this.setMark(realm, realm.ArtistSubscribe, 'bid', bid, add);
+    await realm.transaction('rw', realm.ArtistSubscribe, () => this.setMark(realm.ArtistSubscribe, 'bid', bid, add));
     return true;
   }
 
@@ -188,35 +152,36 @@ export class RealmMusicManager {
    */
   async resetSubscribeListRealm(creators: readonly SubInfo[]): Promise<void> {
     const realm = this.realm;
-    await this.replaceMarks(realm, realm.ArtistSubscribe, 'bid', creators.map((creator) => creator.bid));
+    await realm.transaction('rw', realm.ArtistSubscribe, () =>
+      this.replaceMarks(realm.ArtistSubscribe, 'bid', creators.map((creator) => creator.bid)),
+    );
   }
 
-  private async replaceMarks<K extends string>(
-    realm: LumbraStore,
-    table: Table<Mark<K>, string>,
-    key: K,
-    values: ReadonlyArray<string | undefined>,
-  ): Promise<void> {
-    await realm.transaction('rw', table, async () => {
-      await table.clear();
-      const kept = values.filter((value): value is string => !!value);
-      await table.bulkAdd(kept.map((value) => ({ id: this.newUuid(), [key]: value }) as Mark<K>));
-    });
-  }
-
+  /** Inside a transaction: adds or removes the mark of one id; answers whether anything changed. */
   private async setMark<K extends string>(
-    realm: LumbraStore,
     table: Table<Mark<K>, string>,
     key: K,
     value: string,
     add: boolean,
-  ): Promise<void> {
-    await realm.transaction('rw', table, async () => {
-      const marks = table.where(key).equals(value);
-      const marked = (await marks.count()) > 0;
-      if (add && !marked) await table.add({ id: this.newUuid(), [key]: value } as Mark<K>);
-      if (!add && marked) await marks.delete();
-    });
+  ): Promise<boolean> {
+    const marks = table.where(key).equals(value);
+    const marked = (await marks.count()) > 0;
+    if (add && !marked) await table.add({ id: this.newUuid(), [key]: value } as Mark<K>);
+    else if (!add && marked) await marks.delete();
+    else return false;
+    return true;
+  }
+
+  /** Inside a transaction: replaces every mark, skipping missing and empty ids; answers the ids kept. */
+  private async replaceMarks<K extends string>(
+    table: Table<Mark<K>, string>,
+    key: K,
+    values: ReadonlyArray<string | undefined>,
+  ): Promise<string[]> {
+    await table.clear();
+    const kept = values.filter((value): value is string => !!value);
+    await table.bulkAdd(kept.map((value) => ({ id: this.newUuid(), [key]: value }) as Mark<K>));
+    return kept;
   }
 
   private markStream<K extends string>(table: Table<Mark<K>, string>, key: K, value: string): Observable<boolean> {

@@ -23,8 +23,10 @@ export function nowPlayStamp(now: number = Date.now()): string {
 }
 
 // Extended and basic ISO 8601, "T" or a space between date and time, an optional zone.
-const STAMP =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
+const DATE = String.raw`([+-]?\d{4,6})-?(\d\d)-?(\d\d)`;
+const TIME = String.raw`(\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?`;
+const ZONE = String.raw`(?: ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?))?`;
+const STAMP = new RegExp(`^${DATE}(?:[T ]${TIME}${ZONE})?$`);
 
 /** The instant of an update stamp in epoch milliseconds, or undefined when it is no date-time. */
 export function parseStampMillis(text: string): number | undefined {

@@ -59,6 +59,11 @@ export interface ArchiveAudio {
    * and may have gaps.
    */
   queuePosition?: number;
+  /**
+   * The play stamp again, present only while the history cap may delete the row: neither queued
+   * nor a favourite. Its index lets the cap find such rows without reading the protected ones.
+   */
+  evictableAt?: string;
 }
 
 /** The local copy of one of the user's favourite audio items. */
@@ -106,7 +111,7 @@ export class LumbraStore extends Dexie {
   constructor(name: string) {
     super(name);
     this.version(STORE_SCHEMA_VERSION + 1).stores({
-      ArchiveAudio: 'id, audioId, playedAt, queuePosition',
+      ArchiveAudio: 'id, audioId, playedAt, queuePosition, evictableAt',
       AudioFavorite: 'id, audioId',
       ArtistSubscribe: 'id, bid',
       ChatMessage: 'id',

@@ -18,6 +18,19 @@ export interface UiHooks {
    * default it shows in the interface host above every page; navigation may push it as a route.
    */
   pushSlideUpPage(page: ReactNode, routeName: string): Promise<unknown>;
+  /** What naming and creating a playlist needs from the audio library, the server and the session. */
+  playlistCreation: PlaylistCreation;
+}
+
+export interface PlaylistCreation {
+  /** The playlist-name sheet; it calls `onName` with the trimmed, non-empty name and closes itself. */
+  nameSheet(onName: (name: string) => void): ReactNode;
+  /** Creates the playlist on the server: its id, or the empty text when the server refused. */
+  create(name: string): Promise<string>;
+  /** Adds the songs (ids joined, each followed by a comma) to the playlist; true on success. */
+  addSongs(audioIds: string, playlistId: string): Promise<boolean>;
+  /** Reloads the session's summaries of the user's playlists. */
+  reloadSummaries(): void;
 }
 
 const defaults: UiHooks = {
@@ -25,6 +38,15 @@ const defaults: UiHooks = {
   openWebPage: (url) => console.log(`UI: no web page installed for ${url}`),
   openCreationLink: (id) => console.log(`UI: no creation link handler installed for ${id}`),
   pushSlideUpPage: (page, routeName) => uiLayers.show({ kind: 'slideUp' }, routeName, page),
+  playlistCreation: {
+    nameSheet: () => null,
+    create: async () => {
+      console.log('UI: no playlist creation installed');
+      return '';
+    },
+    addSongs: async () => false,
+    reloadSummaries: () => {},
+  },
 };
 
 export const uiHooks: UiHooks = { ...defaults };

@@ -1,8 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
+import { FirstPrivacyPopWidget } from '../../ui/consent/FirstPrivacyPopWidget.tsx';
+import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 
 /**
  * The first-run guide's controller. With the privacy consent given on an earlier run it starts the
@@ -24,9 +27,10 @@ export class GuideLogic {
     });
   }
 
-  /** After the first frame. */
+  /** After the first frame: with consent stored before, start at once; else ask for it. */
   onReady(): void {
     if (this.agreedBefore) this.startStep();
+    else void DialogUtil.showPublicDialog(createElement(FirstPrivacyPopWidget, { onAgree: () => this.startStep() }));
   }
 
   /** Starts the outside services (not awaited), registers the session when they are up, stores the consent. */

@@ -1,17 +1,59 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import { registry } from '../../core/registry.ts';
+import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
+import { HomeLogic } from './HomeLogic.ts';
+import { HomeOverlay } from './HomeOverlay.tsx';
+import { DeviceManagerPlaceholder, HomeExplorePlaceholder, MineInfoPlaceholder } from './tabPlaceholders.tsx';
+import './home.css';
 
-/** The home screen's frame: the device, explore and mine tabs. */
-export function HomePage() {
+/** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
+const tabPages = [DeviceManagerPlaceholder, HomeExplorePlaceholder, MineInfoPlaceholder];
+
+/** Below the pages' own step back: the back key reaches the home screen only when no page is left to close. */
+const HOME_BACK_PRIORITY = 0.5;
+
+/** The home route: the three tabs, the no-network banner, and the bottom bar above them. */
+export const HomePage = observer(function HomePage() {
+  const [home] = useState(() => {
+    const registered = registry.maybe(HomeLogic);
+    return { logic: registered ?? registry.put(HomeLogic, new HomeLogic()), created: !registered };
+  });
+  const { logic } = home;
+
+  useEffect(() => {
+    if (!home.created) return;
+    logic.onInit();
+    const frame = requestAnimationFrame(() => logic.onReady());
+    const onBackButton = (event: Event) =>
+      (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('ionBackButton', onBackButton);
+      registry.remove(HomeLogic);
+    };
+  }, [home, logic]);
+
   return (
-    <IonPage>
-      <IonContent>
-        <nav className="home-tabs" aria-label="home">
-          <span>{tr('deviceTabTitle')}</span>
-          <span>{tr('homeTabExplore')}</span>
-          <span>{tr('homeTabMine')}</span>
-        </nav>
+    <IonPage className="home-page">
+      <IonContent scrollY={false} className="home-page__content">
+        {tabPages.map((Tab, index) => (
+          <div key={index} className="home-page__tab" hidden={index !== logic.pageIndex}>
+            <Tab />
+          </div>
+        ))}
+        {logic.noNetwork && (
+          <div className="home-page__banner" role="status">
+            <IonIcon icon={cloudOfflineOutline} />
+            <span>{tr('homeNoNetwork')}</span>
+          </div>
+        )}
       </IonContent>
+      <HomeOverlay logic={logic} />
     </IonPage>
   );
-}
+});

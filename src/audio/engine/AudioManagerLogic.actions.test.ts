@@ -155,7 +155,7 @@ describe('shareWeChat', () => {
 
 describe('start-up', () => {
   it('runs every animation of the app at half speed from the engine start on', async () => {
-    const { animationTime } = await import('../../core/animationTime.ts');
+    const { animationTime } = await import('../../core/navigation/animationTime.ts');
     await startEngine();
     expect(animationTime.factor).toBe(2);
     expect(animationTime.ms(300)).toBe(600);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
-import { animationTime } from '../../core/animationTime.ts';
+import { animationTime } from '../../core/navigation/animationTime.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
@@ -98,7 +98,7 @@ export class AudioManagerLogic {
   // Start and close.
 
   onInit(): void {
-    animationTime.set(ANIMATION_TIME_FACTOR);
+    animationTime.factor = ANIMATION_TIME_FACTOR;
     // Read before the listeners run: the position listener writes the player's first position (0).
     const saved = {
       index: box.read<number>(BoxKeys.currentAudioIndex),

@@ -1,8 +1,9 @@
 import { IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, close, reorderThree } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import { animationTime } from '../../core/navigation/animationTime.ts';
 import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
@@ -12,10 +13,13 @@ import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
 import { useAudioEngine } from './useAudioEngine.ts';
 import './audio.css';
 
+const BARS_MS = 900;
+
 /** The looping "now playing" marker of the current row. */
 function PlayingBars() {
+  const style = { '--audio-bars-ms': `${animationTime.ms(BARS_MS)}ms` } as CSSProperties;
   return (
-    <span className="audio-playing-bars" aria-label="now playing">
+    <span className="audio-playing-bars" aria-label="now playing" style={style}>
       <i />
       <i />
       <i />

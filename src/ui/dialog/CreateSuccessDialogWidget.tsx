@@ -19,7 +19,8 @@ export function CreateSuccessDialogWidget({ title, audioName, coverUrl, onPlay }
   return (
     <div className="lumbra-success">
       <div className="lumbra-prompt-title">{title ?? tr('voiceCreateSuccess')}</div>
-      <img className="lumbra-success-cover" src={cover} alt="" />
+      {/* A cover that cannot be loaded leaves the square empty. */}
+      <img className="lumbra-success-cover" src={cover} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <div className="lumbra-success-name">{audioName ?? ''}</div>
       <div className="lumbra-prompt-buttons">
         <button type="button" className="lumbra-pill lumbra-prompt-cancel" onClick={() => layer.close()}>

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../core/l10n/i18n.ts';
+import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
+import { showBottomSheetViewWith } from '../sheet/bottomSheets.tsx';
+import { uiHooks } from '../uiHooks.ts';
 import { CreateSuccessDialogWidget } from './CreateSuccessDialogWidget.tsx';
 import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget.tsx';
 
@@ -28,5 +32,41 @@ export const DialogUtil = {
     return DialogUtil.showPublicDialog(
       <CreateSuccessDialogWidget audioName={audioName} coverUrl={coverUrl} onPlay={onPlay} title={options.title} />,
     );
+  },
+
+  /**
+   * Asks for a playlist name in a sheet and creates the playlist; with `isAddCollect` (the default)
+   * the songs of `audioIds` go into it. The loading overlay shows while the playlist is created and
+   * closes before the songs are added.
+   */
+  createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
+    const playlists = uiHooks.playlistCreation;
+    const onName = async (name: string) => {
+      LoadingUtil.show();
+      let id: string;
+      try {
+        id = await playlists.create(name);
+      } catch (error) {
+        console.log('createPlaylistDialog: the playlist was not created:', error);
+        LoadingUtil.dismiss();
+        return;
+      }
+      LoadingUtil.dismiss();
+      if (id === '') return;
+      if (!isAddCollect) {
+        playlists.reloadSummaries();
+        ToastUtil.showCustomToast(tr('commonAddSuccess'));
+        return;
+      }
+      try {
+        if (await playlists.addSongs(audioIds ?? '', id)) {
+          ToastUtil.showCustomToast(tr('audioAddedToPlaylist'));
+          playlists.reloadSummaries();
+        }
+      } catch (error) {
+        console.log('createPlaylistDialog: the songs were not added:', error);
+      }
+    };
+    void showBottomSheetViewWith(playlists.nameSheet((name) => void onName(name)));
   },
 };

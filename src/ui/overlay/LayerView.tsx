@@ -11,14 +11,14 @@ import './layers.css';
 export const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
   const close = useCallback((result?: unknown) => uiLayers.close(layer, result), [layer]);
   const handle = useMemo<LayerHandle>(() => ({ close }), [close]);
-  const { spec } = layer;
+  const { options } = layer;
 
   // Ionic closed it itself (a tap on the backdrop, the Escape key): the layer follows.
   const onDidDismiss = () => uiLayers.discard(layer);
   const common = { isOpen: layer.open, onDidDismiss, 'data-route-name': layer.entry.name } as const;
 
   let body;
-  switch (spec.kind) {
+  switch (options.kind) {
     case 'dialog':
       body = (
         <IonModal {...common} className="lumbra-dialog" backdropDismiss={false} showBackdrop={false} enterAnimation={fadeEnter(150)} leaveAnimation={fadeLeave(150)}>
@@ -31,13 +31,13 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
         <IonModal
           {...common}
           className="lumbra-sheet"
-          backdropDismiss={spec.dismissible}
-          style={{ '--max-height': `${spec.maxHeight * 100}%` } as CSSProperties}
+          backdropDismiss={options.dismissible}
+          style={{ '--max-height': `${options.maxHeight * 100}%` } as CSSProperties}
           enterAnimation={slideUpEnter(250, 'ease-out')}
           leaveAnimation={slideDownLeave(200, 'ease-in')}
         >
-          <DragToClose enabled={spec.enableDrag} onClose={close} className="lumbra-sheet-body">
-            <div className="lumbra-sheet-scroll" style={{ background: spec.bgColor }}>
+          <DragToClose enabled={options.enableDrag} onClose={close} className="lumbra-sheet-body">
+            <div className="lumbra-sheet-scroll" style={{ background: options.bgColor }}>
               {layer.content}
             </div>
           </DragToClose>
@@ -49,12 +49,12 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
         <IonModal
           {...common}
           className="lumbra-selections"
-          backdropDismiss={spec.dismissible}
+          backdropDismiss={options.dismissible}
           enterAnimation={slideUpEnter(250, 'ease-out')}
           leaveAnimation={slideDownLeave(200, 'ease-in')}
         >
           <DragToClose enabled onClose={close} className="lumbra-selections-body">
-            <div className="lumbra-sheet-scroll" style={{ background: spec.bgColor }}>
+            <div className="lumbra-sheet-scroll" style={{ background: options.bgColor }}>
               {layer.content}
             </div>
           </DragToClose>

@@ -21,7 +21,7 @@ function onBackButton(event: Event) {
   const top = uiLayers.top;
   if (!top) return;
   (event as CustomEvent<BackButtonDetail>).detail.register(LAYER_BACK_PRIORITY, () => {
-    if (top.spec.kind !== 'dialog') uiLayers.close(top);
+    if (top.options.kind !== 'dialog') uiLayers.close(top);
   });
 }
 

@@ -26,12 +26,12 @@ export class Layer {
   open = true;
 
   constructor(
-    readonly spec: LayerSpec,
+    readonly options: LayerSpec,
     readonly entry: RouteEntry,
     readonly content: ReactNode,
     readonly settle: (result: unknown) => void,
   ) {
-    makeAutoObservable<Layer, 'settle'>(this, { spec: false, entry: false, content: false, settle: false });
+    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false });
   }
 }
 
@@ -53,10 +53,10 @@ class LayerStack {
   }
 
   /** Shows a layer under a route name; the promise settles with its result once it closes. */
-  show<T = unknown>(spec: LayerSpec, routeName: string, content: ReactNode): Promise<T | undefined> {
+  show<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = routeStack.push(routeName, routeKinds[spec.kind]);
-      this.layers.push(new Layer(spec, entry, content, resolve as (result: unknown) => void));
+      const entry = routeStack.push(routeName, routeKinds[options.kind]);
+      this.layers.push(new Layer(options, entry, content, resolve as (result: unknown) => void));
     });
   }
 

@@ -17,13 +17,21 @@ export function FitTitle({ text, size, color }: Props) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let next = size;
-    el.style.fontSize = dp(next);
-    while (next > MIN_SIZE && el.scrollWidth > el.clientWidth) {
-      next -= 1;
+    const fit = () => {
+      let next = size;
       el.style.fontSize = dp(next);
-    }
-    setFitted(next);
+      while (next > MIN_SIZE && el.scrollWidth > el.clientWidth) {
+        next -= 1;
+        el.style.fontSize = dp(next);
+      }
+      setFitted(next);
+    };
+    fit();
+    // The bar settles its width later (the toolbar's own layout, a turn of the phone): fit again.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, size]);
 
   return (

@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The development build's navigator, which the page exposes for the console and these tests. */
+interface DevWindow {
+  lumbraNavigator: {
+    push(name: string, options: { kind: 'page' | 'slideUp' }): Promise<unknown>;
+    smartJumpTo(name: string): void;
+  };
+}
+
+const pushRoute = (page: Page, name: string, kind: 'page' | 'slideUp' = 'page') =>
+  page.evaluate(
+    ([routeName, routeKind]) => void (window as unknown as DevWindow).lumbraNavigator.push(routeName, { kind: routeKind }),
+    [name, kind] as const,
+  );
+
+const smartJumpTo = (page: Page, name: string) =>
+  page.evaluate((routeName) => (window as unknown as DevWindow).lumbraNavigator.smartJumpTo(routeName), name);
+
+/** Waits until Ionic's transition has settled: exactly one page of the outlet is shown. */
+const settled = (page: Page) =>
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
+
+const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
+const colour = (page: Page, locator: ReturnType<Page['locator']>, property: string) =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+test.beforeEach(async ({ page }) => {
+  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+});
+
+test('the bar switches tabs, dark for explore and white for the others', async ({ page }) => {
+  await expect(page.getByText('DeviceManagerPage')).toBeVisible();
+  expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
+  expect(await colour(page, tab(page, 'Devices'), 'color')).toBe('rgb(0, 0, 0)');
+  expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgba(0, 0, 0, 0.6)');
+
+  await tab(page, 'Explore').click();
+  await expect(page.getByText('HomeExplorePage')).toBeVisible();
+  await expect(page.getByText('DeviceManagerPage')).toBeHidden();
+  expect(await colour(page, bar(page), 'background-color')).toBe('rgb(103, 98, 117)');
+  expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgb(255, 255, 255)');
+  expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgba(255, 255, 255, 0.6)');
+
+  await tab(page, 'Mine').click();
+  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
+  expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgb(0, 0, 0)');
+});
+
+test('"Create" while logged out opens the login without the bar; back home the bar slides in again', async ({ page }) => {
+  await tab(page, 'Mine').click();
+  await tab(page, 'Create').click();
+  await expect(page.getByText('LoginMobilePage', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
+  await expect(bar(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await settled(page);
+  await expect(bar(page)).toBeInViewport();
+  await expect(tab(page, 'Mine')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('MineInfoPage')).toBeVisible();
+});
+
+test('a page off the hide list slides the bar out, and the back key brings it back', async ({ page }) => {
+  await pushRoute(page, '/audio/artistInfoPage');
+  await expect(page.getByText('ArtistInfoPage', { exact: true })).toBeVisible();
+  await settled(page);
+  await expect(bar(page)).toHaveCount(1);
+  await expect(bar(page)).not.toBeInViewport();
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page).toHaveURL(/\/$/);
+  await expect(bar(page)).toBeInViewport();
+});
+
+test('smartJumpTo cuts the stack back to home before it pushes a fresh page', async ({ page }) => {
+  await pushRoute(page, '/mine/ai/voiceCreateListPage');
+  await settled(page);
+  await pushRoute(page, '/create/createScenesPage', 'slideUp');
+  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await settled(page);
+
+  await smartJumpTo(page, '/mine/ai/voiceCreateListPage');
+  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+  await settled(page);
+  await expect(page.getByText('CreateScenesPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(bar(page)).toBeInViewport();
+});
+
+test('the banner shows while the browser is offline', async ({ page, context }) => {
+  const banner = page.getByText('No network connection. Please check your network.');
+  await expect(banner).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+});
+
+const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
+  ['/mine/setting/recentPlayedWidget', 'RecentPlayedWidget'],
+  ['/mine/setting/myFavoriteWidget', 'MyFavoritePage'],
+  ['/mine/message/messageInfo', 'MessageInfoPage'],
+  ['/mine/message/messageList', 'MessageListPage'],
+  ['/mine/setting/mineSettingPage', 'MineSettingPage'],
+  ['/login/loginMobilePage', 'LoginMobilePage'],
+  ['/mine/setting/personInfoWidget', 'PersonInfoWidget'],
+  ['/audio/artistInfoPage', 'ArtistInfoPage'],
+  ['/audio/artistInfoPage/multiSelectArtistPage', 'MultiSelectArtistPage'],
+  ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
+  ['/device/operation/operationAllDevicePage', 'OperationAllDevicePage'],
+  ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
+  ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
+  ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
+  ['/sound/soundSkinPage', 'SoundSkinPage'],
+  ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
+  ['/login/jVerifyPage', 'JVerifyPage'],
+  ['/mine/playlist/buildOwnPlaylistWidget', 'BuildOwnPlaylistWidget'],
+  ['/mine/playlist/ownPlaylistItemPage', 'OwnPlaylistItemPage'],
+  ['/mine/sub/mineSubBlogPage', 'MineSubBlogPage'],
+  ['/mine/ai/VoiceSkinListPage', 'VoiceSkinListPage'],
+  ['/mine/ai/voiceCreateListPage', 'VoiceCreateListPage'],
+  ['/sound/skinAudioPlayer', 'SkinAudioPlayer'],
+  ['/mine/setting/accountCancelWidget', 'AccountCancelWidget'],
+  ['/mine/setting/aboutInfoWidget', 'AboutInfoWidget'],
+  ['/mine/setting/feedbackWidget', 'FeedbackWidget'],
+  ['/home/device/testBleWidget', 'TestBleWidget'],
+  ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
+  ['/web/webPage', 'WebPage'],
+  ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
+  ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
+  ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
+  ['/device/localAudioManagementWidget', 'LocalAudioManagementWidget'],
+  ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
+  ['/audio/audioInfoWidget', 'AudioDetailPage', 'slideUp'],
+  ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
+  ['/vip/purchaseVipPage', 'PurchaseVipPage', 'slideUp'],
+];
+
+test('every route of the table opens by name', async ({ page }) => {
+  test.setTimeout(150_000);
+  for (const [name, title, kind] of routes) {
+    await pushRoute(page, name, kind);
+    const heading = page.locator('ion-router-outlet > .ion-page').getByText(title, { exact: true });
+    await expect(heading, name).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
+    await settled(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(heading).toHaveCount(0);
+  }
+});

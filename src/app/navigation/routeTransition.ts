@@ -1,0 +1,35 @@
+import { createAnimation, iosTransitionAnimation, type Animation } from '@ionic/react';
+import { animationTime } from '../../core/navigation/animationTime.ts';
+
+type TransitionOptions = Parameters<typeof iosTransitionAnimation>[1];
+
+/** Pages slide in from the right in 300 ms, the iOS way. */
+const PAGE_MS = 300;
+/** Slide-up pages rise from below the screen, and sink back, in 150 ms. */
+const SLIDE_UP_MS = 150;
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+const isSlideUp = (element: HTMLElement | undefined) => element?.dataset.routeKind === 'slideUp';
+
+function slideUpTransition({ enteringEl, leavingEl, direction }: TransitionOptions): Animation {
+  const transition = createAnimation().duration(animationTime.ms(SLIDE_UP_MS)).easing(EASE).fill('both');
+  const entering = createAnimation().addElement(enteringEl).beforeRemoveClass('ion-page-invisible');
+  if (direction === 'back') {
+    // The page beneath stays where it is while the slide-up page sinks away over it.
+    if (leavingEl) {
+      transition.addAnimation(
+        createAnimation().addElement(leavingEl).fromTo('transform', 'translateY(0)', 'translateY(100%)'),
+      );
+    }
+  } else {
+    entering.fromTo('transform', 'translateY(100%)', 'translateY(0)');
+  }
+  return transition.addAnimation(entering);
+}
+
+/** The router outlet's transition: the slide-up kind when such a page comes or goes, else the page slide. */
+export function routeTransition(baseEl: HTMLElement, opts: TransitionOptions): Animation {
+  const slideUpPage = opts.direction === 'back' ? opts.leavingEl : opts.enteringEl;
+  if (isSlideUp(slideUpPage)) return slideUpTransition(opts);
+  return iosTransitionAnimation(baseEl, { ...opts, duration: animationTime.ms(PAGE_MS) });
+}

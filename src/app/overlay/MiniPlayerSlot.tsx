@@ -1,0 +1,8 @@
+import { registry } from '../../core/registry.ts';
+import { AudioManagerLogic } from '../../audio/engine/AudioManagerLogic.ts';
+import { MusicMiniWidget } from '../../audio/view/MusicMiniWidget.tsx';
+
+/** The place of the mini player in the home overlay, above the bottom bar. */
+export function MiniPlayerSlot() {
+  return registry.isRegistered(AudioManagerLogic) ? <MusicMiniWidget /> : null;
+}

@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
+import { RouteNames } from '../core/navigation/RouteNames.ts';
+import type { PageKind } from '../core/navigation/pageStack.ts';
+import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
+
+export interface RouteTableEntry {
+  name: string;
+  page: ComponentType;
+  kind: PageKind;
+}
+
+/** A route whose screen arrives with its subsystem: a plain page titled with the page's name. */
+const pending = (title: string): ComponentType =>
+  function Pending() {
+    return <PlaceholderPage title={title} />;
+  };
+
+const page = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
+const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
+
+/** Every named page, in table order; each page reads its arguments from its route when built. */
+export const routePages: readonly RouteTableEntry[] = [
+  page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
+  page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
+  page(RouteNames.messageInfo, 'MessageInfoPage'),
+  page(RouteNames.messageList, 'MessageListPage'),
+  page(RouteNames.mineSettingPage, 'MineSettingPage'),
+  page(RouteNames.loginMobilePage, 'LoginMobilePage'),
+  page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
+  page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
+  page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
+  page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
+  page(RouteNames.operationAllDevicePage, 'OperationAllDevicePage'),
+  page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
+  page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
+  page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
+  page(RouteNames.soundSkinPage, 'SoundSkinPage'),
+  page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
+  page(RouteNames.jVerifyPage, 'JVerifyPage'),
+  page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
+  page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
+  page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
+  page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
+  page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
+  page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
+  page(RouteNames.accountCancelWidget, 'AccountCancelWidget'),
+  page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
+  page(RouteNames.feedbackWidget, 'FeedbackWidget'),
+  page(RouteNames.testBleWidget, 'TestBleWidget'),
+  page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
+  page(RouteNames.webPage, 'WebPage'),
+  page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
+  page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
+  page(RouteNames.alarmListWidget, 'AlarmListWidget'),
+  page(RouteNames.localAudioManagementWidget, 'LocalAudioManagementWidget'),
+];
+
+/** The pages that slide up from the bottom, each under a route name of its own. */
+export const slideUpPages: readonly RouteTableEntry[] = [
+  slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
+  { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
+  slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
+  slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
+];

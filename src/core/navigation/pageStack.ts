@@ -1,0 +1,191 @@
+import { runInAction } from 'mobx';
+import { HOME, pathOf } from './routePath.ts';
+import { routeStack, type RouteEntry, type RouteKind } from './routeStack.ts';
+
+/** The two kinds of entry that are pages of the router; sheets and dialogs are drawn above them. */
+export type PageKind = Extract<RouteKind, 'page' | 'slideUp'>;
+
+const isPage = (entry: RouteEntry) => entry.kind === 'page' || entry.kind === 'slideUp';
+
+/** How the page stack moves the router; the app's router bridge fills it once the router is up. */
+export interface RouterHost {
+  /** Adds a history entry for the path and shows its page. */
+  push(path: string): void;
+  /** Moves through the history (negative: back); the router reports where it arrived. */
+  go(delta: number): void;
+}
+
+type Op = { type: 'push'; path: string } | { type: 'back'; steps: number; target: string };
+
+/** How long a step back may take to arrive before the next step goes ahead anyway. */
+const ARRIVAL_TIMEOUT_MS = 1000;
+
+/**
+ * The pages of the one navigation stack, kept on the route-name stack (`routeStack`) together with
+ * the sheets and dialogs above them. Every change is made on the stack at once, so the current
+ * route name is right the moment a helper returns; the router follows one step at a time (a step
+ * back in the browser's history arrives later, and a push must wait for it). Steps back taken
+ * outside (the browser, a swipe) are followed when the router reports them.
+ */
+class PageStack {
+  private host?: RouterHost;
+  private readonly ops: Op[] = [];
+  private running = false;
+  /** Moves on with every reset, so that a run begun before it stops where it is. */
+  private generation = 0;
+  private arrival?: { path: string; arrived: () => void };
+  private readonly args = new Map<number, unknown>();
+  private readonly results = new Map<number, (result: unknown) => void>();
+
+  /** The pages from home up. */
+  get pages(): RouteEntry[] {
+    return routeStack.entries.filter(isPage);
+  }
+
+  /** The topmost page. */
+  get top(): RouteEntry | undefined {
+    const pages = this.pages;
+    return pages[pages.length - 1];
+  }
+
+  /** Connects the router; returns the disconnect. */
+  attach(host: RouterHost): () => void {
+    this.ensureHome();
+    this.host = host;
+    void this.run();
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  /** Pushes a page; the promise settles with the result it is closed with (none for a plain back). */
+  push<T>(name: string, kind: PageKind, args?: unknown): Promise<T | undefined> {
+    this.ensureHome();
+    const entry = routeStack.push(name, kind);
+    if (args !== undefined) this.args.set(entry.id, args);
+    const closed = new Promise<T | undefined>((resolve) =>
+      this.results.set(entry.id, resolve as (result: unknown) => void),
+    );
+    this.enqueue({ type: 'push', path: pathOf(entry) });
+    return closed;
+  }
+
+  /** Closes the top page with an optional result; false at home, which never closes. */
+  back(result?: unknown): boolean {
+    const pages = this.pages;
+    if (pages.length <= 1) return false;
+    this.keep(pages.length - 1, result);
+    return true;
+  }
+
+  /** Closes pages until the top one carries `name`, or only home is left. */
+  backUntil(name: string): void {
+    const pages = this.pages;
+    let keep = pages.length;
+    while (keep > 1 && pages[keep - 1]!.name !== name) keep--;
+    this.keep(keep);
+  }
+
+  /** Closes every page above home. */
+  backToHome(): void {
+    this.keep(1);
+  }
+
+  /** The arguments the page was pushed with. */
+  argumentsOf<T>(entry: RouteEntry): T | undefined {
+    return this.args.get(entry.id) as T | undefined;
+  }
+
+  /** The router arrived at `path` (by a step of ours, or by the browser's or a gesture's own). */
+  locationChanged(path: string): void {
+    if (this.arrival?.path === path) this.arrival.arrived();
+    // While steps of ours are under way, the stack already says where the router is going.
+    if (this.running || this.ops.length > 0) return;
+    const pages = this.pages;
+    const at = pages.findIndex((entry) => pathOf(entry) === path);
+    if (at < 0) {
+      console.log(`Navigator: the router shows "${path}", which is no page of the stack`);
+      return;
+    }
+    runInAction(() => pages.slice(at + 1).reverse().forEach((entry) => this.finish(entry)));
+  }
+
+  /** Starts from home alone (tests). */
+  reset(): void {
+    this.generation++;
+    this.running = false;
+    this.ops.length = 0;
+    this.arrival?.arrived();
+    this.arrival = undefined;
+    this.args.clear();
+    this.results.clear();
+    this.host = undefined;
+  }
+
+  private ensureHome(): void {
+    if (this.pages[0]?.name === HOME) return;
+    runInAction(() => {
+      const home = routeStack.push(HOME, 'page');
+      routeStack.reset([home, ...routeStack.entries.filter((entry) => entry.id !== home.id)]);
+    });
+  }
+
+  /** Keeps the first `count` pages and closes the rest, the top one with `result`. */
+  private keep(count: number, result?: unknown): void {
+    const pages = this.pages;
+    const closing = pages.slice(count).reverse();
+    if (closing.length === 0) return;
+    // One route change, however many pages close.
+    runInAction(() => closing.forEach((entry, i) => this.finish(entry, i === 0 ? result : undefined)));
+    this.enqueue({ type: 'back', steps: closing.length, target: pathOf(pages[count - 1]!) });
+  }
+
+  private finish(entry: RouteEntry, result?: unknown): void {
+    routeStack.remove(entry);
+    this.args.delete(entry.id);
+    const settle = this.results.get(entry.id);
+    this.results.delete(entry.id);
+    settle?.(result);
+  }
+
+  private enqueue(op: Op): void {
+    const last = this.ops[this.ops.length - 1];
+    if (op.type === 'back' && last?.type === 'back') {
+      last.steps += op.steps;
+      last.target = op.target;
+    } else {
+      this.ops.push(op);
+    }
+    void this.run();
+  }
+
+  private async run(): Promise<void> {
+    if (this.running || !this.host || this.ops.length === 0) return;
+    this.running = true;
+    const generation = this.generation;
+    try {
+      // Steps asked for in one go (two backs in a row) reach the router as one.
+      await Promise.resolve();
+      while (generation === this.generation && this.host && this.ops.length > 0) {
+        const op = this.ops.shift()!;
+        if (op.type === 'push') this.host.push(op.path);
+        else await this.goBack(this.host, op);
+      }
+    } finally {
+      if (generation === this.generation) this.running = false;
+    }
+  }
+
+  private async goBack(host: RouterHost, op: Extract<Op, { type: 'back' }>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await new Promise<void>((arrived) => {
+      this.arrival = { path: op.target, arrived };
+      timer = setTimeout(arrived, ARRIVAL_TIMEOUT_MS);
+      host.go(-op.steps);
+    });
+    clearTimeout(timer);
+    this.arrival = undefined;
+  }
+}
+
+export const pageStack = new PageStack();

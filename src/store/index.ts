@@ -1,0 +1,3 @@
+export * from './schema.ts';
+export * from './RealmUserService.ts';
+export * from './RealmMusicManager.ts';

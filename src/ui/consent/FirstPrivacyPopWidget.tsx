@@ -1,0 +1,47 @@
+import { tr } from '../../core/l10n/i18n.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { ports } from '../../platform/ports.ts';
+import { HighlightClickableText } from '../controls/HighlightClickableText.tsx';
+import { useLayer } from '../overlay/LayerContext.ts';
+import { uiHooks } from '../uiHooks.ts';
+import './FirstPrivacyPopWidget.css';
+
+/** The two protocol pages on the maker's mobile-web host. */
+export const protocolPage = (which: 'privacy' | 'terms'): string => `${buildSettings.text('VITE_WEB_HOST')}/protocol/${which}`;
+
+/**
+ * The first-launch consent: the terms to read (with links to the terms of service and the privacy
+ * policy), "Disagree", which ends the app, and "Agree", which closes the dialog and then goes on.
+ */
+export function FirstPrivacyPopWidget({ onAgree }: { onAgree: () => void }) {
+  const layer = useLayer();
+  const privacy = tr('openPrivacyPopTipsPrivacyPolicy');
+  const terms = tr('openPrivacyPopTipsTermsUse');
+  return (
+    <div className="first-privacy">
+      <div className="first-privacy-title">{tr('commonWarmPrompt')}</div>
+      <div className="first-privacy-text">
+        <HighlightClickableText
+          text={tr('openPrivacyPopTips')}
+          highlights={[terms, privacy]}
+          onTap={(word) => uiHooks.openWebPage(protocolPage(word === privacy ? 'privacy' : 'terms'), word)}
+        />
+      </div>
+      <div className="first-privacy-buttons">
+        <button type="button" className="first-privacy-disagree" onClick={() => void ports.lifecycle.exit()}>
+          {tr('commonDisagree')}
+        </button>
+        <button
+          type="button"
+          className="first-privacy-agree"
+          onClick={() => {
+            layer.close();
+            onAgree();
+          }}
+        >
+          {tr('commonAgree')}
+        </button>
+      </div>
+    </div>
+  );
+}
