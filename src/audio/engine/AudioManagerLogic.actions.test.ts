@@ -109,10 +109,10 @@ describe('userSubscribe', () => {
 
 describe('shareWeChat', () => {
   it.each([
-    [0, 'session', 'h3e9', 'https://m.lumbra.test#/share/play?id=h3e9'],
-    [1, 'timeline', undefined, 'https://m.lumbra.test#/share/play?id='],
-  ])('scene %i shares the current item to %s with its link', async (scene, target, hashId, link) => {
-    vi.stubEnv('VITE_WEB_HOST', 'm.lumbra.test');
+    [0, 'session', 'm.lumbra.test', 'h3e9', 'https://m.lumbra.test#/share/play?id=h3e9'],
+    [1, 'timeline', 'http://127.0.0.1:8787', undefined, 'https://127.0.0.1:8787#/share/play?id='],
+  ])('scene %i shares the current item to %s with its link (host setting %s)', async (scene, target, host, hashId, link) => {
+    vi.stubEnv('VITE_WEB_HOST', host);
     const wechat = new StandInWeChat();
     installPorts({ wechat });
     const { engine } = await startEngine();

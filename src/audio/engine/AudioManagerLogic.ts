@@ -345,9 +345,11 @@ export class AudioManagerLogic {
     shareTargets.pick((scene) => void this.shareCurrent(item, scene));
   }
 
-  /** The share link of an item: the mobile-web host's play page of its hash id. */
+  /** The share link of an item: the mobile-web host's play page of its hash id, always over https. */
   static shareLink(item: ArchiveAudioInfo): string {
-    return `https://${buildSettings.text('VITE_WEB_HOST')}#/share/play?id=${item.hashId ?? ''}`;
+    // The setting may be given as an address with its scheme; the link takes the host alone.
+    const host = buildSettings.text('VITE_WEB_HOST').replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+    return `https://${host}#/share/play?id=${item.hashId ?? ''}`;
   }
 
   private async shareCurrent(item: ArchiveAudioInfo, scene: number): Promise<void> {
