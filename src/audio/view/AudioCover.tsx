@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
 
 interface Props {
   url: string;
@@ -8,9 +9,16 @@ interface Props {
   placeholder?: string;
 }
 
-/** A cover picture, or a light grey box where the address is empty or the picture does not load. */
-export function AudioCover({ url, className, style, placeholder = '#F0F0F0' }: Props) {
-  const [failed, setFailed] = useState<string>();
-  if (url === '' || failed === url) return <div className={className} style={{ ...style, background: placeholder }} data-testid="cover-placeholder" />;
-  return <img className={className} style={style} src={url} alt="" draggable={false} onError={() => setFailed(url)} />;
+/** A cover picture through the image cache, or a light grey box where there is none to show. */
+export function AudioCover({ url, className, style = {}, placeholder = '#F0F0F0' }: Props) {
+  return (
+    <NetworkImage
+      url={url}
+      box={style}
+      className={className}
+      fit="cover"
+      preloadUrl=""
+      placeholder={<div className={className} style={{ ...style, background: placeholder }} data-testid="cover-placeholder" />}
+    />
+  );
 }

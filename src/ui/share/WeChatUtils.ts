@@ -1,6 +1,7 @@
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WeChatScene } from '../../platform/wechat/WeChatPort.ts';
+import { LruImageCacheManager } from '../image/LruImageCacheManager.ts';
 
 /** Share scenes by the index callers pass: 0 a chat, 1 Moments, 2 or more favourites. */
 const sceneOf = (index: number): WeChatScene => (index <= 0 ? 'session' : index === 1 ? 'timeline' : 'favorite');
@@ -12,12 +13,11 @@ export interface ThumbnailSource {
   compress(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
+/** Thumbnails come through the byte cache of shared images; no image compressor is installed, so they go as they are. */
 const fetchThumbnail: ThumbnailSource = {
   async getImageBytes(url) {
     if (url === '') throw new Error('WeChat: the share has no thumbnail address');
-    const response = await fetch(url);
-    if (response.status !== 200) throw new Error(`WeChat: thumbnail answered ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    return LruImageCacheManager.getImageBytes(url);
   },
   compress: async (bytes) => bytes,
 };
