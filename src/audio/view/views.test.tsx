@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { registry } from '../../core/registry.ts';
@@ -27,6 +27,8 @@ beforeEach(async () => {
 afterEach(async () => {
   while (uiLayers.closeTop());
   await settleUi();
+  // The screens go before the engine they read.
+  cleanup();
   registry.remove(AudioManagerLogic);
   await realmUserService.logout();
 });
