@@ -1,6 +1,6 @@
 /**
- * Stand-ins for the three tab pages until their subsystems land: the device tab
- * (`DeviceManagerPage`), the explore tab (`HomeExplorePage`) and the mine tab (`MineInfoPage`).
+ * Stand-ins for the tab pages until their subsystems land: the device tab
+ * (`DeviceManagerPage`) and the mine tab (`MineInfoPage`).
  */
 function TabPlaceholder({ title }: { title: string }) {
   return (
@@ -11,5 +11,4 @@ function TabPlaceholder({ title }: { title: string }) {
 }
 
 export const DeviceManagerPlaceholder = () => <TabPlaceholder title="DeviceManagerPage" />;
-export const HomeExplorePlaceholder = () => <TabPlaceholder title="HomeExplorePage" />;
 export const MineInfoPlaceholder = () => <TabPlaceholder title="MineInfoPage" />;

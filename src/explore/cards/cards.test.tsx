@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { ArchiveAudioInfo, BannerContent } from '../../models/index.ts';
+import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
+import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
+import { ItemArchiveBannerWidget } from './ItemArchiveBannerWidget.tsx';
+import { ItemArchiveGridWidget } from './ItemArchiveGridWidget.tsx';
+import { ItemArchiveSquareWidget } from './ItemArchiveSquareWidget.tsx';
+import { ItemArchiveWidget } from './ItemArchiveWidget.tsx';
+import { ItemHeaderBannerWidget } from './ItemHeaderBannerWidget.tsx';
+
+vi.mock('../../ui/image/ImageUtil.tsx', async (actual) => {
+  const { ImageUtil: real } = await actual<{ ImageUtil: typeof ImageUtil }>();
+  return { ImageUtil: { ...real, customLoadNetworkImage: vi.fn(real.customLoadNetworkImage) } };
+});
+
+const fiveLines = 'one\ntwo\nthree\nfour\nfive';
+const bare = new ArchiveAudioInfo({ id: '1', title: 'No Cover', description: fiveLines });
+
+afterEach(() => {
+  resetExploreHooks();
+  vi.useRealTimers();
+});
+
+describe('audio cards', () => {
+  it.each<[string, ReactElement, string, number]>([
+    ['banner card', <ItemArchiveBannerWidget audio={bare} inList />, '100%', 3],
+    ['grid row', <ItemArchiveGridWidget audio={bare} />, 'calc(80 * var(--dp, 1px))', 2],
+    ['square card', <ItemArchiveSquareWidget audio={bare} imageSize={134} hasWidthAdaptive={false} lightText />, 'calc(134 * var(--dp, 1px))', 1],
+    ['list row', <ItemArchiveWidget audio={bare} imageWidth={64} hasPadding={false} />, 'calc(64 * var(--dp, 1px))', 2],
+  ])('a %s without a cover shows the grey box of its picture size, the title and the description cut after its lines', (_, card, width, lines) => {
+    const { container } = render(card);
+    const placeholder = container.querySelector('.explore-cover .lumbra-image-placeholder') as HTMLElement;
+    expect(placeholder.style.width).toBe(width);
+    expect(placeholder.style.background).toBe('rgb(250, 250, 250)');
+    expect(screen.getByText('No Cover')).toBeInTheDocument();
+    expect(screen.getByText((text) => text.startsWith('one'))).toHaveClass(`explore-clamp-${lines}`);
+  });
+
+  it('draws the cover through the image cache, fetching the large cover into it ahead', () => {
+    vi.mocked(ImageUtil.customLoadNetworkImage).mockClear();
+    render(<ItemArchiveGridWidget audio={new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverProUrl: 'http://x/large.svg' })} />);
+    expect(ImageUtil.customLoadNetworkImage).toHaveBeenCalledWith('http://x/c.svg', expect.objectContaining({ w: 80, h: 80, preloadUrl: 'http://x/large.svg' }));
+  });
+});
+
+describe('ItemHeaderBannerWidget', () => {
+  it('shows nothing without banners, and only the first of several', () => {
+    const { container, rerender } = render(<ItemHeaderBannerWidget banners={[]} />);
+    expect(container).toBeEmptyDOMElement();
+    rerender(<ItemHeaderBannerWidget banners={[new BannerContent({ title: 'First' }), new BannerContent({ title: 'Second' })]} />);
+    expect(screen.getByText('First')).toBeInTheDocument();
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('plays its item and opens the now-playing page 200 ms later; without an item a tap does nothing', () => {
+    vi.useFakeTimers();
+    const playAndAddToPlayList = vi.fn(async () => {});
+    const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+    installExploreHooks({ playAndAddToPlayList });
+    const { rerender } = render(<ItemHeaderBannerWidget banners={[new BannerContent({ title: 'Web', type: 'url', url: 'https://x' })]} />);
+    fireEvent.click(screen.getByText('Web'));
+    vi.advanceTimersByTime(500);
+    expect(playAndAddToPlayList).not.toHaveBeenCalled();
+    expect(toAudioDetailPage).not.toHaveBeenCalled();
+
+    const audio = new ArchiveAudioInfo({ id: '7', artist: 'Luna' });
+    rerender(<ItemHeaderBannerWidget banners={[new BannerContent({ title: 'Play', archive: audio })]} />);
+    expect(screen.getByText('Luna')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Play'));
+    expect(playAndAddToPlayList).toHaveBeenCalledWith(audio);
+    vi.advanceTimersByTime(200);
+    expect(toAudioDetailPage).toHaveBeenCalledTimes(1);
+    toAudioDetailPage.mockRestore();
+  });
+});

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useLayer } from '../../ui/overlay/LayerContext.ts';
+import { pointsOf } from '../cards/dp.ts';
+import closePicture from '../images/ic_bottom_write.svg';
+import { MoreArchiveLogic } from './MoreArchiveLogic.ts';
+import './more.css';
+
+interface Props {
+  sid: string;
+  name: string;
+  /** The sheet's list, drawn once the sheet's scroll element is known. */
+  list: (logic: MoreArchiveLogic, scrollParent: HTMLElement) => ReactNode;
+}
+
+/** The big title row at the top of a sheet's scrolling content. */
+export function MoreSheetTitle({ name }: { name: string }) {
+  return <div className="explore-more-title">{name}</div>;
+}
+
+/** The big title as a list's header, so it scrolls away with the items; the list's context carries the name. */
+export const titleHeader = { Header: ({ context }: { context: { name: string } }) => <MoreSheetTitle name={context.name} /> };
+
+/**
+ * What the three "more" sheets share: one load per opening, the top bar whose small title fades
+ * in as the content scrolls its first 80 points, and the close picture.
+ */
+export const MoreSheetFrame = observer(function MoreSheetFrame({ sid, name, list }: Props) {
+  const layer = useLayer();
+  const [logic] = useState(() => new MoreArchiveLogic(sid));
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    logic.onInit();
+    return () => logic.onClose();
+  }, [logic]);
+
+  // The sheet scrolls as a whole (its body is the scroll element), so dragging it down closes it
+  // only once the list is back at its top.
+  const anchor = useCallback((el: HTMLDivElement | null) => {
+    if (el) setScrollParent(el.closest<HTMLElement>('.lumbra-sheet-scroll') ?? el);
+  }, []);
+
+  useEffect(() => {
+    if (!scrollParent) return;
+    const onScroll = () => logic.onScrollPositionChanged(pointsOf(scrollParent.scrollTop));
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollParent.removeEventListener('scroll', onScroll);
+  }, [logic, scrollParent]);
+
+  return (
+    <div ref={anchor} className="explore-more-sheet">
+      <div className="explore-more-bar">
+        <div className="explore-more-bar-space" />
+        <div className="explore-more-bar-title" style={{ opacity: logic.titleOpacity }}>
+          {name}
+        </div>
+        <button type="button" className="explore-more-close" aria-label="close" onClick={() => layer.close()}>
+          <img src={closePicture} alt="" />
+        </button>
+      </div>
+      <div className="explore-more-content">{scrollParent && list(logic, scrollParent)}</div>
+    </div>
+  );
+});

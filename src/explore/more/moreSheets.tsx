@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
+import { LayoutCode } from '../feed/sectionLayout.ts';
+import { MoreArchiveBannerWidget } from './MoreArchiveBannerWidget.tsx';
+import { MoreArchiveDefaultWidget } from './MoreArchiveDefaultWidget.tsx';
+import { MoreArchiveSquareWidget } from './MoreArchiveSquareWidget.tsx';
+
+/** The route names the "more" sheets carry while they are open. */
+export const MoreSheetRoutes = {
+  banner: '/home/moreArchiveBannerWidget',
+  list: '/home/moreArchiveDefaultWidget',
+  square: '/home/moreArchiveSquareWidget',
+} as const;
+
+/** Height cap of every "more" sheet, as a share of the screen. */
+const MORE_SHEET_MAX = 0.85;
+
+const open = (content: ReactNode, routeName: string) =>
+  void showBottomSheetViewWith(content, { max: MORE_SHEET_MAX, hasEnableDrag: true, routeName });
+
+/** The list-row sheet of a section (the quick buttons, and the feed's grid group). */
+export function showMoreArchiveDefault(sid: string, name: string): void {
+  open(<MoreArchiveDefaultWidget sid={sid} name={name} />, MoreSheetRoutes.list);
+}
+
+/** The sheet that matches a feed group's layout: banners for banners, list rows for the grid, squares for squares. */
+export function showMoreSheetFor(code: LayoutCode, sid: string, name: string): void {
+  if (code === LayoutCode.banner) open(<MoreArchiveBannerWidget sid={sid} name={name} />, MoreSheetRoutes.banner);
+  else if (code === LayoutCode.grid) showMoreArchiveDefault(sid, name);
+  else open(<MoreArchiveSquareWidget sid={sid} name={name} />, MoreSheetRoutes.square);
+}

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { ArchiveAudioInfo } from '../../models/index.ts';
+import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
+import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
+
+afterEach(() => {
+  resetExploreHooks();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('onAudioItemTap', () => {
+  it('plays at once, without waiting for the engine, and opens the now-playing page 200 ms later', () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    installExploreHooks({
+      playAndAddToPlayList: (audio) => {
+        calls.push(`play ${audio.id}`);
+        return new Promise(() => {});
+      },
+    });
+    vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => calls.push('page'));
+    onAudioItemTap(new ArchiveAudioInfo({ id: '1001' }));
+    expect(calls).toEqual(['play 1001']);
+    vi.advanceTimersByTime(DETAIL_PAGE_DELAY_MS - 1);
+    expect(calls).toEqual(['play 1001']);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['play 1001', 'page']);
+  });
+
+  it('opens the page also when playing fails', async () => {
+    vi.useFakeTimers();
+    const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+    installExploreHooks({ playAndAddToPlayList: () => Promise.reject(new Error('no source')) });
+    onAudioItemTap(new ArchiveAudioInfo({ id: '1' }));
+    await vi.advanceTimersByTimeAsync(DETAIL_PAGE_DELAY_MS);
+    expect(toAudioDetailPage).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,12 @@
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { ArchiveAudioInfo } from '../../models/index.ts';
+import { exploreHooks } from '../exploreHooks.ts';
+
+/** The now-playing page slides up this long after a tap, once the engine has begun to load the item. */
+export const DETAIL_PAGE_DELAY_MS = 200;
+
+/** Every tap on an audio item of the explore tab: play it at once, open the now-playing page shortly after. */
+export function onAudioItemTap(item: ArchiveAudioInfo): void {
+  exploreHooks.playAndAddToPlayList(item).catch((error: unknown) => console.log('explore: play failed:', error));
+  setTimeout(() => NavigatorUtil.toAudioDetailPage(), DETAIL_PAGE_DELAY_MS);
+}
