@@ -43,7 +43,7 @@ test('the bar switches tabs, dark for explore and white for the others', async (
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgba(0, 0, 0, 0.6)');
 
   await tab(page, 'Explore').click();
-  await expect(page.getByText('HomeExplorePage')).toBeVisible();
+  await expect(page.locator('.explore-greeting')).toBeVisible();
   await expect(page.getByText('DeviceManagerPage')).toBeHidden();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(103, 98, 117)');
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgb(255, 255, 255)');
