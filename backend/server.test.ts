@@ -121,4 +121,20 @@ describe('stand-in service', () => {
     }
     await app.close();
   });
+
+  it.each([
+    ['a range', 'bytes=100-199', 206, 'bytes 100-199/', 100],
+    ['an open range', 'bytes=400000-', 206, 'bytes 400000-', 80_044],
+    ['a range past the end', 'bytes=999999-', 416, 'bytes */', 0],
+  ])('serves %s of a clip, so a media element can seek in it', async (_, range, status, contentRange, length) => {
+    const { app } = await standIn();
+    const whole = await app.inject({ method: 'GET', url: '/media/audio/1001.wav' });
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const part = await app.inject({ method: 'GET', url: '/media/audio/1001.wav', headers: { range } });
+    expect(part.statusCode).toBe(status);
+    expect(String(part.headers['content-range'])).toContain(contentRange);
+    expect(part.rawPayload.length).toBe(length);
+    if (status === 206) expect(part.rawPayload.equals(whole.rawPayload.subarray(Number(range.slice(6).split('-')[0])).subarray(0, length))).toBe(true);
+    await app.close();
+  });
 });

@@ -43,7 +43,7 @@ test('the bar switches tabs, dark for explore and white for the others', async (
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgba(0, 0, 0, 0.6)');
 
   await tab(page, 'Explore').click();
-  await expect(page.getByText('HomeExplorePage')).toBeVisible();
+  await expect(page.locator('.explore-greeting')).toBeVisible();
   await expect(page.getByText('DeviceManagerPage')).toBeHidden();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(103, 98, 117)');
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgb(255, 255, 255)');
@@ -144,7 +144,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
   ['/device/localAudioManagementWidget', 'LocalAudioManagementWidget'],
   ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
-  ['/audio/audioInfoWidget', 'AudioDetailPage', 'slideUp'],
+  ['/audio/audioInfoWidget', '', 'slideUp'],
   ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
   ['/vip/purchaseVipPage', 'PurchaseVipPage', 'slideUp'],
 ];
@@ -153,11 +153,15 @@ test('every route of the table opens by name', async ({ page }) => {
   test.setTimeout(150_000);
   for (const [name, title, kind] of routes) {
     await pushRoute(page, name, kind);
-    const heading = page.locator('ion-router-outlet > .ion-page').getByText(title, { exact: true });
+    // A page that is built shows itself (the now-playing page, closed by its own button); the others
+    // show the placeholder titled with the page's name.
+    const built = title === '';
+    const outlet = page.locator('ion-router-outlet > .ion-page');
+    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }

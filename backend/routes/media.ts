@@ -9,7 +9,15 @@ export function mediaRoutes(app: FastifyInstance) {
     const { id } = request.params as { id: string };
     const n = Number.parseInt(id, 10);
     if (!Number.isFinite(n) || n < 0) return reply.code(404).send();
-    return reply.header('Content-Type', 'audio/wav').header('Cache-Control', 'public, max-age=86400').send(toneWav(n));
+    const clip = toneWav(n);
+    reply.header('Content-Type', 'audio/wav').header('Cache-Control', 'public, max-age=86400').header('Accept-Ranges', 'bytes');
+    // Media elements seek by asking for a byte range; without one a browser cannot seek at all.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(clip);
+    const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? clip.length - 1 : Math.min(Number(range[2]), clip.length - 1);
+    if (start > end || start >= clip.length) return reply.code(416).header('Content-Range', `bytes */${clip.length}`).send();
+    return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${clip.length}`).send(clip.subarray(start, end + 1));
   });
 
   app.get('/media/cover/:id.svg', async (request, reply) => {

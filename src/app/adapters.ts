@@ -13,6 +13,7 @@ import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
+import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 
 /** Installs the adapter of every platform port for this run. */
 export function installAdapters(): void {
@@ -29,5 +30,7 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
+    // No WeChat SDK serves a web view; the stand-in answers in every build.
+    wechat: new StandInWeChat(),
   });
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
@@ -58,7 +59,7 @@ export const routePages: readonly RouteTableEntry[] = [
 /** The pages that slide up from the bottom, each under a route name of its own. */
 export const slideUpPages: readonly RouteTableEntry[] = [
   slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
-  slideUp(RouteNames.audioInfoWidget, 'AudioDetailPage'),
+  { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
   slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
   slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
 ];

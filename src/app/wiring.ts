@@ -1,8 +1,11 @@
 import { installApiHooks } from '../api/apiHooks.ts';
+import { installAudioHooks } from '../audio/audioHooks.ts';
+import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
@@ -11,8 +14,10 @@ import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { installSessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { HomeLogic } from './home/HomeLogic.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -38,6 +43,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchConfig: () => new LumbraApi().getConfigLumbraInfo(),
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
+    registerWeChat: () => WeChatUtils.init(),
   });
 
   installApiHooks({
@@ -50,6 +56,20 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
+    toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
+    smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
+    musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
+  });
+
+  installAudioHooks({
+    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
+    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
+    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
+    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
+    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+  });
+  HomeLogic.sharedControllers.push(() => {
+    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
   });
 
   // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.

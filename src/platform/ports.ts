@@ -9,6 +9,7 @@ import type { NetworkPort } from './network/NetworkPort.ts';
 import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
+import type { WeChatPort } from './wechat/WeChatPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -21,6 +22,7 @@ export interface Ports {
   lifecycle: AppLifecyclePort;
   audioPlayer: AudioPlayerPort;
   launcher: LauncherPort;
+  wechat: WeChatPort;
   haptics: HapticsPort;
   permissions: PermissionsPort;
 }

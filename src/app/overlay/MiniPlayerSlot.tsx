@@ -1,7 +1,8 @@
-/**
- * The place of the mini player in the home overlay, above the bottom bar. The audio engine's mini
- * player (`MusicMiniWidget`) is drawn here once it lands; until then the slot is empty.
- */
+import { registry } from '../../core/registry.ts';
+import { AudioManagerLogic } from '../../audio/engine/AudioManagerLogic.ts';
+import { MusicMiniWidget } from '../../audio/view/MusicMiniWidget.tsx';
+
+/** The place of the mini player in the home overlay, above the bottom bar. */
 export function MiniPlayerSlot() {
-  return null;
+  return registry.isRegistered(AudioManagerLogic) ? <MusicMiniWidget /> : null;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
@@ -110,9 +110,8 @@ describe('createPlaylistDialog', () => {
   });
 
   const nameIt = async () => {
-    await settle();
-    expect(routeStack.currentName).toBe('show_bottom_sheet_viewWith');
-    fireEvent.click(screen.getByText('Done'));
+    await waitFor(() => expect(routeStack.currentName).toBe('show_bottom_sheet_viewWith'));
+    fireEvent.click(await screen.findByText('Done'));
     await settle();
   };
 
@@ -122,8 +121,8 @@ describe('createPlaylistDialog', () => {
     DialogUtil.createPlaylistDialog({ audioIds: '7,8,' });
     await nameIt();
     expect(calls.create).toHaveBeenCalledWith('Sleep');
-    expect(calls.addSongs).toHaveBeenCalledWith('7,8,', 'p1');
-    expect(screen.getByRole('status')).toHaveTextContent('Added to playlist');
+    await waitFor(() => expect(calls.addSongs).toHaveBeenCalledWith('7,8,', 'p1'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Added to playlist'));
     expect(calls.reloadSummaries).toHaveBeenCalledOnce();
   });
 

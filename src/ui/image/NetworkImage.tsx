@@ -10,12 +10,14 @@ interface Props {
   fit: ImageFit;
   placeholder: ReactNode;
   preloadUrl: string;
+  /** Sizes the box from a style sheet instead of `box`. */
+  className?: string;
 }
 
 type Shown = { url: string; src?: string; failed?: boolean };
 
 /** Draws nothing while the file downloads, fades the image in, and shows the placeholder on failure. */
-export function NetworkImage({ url, box, fit, placeholder, preloadUrl }: Props) {
+export function NetworkImage({ url, box, fit, placeholder, preloadUrl, className }: Props) {
   const [shown, setShown] = useState<Shown>({ url });
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function NetworkImage({ url, box, fit, placeholder, preloadUrl }: Props) 
   const current = shown.url === url ? shown : { url };
   if (current.failed) return <>{placeholder}</>;
   return (
-    <div className="lumbra-image-box" style={box}>
+    <div className={className ? `lumbra-image-box ${className}` : 'lumbra-image-box'} style={box}>
       {current.src !== undefined && (
         <img
           className="lumbra-image"

@@ -1,4 +1,5 @@
 import { createAnimation, type Animation } from '@ionic/react';
+import { animationTime } from '../../core/navigation/animationTime.ts';
 
 type Builder = (baseEl: HTMLElement) => Animation;
 
@@ -15,7 +16,7 @@ export const slideUpEnter =
   (ms: number, easing = 'ease'): Builder =>
   (baseEl) => {
     const { wrapper, backdrop } = partsOf(baseEl);
-    const animation = createAnimation().addElement(baseEl).duration(ms).easing(easing);
+    const animation = createAnimation().addElement(baseEl).duration(animationTime.ms(ms)).easing(easing);
     if (wrapper) animation.addAnimation(createAnimation().addElement(wrapper).fromTo('transform', 'translateY(100%)', 'translateY(0)'));
     if (backdrop) animation.addAnimation(createAnimation().addElement(backdrop).fromTo('opacity', '0.01', 'var(--backdrop-opacity)'));
     return animation;
@@ -32,7 +33,7 @@ export const fadeEnter =
   (ms: number): Builder =>
   (baseEl) => {
     const { wrapper } = partsOf(baseEl);
-    const animation = createAnimation().addElement(baseEl).duration(ms).easing('ease-out');
+    const animation = createAnimation().addElement(baseEl).duration(animationTime.ms(ms)).easing('ease-out');
     if (wrapper) animation.addAnimation(createAnimation().addElement(wrapper).fromTo('opacity', '0', '1'));
     return animation;
   };

@@ -1,0 +1,14 @@
+import { registry } from '../../core/registry.ts';
+import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
+import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
+import { PlayAudioListPage } from './PlayAudioListPage.tsx';
+
+export const AudioUtil = {
+  /** Opens the queue sheet; the engine knows it is open until its route has ended, however it ended. */
+  showPlayAudioListSheet(): void {
+    const engine = registry.find(AudioManagerLogic);
+    const closed = showBottomSheetViewWith(<PlayAudioListPage />);
+    engine.setPlayListSheetShowing(true);
+    void closed.finally(() => engine.setPlayListSheetShowing(false));
+  },
+};

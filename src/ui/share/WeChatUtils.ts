@@ -1,0 +1,43 @@
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { ports } from '../../platform/ports.ts';
+import type { WeChatScene } from '../../platform/wechat/WeChatPort.ts';
+import { LruImageCacheManager } from '../image/LruImageCacheManager.ts';
+
+/** Share scenes by the index callers pass: 0 a chat, 1 Moments, 2 or more favourites. */
+const sceneOf = (index: number): WeChatScene => (index <= 0 ? 'session' : index === 1 ? 'timeline' : 'favorite');
+
+/** How a share thumbnail is fetched and made small; replaceable where the image cache serves it. */
+export interface ThumbnailSource {
+  /** The image's bytes; fails when the address gives none (any status but 200). */
+  getImageBytes(url: string): Promise<Uint8Array>;
+  compress(bytes: Uint8Array): Promise<Uint8Array>;
+}
+
+/** Thumbnails come through the byte cache of shared images; no image compressor is installed, so they go as they are. */
+const fetchThumbnail: ThumbnailSource = {
+  async getImageBytes(url) {
+    if (url === '') throw new Error('WeChat: the share has no thumbnail address');
+    return LruImageCacheManager.getImageBytes(url);
+  },
+  compress: async (bytes) => bytes,
+};
+
+let thumbnails: ThumbnailSource = fetchThumbnail;
+
+/** The process-wide WeChat wrapper: registration at start and web-page shares. */
+export const WeChatUtils = {
+  useThumbnailSource(source: ThumbnailSource): void {
+    thumbnails = source;
+  },
+
+  /** Registers the app with WeChat; the answer is not used. */
+  async init(): Promise<void> {
+    await ports.wechat.register(buildSettings.text('VITE_WECHAT_APP_ID'), buildSettings.text('VITE_WECHAT_UNIVERSAL_LINK'));
+  },
+
+  /** Shares a web page; fails when the thumbnail cannot be had. Answers the SDK's result. */
+  async shareWebPage(description: string, scene: number, thumbnailUrl: string, title: string, webpageUrl: string): Promise<boolean> {
+    const thumbnail = await thumbnails.compress(await thumbnails.getImageBytes(thumbnailUrl));
+    return ports.wechat.shareWebPage({ title, description, thumbnail, webpageUrl, scene: sceneOf(scene) });
+  },
+};
