@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo, BannerContent } from '../../models/index.ts';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
-import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
+import { registry } from '../../core/registry.ts';
+import { registerFakeEngine } from '../play/testEngine.ts';
 import { ItemArchiveBannerWidget } from './ItemArchiveBannerWidget.tsx';
 import { ItemArchiveGridWidget } from './ItemArchiveGridWidget.tsx';
 import { ItemArchiveSquareWidget } from './ItemArchiveSquareWidget.tsx';
@@ -20,7 +21,7 @@ const fiveLines = 'one\ntwo\nthree\nfour\nfive';
 const bare = new ArchiveAudioInfo({ id: '1', title: 'No Cover', description: fiveLines });
 
 afterEach(() => {
-  resetExploreHooks();
+  registry.reset();
   vi.useRealTimers();
 });
 
@@ -57,9 +58,8 @@ describe('ItemHeaderBannerWidget', () => {
 
   it('plays its item and opens the now-playing page 200 ms later; without an item a tap does nothing', () => {
     vi.useFakeTimers();
-    const playAndAddToPlayList = vi.fn(async () => {});
+    const playAndAddToPlayList = registerFakeEngine();
     const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
-    installExploreHooks({ playAndAddToPlayList });
     const { rerender } = render(<ItemHeaderBannerWidget banners={[new BannerContent({ title: 'Web', type: 'url', url: 'https://x' })]} />);
     fireEvent.click(screen.getByText('Web'));
     vi.advanceTimersByTime(500);

@@ -13,7 +13,7 @@ import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { UiHost } from '../../ui/overlay/UiHost.tsx';
 import { settle } from '../../ui/testing/renderWithHost.tsx';
-import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
+import { registerFakeEngine } from '../play/testEngine.ts';
 import { MoreSheetRoutes } from '../more/moreSheets.tsx';
 import { HomeExplorePage } from './HomeExplorePage.tsx';
 
@@ -65,7 +65,7 @@ function renderPage() {
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('HomeExplorePage', () => {
-  let play: ReturnType<typeof vi.fn<(audio: ArchiveAudioInfo) => Promise<void>>>;
+  let play: ReturnType<typeof registerFakeEngine>;
 
   beforeEach(() => {
     localeState.set(parseLocaleTag('en-US'));
@@ -77,15 +77,13 @@ describe('HomeExplorePage', () => {
     const session = new GlobalCacheLogic(() => ({}) as LumbraApi);
     session.archiveMenus = [section('1', 'Sleep'), section('100', 'homeTab', [section('101', 'Noise'), section('102', 'Nature')]), section('2', 'Music')];
     registry.put(GlobalCacheLogic, session);
-    play = vi.fn(async (_audio: ArchiveAudioInfo) => {});
-    installExploreHooks({ playAndAddToPlayList: play });
+    play = registerFakeEngine();
     vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
   });
 
   afterEach(async () => {
     while (uiLayers.closeTop());
     await settle();
-    resetExploreHooks();
     vi.restoreAllMocks();
     registry.reset();
     service.getArchiveSectionList.mockReset();

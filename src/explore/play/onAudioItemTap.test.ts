@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
-import { installExploreHooks, resetExploreHooks } from '../exploreHooks.ts';
+import { registry } from '../../core/registry.ts';
+import { registerFakeEngine } from './testEngine.ts';
 import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
 
 afterEach(() => {
-  resetExploreHooks();
+  registry.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -14,11 +15,9 @@ describe('onAudioItemTap', () => {
   it('plays at once, without waiting for the engine, and opens the now-playing page 200 ms later', () => {
     vi.useFakeTimers();
     const calls: string[] = [];
-    installExploreHooks({
-      playAndAddToPlayList: (audio) => {
-        calls.push(`play ${audio.id}`);
-        return new Promise(() => {});
-      },
+    registerFakeEngine((audio) => {
+      calls.push(`play ${audio.id}`);
+      return new Promise(() => {});
     });
     vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => calls.push('page'));
     onAudioItemTap(new ArchiveAudioInfo({ id: '1001' }));
@@ -32,7 +31,7 @@ describe('onAudioItemTap', () => {
   it('opens the page also when playing fails', async () => {
     vi.useFakeTimers();
     const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
-    installExploreHooks({ playAndAddToPlayList: () => Promise.reject(new Error('no source')) });
+    registerFakeEngine(() => Promise.reject(new Error('no source')));
     onAudioItemTap(new ArchiveAudioInfo({ id: '1' }));
     await vi.advanceTimersByTimeAsync(DETAIL_PAGE_DELAY_MS);
     expect(toAudioDetailPage).toHaveBeenCalledTimes(1);

@@ -1,12 +1,15 @@
+import { AudioManagerLogic } from '../../audio/engine/AudioManagerLogic.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
-import { exploreHooks } from '../exploreHooks.ts';
 
 /** The now-playing page slides up this long after a tap, once the engine has begun to load the item. */
 export const DETAIL_PAGE_DELAY_MS = 200;
 
 /** Every tap on an audio item of the explore tab: play it at once, open the now-playing page shortly after. */
 export function onAudioItemTap(item: ArchiveAudioInfo): void {
-  exploreHooks.playAndAddToPlayList(item).catch((error: unknown) => console.log('explore: play failed:', error));
+  const engine = registry.maybe(AudioManagerLogic);
+  if (engine) engine.playAndAddToPlayList(item).catch((error: unknown) => console.log('explore: play failed:', error));
+  else console.log('explore: no audio engine to play', item.id ?? '');
   setTimeout(() => NavigatorUtil.toAudioDetailPage(), DETAIL_PAGE_DELAY_MS);
 }
