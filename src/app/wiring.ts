@@ -1,6 +1,7 @@
 import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { installExploreHooks } from '../explore/exploreHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
@@ -93,6 +94,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   installHomeServices({
     session,
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
+  });
+
+  installExploreHooks({
+    playAndAddToPlayList: (audio) => registry.find(AudioManagerLogic).playAndAddToPlayList(audio),
   });
 
   return { startAudioService: () => startAudioService() };
