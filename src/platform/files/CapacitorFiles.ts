@@ -24,6 +24,12 @@ const toBase64 = (bytes: Uint8Array): string => {
 
 const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+/** An SVG drawing begins with "<svg" or an XML declaration, after any blank space. */
+const isSvg = (bytes: Uint8Array): boolean => {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'));
+};
+
 /** Capacitor Filesystem: the app's sandbox on phones, IndexedDB in a browser. */
 export class CapacitorFiles implements FilesPort {
   async documentsDir() {
@@ -89,8 +95,9 @@ export class CapacitorFiles implements FilesPort {
       const { uri } = await Filesystem.getUri(locate(path));
       return Capacitor.convertFileSrc(uri);
     }
-    // The browser's file store is not addressable: hand out an object URL of the bytes.
+    // The browser's file store is not addressable: hand out an object URL of the bytes. Raster images
+    // are recognised from their bytes; an SVG drawing is not, so it is named.
     const bytes = await this.readBytes(path);
-    return URL.createObjectURL(new Blob([bytes as BlobPart]));
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: isSvg(bytes) ? 'image/svg+xml' : '' }));
   }
 }
