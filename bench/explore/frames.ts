@@ -177,10 +177,7 @@ try {
   const cdp = await context.newCDPSession(page);
 
   const starts = [];
-  for (let i = 0; i < runs; i++) {
-    starts.push(await oneRun(page, running.url));
-    console.error(`start ${i + 1}/${runs}`);
-  }
+  for (let i = 0; i < runs; i++) starts.push(await oneRun(page, running.url));
 
   // The page of the last run stays: scroll the grid's pages sideways, then the "more" sheet's list.
   await page.evaluate(`document.querySelector('.explore-grid').scrollIntoView({ block: 'center' })`);
@@ -188,7 +185,6 @@ try {
   const grid: number[] = [];
   for (let i = 0; i < runs; i++) grid.push(...(await scrollGesture(cdp, page, '.explore-grid', -2400, 0)));
 
-  console.error('grid scrolled');
   await page.getByText('All 1000', { exact: true }).click();
   await page.getByText('Bench item 45', { exact: true }).waitFor();
   const sheet: number[] = [];
@@ -198,7 +194,7 @@ try {
   console.log(`Explore tab, a section with a grid group of ${GRID_ITEMS} items (${runs} runs)`);
   console.log(`  tab drawn, from app start  median ${ms(median(starts.map((s) => s.fromStart)))}`);
   console.log(`  tab drawn, from its tap    median ${ms(median(starts.map((s) => s.fromTap)))}`);
-  console.log(`  … from tap or section reply, whichever is later  median ${ms(median(starts.map((s) => s.fromReply)))}`);
+  console.log(`  … from tap or reply, later  median ${ms(median(starts.map((s) => s.fromReply)))}`);
   console.log(`  tab drawn again, from tap  median ${ms(median(starts.map((s) => s.again)))}`);
   for (const [name, deltas] of [
     ['grid pages', grid],
