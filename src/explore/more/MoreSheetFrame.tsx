@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { pointsOf } from '../cards/dp.ts';
 import closePicture from '../images/ic_bottom_write.svg';
+import { onAudioItemTap } from '../play/onAudioItemTap.ts';
 import { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import './more.css';
 
@@ -62,5 +65,34 @@ export const MoreSheetFrame = observer(function MoreSheetFrame({ sid, name, list
       </div>
       <div className="explore-more-content">{scrollParent && list(logic, scrollParent)}</div>
     </div>
+  );
+});
+
+/** One card a row under the big title, each tap playing its item: the banner and the default "more" sheets. */
+export const MoreItemList = observer(function MoreItemList({
+  logic,
+  scrollParent,
+  name,
+  slotClassName,
+  card,
+}: {
+  logic: MoreArchiveLogic;
+  scrollParent: HTMLElement;
+  name: string;
+  slotClassName: string;
+  card: (item: ArchiveAudioInfo) => ReactNode;
+}) {
+  return (
+    <Virtuoso
+      customScrollParent={scrollParent}
+      data={logic.archiveList}
+      context={{ name }}
+      components={titleHeader}
+      itemContent={(_, item) => (
+        <div className={slotClassName} role="button" onClick={() => onAudioItemTap(item)}>
+          {card(item)}
+        </div>
+      )}
+    />
   );
 });
