@@ -27,16 +27,19 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
       );
       break;
     case 'sheet':
+    case 'selections': {
+      // A selection list is a sheet without a height cap of its own that always drags to close.
+      const isSheet = options.kind === 'sheet';
       body = (
         <IonModal
           {...common}
-          className="lumbra-sheet"
+          className={isSheet ? 'lumbra-sheet' : 'lumbra-selections'}
           backdropDismiss={options.dismissible}
-          style={{ '--max-height': `${options.maxHeight * 100}%` } as CSSProperties}
+          style={isSheet ? ({ '--max-height': `${options.maxHeight * 100}%` } as CSSProperties) : undefined}
           enterAnimation={slideUpEnter(250, 'ease-out')}
           leaveAnimation={slideDownLeave(200, 'ease-in')}
         >
-          <DragToClose enabled={options.enableDrag} onClose={close} className="lumbra-sheet-body">
+          <DragToClose enabled={isSheet ? options.enableDrag : true} onClose={close} className={isSheet ? 'lumbra-sheet-body' : 'lumbra-selections-body'}>
             <div className="lumbra-sheet-scroll" style={{ background: options.bgColor }}>
               {layer.content}
             </div>
@@ -44,23 +47,7 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
         </IonModal>
       );
       break;
-    case 'selections':
-      body = (
-        <IonModal
-          {...common}
-          className="lumbra-selections"
-          backdropDismiss={options.dismissible}
-          enterAnimation={slideUpEnter(250, 'ease-out')}
-          leaveAnimation={slideDownLeave(200, 'ease-in')}
-        >
-          <DragToClose enabled onClose={close} className="lumbra-selections-body">
-            <div className="lumbra-sheet-scroll" style={{ background: options.bgColor }}>
-              {layer.content}
-            </div>
-          </DragToClose>
-        </IonModal>
-      );
-      break;
+    }
     case 'adaptive':
       body = (
         <IonModal {...common} className="lumbra-adaptive" animated={false} showBackdrop={false} backdropDismiss={false}>
