@@ -166,7 +166,7 @@ export class ApiService {
       console.log(`${response.status} : ${maskedBodyText(response.data, url)}`);
       return null;
     } catch (error) {
-      apiHooks.closeLoading();
+      apiHooks.hooks.closeLoading();
       let carried: Record<string, unknown> | undefined;
       try {
         carried = carriedReply(error);

@@ -19,7 +19,7 @@ import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { reportZoneError } from '../errorHooks.ts';
-import { homeServices, type HomeServices } from './homeServices.ts';
+import { homeServices, sharedControllers, type HomeServices } from './homeServices.ts';
 
 /** One item of the bottom bar. */
 export interface BarItem {
@@ -47,25 +47,30 @@ const MINE_ITEM = 3;
 const MINE_PAGE = 2;
 const UPDATE_CHECK_DELAY_MS = 1000;
 
+/** Runs a step of another subsystem; its failure (one not installed yet among them) is printed and the home screen goes on. */
+function attempt(what: string, step: () => unknown): void {
+  try {
+    step();
+  } catch (error) {
+    console.log(`${what}:`, error instanceof Error ? error.message : error);
+  }
+}
+
 /**
  * The home screen's controller: the selected tab, the no-network banner, and what the app does
  * while the home screen runs (the shared controllers, the return to the foreground, the return of
  * the connection, the update check).
  */
 export class HomeLogic {
-  /**
-   * The app-wide controllers the tabs share, registered in this order when the home screen starts:
-   * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic`. Each subsystem adds the factory
-   * that creates, registers and starts its controller in `wiring.ts`.
-   */
-  static readonly sharedControllers: Array<() => void> = [];
+  /** The app-wide controllers the tabs share, registered in this order when the home screen starts. */
+  static readonly sharedControllers = sharedControllers;
 
   pageIndex = 0;
   barIndex = 0;
   noNetwork = false;
   private readonly off: Array<() => void> = [];
 
-  constructor(private readonly services: HomeServices = homeServices) {
+  constructor(private readonly services: HomeServices = homeServices.hooks) {
     makeAutoObservable<HomeLogic, 'off' | 'services'>(this, { off: false, services: false });
   }
 
@@ -86,11 +91,14 @@ export class HomeLogic {
   onInit(): void {
     this.noNetwork = GlobalNetworkService.instance?.lastResult === 'none';
     registerOverlayControllers();
-    HomeLogic.sharedControllers.forEach((register) => register());
+    const shared = HomeLogic.sharedControllers.hooks;
+    attempt('audioManager', () => shared.audioManager());
+    attempt('messageList', () => shared.messageList());
+    attempt('voiceSkinList', () => shared.voiceSkinList());
     this.off.push(new SystemLifecycleHandler(() => this.onResumed()).install(ports.lifecycle));
     const network = GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => this.onNetworkChanged(result));
     if (network) this.off.push(() => network.unsubscribe());
-    const updateCheck = setTimeout(() => this.services.startAppLogicDialogs(), UPDATE_CHECK_DELAY_MS);
+    const updateCheck = setTimeout(() => attempt('startAppLogicDialogs', () => this.services.startAppLogicDialogs()), UPDATE_CHECK_DELAY_MS);
     this.off.push(() => clearTimeout(updateCheck));
   }
 
@@ -101,8 +109,8 @@ export class HomeLogic {
 
   onClose(): void {
     this.off.splice(0).forEach((stop) => stop());
-    this.services.stopDeepLinks();
-    this.services.closeLocalStore();
+    attempt('stopDeepLinks', () => this.services.stopDeepLinks());
+    attempt('closeLocalStore', () => this.services.closeLocalStore());
   }
 
   /** A tap on a bar item: the create item opens scene creation and keeps the selection. */
@@ -132,7 +140,7 @@ export class HomeLogic {
     const failed = (error: unknown) => reportZoneError(error);
     session?.getConfigArchiveMenus().catch(failed);
     session?.getDeviceLumbraInfo().catch(failed);
-    this.services.reportPushRegistrationId();
+    attempt('reportPushRegistrationId', () => this.services.reportPushRegistrationId());
     zykBus.emit(Events.updateUserInfo);
     session?.getUserExtraModel().catch(failed);
   }
@@ -141,7 +149,7 @@ export class HomeLogic {
   onResumed(): void {
     zykBus.emit(Events.bindGuideResumed);
     zykBus.emit(Events.searchSettingResumed);
-    this.services.refreshAudioSessionDevice();
+    attempt('refreshAudioSessionDevice', () => this.services.refreshAudioSessionDevice());
   }
 
   private barItems(light: boolean): BarItem[] {

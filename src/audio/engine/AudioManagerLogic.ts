@@ -320,7 +320,7 @@ export class AudioManagerLogic {
    * false, else removes it; behind the login gate. True when the server took the change.
    */
   async toggleFavorite(ids: string, isFavorite: boolean, { showMultiSelect = false } = {}): Promise<boolean> {
-    if (!audioHooks.checkLoginStatus()) return false;
+    if (!audioHooks.hooks.checkLoginStatus()) return false;
     const add = !isFavorite;
     if (!(await this.newApi().archiveMyCollect(ids, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioFavorited' : showMultiSelect ? 'commonDeleteSuccess' : 'audioUnfavorited'));
@@ -330,7 +330,7 @@ export class AudioManagerLogic {
 
   /** Subscribes to the artist when `isSubscribed` is false, else unsubscribes; behind the login gate. */
   async userSubscribe(bid: string, isSubscribed: boolean): Promise<boolean> {
-    if (!audioHooks.checkLoginStatus()) return false;
+    if (!audioHooks.hooks.checkLoginStatus()) return false;
     const add = !isSubscribed;
     if (!(await this.newApi().userSubscribe(bid, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioSubscribed' : 'audioUnsubscribed'));
@@ -340,7 +340,7 @@ export class AudioManagerLogic {
 
   /** Shares the current item to a WeChat chat or Moments, as the user picks; behind the login gate. */
   shareWeChat(): void {
-    if (!audioHooks.checkLoginStatus()) return;
+    if (!audioHooks.hooks.checkLoginStatus()) return;
     const item = this.currentAudioInfo;
     shareTargets.pick((scene) => void this.shareCurrent(item, scene));
   }
@@ -409,10 +409,10 @@ export class AudioManagerLogic {
 
   private handleEmptyPlaylist(): void {
     void this.clearCurrentRecentPlayed();
-    audioHooks.hideHomeOverlay(true);
-    if (this.isPlayListSheetShowing) audioHooks.closeTopRoute();
+    audioHooks.hooks.hideHomeOverlay(true);
+    if (this.isPlayListSheetShowing) audioHooks.hooks.closeTopRoute();
     const name = routeStack.currentName;
-    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.closeTopRoute();
+    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.hooks.closeTopRoute();
   }
 
   private syncToCache(items: readonly ArchiveAudioInfo[]): void {

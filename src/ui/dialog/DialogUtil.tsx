@@ -3,7 +3,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { showBottomSheetViewWith } from '../sheet/bottomSheets.tsx';
-import { uiHooks } from '../uiHooks.ts';
+import { playlistCreationHooks } from '../uiHooks.ts';
 import { CreateSuccessDialogWidget } from './CreateSuccessDialogWidget.tsx';
 import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget.tsx';
 
@@ -40,7 +40,7 @@ export const DialogUtil = {
    * closes before the songs are added.
    */
   createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
-    const playlists = uiHooks.playlistCreation;
+    const playlists = playlistCreationHooks.hooks;
     const onName = async (name: string) => {
       LoadingUtil.show();
       let id: string;

@@ -75,5 +75,5 @@ export function showSelectionsAdaptiveWith<T = unknown>(editor: ReactNode): Prom
 
 /** A full page that slides up from the bottom in 150 ms, under its route name. */
 export function toNavigatorBottomSheetViewWith<T = unknown>(page: ReactNode, routeName: string): Promise<T | undefined> {
-  return uiHooks.pushSlideUpPage(page, routeName) as Promise<T | undefined>;
+  return uiHooks.hooks.pushSlideUpPage(page, routeName) as Promise<T | undefined>;
 }
