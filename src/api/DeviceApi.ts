@@ -1,4 +1,5 @@
 import { Events, zykBus } from '../core/EventBus.ts';
+import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { tr } from '../core/l10n/i18n.ts';
 import { DeviceInfoModel, DeviceOtaModel, MineDeviceModel, MineDeviceModelList, type AlarmModel } from '../models/index.ts';
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
@@ -9,8 +10,8 @@ import { codeCheck, codeOf, guardedModel, messageOf } from './resultPatterns.ts'
 /** The page change after a bind waits this long, so the device's full status report can arrive. */
 export const bindPageDelayMs = 2000;
 
-export const wifiConnectRoute = '/device/bind/wifiConnectPage';
-export const operationAllDeviceRoute = '/device/operation/operationAllDevicePage';
+export const wifiConnectRoute = RouteNames.wifiConnectPage;
+export const operationAllDeviceRoute = RouteNames.operationAllDevicePage;
 
 /** What the device reported; each given value is forwarded, or a whole report map as it is. */
 export interface DeviceReport {

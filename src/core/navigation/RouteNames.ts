@@ -46,6 +46,22 @@ export const RouteNames = {
 /** The name of a page of the route table. */
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
+/** The names under which sheets and dialogs stand on the route stack above a page (no page of the table). */
+export const LayerRouteNames = {
+  bottomSheet: 'show_bottom_sheet_viewWith',
+  selections: 'show_model_bottom',
+  adaptive: 'show_selections_adaptive_with',
+  publicDialog: 'show_public_dialog',
+  moreArchiveBanner: '/home/moreArchiveBannerWidget',
+  moreArchiveDefault: '/home/moreArchiveDefaultWidget',
+  moreArchiveSquare: '/home/moreArchiveSquareWidget',
+} as const;
+
+export type LayerRouteName = (typeof LayerRouteNames)[keyof typeof LayerRouteNames];
+
+/** Any name the route stack can hold: a page's or a sheet's or dialog's. */
+export type StackRouteName = RouteName | LayerRouteName;
+
 /** What the batch page is opened on: 2 is the play queue. */
 export interface MultiSelectArgs {
   list: ArchiveAudioInfo[];

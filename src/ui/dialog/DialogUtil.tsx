@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
@@ -8,7 +9,7 @@ import { CreateSuccessDialogWidget } from './CreateSuccessDialogWidget.tsx';
 import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget.tsx';
 
 /** The route name that a centred dialog carries while it shows. */
-export const DIALOG_ROUTE_NAME = 'show_public_dialog';
+export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
 /** Centred dialogs: neither the back key nor a tap beside the card closes them, only their own buttons. */
 export const DialogUtil = {

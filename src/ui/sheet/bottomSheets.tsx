@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { uiHooks } from '../uiHooks.ts';
 import './sheets.css';
 
 /** The route names the sheets carry; all three are on the overlay's hide list. */
 export const SheetRouteNames = {
-  bottomSheet: 'show_bottom_sheet_viewWith',
-  selections: 'show_model_bottom',
-  adaptive: 'show_selections_adaptive_with',
+  bottomSheet: LayerRouteNames.bottomSheet,
+  selections: LayerRouteNames.selections,
+  adaptive: LayerRouteNames.adaptive,
 } as const;
 
 export interface BottomSheetOptions {
