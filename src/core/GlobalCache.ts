@@ -57,7 +57,7 @@ export const GlobalCache = {
 
   /** The first-run guide is still due (absent counts as true). */
   isFirstOpenApp(): boolean {
-    return box.read<boolean>(BoxKeys.hasFirstOpenApp) ?? true;
+    return box.read(BoxKeys.hasFirstOpenApp) ?? true;
   },
 
   setAppIsOpen(): void {
@@ -66,7 +66,7 @@ export const GlobalCache = {
 
   /** The user agreed to the privacy terms (absent counts as false). */
   isHasUserAgreed(): boolean {
-    return box.read<boolean>(BoxKeys.hasUserAgreed) ?? false;
+    return box.read(BoxKeys.hasUserAgreed) ?? false;
   },
 
   setAppUserAgreed(): void {

@@ -117,9 +117,9 @@ export class GlobalCacheLogic {
   async onInit(): Promise<void> {
     this.archiveMenus = GlobalCache.archiveSections;
     sessionHooks.hooks.registerOverlays();
-    this.isLogin = box.read<boolean>(BoxKeys.loginStatus) ?? false;
+    this.isLogin = box.read(BoxKeys.loginStatus) ?? false;
     if (this.isLogin) {
-      const stored = box.read<string>(BoxKeys.loginUserInfo) ?? '';
+      const stored = box.read(BoxKeys.loginUserInfo) ?? '';
       if (stored !== '') {
         try {
           this.userModel = userModelFromJson(stored);
@@ -269,7 +269,7 @@ export class GlobalCacheLogic {
     const job = await this.api().getAiCreatedCurrent();
     // From here on nothing waits, so overlapping steps announce a finished job once.
     runInAction(() => {
-      const flagged = box.read<boolean>(BoxKeys.creatingStatus) ?? false;
+      const flagged = box.read(BoxKeys.creatingStatus) ?? false;
       const watching = this.isPolling || flagged;
       switch (job.status) {
         case CreationStatus.running:

@@ -11,6 +11,7 @@ import {
 import { makeAutoObservable } from 'mobx';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
+import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
@@ -24,7 +25,7 @@ import { homeServices, sharedControllers, type HomeServices } from './homeServic
 /** One item of the bottom bar. */
 export interface BarItem {
   /** Translation key of the label. */
-  label: string;
+  label: TextKey;
   icon: string;
   selectedIcon: string;
   /** Drawn in white, on the dark bar of the explore tab. */

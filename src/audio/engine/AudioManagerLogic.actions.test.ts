@@ -30,7 +30,7 @@ beforeAll(async () => {
   const api = new LumbraApi();
   await api.sendMobileCode('13900001111');
   expect(await api.login({ mobile: '13900001111', mobileCode: devSmsCode })).toBe(true);
-  token = box.read<string>(BoxKeys.authToken)!;
+  token = box.read(BoxKeys.authToken)!;
   await realmUserService.login('audio-engine-actions');
 });
 afterAll(async () => {

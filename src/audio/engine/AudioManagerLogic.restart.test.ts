@@ -101,7 +101,8 @@ describe('a restart', () => {
     await before.engine.setListPlayingAudioModel(audioItems('abc'));
     await settle();
     for (const key of [BoxKeys.currentAudioIndex, BoxKeys.currentAudioPosition, BoxKeys.playRepeatState]) box.remove(key);
-    for (const [key, value] of Object.entries(stored)) box.write(key, value);
+    // Each case stores numbers only, under the engine's number-valued keys.
+    for (const [key, value] of Object.entries(stored) as Array<[typeof BoxKeys.currentAudioIndex, number]>) box.write(key, value);
     // The engine of the first run is gone before it could write again.
     before.engine.onClose();
 

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { animationTime } from '../../core/navigation/animationTime.ts';
 import { box, BoxKeys } from '../../core/box.ts';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import type { AudioPlayerPort, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
@@ -28,7 +28,7 @@ import { shareTargets } from './shareTargets.tsx';
 /** Every animation of the app runs at half speed once the engine has started. */
 const ANIMATION_TIME_FACTOR = 2.0;
 
-const repeatToasts: Record<RepeatState, string> = {
+const repeatToasts: Record<RepeatState, TextKey> = {
   [RepeatState.repeatPlaylist]: 'audioRepeatPlaylist',
   [RepeatState.repeatSong]: 'audioRepeatSong',
   [RepeatState.shuffle]: 'audioShufflePlay',
@@ -101,9 +101,9 @@ export class AudioManagerLogic {
     animationTime.factor = ANIMATION_TIME_FACTOR;
     // Read before the listeners run: the position listener writes the player's first position (0).
     const saved = {
-      index: box.read<number>(BoxKeys.currentAudioIndex),
-      position: box.read<number>(BoxKeys.currentAudioPosition),
-      repeat: box.read<number>(BoxKeys.playRepeatState),
+      index: box.read(BoxKeys.currentAudioIndex),
+      position: box.read(BoxKeys.currentAudioPosition),
+      repeat: box.read(BoxKeys.playRepeatState),
     };
     this.savedIndex = saved.index;
     this.initAudioSession();

@@ -1,8 +1,8 @@
 import { filmOutline, musicalNoteOutline, recordingOutline } from 'ionicons/icons';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { LayerRouteNames, RouteNames, type StackRouteName } from '../../core/navigation/RouteNames.ts';
 
-const translated = (keys: readonly string[]) => keys.map((key) => tr(key));
+const translated = (keys: readonly TextKey[]) => keys.map((key) => tr(key));
 
 /** The fixed lists of the interface. Translated lists are looked up anew on every read. */
 export const ArrayUtils = {
