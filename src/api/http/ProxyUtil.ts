@@ -1,5 +1,5 @@
-import { buildSettings } from '../platform/buildSettings.ts';
-import { box, BoxKeys } from './box.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { box, BoxKeys } from '../../core/box.ts';
 
 /** The part of an HTTP client (axios) that a proxy changes. */
 export interface ProxyableClient {
