@@ -1,7 +1,8 @@
 /**
  * Builds the app as a release (mode "release": no env file of the repository applies, so
  * `VITE_ADAPTERS` is not "simulated") and fails when any stand-in, fake or test helper made it
- * into the bundle. The bundle's source maps list every module that contributed code.
+ * into the bundle. The bundle's source maps (made for this check only: a release ships none) list
+ * every module that contributed code.
  */
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,8 @@ export function offenders(sources: readonly string[]): string[] {
 }
 
 async function main(): Promise<void> {
+  // A release build needs an https service address; any stands in for this check.
+  process.env.VITE_API_BASE_URL ??= 'https://service.invalid';
   const outDir = await mkdtemp(join(tmpdir(), 'noctiva-release-'));
   try {
     await build({ mode: 'release', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
