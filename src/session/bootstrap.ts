@@ -1,3 +1,4 @@
+import { fireAndForget } from '../api/apiHooks.ts';
 import { box } from '../core/box.ts';
 import { GlobalCache, type GlobalCacheHooks } from '../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
@@ -45,15 +46,6 @@ const services = bootstrapServices.hooks;
 let sdksStarted = false;
 let running: Promise<void> | undefined;
 
-/** Runs a step whose failure must not stop start-up; the failure is printed. */
-function optional(what: string, step: () => unknown): void {
-  try {
-    void Promise.resolve(step()).catch((error: unknown) => console.log(`${what}:`, error instanceof Error ? error.message : error));
-  } catch (error) {
-    console.log(`${what}:`, error instanceof Error ? error.message : error);
-  }
-}
-
 /** The start-up sequence that fills `GlobalCache`; installed into `globalCacheHooks`. */
 export const bootstrap: GlobalCacheHooks = {
   async init() {
@@ -61,12 +53,12 @@ export const bootstrap: GlobalCacheHooks = {
     await services.openLocalStore();
     GlobalNetworkService.start(ports.network);
     ports.screen.lockPortrait().catch(() => {});
-    optional('applyUiDefaults', () => services.applyUiDefaults());
+    fireAndForget('applyUiDefaults', () => services.applyUiDefaults());
     if (GlobalCache.isHasUserAgreed() && !GlobalCache.isFirstOpenApp()) {
       await bootstrap.initThirdPartySdk();
       services.registerSession();
     }
-    optional('deep links', () => services.startDeepLinks());
+    fireAndForget('deep links', () => services.startDeepLinks());
     await services.registerWeChat();
   },
 
@@ -105,7 +97,7 @@ async function loadThirdParty(): Promise<void> {
   }
   if (!sdksStarted) {
     sdksStarted = true;
-    optional('startSdks', () => services.startSdks());
+    fireAndForget('startSdks', () => services.startSdks());
   }
 }
 

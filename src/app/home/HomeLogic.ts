@@ -9,6 +9,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
+import { fireAndForget } from '../../api/apiHooks.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import type { TextKey } from '../../core/l10n/i18n.ts';
@@ -48,14 +49,6 @@ const MINE_ITEM = 3;
 const MINE_PAGE = 2;
 const UPDATE_CHECK_DELAY_MS = 1000;
 
-/** Runs a step of another subsystem; its failure (one not installed yet among them) is printed and the home screen goes on. */
-function attempt(what: string, step: () => unknown): void {
-  try {
-    step();
-  } catch (error) {
-    console.log(`${what}:`, error instanceof Error ? error.message : error);
-  }
-}
 
 /**
  * The home screen's controller: the selected tab, the no-network banner, and what the app does
@@ -93,13 +86,13 @@ export class HomeLogic {
     this.noNetwork = GlobalNetworkService.instance?.lastResult === 'none';
     registerOverlayControllers();
     const shared = HomeLogic.sharedControllers.hooks;
-    attempt('audioManager', () => shared.audioManager());
-    attempt('messageList', () => shared.messageList());
-    attempt('voiceSkinList', () => shared.voiceSkinList());
+    fireAndForget('audioManager', () => shared.audioManager());
+    fireAndForget('messageList', () => shared.messageList());
+    fireAndForget('voiceSkinList', () => shared.voiceSkinList());
     this.off.push(new SystemLifecycleHandler(() => this.onResumed()).install(ports.lifecycle));
     const network = GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => this.onNetworkChanged(result));
     if (network) this.off.push(() => network.unsubscribe());
-    const updateCheck = setTimeout(() => attempt('startAppLogicDialogs', () => this.services.startAppLogicDialogs()), UPDATE_CHECK_DELAY_MS);
+    const updateCheck = setTimeout(() => fireAndForget('startAppLogicDialogs', () => this.services.startAppLogicDialogs()), UPDATE_CHECK_DELAY_MS);
     this.off.push(() => clearTimeout(updateCheck));
   }
 
@@ -110,8 +103,8 @@ export class HomeLogic {
 
   onClose(): void {
     this.off.splice(0).forEach((stop) => stop());
-    attempt('stopDeepLinks', () => this.services.stopDeepLinks());
-    attempt('closeLocalStore', () => this.services.closeLocalStore());
+    fireAndForget('stopDeepLinks', () => this.services.stopDeepLinks());
+    fireAndForget('closeLocalStore', () => this.services.closeLocalStore());
   }
 
   /** A tap on a bar item: the create item opens scene creation and keeps the selection. */
@@ -141,7 +134,7 @@ export class HomeLogic {
     const failed = (error: unknown) => reportZoneError(error);
     session?.getConfigArchiveMenus().catch(failed);
     session?.getDeviceLumbraInfo().catch(failed);
-    attempt('reportPushRegistrationId', () => this.services.reportPushRegistrationId());
+    fireAndForget('reportPushRegistrationId', () => this.services.reportPushRegistrationId());
     zykBus.emit(Events.updateUserInfo);
     session?.getUserExtraModel().catch(failed);
   }
@@ -150,7 +143,7 @@ export class HomeLogic {
   onResumed(): void {
     zykBus.emit(Events.bindGuideResumed);
     zykBus.emit(Events.searchSettingResumed);
-    attempt('refreshAudioSessionDevice', () => this.services.refreshAudioSessionDevice());
+    fireAndForget('refreshAudioSessionDevice', () => this.services.refreshAudioSessionDevice());
   }
 
   private barItems(light: boolean): BarItem[] {
