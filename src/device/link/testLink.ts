@@ -56,13 +56,13 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
       return api.workDate;
     }),
   };
-  let manager: DeviceManagerLogic | undefined;
+  const held: { manager?: DeviceManagerLogic } = {};
   const service = new BleCommService({
     port: () => sim,
     deviceApi: api,
     configApi: api,
     timings: { ...quickTimings, ...timings },
-    manager: () => manager,
+    manager: () => held.manager,
     record: () => record,
     ui: {
       toast: (message) => ui.toasts.push(message),
@@ -72,21 +72,22 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
       smartJumpTo: (route) => ui.jumps.push(route),
     },
   });
-  manager = new DeviceManagerLogic({
+  const manager = new DeviceManagerLogic({
     ble: () => service,
     session: () => ({ isLogin: true, lumbraInfo: undefined }),
     deviceApi: () => ({ loadUserDeviceList: async () => [] }),
     startRecordController: () => {},
     navigate: () => {},
   });
+  held.manager = manager;
   const device = service.deviceFor(sim.deviceId);
   /** Binds the simulated device in the manager as the device list would. */
   const bind = () => {
-    manager!.deviceMac = sim.state.mac;
-    manager!.remoteId = sim.deviceId;
-    manager!.bleDevice = device;
+    manager.deviceMac = sim.state.mac;
+    manager.remoteId = sim.deviceId;
+    manager.bleDevice = device;
   };
-  return { sim, service, manager: manager!, record, reports, binds, ui, api, device, bind };
+  return { sim, service, manager, record, reports, binds, ui, api, device, bind };
 }
 
 /** Lets queued answers and timers of a few milliseconds run. */

@@ -16,11 +16,11 @@ afterEach(() => {
 
 function rig({ isLogin = true, list = [] as MineDeviceModel[] | undefined | Error, headset = true } = {}) {
   const sim = new SimulatedLumbra({ state: { classicConnected: headset } });
-  let logic: DeviceManagerLogic | undefined;
+  const held: { logic?: DeviceManagerLogic } = {};
   const ble = new BleCommService({
     port: () => sim,
     timings: quickTimings,
-    manager: () => logic,
+    manager: () => held.logic,
     record: () => undefined,
     deviceApi: { setDeviceAsync: async () => true, bindDevice: async () => true },
     ui: { toast: () => {} },
@@ -35,7 +35,8 @@ function rig({ isLogin = true, list = [] as MineDeviceModel[] | undefined | Erro
   };
   const navigate = vi.fn();
   const startRecordController = vi.fn();
-  logic = new DeviceManagerLogic({ ble: () => ble, deviceApi: () => api, session: () => session, navigate, startRecordController });
+  const logic = new DeviceManagerLogic({ ble: () => ble, deviceApi: () => api, session: () => session, navigate, startRecordController });
+  held.logic = logic;
   const connect = vi.spyOn(ble, 'connect');
   return { sim, ble, logic, api, session, navigate, startRecordController, connect };
 }
