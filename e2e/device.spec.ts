@@ -18,6 +18,8 @@ test('the device tab shows the product card while no device is bound; binding as
   await tab(page, 'Devices').click();
   const card = page.locator('.device-manager-card--unbound');
   await expect(card).toBeVisible();
+  // The tab's frame is drawn (a page element nested in the home page would stay transparent).
+  await expect(page.locator('.lumbra-page:has(.device-manager-body)')).toHaveCSS('opacity', '1');
   await expect(page.getByText('Noctiva', { exact: true }).first()).toBeVisible();
   await expect(card.locator('.device-manager-card__name')).not.toBeEmpty();
   await expect(card.locator('.device-manager-card__content')).not.toBeEmpty();

@@ -58,6 +58,7 @@ export const DeviceManagerPage = observer(function DeviceManagerPage() {
   const manager = logic.instance;
   return (
     <LumbraPage
+      embedded
       title={tr('appTitle')}
       leading={<span />}
       titleFontSize={17}
