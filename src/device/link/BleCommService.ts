@@ -5,6 +5,7 @@ import { DeviceApi, operationAllDeviceRoute, type DeviceReport } from '../../api
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { BleDevice, type BleCharacteristic, type BleService } from '../../platform/ble/BleDevice.ts';
 import { BLE_REQUESTED_MTU, type BlePort } from '../../platform/ble/BlePort.ts';
 import { ports } from '../../platform/ports.ts';
@@ -63,7 +64,7 @@ export interface LinkUi {
   prompt(title: string, message: string, onConfirm: () => void): void;
   /** Closes the topmost page or dialog. */
   closeTop(): void;
-  smartJumpTo(route: string): void;
+  smartJumpTo(route: RouteName): void;
 }
 
 const realUi: LinkUi = {
@@ -177,7 +178,14 @@ export class BleCommService {
   }
 
   private get record(): DeviceRecordHandle | undefined {
-    return this.deps.record ? this.deps.record() : deviceLinkHooks.hooks.record();
+    if (this.deps.record) return this.deps.record();
+    try {
+      return deviceLinkHooks.hooks.record();
+    } catch (error) {
+      // Reports still reach the service; only the record controller's values stay as they are.
+      log('BLE: ', describe(error));
+      return undefined;
+    }
   }
 
   private get deviceApi(): Pick<DeviceApi, 'setDeviceAsync' | 'bindDevice'> {

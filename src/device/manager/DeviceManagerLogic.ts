@@ -3,6 +3,7 @@ import { DeviceApi, operationAllDeviceRoute } from '../../api/DeviceApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
 import type { BleDevice } from '../../platform/ble/BleDevice.ts';
@@ -14,7 +15,7 @@ export interface DeviceManagerDeps {
   ble?: () => BleCommService;
   deviceApi?: () => Pick<DeviceApi, 'loadUserDeviceList'>;
   session?: () => Pick<GlobalCacheLogic, 'isLogin' | 'lumbraInfo'> | undefined;
-  navigate?: (route: string) => void;
+  navigate?: (route: RouteName) => void;
   startRecordController?: () => void;
 }
 
@@ -78,7 +79,12 @@ export class DeviceManagerLogic {
   onInit(): void {
     void this.getUserDeviceList();
     this.off.push(zykBus.listen(Events.updateMineDevice, () => void this.getUserDeviceList()));
-    (this.deps.startRecordController ?? deviceLinkHooks.hooks.startRecordController)();
+    try {
+      (this.deps.startRecordController ?? deviceLinkHooks.hooks.startRecordController)();
+    } catch (error) {
+      // The tab works without it; the device page's values then stay unset.
+      log('the device record controller did not start: ', error instanceof Error ? error.message : String(error));
+    }
   }
 
   onClose(): void {
@@ -145,7 +151,7 @@ export class DeviceManagerLogic {
 
   /** Opens the device page and connects the link without waiting. */
   toOperationDevice(): void {
-    (this.deps.navigate ?? ((route: string) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
+    (this.deps.navigate ?? ((route: RouteName) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
     const device = this.bleDevice;
     if (device) void this.ble.connect(device);
   }

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceApi } from '../../api/DeviceApi.ts';
-import { installApiHooks, resetApiHooks } from '../../api/apiHooks.ts';
+import { apiHooks } from '../../api/apiHooks.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { startStandIn, type StandIn } from '../../api/test/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
-import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { BleCommService } from '../link/BleCommService.ts';
@@ -34,22 +34,24 @@ const jumps: string[] = [];
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   standIn = await startStandIn();
-  installApiHooks({
+  apiHooks.install({
+    showToast: () => {},
+    closeLoading: () => {},
     setLoginUserInfo: (user) => box.write(BoxKeys.authToken, user.token ?? ''),
     sendBleKeyByDeviceOrder: (key, value) => link.sendBleKeyByDeviceOrder(key, value),
     disconnectBle: () => link.disconnect(),
     deviceController: () => manager,
     smartJumpTo: (route) => jumps.push(route),
   });
-  NavigatorUtil.install({ isLogin: () => true });
+  navigatorHooks.install({ checkLoginStatus: () => true });
   expect(await new LumbraApi().login({ mobile: '13900001111', mobileCode: devSmsCode })).toBe(true);
 });
 
 afterAll(async () => {
   manager.onClose();
   await standIn.close();
-  resetApiHooks();
-  NavigatorUtil.resetHooks();
+  apiHooks.reset();
+  navigatorHooks.reset();
   zykBus.off(Events.updateMineDevice);
   vi.restoreAllMocks();
 });
