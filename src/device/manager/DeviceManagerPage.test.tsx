@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { registry } from '../../core/registry.ts';
+import { ClickGuard } from '../../ui/util/ClickGuard.ts';
 import { deviceLinkHooks } from '../link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 import { DeviceManagerPage } from './DeviceManagerPage.tsx';
@@ -10,6 +11,7 @@ import { DeviceManagerPage } from './DeviceManagerPage.tsx';
 const startRecordController = vi.fn();
 
 beforeEach(() => {
+  ClickGuard.reset();
   registry.reset();
   deviceLinkHooks.install({ manager: () => registry.maybe(DeviceManagerLogic), record: () => undefined, startRecordController });
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -50,7 +52,8 @@ describe('DeviceManagerPage', () => {
       logic.isConnected = true;
     });
     expect(screen.getByText('Bluetooth connected successfully')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: /Bedroom/ }));
+    await userEvent.dblClick(screen.getByRole('button', { name: /Bedroom/ }));
+    expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('/device/operation/operationAllDevicePage');
   });
 });
