@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { callService, seedLogin } from './support/seedLogin.ts';
 
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
@@ -27,4 +28,27 @@ test('the device tab shows the product card while no device is bound; binding as
   // The development switch binds the simulated device, which takes an account.
   await card.getByRole('button', { name: 'Bind the simulated device' }).click();
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
+});
+
+test.describe('logged in', () => {
+  let token = '';
+  test.afterAll(async () => {
+    // Other specs find the simulated device free to bind.
+    if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  });
+
+  test('the development switch binds the simulated device: the device card shows it linked, the Wi-Fi model goes on to Wi-Fi set-up', async ({ page }) => {
+    token = await seedLogin(page, '13800002417');
+    await page.reload();
+    await expect(bar(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Bind the simulated device' }).click();
+    const card = page.locator('button.device-manager-card');
+    await expect(card).toContainText('Lumbra-2B7F');
+    await expect(card).toContainText('Bluetooth connected successfully');
+    await expect(page).toHaveURL(/\/device\/bind\/wifiConnectPage/, { timeout: 10_000 });
+
+    // A reload finds the device in the account's list and links it again.
+    await page.goto('/');
+    await expect(page.locator('button.device-manager-card')).toContainText('Bluetooth connected successfully', { timeout: 15_000 });
+  });
 });
