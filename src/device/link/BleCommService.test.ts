@@ -260,6 +260,17 @@ describe('chunked writes', () => {
     expect(await rig.service.sendBleKeyByDeviceOrder('all')).toBe(true);
   });
 
+  it('a write the platform never completes fails the send, and the commands after it still go', async () => {
+    const rig = linkRig({}, { writeTimeoutMs: 30 });
+    await rig.service.connect(rig.device, { isSearchSetting: true });
+    vi.spyOn(rig.sim, 'write').mockReturnValueOnce(new Promise<void>(() => {}));
+    const stuck = rig.service.sendBleKeyByDeviceOrder('volume', '1');
+    const next = rig.service.sendBleKeyByDeviceOrder('volume', '2');
+    expect(await stuck).toBe(false);
+    expect(await next).toBe(true);
+    expect(rig.sim.commandsOf('volume')).toEqual(['2']);
+  });
+
   it('the Wi-Fi credentials go chunked, and the password is never printed', async () => {
     const rig = linkRig({ maxMtu: 23 });
     await rig.service.connect(rig.device, { isSearchSetting: true });

@@ -43,6 +43,8 @@ export interface LinkTimings {
   discoveryPausesMs: readonly number[];
   scanMs: number;
   joinWindowMs: number;
+  /** One chunk's write. */
+  writeTimeoutMs: number;
 }
 
 export const defaultLinkTimings: LinkTimings = {
@@ -54,6 +56,7 @@ export const defaultLinkTimings: LinkTimings = {
   discoveryPausesMs: [0, 500, 1000],
   scanMs: 15_000,
   joinWindowMs: JOIN_WINDOW_MS,
+  writeTimeoutMs: 5000,
 };
 
 /** The user-facing side effects of device messages; tests observe them. */
@@ -505,7 +508,7 @@ export class BleCommService {
       const characteristic = this.writeCharacteristic;
       if (!characteristic) return false;
       try {
-        await BleSplitWrite.splitWrite(characteristic, bytes, characteristic.properties.writeWithoutResponse);
+        await BleSplitWrite.splitWrite(characteristic, bytes, characteristic.properties.writeWithoutResponse, this.timings.writeTimeoutMs);
         return true;
       } catch (error) {
         log('BLE write failed: ', describe(error));
