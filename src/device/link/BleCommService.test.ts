@@ -102,6 +102,13 @@ describe('connect', () => {
     expect(logs.some((line) => line.startsWith('getWriteNotifyCharacteristics error: '))).toBe(true);
   });
 
+  it('a discovery the platform never answers fails the connect instead of holding every later one', async () => {
+    const rig = linkRig({}, { gattTimeoutMs: 30 });
+    vi.spyOn(rig.sim, 'discoverServices').mockReturnValueOnce(new Promise(() => {}));
+    expect(await rig.service.connect(rig.device, { isSearchSetting: true })).toBe(false);
+    expect(await rig.service.connect(rig.device, { isSearchSetting: true })).toBe(true);
+  });
+
   it('connection events move the flag only for the bound device', async () => {
     const rig = linkRig();
     rig.bind();

@@ -45,6 +45,8 @@ export interface LinkTimings {
   joinWindowMs: number;
   /** One chunk's write. */
   writeTimeoutMs: number;
+  /** Service discovery, or switching notifications on: a platform that never answers fails the step. */
+  gattTimeoutMs: number;
 }
 
 export const defaultLinkTimings: LinkTimings = {
@@ -57,6 +59,7 @@ export const defaultLinkTimings: LinkTimings = {
   scanMs: 15_000,
   joinWindowMs: JOIN_WINDOW_MS,
   writeTimeoutMs: 5000,
+  gattTimeoutMs: 10_000,
 };
 
 /** The user-facing side effects of device messages; tests observe them. */
@@ -369,7 +372,7 @@ export class BleCommService {
         return;
       }
       try {
-        await notify.setNotifyValue();
+        await this.withTimeout(notify.setNotifyValue(), this.timings.gattTimeoutMs, 'Switching notifications on timed out');
       } catch (error) {
         log('setNotifyValue error: ', describe(error));
       }
@@ -404,15 +407,16 @@ export class BleCommService {
       } catch (error) {
         log('discoverServices attempt ', attempt, ' wait connected failed: ', describe(error));
       }
+      const discover = () => this.withTimeout(device.discoverServices(), this.timings.gattTimeoutMs, 'discoverServices timed out');
       let services: BleService[];
       try {
-        services = await device.discoverServices();
+        services = await discover();
       } catch (error) {
         log('discoverServices attempt ', attempt, ' error: ', describe(error));
         const text = describe(error).toLowerCase();
         if (!(text.includes('discoverservices') && text.includes('device is not connected'))) throw error;
         if (!(await this._reconnectForServiceDiscovery(device))) continue;
-        services = await device.discoverServices();
+        services = await discover();
       }
       this._logDiscoveredServices(services, attempt);
       if (services.length > 0) return services;
