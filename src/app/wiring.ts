@@ -73,6 +73,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchConfig: () => new LumbraApi().getConfigLumbraInfo(),
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
+    takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
     registerWeChat: () => WeChatUtils.init(),
   });
 

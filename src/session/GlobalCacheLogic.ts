@@ -251,6 +251,13 @@ export class GlobalCacheLogic {
     }
   }
 
+  /** The service's configuration and menu, which arrived after the first screen, replace the shipped defaults. */
+  takeServiceAnswers(): void {
+    this.archiveMenus = GlobalCache.archiveSections;
+    if (GlobalCache.configModel?.lumbra) this.lumbraInfo = GlobalCache.configModel.lumbra;
+    if (GlobalCache.configModel?.appUpdate) this.appUpdate = GlobalCache.configModel.appUpdate;
+  }
+
   async getConfigArchiveMenus(): Promise<void> {
     if (GlobalCache.archiveSections.length > 0) {
       this.archiveMenus = GlobalCache.archiveSections;

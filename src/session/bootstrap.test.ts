@@ -37,6 +37,7 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
     }),
     startSdks: vi.fn(() => void calls.push('sdks')),
     registerSession: vi.fn(() => void calls.push('session')),
+    takeServiceAnswers: vi.fn(() => void calls.push('answers')),
     applyUiDefaults: vi.fn(),
     startDeepLinks: vi.fn(async () => void calls.push('links')),
     registerWeChat: vi.fn(async () => void calls.push('wechat')),
@@ -70,12 +71,24 @@ describe('GlobalCache.init', () => {
     expect(calls).not.toContain('session');
   });
 
-  it('after the guide loads identity, configuration and sections, starts the SDKs, then registers the session', async () => {
+  it('after the guide starts the session on the shipped defaults at once, then takes the configuration and sections when they come', async () => {
     const { calls } = start(agreedAndOpened);
     await GlobalCache.init();
-    expect(calls).toEqual(['store', 'identity', 'config', 'sections', 'sdks', 'session', 'links', 'wechat']);
+    expect(calls.slice(0, 3)).toEqual(['store', 'identity', 'session']);
+    await vi.waitFor(() => expect(calls).toContain('answers'));
+    expect(calls.filter((c) => ['config', 'sections', 'sdks', 'answers'].includes(c))).toEqual(['config', 'sections', 'sdks', 'answers']);
     expect(GlobalCache.configModel?.lumbra?.name).toBe('From the service');
     expect(GlobalCache.archiveSections.map((s) => s.sid)).toEqual(['9']);
+  });
+
+  it('does not wait for a service that never answers: the session starts on the shipped menu', async () => {
+    const { services, calls } = start(agreedAndOpened);
+    vi.mocked(services.fetchConfig).mockReturnValue(new Promise(() => {}));
+    await GlobalCache.init();
+    expect(calls).toContain('session');
+    expect(calls).not.toContain('answers');
+    expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
+    expect(GlobalCache.archiveSections.map((s) => s.name)).toContain('homeTab');
   });
 
   it('offline, reads both defaults from the assets and asks the service nothing', async () => {
@@ -92,6 +105,7 @@ describe('GlobalCache.init', () => {
     vi.mocked(services.fetchConfig).mockRejectedValue(new Error('500'));
     vi.mocked(services.fetchSections).mockRejectedValue(new Error('500'));
     await GlobalCache.init();
+    await vi.waitFor(() => expect(calls).toContain('answers'));
     expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
     expect(GlobalCache.archiveSections.length).toBeGreaterThan(0);
     expect(calls).toContain('session');

@@ -24,6 +24,8 @@ export interface BootstrapServices {
   startSdks(): void;
   /** Registers the session controller unless one is registered. */
   registerSession(): void;
+  /** The service's configuration and menu arrived after the first screen: the session takes them. */
+  takeServiceAnswers(): void;
   /** The app-wide defaults of the loading overlay and of pull-to-refresh lists. */
   applyUiDefaults(): void;
   startDeepLinks(): Promise<void>;
@@ -37,6 +39,7 @@ export const bootstrapServices = defineHooks<BootstrapServices>('bootstrap', {
   fetchSections: notInstalled,
   startSdks: notInstalled,
   registerSession: notInstalled,
+  takeServiceAnswers: notInstalled,
   applyUiDefaults: notInstalled,
   startDeepLinks: notInstalled,
   registerWeChat: notInstalled,
@@ -55,8 +58,13 @@ export const bootstrap: GlobalCacheHooks = {
     ports.screen.lockPortrait().catch(() => {});
     fireAndForget('applyUiDefaults', () => services.applyUiDefaults());
     if (GlobalCache.isHasUserAgreed() && !GlobalCache.isFirstOpenApp()) {
-      await bootstrap.initThirdPartySdk();
+      // The first screen does not wait for the service: it starts on the defaults shipped with the
+      // app, and the configuration and menu replace them when they come (a stalled service would
+      // otherwise keep the screen blank for the client's whole time limit).
+      await services.loadIdentity();
+      takeShippedDefaults();
       services.registerSession();
+      void bootstrap.initThirdPartySdk().then(() => fireAndForget('takeServiceAnswers', () => services.takeServiceAnswers()));
     }
     fireAndForget('deep links', () => services.startDeepLinks());
     await services.registerWeChat();
@@ -73,6 +81,12 @@ export const bootstrap: GlobalCacheHooks = {
     services.registerSession();
   },
 };
+
+/** The defaults in the app's assets, where the service has not answered yet. */
+function takeShippedDefaults(): void {
+  GlobalCache.configModel ??= LocalLoaderUtils.loadLumbraConfig();
+  if (GlobalCache.archiveSections.length === 0) GlobalCache.archiveSections = LocalLoaderUtils.loadArchiveSection();
+}
 
 /** Tests start from a sequence that has not run. */
 export function resetBootstrap(): void {
