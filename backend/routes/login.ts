@@ -1,5 +1,5 @@
 import { ok } from '../envelope.ts';
-import { devSmsCode, oneTapPhone } from '../fixtures.ts';
+import { devSmsCode, oneTapPhone, oneTapToken, smsCooldownSeconds } from '../fixtures.ts';
 import { badRequest, publicOp, text, type Routes } from './op.ts';
 import { userJson } from './user.ts';
 
@@ -7,12 +7,20 @@ const isPhone = (phone: string | undefined): phone is string => typeof phone ===
 
 /** SMS codes and login: every phone number takes the development code; one-tap signs in as a fixed number. */
 export function loginRoutes(routes: Routes) {
-  publicOp(routes, '/msg/login', (body) => (isPhone(text(body.phone)) ? ok() : badRequest('Please enter a valid phone number')));
+  const lastSent = new Map<string, number>();
+  publicOp(routes, '/msg/login', (body) => {
+    const phone = text(body.phone);
+    if (!isPhone(phone)) return badRequest('Please enter a valid phone number');
+    const since = Date.now() - (lastSent.get(phone) ?? -Infinity);
+    if (since < smsCooldownSeconds * 1000) return badRequest('A code was sent a moment ago, please wait');
+    lastSent.set(phone, Date.now());
+    return ok();
+  });
 
   publicOp(routes, '/user/login', (body, { state }) => {
     let phone: string;
     if (body.type === 'app') {
-      if (!text(body.loginToken)) return badRequest('One-tap login failed, please log in with an SMS code');
+      if (text(body.loginToken) !== oneTapToken) return badRequest('One-tap login failed, please log in with an SMS code');
       phone = oneTapPhone;
     } else {
       const given = text(body.phone);

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
@@ -26,7 +27,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.messageInfo, 'MessageInfoPage'),
   page(RouteNames.messageList, 'MessageListPage'),
   page(RouteNames.mineSettingPage, 'MineSettingPage'),
-  page(RouteNames.loginMobilePage, 'LoginMobilePage'),
+  { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),

@@ -1,3 +1,6 @@
+import { JVerifyManager } from '../account/login/JVerifyManager.ts';
+import { JPushManager } from '../account/push/JPushManager.ts';
+import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
@@ -29,6 +32,24 @@ function registerSession(): void {
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
 
+/** Push, one-tap login and analytics, in this order, none waiting for the one before. */
+function startSdks(): void {
+  const steps: Array<[string, () => void]> = [
+    ['JPush', () => JPushManager.instance.initJPushManager()],
+    ['JVerify', () => JVerifyManager.instance.initJVerifyManager()],
+    ['Umeng', () => UMEngManager.instance.initUMEngManager()],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      step();
+    } catch (error) {
+      console.log(`${name} start failed:`, error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
+
 /**
  * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
  * services start-up runs. Each subsystem adds its wiring here as it lands.
@@ -44,6 +65,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
     registerWeChat: () => WeChatUtils.init(),
+    startSdks,
   });
 
   installApiHooks({
@@ -59,6 +81,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
+    setBadge: (count) => JPushManager.instance.setBadge(count),
   });
 
   installAudioHooks({
@@ -72,8 +95,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
   });
 
-  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
   NavigatorUtil.install({
+    canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
+    oneTapLogin: () => JVerifyManager.instance.loginAuth(),
     isLogin: () => session()?.isLogin,
     hasScenesCreating: () => session()?.hasScenesCreating ?? false,
     openExternal: (url) => ports.launcher.openExternal(url),
@@ -83,14 +107,18 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   installSessionHooks({
     registerOverlays: registerOverlayControllers,
+    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
   });
   installUiHooks({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
   });
-  // The push registration id, the update check and the deep links join as their subsystems land.
+  // The update check and the deep links join as their subsystems land.
   installHomeServices({
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
     session,
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
