@@ -119,3 +119,36 @@ test('the agreement titles open their pages and leave the box as it was', async 
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
 });
+
+/** The development switch of the one-tap login's stand-in. */
+const offerOneTap = (page: Page) =>
+  page.evaluate(() => (window as unknown as { lumbraOneTap: { setAvailable(on: boolean): void } }).lumbraOneTap.setAvailable(true));
+const oneTapPage = (page: Page) => page.locator('.standin-onetap-page');
+
+test('with the one-tap login on offer, its page logs in with the carrier token, or hands over to the SMS page', async ({ page }) => {
+  await offerOneTap(page);
+  await homeTab(page, 'Create').click();
+  await expect(oneTapPage(page)).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
+
+  // "其他手机号登录" closes it and opens the SMS page; back there, the user is still logged out.
+  await oneTapPage(page).getByRole('button', { name: '其他手机号登录' }).click();
+  await expect(oneTapPage(page)).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await shownPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(loginPage(page)).toHaveCount(0);
+
+  // Its own back button ends the attempt.
+  await homeTab(page, 'Create').click();
+  await oneTapPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(oneTapPage(page)).toHaveCount(0);
+
+  // Logging in without the box ticked asks to agree first; agreeing logs in and closes the page.
+  await homeTab(page, 'Create').click();
+  await oneTapPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await oneTapPage(page).getByRole('dialog').getByRole('button', { name: '同意' }).click();
+  await expect(oneTapPage(page)).toHaveCount(0);
+  await homeTab(page, 'Create').click();
+  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+});
