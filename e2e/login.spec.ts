@@ -152,3 +152,33 @@ test('with the one-tap login on offer, its page logs in with the carrier token, 
   await homeTab(page, 'Create').click();
   await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
 });
+
+test('the one-tap diagnostics screen (development builds) answers each SDK call in its box', async ({ page }) => {
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): Promise<unknown> } }).lumbraNavigator.push('/login/jVerifyPage'));
+  const result = page.getByTestId('jverify-result');
+  await expect(result).toHaveText('token=');
+  const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
+
+  await tap('初始化状态');
+  await expect(result).toHaveText('sdk 初始换成功');
+  await tap('获取号码认证 Token');
+  await expect(result).toHaveText('[2016],msg = 当前网络环境不支持认证');
+  await tap('获取验证码');
+  await expect(result).toHaveText('[3002],msg = 没有输入手机号码');
+
+  await offerOneTap(page);
+  await tap('网络环境是否支持');
+  await expect(result).toHaveText(/^当前网络环境【支持认证】！/);
+  await tap('获取号码认证 Token');
+  await expect(result).toHaveText('[2000], operator = CM');
+  await tap('预取号');
+  await expect(result).toHaveText(/^\[7000\] message = /);
+  await tap('是否存在预取号缓存');
+  await expect(result).toHaveText('预取号缓存有效');
+  await tap('一键登录');
+  await oneTapPage(page).getByRole('button', { name: '极光认证测试' }).click();
+  await expect(result).toHaveText('获取返回数据：[6000]');
+  await expect(oneTapPage(page)).toHaveCount(0);
+  // No token is ever shown.
+  await expect(page.getByText('standin-one-tap-token')).toHaveCount(0);
+});

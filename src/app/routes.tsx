@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
+import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
 import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
@@ -38,7 +40,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
-  page(RouteNames.jVerifyPage, 'JVerifyPage'),
+  // The one-tap login's diagnostics: no screen opens it, and release builds leave it out.
+  ...(buildSettings.isDevBuild ? [{ name: RouteNames.jVerifyPage, page: JVerifyPage, kind: 'page' as const }] : []),
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
