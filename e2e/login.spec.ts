@@ -182,3 +182,28 @@ test('the one-tap diagnostics screen (development builds) answers each SDK call 
   // No token is ever shown.
   await expect(page.getByText('standin-one-tap-token')).toHaveCount(0);
 });
+
+/** Delivers a push event through the push stand-in, as the push service would. */
+const deliverPush = (page: Page, kind: 'onReceiveNotification' | 'onOpenNotification', bizType: string) =>
+  page.evaluate(
+    ([eventKind, type]) =>
+      (window as unknown as { lumbraPush: { deliver(kind: string, event: unknown): boolean } }).lumbraPush.deliver(eventKind, {
+        title: 'Noctiva',
+        alert: 'Your scene is ready',
+        extras: { 'cn.jpush.android.EXTRA': { biz_type: type } },
+      }),
+    [kind, bizType] as const,
+  );
+
+test('a tapped "ai_created" notification opens the login while logged out, and the creations once logged in', async ({ page }) => {
+  await expect.poll(() => deliverPush(page, 'onOpenNotification', 'notice')).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(loginPage(page)).toHaveCount(0);
+
+  await deliverPush(page, 'onOpenNotification', 'ai_created');
+  await logInWithSms(page, '13911110003');
+  // The login leaves the user where it was: the creations open only on the next tap.
+  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(0);
+  await deliverPush(page, 'onOpenNotification', 'ai_created');
+  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+});
