@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../platform/buildSettings.ts';
-import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
@@ -10,23 +8,22 @@ import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
 import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
-import { StandInOneTap } from '../platform/onetap/StandInOneTap.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { installPorts } from '../platform/ports.ts';
-import { StandInPush } from '../platform/push/StandInPush.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+import { realAdapters } from './adapters.real.ts';
+import { simulatedAdapters } from './adapters.simulated.ts';
 
-/** Installs the adapter of every platform port for this run. */
+
+/**
+ * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Web APIs), and for the device and the outside SDKs the real adapters or, with
+ * `VITE_ADAPTERS=simulated`, their stand-ins.
+ */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
-  const push = new StandInPush();
-  const oneTap = new StandInOneTap({
-    available: buildSettings.text('VITE_ONE_TAP_STANDIN') === 'available',
-    testToken: buildSettings.text('VITE_ONE_TAP_TEST_TOKEN'),
-  });
   installPorts({
     kv: new PreferencesKv(),
     secure: native ? new NativeSecureStorage() : new WebCryptoSecureStorage(),
@@ -39,13 +36,8 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
-    // No WeChat SDK serves a web view; the stand-in answers in every build.
-    wechat: new StandInWeChat(),
-    // Nor do the push, one-tap login and analytics SDKs: their stand-ins record what they are asked.
-    push,
-    oneTap,
-    analytics: new StandInAnalytics(),
+    // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
+    // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
+    ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),
   });
-  // Development builds let the console (and the browser tests) deliver pushes and switch the one-tap login on.
-  if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
 }

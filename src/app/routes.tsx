@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
 import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
-import { RouteNames } from '../core/navigation/RouteNames.ts';
+import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
-  name: string;
+  name: RouteName;
   page: ComponentType;
   kind: PageKind;
 }
@@ -19,8 +19,8 @@ const pending = (title: string): ComponentType =>
     return <PlaceholderPage title={title} />;
   };
 
-const page = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
-const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
+const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
+const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
@@ -40,8 +40,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
-  // The one-tap login's diagnostics: no screen opens it, and release builds leave it out.
-  ...(buildSettings.isDevBuild ? [{ name: RouteNames.jVerifyPage, page: JVerifyPage, kind: 'page' as const }] : []),
+  // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
+  { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),

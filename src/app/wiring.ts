@@ -1,27 +1,29 @@
 import { JVerifyManager } from '../account/login/JVerifyManager.ts';
 import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
-import { installApiHooks } from '../api/apiHooks.ts';
-import { installAudioHooks } from '../audio/audioHooks.ts';
-import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
-import { GlobalCache } from '../core/GlobalCache.ts';
-import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { audioHooks } from '../audio/audioHooks.ts';
+import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
+import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks } from '../session/sessionHooks.ts';
+import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { installUiHooks } from '../ui/uiHooks.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
-import { installHomeServices } from './home/homeServices.ts';
+import { homeServices } from './home/homeServices.ts';
+import { navigationPolicy } from './navigation/navigationPolicy.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -31,6 +33,15 @@ function registerSession(): void {
   const logic = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
+
+/** The audio engine, created and started once. */
+function audioManager(): AudioManagerLogic {
+  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
+}
+
+const NOW_PLAYING_DELAY_MS = 200;
+
+const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
 
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
 function startSdks(): void {
@@ -43,19 +54,21 @@ function startSdks(): void {
     try {
       step();
     } catch (error) {
-      console.log(`${name} start failed:`, error instanceof Error ? error.message : error);
+      printed(`${name} start`)(error);
     }
   }
 }
 
-const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
-
 /**
- * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
- * services start-up runs. Each subsystem adds its wiring here as it lands.
+ * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
+ * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
+ * `wiring.test.ts` lists every entry still waiting for a subsystem.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
-  GlobalCache.provideServices({
+  // Start-up: the sequence that fills the bootstrap cache.
+  // Waiting: applyUiDefaults, startDeepLinks.
+  globalCacheHooks.install(bootstrap);
+  bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
     loadIdentity: async () => {
       GlobalCache.deviceId = await DeviceUtils.getUniqueId();
@@ -65,10 +78,24 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
     registerWeChat: () => WeChatUtils.init(),
-    startSdks,
   });
 
-  installApiHooks({
+  // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
+  navigatorHooks.install(
+    navigationPolicy({
+      canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
+      oneTapLogin: () => JVerifyManager.instance.loginAuth(),
+      isLogin: () => session()?.isLogin,
+      hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+      openExternal: (url) => ports.launcher.openExternal(url),
+      showLoading: () => LoadingUtil.show(),
+      dismissLoading: () => LoadingUtil.dismiss(),
+      hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+    }),
+  );
+
+  // The API client. Waiting: the BLE link and device controller.
+  apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),
@@ -81,47 +108,57 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
-    setBadge: (count) => JPushManager.instance.setBadge(count),
   });
 
-  installAudioHooks({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-  });
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-  });
-
-  NavigatorUtil.install({
-    canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
-    oneTapLogin: () => JVerifyManager.instance.loginAuth(),
-    isLogin: () => session()?.isLogin,
-    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
-    openExternal: (url) => ports.launcher.openExternal(url),
-    showLoading: () => LoadingUtil.show(),
-    dismissLoading: () => LoadingUtil.dismiss(),
-    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
-  });
-  installSessionHooks({
-    registerOverlays: registerOverlayControllers,
-    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-  });
-  installUiHooks({
+  // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
+  uiHooks.install({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
   });
-  // The update check and the deep links join as their subsystems land.
-  installHomeServices({
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+
+  // The audio engine and its views. Waiting: the "add to" sheet.
+  audioHooks.install({
+    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
+    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
+    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
+    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
+    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+  });
+
+  // The session controller.
+  sessionHooks.install({
+    registerOverlays: registerOverlayControllers,
+    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow: (item) => {
+      void audioManager()
+        .playAndAddToPlayList(item)
+        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
+      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
+    },
+  });
+
+  // The home screen. Waiting: the device controller, the update check, deep links, and the
+  // message and voice-skin controllers.
+  homeServices.install({
     session,
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
+  HomeLogic.sharedControllers.install({
+    audioManager: () => {
+      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+    },
+  });
+
+  // Account: the push service, the one-tap login and analytics, started after consent.
+  bootstrapServices.install({ startSdks });
+  apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
+  sessionHooks.install({
+    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
+    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+  });
+  homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
 
   return { startAudioService: () => startAudioService() };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionHooks } from './sessionHooks.ts';
 import type { LumbraApi } from '../api/LumbraApi.ts';
 import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
@@ -34,6 +35,7 @@ describe('GlobalCacheLogic', () => {
   let api: ReturnType<typeof fakeApi>;
   let session: GlobalCacheLogic;
   const events: string[] = [];
+  const pushCalls: string[] = [];
   const stopListening: Array<() => void> = [];
 
   beforeEach(async () => {
@@ -42,6 +44,15 @@ describe('GlobalCacheLogic', () => {
     await box.open(new MemoryKv(), new MemorySecureStorage());
     await realmUserService.login(`session-${Math.random()}`);
     api = fakeApi();
+    sessionHooks.reset();
+    sessionHooks.install({
+      registerOverlays: () => {},
+      setPushAlias: (alias) => void pushCalls.push(`alias ${alias}`),
+      clearPushAlias: () => void pushCalls.push('clear alias'),
+      reportPushRegistrationId: () => {},
+      setBadge: (count) => void pushCalls.push(`badge ${count}`),
+    });
+    pushCalls.length = 0;
     session = new GlobalCacheLogic(() => api as unknown as LumbraApi);
     events.length = 0;
     for (const name of Object.values(Events)) stopListening.push(zykBus.listen(name, () => events.push(name)));
@@ -118,6 +129,8 @@ describe('GlobalCacheLogic', () => {
     for (const key of [BoxKeys.authToken, BoxKeys.loginStatus, BoxKeys.loginUserInfo, BoxKeys.creatingStatus]) {
       expect(box.read(key)).toBeUndefined();
     }
+    // The alias of the login is cleared with it, and the badge.
+    expect(pushCalls).toEqual(['alias u1', 'badge 0', 'clear alias']);
   });
 
   describe('the creation poller', () => {

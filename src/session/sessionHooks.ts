@@ -1,14 +1,19 @@
+import { defineHooks, notInstalled } from '../core/hooks.ts';
+import type { RouteName } from '../core/navigation/RouteNames.ts';
 import type { ArchiveAudioInfo } from '../models/index.ts';
 
 /**
  * What the session controller needs of the layers above it (the overlay controllers, the push
- * service, the audio engine); start-up fills it, and every entry does nothing until then.
+ * service, the audio engine); start-up installs the entries, and one nobody installed fails loudly.
+ * The push entries are called without waiting: their failure is printed, the session goes on.
  */
 export interface SessionHooks {
   /** Creates and registers the bottom-bar and dialog overlay controllers. */
   registerOverlays(): void;
   /** Sets the push alias; callers do not wait. */
   setPushAlias(alias: string): void;
+  /** Clears the push alias, so this phone no longer receives the messages of the user who left. */
+  clearPushAlias(): void;
   /** Asks the push service to fetch its registration id and report it; returns at once. */
   reportPushRegistrationId(): void;
   /** Sets the app icon's badge number. */
@@ -16,18 +21,15 @@ export interface SessionHooks {
   /** Plays an item now (the audio engine) and opens the now-playing page 200 ms later. */
   playAndShow(item: ArchiveAudioInfo): void;
   /** Opens a route behind the login gate. */
-  openBehindLoginGate(route: string): void;
+  openBehindLoginGate(route: RouteName): void;
 }
 
-export const sessionHooks: SessionHooks = {
-  registerOverlays: () => {},
-  setPushAlias: () => {},
-  reportPushRegistrationId: () => {},
-  setBadge: () => {},
-  playAndShow: () => {},
-  openBehindLoginGate: () => {},
-};
-
-export function installSessionHooks(hooks: Partial<SessionHooks>): void {
-  Object.assign(sessionHooks, hooks);
-}
+export const sessionHooks = defineHooks<SessionHooks>('session', {
+  registerOverlays: notInstalled,
+  setPushAlias: notInstalled,
+  clearPushAlias: notInstalled,
+  reportPushRegistrationId: notInstalled,
+  setBadge: notInstalled,
+  playAndShow: notInstalled,
+  openBehindLoginGate: notInstalled,
+});

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
-import { GlobalCache } from '../../core/GlobalCache.ts';
+import { GlobalCache, globalCacheHooks } from '../../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
 import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { bootstrap, bootstrapServices, resetBootstrap } from '../../session/bootstrap.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { hud } from '../../ui/overlay/hud.ts';
 import { GuideLogic } from './GuideLogic.ts';
@@ -20,11 +21,14 @@ describe('GuideLogic', () => {
   beforeEach(async () => {
     await box.open(new MemoryKv(), new MemorySecureStorage());
     GlobalCache.reset();
+    resetBootstrap();
+    globalCacheHooks.install(bootstrap);
     GlobalNetworkService.reset();
     network = new FakeNetwork('wifi');
     await GlobalNetworkService.start(network).ready;
     identity = { resolve: () => {}, calls: 0 };
-    GlobalCache.provideServices({
+    bootstrapServices.install({
+      startSdks: () => {},
       // The services take as long as the test says.
       loadIdentity: () => {
         identity.calls++;

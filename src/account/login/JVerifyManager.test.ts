@@ -81,7 +81,7 @@ describe('JVerifyManager', () => {
     const { sdk, manager } = setUp(true);
     const steps: string[] = [];
     vi.spyOn(sdk, 'dismissLoginAuthView').mockImplementation(() => void steps.push('dismiss'));
-    vi.spyOn(NavigatorUtil, 'toPageByTransition').mockImplementation((name) => void steps.push(name));
+    vi.spyOn(NavigatorUtil, 'toPageByTransition').mockImplementation(((name: string) => void steps.push(name)) as typeof NavigatorUtil.toPageByTransition);
     manager.loginAuth();
     sdk.pressWidget('another_button');
     sdk.pressWidget(OTHER_NUMBER_BUTTON);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
-import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { NavigatorUtil, navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { registry } from '../../core/registry.ts';
 import { StandInPush } from '../../platform/push/StandInPush.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
@@ -29,8 +29,16 @@ describe('push routing', () => {
     session = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
     creationChecks = vi.spyOn(session, 'getCurrentAiCreate').mockResolvedValue();
     opened = [];
-    NavigatorUtil.install({ isLogin: () => session.isLogin, canOneTapLogin: async () => false });
-    vi.spyOn(NavigatorUtil, 'toPageByTransition').mockImplementation((name) => void opened.push(name));
+    // The login gate as the app has it, with the SMS page as the login.
+    navigatorHooks.install({
+      checkLoginStatus: () => {
+        if (session.isLogin) return true;
+        void NavigatorUtil.toLoginMobilePage();
+        return false;
+      },
+      toLoginMobilePage: async () => void opened.push('/login/loginMobilePage'),
+    });
+    vi.spyOn(NavigatorUtil, 'toPageByTransition').mockImplementation(((name: string) => void opened.push(name)) as typeof NavigatorUtil.toPageByTransition);
     events.length = 0;
     for (const name of [Events.refreshLoadMessageNum, Events.updateUserInfo]) stop.push(zykBus.listen(name, () => events.push(name)));
   });
@@ -38,7 +46,7 @@ describe('push routing', () => {
   afterEach(() => {
     stop.splice(0).forEach((f) => f());
     registry.remove(GlobalCacheLogic);
-    NavigatorUtil.resetHooks();
+    navigatorHooks.reset();
     vi.restoreAllMocks();
     upload.mockClear();
   });
