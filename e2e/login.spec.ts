@@ -207,3 +207,25 @@ test('a tapped "ai_created" notification opens the login while logged out, and t
   await deliverPush(page, 'onOpenNotification', 'ai_created');
   await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
 });
+
+test('offline, the code request says it failed and the login says why; the back key closes the page', async ({ page, context }) => {
+  await homeTab(page, 'Create').click();
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await page.getByPlaceholder('Please enter your phone number').fill('13911110004');
+  await page.getByRole('checkbox').click();
+  await context.setOffline(true);
+  await sendControl(page).click();
+  await expect(page.getByText('Failed to send verification code. Please try again.')).toBeVisible();
+  await expect(sendControl(page)).toHaveText('Get Code');
+
+  await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
+  await page.getByText('Log In Now', { exact: true }).click();
+  await expect(page.getByText(/^Login failed: /)).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
+  await context.setOffline(false);
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(homeTab(page, 'Create')).toBeVisible();
+});
