@@ -43,9 +43,12 @@ test('the favourite heart asks for a login; after an SMS login it works, and "Cr
   await group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true }).click();
   await expect(nowPlaying(page).getByText('Distant Thunderstorm', { exact: true })).toBeVisible();
 
-  // Logged out, the heart opens the SMS login (the one-tap login is not offered by its stand-in).
-  await nowPlaying(page).getByLabel('not a favourite').click();
+  // Logged out, the heart opens the SMS login (the one-tap login is not offered by its stand-in),
+  // once for a double tap.
+  await nowPlaying(page).getByLabel('not a favourite').dblclick();
   await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await settled(page);
+  await expect(loginPage(page)).toHaveCount(1);
 
   // Incomplete input names what is missing.
   await page.getByText('Log In Now', { exact: true }).click();
@@ -228,4 +231,18 @@ test('offline, the code request says it failed and the login says why; the back 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(loginPage(page)).toHaveCount(0);
   await expect(homeTab(page, 'Create')).toBeVisible();
+});
+
+test('subscribe and share ask for the login too', async ({ page }) => {
+  await homeTab(page, 'Explore').click();
+  await group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true }).click();
+  await expect(nowPlaying(page)).toBeVisible();
+  for (const control of [nowPlaying(page).getByRole('button', { name: '+ Subscribe' }), page.getByRole('button', { name: 'share' })]) {
+    await control.click();
+    await expect(loginPage(page)).toBeVisible();
+    await settled(page);
+    await shownPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect(nowPlaying(page)).toBeVisible();
+  }
 });
