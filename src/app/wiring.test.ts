@@ -10,14 +10,6 @@ import { wireApp } from './wiring.ts';
  */
 const WAITING: Record<string, readonly string[]> = {
   'the device record controller': ['deviceLink.record', 'deviceLink.startRecordController'],
-  'push': [
-    'api.setBadge',
-    'session.setPushAlias',
-    'session.reportPushRegistrationId',
-    'session.setBadge',
-    'home.reportPushRegistrationId',
-  ],
-  'the outside SDKs (push, one-tap login, analytics)': ['bootstrap.startSdks'],
   'the app-wide interface defaults': ['bootstrap.applyUiDefaults'],
   'deep links': ['bootstrap.startDeepLinks', 'home.stopDeepLinks', 'ui.openCreationLink'],
   'the update check': ['home.startAppLogicDialogs'],
