@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
+import { CapacitorBle } from '../platform/ble/CapacitorBle.ts';
+import { SimulatedLumbra } from '../platform/ble/SimulatedLumbra.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
@@ -32,5 +35,13 @@ export function installAdapters(): void {
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // No WeChat SDK serves a web view; the stand-in answers in every build.
     wechat: new StandInWeChat(),
+    ble: bleAdapter(),
   });
+}
+
+/** The simulated device in development and test builds; the plugin (Web Bluetooth in a browser) otherwise. */
+function bleAdapter() {
+  if (buildSettings.adapters === 'simulated') return new SimulatedLumbra();
+  const services = buildSettings.text('VITE_BLE_SERVICE_UUIDS').split(',').map((uuid) => uuid.trim()).filter(Boolean);
+  return new CapacitorBle({ optionalServices: services });
 }

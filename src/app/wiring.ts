@@ -17,10 +17,28 @@ import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { BleCommService } from '../device/link/BleCommService.ts';
+import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
+import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
+
+/** The BLE link and the device controllers: what the API client and the link reach of them. */
+function wireDeviceLink(): void {
+  installApiHooks({
+    sendBleKeyByDeviceOrder: (key, value) => BleCommService.instance.sendBleKeyByDeviceOrder(key, value),
+    disconnectBle: () => BleCommService.instance.disconnect(),
+    deviceController: () => registry.find(DeviceManagerLogic),
+  });
+  deviceLinkHooks.install({
+    manager: () => registry.maybe(DeviceManagerLogic),
+    // The device record controller joins with the device page; until then no report reaches one.
+    record: () => undefined,
+    startRecordController: () => {},
+  });
+}
 
 /** Registers the session controller once and starts it. */
 function registerSession(): void {
@@ -60,6 +78,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
+  wireDeviceLink();
 
   installAudioHooks({
     checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
@@ -92,6 +111,12 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // The push registration id, the update check and the deep links join as their subsystems land.
   installHomeServices({
     session,
+    refreshAudioSessionDevice: () => {
+      const manager = registry.maybe(DeviceManagerLogic);
+      if (!manager) return false;
+      void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
+      return true;
+    },
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
 
