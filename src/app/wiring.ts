@@ -20,6 +20,7 @@ import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
+import { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
@@ -34,9 +35,12 @@ function wireDeviceLink(): void {
   });
   deviceLinkHooks.install({
     manager: () => registry.maybe(DeviceManagerLogic),
-    // The device record controller joins with the device page; until then no report reaches one.
-    record: () => undefined,
-    startRecordController: () => {},
+    record: () => registry.maybe(OperationAllDeviceLogic),
+    startRecordController: () => {
+      if (registry.isRegistered(OperationAllDeviceLogic)) return;
+      const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
+      registry.put(OperationAllDeviceLogic, record).onInit();
+    },
   });
 }
 
