@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { devSmsCode } from '../backend/fixtures.ts';
+import { requestSign } from '../backend/sign.ts';
+
+const env = loadEnv('e2e', process.cwd(), '');
+const serviceUrl = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL!;
+const signKey = process.env.VITE_API_SIGN_KEY ?? env.VITE_API_SIGN_KEY!;
+const phone = '13800002401';
+
+/** The simulated device's own state, as the development build hands it out. */
+interface DeviceState {
+  volume: number;
+  alarmIds: number[];
+  alarms: Map<number, string[]>;
+  stopAfterSeconds: number;
+}
+const deviceState = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { lumbraBle: { state: DeviceState } }).lumbraBle.state;
+    return { volume: s.volume, alarmIds: s.alarmIds, alarms: [...s.alarms.values()], stopAfterSeconds: s.stopAfterSeconds };
+  });
+
+/** One signed request to the stand-in service, as the app makes it. */
+async function callService(path: string, body: Record<string, unknown>, token = ''): Promise<{ code?: number; data?: unknown }> {
+  const uuid = `e2e-device_${Date.now()}${Math.floor(Math.random() * 1000)}`.replace(/(\d{13})\d+$/, '$1');
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'api-version': '1.0', uuid, token, sign: requestSign(signKey, uuid, token, body) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { code?: number; data?: unknown };
+}
+
+/**
+ * A login left by an earlier run: the service's user record and token sealed in the app's
+ * credential storage, and the login flag in its key-value store, as a login stores them.
+ */
+async function seedLogin(page: Page): Promise<string> {
+  const reply = await callService('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
+  const user = reply.data as Record<string, unknown>;
+  const token = String(user.token);
+  await page.evaluate(
+    async ([userText, tokenText]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('lumbra-secure', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('records');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const run = <T,>(store: string, mode: IDBTransactionMode, step: (s: IDBObjectStore) => IDBRequest) =>
+        new Promise<T>((resolve, reject) => {
+          const tx = db.transaction(store, mode);
+          const request = step(tx.objectStore(store));
+          tx.oncomplete = () => resolve(request.result as T);
+          tx.onerror = () => reject(tx.error);
+        });
+      let key = await run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('main'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await run('keys', 'readwrite', (s) => s.put(key, 'main'));
+      }
+      const seal = async (name: string, text: string) => {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+        await run('records', 'readwrite', (s) => s.put({ iv, data }, name));
+      };
+      await seal('login_user_info', JSON.stringify(userText));
+      await seal('x-auth-token', JSON.stringify(tokenText));
+      db.close();
+      localStorage.setItem('CapacitorStorage.login_status', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  return token;
+}
+
+const settled = (page: Page) =>
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
+const devicePage = (page: Page) => page.locator('.device-page-body');
+
+/** From the device tab to the device page: binds the simulated device first when it is not bound yet. */
+async function openDevicePage(page: Page) {
+  const card = page.locator('.device-manager-card').first();
+  await expect(card).toBeVisible();
+  const bind = page.getByRole('button', { name: 'Bind the simulated device' });
+  if (await bind.isVisible()) {
+    await bind.click();
+    // The Wi-Fi model goes on to Wi-Fi set-up after its bind; the test comes back from there.
+    await expect(page).toHaveURL(/wifiConnectPage/, { timeout: 20_000 });
+    await settled(page);
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: /back/i }).click();
+    await expect(page).toHaveURL(/\/$/);
+  }
+  await page.locator('button.device-manager-card').click();
+  await expect(devicePage(page)).toBeVisible();
+  await settled(page);
+  await expect(devicePage(page).getByText('Connected', { exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+let token = '';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+  await page.goto('/');
+  token = await seedLogin(page);
+  await page.reload();
+  await openDevicePage(page);
+});
+
+test.afterAll(async () => {
+  // The next run, and other specs, find the simulated device free to bind.
+  if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+});
+
+test('the volume panel moves the device\'s volume, and the panel follows what the device reports', async ({ page }) => {
+  const panel = page.getByTestId('volume-panel').getByRole('slider');
+  const box = (await panel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 2);
+  await expect.poll(async () => (await deviceState(page)).volume).toBe(16);
+  await expect(panel).toHaveAttribute('aria-valuenow', '100');
+  // A drag from the top down to a quarter of the height.
+  await page.mouse.move(box.x + box.width / 2, box.y + 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2, box.y + (box.height * 0.75 * i) / 8);
+  await page.mouse.up();
+  await expect.poll(async () => (await deviceState(page)).volume).toBe(4);
+  await expect(panel).toHaveAttribute('aria-valuenow', '25');
+});
+
+test('an added alarm is synced to the device', async ({ page }) => {
+  await devicePage(page).getByText('Alarm', { exact: true }).click();
+  await expect(page).toHaveURL(/alarmListWidget/);
+  await settled(page);
+  const before = (await deviceState(page)).alarmIds.length;
+  await page.getByText('Add Alarm').click();
+  await page.getByText('Repeat', { exact: true }).click();
+  for (const day of ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday']) await page.getByText(day).click();
+  await page.getByText('Back', { exact: true }).click();
+  await expect(page.getByTestId('repeat-summary')).toHaveText('Weekdays');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Saved successfully')).toBeVisible();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await expect(page.getByTestId('alarm-row').last()).toContainText('Dawn，Weekdays');
+  await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before + 1);
+  await expect.poll(async () => (await deviceState(page)).alarms.at(-1)?.slice(3, 5)).toEqual(['1', '1111100']);
+
+  // Switching it off reaches the service and the device asks for it again only when it lacks it.
+  const row = page.getByTestId('alarm-row').last();
+  await row.getByRole('switch').click();
+  await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+
+  // Deleting it in edit mode tells the device the ids that are left.
+  await page.getByText('Edit', { exact: true }).click();
+  await row.getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before);
+  await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before);
+});
+
+test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {
+  const section = page.locator('.device-stop-card');
+  await section.getByRole('switch').click();
+  await expect(section.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('stop-remaining')).toHaveText(/^1[45]:\d\d$/);
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(900);
+  await expect(section.locator('.device-stop-label-current')).toHaveText('15 min');
+
+  await page.reload();
+  await openDevicePage(page);
+  await expect(section.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('stop-remaining')).toHaveText(/^14:\d\d$/);
+
+  // Off again: the device hears the cancel.
+  await section.getByRole('switch').click();
+  await expect(page.getByTestId('stop-remaining')).toHaveCount(0);
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(0);
+});
