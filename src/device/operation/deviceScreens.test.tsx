@@ -8,7 +8,7 @@ import { AlarmModel, DeviceInfoModel } from '../../models/index.ts';
 import { FakeHaptics } from '../../platform/haptics/FakeHaptics.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
-import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
+import { pressBack, renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { AlarmListWidget } from '../alarm/AlarmListWidget.tsx';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
@@ -108,6 +108,20 @@ describe('the device page', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.queryByTestId('stop-remaining')).not.toBeInTheDocument();
     expect(sent.at(-1)).toEqual(['stop_playing_audio_at_time', undefined]);
+  });
+
+  it('the back key on the custom sheet is a cancel too', async () => {
+    const logic = await start();
+    renderWithHost(<OperationAllDevicePage />);
+    fireEvent.click(screen.getByRole('switch'));
+    act(() => logic.updateScheduledTime(4));
+    await settle();
+    expect(logic.scheduledIndex).toBe(4);
+    await pressBack();
+    await settle();
+    expect(screen.queryByText('Scheduled Audio Stop')).not.toBeInTheDocument();
+    expect(logic.scheduledIndex).toBe(0);
+    expect(sent).toEqual([['stop_playing_audio_at_time', 900]]);
   });
 });
 
