@@ -1,4 +1,8 @@
 const decoder = new TextDecoder('utf-8', { fatal: true });
+/** Every device message begins so ({"key": first). */
+const MESSAGE_START = new TextEncoder().encode('{"key"');
+
+const beginsMessage = (piece: Uint8Array) => MESSAGE_START.every((byte, i) => piece[i] === byte);
 
 /** How long the pieces of one message may take, from its first piece. */
 export const JOIN_WINDOW_MS = 2000;
@@ -26,7 +30,8 @@ export function wholeObjectText(bytes: Uint8Array, needsKey = false): string | u
  * Joins notified pieces into whole messages. A piece more than the join window after the first
  * piece of the message being joined begins a new message. A multi-byte character cut between two
  * pieces decodes whole once both are in. When the leftover of a broken message and a new piece do
- * not form a message but the piece alone does, the piece is the message. The buffer never grows
+ * not form a message but the piece alone does, the piece is the message; so does a piece that
+ * opens a new message ({"key"...) after a fragment that never completed. The buffer never grows
  * past its cap.
  */
 export class MessageJoiner {
@@ -48,7 +53,12 @@ export class MessageJoiner {
   push(piece: Uint8Array): string | undefined {
     if (piece.length === 0) return undefined;
     const at = this.now();
-    const fresh = this.buffer.length === 0 || at - this.startedAt > this.windowMs || this.buffer.length + piece.length > this.maxBytes;
+    const fresh =
+      this.buffer.length === 0 ||
+      at - this.startedAt > this.windowMs ||
+      this.buffer.length + piece.length > this.maxBytes ||
+      // The start of a new message: whatever was left of an earlier one is lost.
+      beginsMessage(piece);
     if (fresh) {
       this.buffer = piece.slice();
       this.startedAt = at;

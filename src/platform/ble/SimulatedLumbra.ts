@@ -354,6 +354,11 @@ export class SimulatedLumbra implements BlePort {
     joined.set(this.incoming);
     joined.set(bytes, this.incoming.length);
     this.incoming = joined;
+    // A command ends with its object's closing brace; until then there is nothing to read.
+    if (joined[joined.length - 1] !== 0x7d) {
+      if (this.incoming.length > 64 * 1024) this.incoming = new Uint8Array(0);
+      return;
+    }
     let json: unknown;
     try {
       json = JSON.parse(decoder.decode(this.incoming));
@@ -485,7 +490,8 @@ export class SimulatedLumbra implements BlePort {
         this.answer(key, 1);
         return;
       default:
-        this.answer(key, value, false);
+        // A command it does not know: refused, without repeating what it was sent.
+        this.answer(key, 0, false);
     }
   }
 
