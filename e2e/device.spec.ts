@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { devSmsCode } from '../backend/fixtures.ts';
+import { seedItems } from '../backend/seed/catalogue.ts';
 import { requestSign } from '../backend/sign.ts';
 
 const env = loadEnv('e2e', process.cwd(), '');
@@ -180,4 +181,30 @@ test('a 15-minute stop reaches the device and survives a reload', async ({ page 
   await section.getByRole('switch').click();
   await expect(page.getByTestId('stop-remaining')).toHaveCount(0);
   await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(0);
+});
+
+test('the device\'s own audio list: an entry is removed after the confirmation and the device is told', async ({ page }) => {
+  const [first, second] = seedItems.slice(0, 2).map((item) => item.id);
+  expect((await callService('/archive/play_audio_list/add', { aids: `${first},${second},`, pid: null, type: 'local' }, token)).code ?? 0).toBe(0);
+  // No screen opens this page: it is reached by its route name.
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
+  await settled(page);
+  const rows = page.getByTestId('local-audio-row');
+  await expect(rows).toHaveCount(2);
+  await expect(page.locator('.local-audio-storage-text')).toHaveText(/^\d+(\.\d\d)? [MGT]B\/\d+GB$/);
+  const updatesBefore = await page.evaluate(() => (window as unknown as { lumbraBle: { state: { audioListUpdates: number } } }).lumbraBle.state.audioListUpdates);
+
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rows).toHaveCount(2);
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Deleted successfully!')).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lumbraBle: { state: { audioListUpdates: number } } }).lumbraBle.state.audioListUpdates))
+    .toBe(updatesBefore + 1);
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('No Data')).toBeVisible();
 });
