@@ -208,3 +208,58 @@ test('the device\'s own audio list: an entry is removed after the confirmation a
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('No Data')).toBeVisible();
 });
+
+test('the sound-effect sheet and a custom stop change the device; Cancel changes nothing', async ({ page }) => {
+  const soundEffects = () => page.evaluate(() => (window as unknown as { lumbraBle: { state: { soundEffects: number } } }).lumbraBle.state.soundEffects);
+  const tile = page.getByTestId('sound-effect-tile');
+  await expect(tile).toHaveText('Wide Field Surround');
+  await tile.click();
+  const sheet = page.locator('.device-sheet');
+  await sheet.locator('ion-picker-column-option', { hasText: 'Sleep Vocals' }).click();
+  await sheet.getByText('Cancel', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(tile).toHaveText('Wide Field Surround');
+  await tile.click();
+  await sheet.locator('ion-picker-column-option', { hasText: 'Sleep Vocals' }).click();
+  await page.waitForTimeout(400); // the wheel settles on the row
+  await sheet.getByText('Done', { exact: true }).click();
+  await expect(tile).toHaveText('Sleep Vocals');
+  await expect.poll(soundEffects).toBe(1);
+
+  // The stop picker released on "Custom" opens the time sheet; 01:30 is 5,400 seconds on the device.
+  const section = page.locator('.device-stop-card');
+  await section.getByRole('switch').click();
+  const range = section.locator('ion-range');
+  await expect(range).toBeInViewport();
+  await page.waitForTimeout(400); // the section has grown to its full height
+  const box = (await range.boundingBox())!;
+  // The thumb dragged from "15 min" to the far end and released there.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 12 + ((box.width - 12) * i) / 10, y);
+  await page.mouse.up();
+  await expect(sheet.getByText('Scheduled Audio Stop')).toBeVisible();
+  await sheet.locator('ion-picker-column[aria-label="hours"] ion-picker-column-option', { hasText: /^01$/ }).click();
+  await sheet.locator('ion-picker-column[aria-label="minutes"] ion-picker-column-option', { hasText: /^30$/ }).click();
+  await page.waitForTimeout(400);
+  await sheet.getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('stop-remaining')).toHaveText(/^01:(30:00|29:\d\d)$/);
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(5400);
+  // 90 minutes or less are left: the picker shows the 90-minute position.
+  await expect(section.locator('.device-stop-label-current')).toHaveText('90 min');
+  await section.getByRole('switch').click();
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(0);
+});
+
+test('"Delete Device" unbinds after the confirmation and the device tab shows the unbound view', async ({ page }) => {
+  await page.getByText('Delete Device', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to unbind "Lumbra-2B7F"?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(devicePage(page)).toBeVisible();
+  await page.getByText('Delete Device', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Unbound successfully!')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Bind the simulated device' })).toBeVisible();
+});

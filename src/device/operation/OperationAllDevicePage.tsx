@@ -1,7 +1,7 @@
 import { IonIcon, IonRange } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
@@ -65,11 +65,29 @@ function SettingItem({ title, onTap }: { title: string; onTap: () => void }) {
 
 const toWhole = (value: unknown) => Math.round(Number(value));
 
+/**
+ * Keeps a drag that starts on the picker from reaching the page's swipe-back gesture, which takes
+ * any drag that begins near the left edge: the thumb's first position lies there.
+ */
+function useOwnDrags<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const stop = (event: Event) => event.stopPropagation();
+    const kinds = ['touchstart', 'mousedown', 'pointerdown'] as const;
+    kinds.forEach((kind) => element.addEventListener(kind, stop));
+    return () => kinds.forEach((kind) => element.removeEventListener(kind, stop));
+  }, []);
+  return ref;
+}
+
 /** The stop picker: five positions, the label under the current one drawn dark. */
 const ScheduledPicker = observer(function ScheduledPicker({ logic }: { logic: OperationAllDeviceLogic }) {
+  const ownDrags = useOwnDrags<HTMLDivElement>();
   const labels = logic.scheduledOptions.map((option) => (option === -1 ? tr('deviceCustom') : `${option}${tr('alarmCurrentSelectionSuffix')}`));
   return (
-    <div className="device-stop-picker">
+    <div className="device-stop-picker" ref={ownDrags}>
       <IonRange
         className="device-stop-range"
         aria-label={tr('deviceScheduledClose')}
