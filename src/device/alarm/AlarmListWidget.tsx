@@ -10,6 +10,7 @@ import { AdvancedSwitcher } from '../../ui/controls/AdvancedSwitcher.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { AlarmSettingsWidget } from './AlarmSettingsWidget.tsx';
 import { alarmTimeText, maxAlarms, repeatSummaryOfRecord, toneName } from './alarmText.ts';
 import './alarm.css';
@@ -27,7 +28,7 @@ interface RowProps {
 
 function AlarmRow({ alarm, isEditMode, onSwitch, onDelete }: RowProps) {
   return (
-    <div className="alarm-row" data-testid="alarm-row" onClick={() => showAlarmSettingsSheet(alarm)}>
+    <div className="alarm-row" data-testid="alarm-row" onClick={guardedTap(() => showAlarmSettingsSheet(alarm))}>
       {isEditMode && (
         <button
           type="button"
@@ -80,7 +81,7 @@ export const AlarmListWidget = observer(function AlarmListWidget() {
             />
           ))}
           {logic && alarms.length < maxAlarms && (
-            <button type="button" className="alarm-add" onClick={() => showAlarmSettingsSheet()}>
+            <button type="button" className="alarm-add" onClick={guardedTap(() => showAlarmSettingsSheet())}>
               <IonIcon icon={addCircleOutline} />
               <span>{tr('alarmAdd')}</span>
             </button>

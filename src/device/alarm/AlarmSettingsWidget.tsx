@@ -11,6 +11,7 @@ import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { showBottomSheetViewWith, showSelectionsListWith } from '../../ui/sheet/bottomSheets.tsx';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { HourMinuteWheel } from '../operation/Wheels.tsx';
 import { AlarmRepeatWidget } from './AlarmRepeatWidget.tsx';
 import { AlarmSettingsLogic } from './AlarmSettingsLogic.ts';
@@ -74,7 +75,7 @@ export const AlarmSettingsWidget = observer(function AlarmSettingsWidget({ alarm
         <HourMinuteWheel seconds={logic.alarmTime} onChange={logic.setAlarmTime} />
       </div>
       <div className="alarm-card">
-        <button type="button" className="alarm-detail-row" onClick={() => showRepeatDays(logic)}>
+        <button type="button" className="alarm-detail-row" onClick={guardedTap(() => showRepeatDays(logic))}>
           <span>{tr('alarmRepeat')}</span>
           <span className="alarm-detail-value" data-testid="repeat-summary">
             {logic.repeat.text}
@@ -82,7 +83,7 @@ export const AlarmSettingsWidget = observer(function AlarmSettingsWidget({ alarm
           <IonIcon icon={chevronForward} className="alarm-chevron" />
         </button>
         <div className="alarm-line" />
-        <button type="button" className="alarm-detail-row" onClick={() => showRingtones(logic)}>
+        <button type="button" className="alarm-detail-row" onClick={guardedTap(() => showRingtones(logic))}>
           <span>{tr('alarmRingtone')}</span>
           <span className="alarm-detail-value">{ArrayUtils.alarmAudioStrList[logic.audioTagIndex]}</span>
           <IonIcon icon={chevronForward} className="alarm-chevron" />

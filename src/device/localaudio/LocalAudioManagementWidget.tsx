@@ -12,6 +12,7 @@ import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { LocalAudioManagementLogic } from './LocalAudioManagementLogic.ts';
 import './localAudio.css';
 
@@ -60,7 +61,7 @@ export const LocalAudioManagementWidget = observer(function LocalAudioManagement
           ) : (
             <div className="local-audio-list">
               {logic.localAudioList.map((item, i) => (
-                <LocalAudioRow key={`${item.id ?? ''}-${i}`} item={item} onDelete={() => logic.askToDelete(item)} />
+                <LocalAudioRow key={`${item.id ?? ''}-${i}`} item={item} onDelete={guardedTap(() => logic.askToDelete(item))} />
               ))}
             </div>
           )}

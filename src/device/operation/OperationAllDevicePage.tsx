@@ -12,6 +12,7 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import lumbraImage from './img_lumbra.svg';
 import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
+import { guardedTap } from './tapGuard.ts';
 import './device.css';
 
 function StatusItem({ label, value }: { label: string; value: string }) {
@@ -44,7 +45,7 @@ const DeviceCard = observer(function DeviceCard({ logic }: { logic: OperationAll
 const ControlPanel = observer(function ControlPanel({ logic }: { logic: OperationAllDeviceLogic }) {
   return (
     <div className="device-control-panel">
-      <button type="button" className="device-effect-tile" data-testid="sound-effect-tile" onClick={logic.setSoundEffects}>
+      <button type="button" className="device-effect-tile" data-testid="sound-effect-tile" onClick={guardedTap(logic.setSoundEffects)}>
         {logic.soundEffectLabel}
       </button>
       <div data-testid="volume-panel">
@@ -152,13 +153,13 @@ export const OperationAllDevicePage = observer(function OperationAllDevicePage()
             <DeviceCard logic={logic} />
             <ControlPanel logic={logic} />
             <Card>
-              <SettingItem title={tr('deviceAlarm')} onTap={() => NavigatorUtil.toPageByTransition(RouteNames.alarmListWidget)} />
+              <SettingItem title={tr('deviceAlarm')} onTap={guardedTap(() => NavigatorUtil.toPageByTransition(RouteNames.alarmListWidget))} />
             </Card>
             <ScheduledSection logic={logic} />
             <Card>
-              <SettingItem title={tr('deviceFirmwareUpdateTitle')} onTap={() => NavigatorUtil.toPageByTransition(RouteNames.deviceVersionWidget)} />
+              <SettingItem title={tr('deviceFirmwareUpdateTitle')} onTap={guardedTap(() => NavigatorUtil.toPageByTransition(RouteNames.deviceVersionWidget))} />
             </Card>
-            {CustomButton.zykDefaultButton(tr('deviceDeleteDevice'), logic.unbindDevice, { topInsets: 10 })}
+            {CustomButton.zykDefaultButton(tr('deviceDeleteDevice'), guardedTap(logic.unbindDevice), { topInsets: 10 })}
             <div style={{ height: 'calc(100 * var(--dp, 1px))' }} />
           </div>
         )

@@ -13,6 +13,7 @@ import { AlarmListWidget } from '../alarm/AlarmListWidget.tsx';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
 import { OperationAllDevicePage } from './OperationAllDevicePage.tsx';
+import { resetTapGuard } from './tapGuard.ts';
 
 // jsdom has no IntersectionObserver, which Ionic's wheel picker uses to find its visible rows.
 globalThis.IntersectionObserver ??= class {
@@ -55,6 +56,7 @@ async function start(alarms: AlarmModel[] = [alarm(3), alarm(7, { alarmTime: '00
 }
 
 beforeEach(() => {
+  resetTapGuard();
   installPorts({ haptics: new FakeHaptics() });
   localeState.set(parseLocaleTag('en-US'));
   routeStack.reset([{ id: 0, name: '/', kind: 'page' }]);
@@ -85,6 +87,7 @@ describe('the device page', () => {
     fireEvent.click(screen.getByText('Cancel'));
     await settle();
     expect(sent).toEqual([]);
+    resetTapGuard();
     fireEvent.click(screen.getByTestId('sound-effect-tile'));
     await settle();
     fireEvent.click(screen.getByText('Done'));
@@ -108,6 +111,16 @@ describe('the device page', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.queryByTestId('stop-remaining')).not.toBeInTheDocument();
     expect(sent.at(-1)).toEqual(['stop_playing_audio_at_time', undefined]);
+  });
+
+  it('a double tap opens one sheet', async () => {
+    await start();
+    renderWithHost(<OperationAllDevicePage />);
+    fireEvent.click(screen.getByTestId('sound-effect-tile'));
+    fireEvent.click(screen.getByTestId('sound-effect-tile'));
+    await settle();
+    expect(screen.getAllByText('Device Sound Effects')).toHaveLength(1);
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/', 'show_model_bottom']);
   });
 
   it('the back key on the custom sheet is a cancel too', async () => {
@@ -173,6 +186,7 @@ describe('the alarm list', () => {
     expect(screen.getByText('Alarm Settings')).toBeInTheDocument();
     expect(screen.queryByText('Delete Alarm')).not.toBeInTheDocument();
     expect(screen.getByTestId('repeat-summary')).toHaveTextContent('Never');
+    resetTapGuard();
     fireEvent.click(screen.getByText('Repeat'));
     await settle();
     fireEvent.click(screen.getByText('Every Saturday'));
