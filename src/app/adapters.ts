@@ -1,8 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
-import { CapacitorBle } from '../platform/ble/CapacitorBle.ts';
-import { SimulatedLumbra } from '../platform/ble/SimulatedLumbra.ts';
-import { buildSettings } from '../platform/buildSettings.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
@@ -16,9 +13,15 @@ import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+import { realAdapters } from './adapters.real.ts';
+import { simulatedAdapters } from './adapters.simulated.ts';
 
-/** Installs the adapter of every platform port for this run. */
+
+/**
+ * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Web APIs), and for the device and the outside SDKs the real adapters or, with
+ * `VITE_ADAPTERS=simulated`, their stand-ins.
+ */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
   installPorts({
@@ -33,15 +36,8 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
-    // No WeChat SDK serves a web view; the stand-in answers in every build.
-    wechat: new StandInWeChat(),
-    ble: bleAdapter(),
+    // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
+    // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
+    ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),
   });
-}
-
-/** The simulated device in development and test builds; the plugin (Web Bluetooth in a browser) otherwise. */
-function bleAdapter() {
-  if (buildSettings.adapters === 'simulated') return new SimulatedLumbra();
-  const services = buildSettings.text('VITE_BLE_SERVICE_UUIDS').split(',').map((uuid) => uuid.trim()).filter(Boolean);
-  return new CapacitorBle({ optionalServices: services });
 }

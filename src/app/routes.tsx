@@ -3,12 +3,12 @@ import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
-import { RouteNames } from '../core/navigation/RouteNames.ts';
+import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
-  name: string;
+  name: RouteName;
   page: ComponentType;
   kind: PageKind;
 }
@@ -19,8 +19,8 @@ const pending = (title: string): ComponentType =>
     return <PlaceholderPage title={title} />;
   };
 
-const page = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
-const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
+const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
+const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box } from '../../core/box.ts';
+import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { CountdownManager } from './CountdownManager.ts';
 
 const key = 'scheduled_closed';
@@ -12,7 +14,10 @@ function listen(manager: CountdownManager) {
   return heard;
 }
 
+const disk = new MemoryKv();
+
 describe('CountdownManager', () => {
+  beforeAll(() => box.open(disk, new MemorySecureStorage()));
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2026-03-01T22:00:00Z') });
     box.remove(stored);
@@ -79,13 +84,17 @@ describe('CountdownManager', () => {
     ['an end already past', () => Date.now() - 1000],
     ['a value with a fraction', () => Date.now() + 60_000.5],
     ['a text', () => 'tomorrow'],
-  ])('restore removes %s and reports zero', (_case, value) => {
-    box.write(stored, value());
+  ])('restore removes %s and reports zero', async (_case, value) => {
+    // An older build's or a hand-edited value, whatever its kind.
+    box.write(stored, value() as number);
+    await box.flush();
+    expect(disk.values.has(stored)).toBe(true);
     const manager = new CountdownManager();
     const heard = listen(manager);
     manager.restore(key);
     expect(heard).toEqual([0]);
-    expect(box.read(stored)).toBeUndefined();
+    await box.flush();
+    expect(disk.values.has(stored)).toBe(false);
     vi.advanceTimersByTime(3000);
     expect(heard).toEqual([0]);
   });

@@ -62,10 +62,12 @@ export class CountdownManager {
   restore(key: string): void {
     const stored = box.read(BoxKeys.countdownEndTime(key));
     if (stored === undefined) {
+      // The store answers a value that is no number as absent; it goes too, or it would stay for ever.
+      box.remove(BoxKeys.countdownEndTime(key));
       this.streamControllers.get(key)?.next(0);
       return;
     }
-    if (typeof stored !== 'number' || !Number.isInteger(stored) || stored - this.now() < 0) {
+    if (!Number.isInteger(stored) || stored - this.now() < 0) {
       this.clear(key);
       return;
     }

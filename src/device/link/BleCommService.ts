@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { filter, firstValueFrom, map, Subject, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { ConfigInfoApi } from '../../api/ConfigInfoApi.ts';
@@ -63,7 +64,7 @@ export interface LinkUi {
   prompt(title: string, message: string, onConfirm: () => void): void;
   /** Closes the topmost page or dialog. */
   closeTop(): void;
-  smartJumpTo(route: string): void;
+  smartJumpTo(route: RouteName): void;
 }
 
 const realUi: LinkUi = {

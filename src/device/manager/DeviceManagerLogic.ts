@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DeviceApi, operationAllDeviceRoute } from '../../api/DeviceApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
@@ -14,7 +15,7 @@ export interface DeviceManagerDeps {
   ble?: () => BleCommService;
   deviceApi?: () => Pick<DeviceApi, 'loadUserDeviceList'>;
   session?: () => Pick<GlobalCacheLogic, 'isLogin' | 'lumbraInfo'> | undefined;
-  navigate?: (route: string) => void;
+  navigate?: (route: RouteName) => void;
   startRecordController?: () => void;
 }
 
@@ -145,7 +146,7 @@ export class DeviceManagerLogic {
 
   /** Opens the device page and connects the link without waiting. */
   toOperationDevice(): void {
-    (this.deps.navigate ?? ((route: string) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
+    (this.deps.navigate ?? ((route: RouteName) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
     const device = this.bleDevice;
     if (device) void this.ble.connect(device);
   }
