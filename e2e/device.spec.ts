@@ -152,8 +152,18 @@ test('an added alarm is synced to the device', async ({ page }) => {
   await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before + 1);
   await expect.poll(async () => (await deviceState(page)).alarms.at(-1)?.slice(3, 5)).toEqual(['1', '1111100']);
 
-  // Switching it off reaches the service and the device asks for it again only when it lacks it.
+  // Edited through the row: another tone, saved on the service, shown in the row.
   const row = page.getByTestId('alarm-row').last();
+  await row.click();
+  await page.locator('.alarm-detail-row', { hasText: 'Ringtone' }).click();
+  await page.getByRole('button', { name: 'Glow', exact: true }).click();
+  await expect(page.locator('.alarm-detail-row', { hasText: 'Ringtone' })).toContainText('Glow');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Set successfully!')).toBeVisible();
+  await expect(row).toContainText('Glow，Weekdays');
+  await expect(page.getByText('Alarm Settings')).toHaveCount(0);
+
+  // Switched off: the service takes it and the row shows it.
   await row.getByRole('switch').click();
   await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
 
