@@ -115,8 +115,8 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
+const encoder = /* @__PURE__ */ new TextEncoder();
+const decoder = /* @__PURE__ */ new TextDecoder('utf-8', { fatal: true });
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const writable = { read: false, write: true, writeWithoutResponse: true, notify: false, indicate: false };
