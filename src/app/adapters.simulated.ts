@@ -9,6 +9,7 @@ import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 export function simulatedAdapters(): Partial<Ports> {
   return {
     wechat: new StandInWeChat(),
+    // The lumbra behind the BLE port: found by a scan, bound and controlled like the real one.
     ble: new SimulatedLumbra(),
   };
 }

@@ -33,6 +33,7 @@ function wireDeviceLink(): void {
   apiHooks.install({
     sendBleKeyByDeviceOrder: (key, value) => BleCommService.instance.sendBleKeyByDeviceOrder(key, value),
     disconnectBle: () => BleCommService.instance.disconnect(),
+    // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
   deviceLinkHooks.install({
@@ -138,7 +139,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the device controller, push, the update check, deep links, and the
+  // The home screen. Waiting: push, the update check, deep links, and the
   // message and voice-skin controllers.
   homeServices.install({
     session,

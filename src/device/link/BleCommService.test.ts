@@ -102,6 +102,13 @@ describe('connect', () => {
     expect(logs.some((line) => line.startsWith('getWriteNotifyCharacteristics error: '))).toBe(true);
   });
 
+  it('a discovery the platform never answers fails the connect instead of holding every later one', async () => {
+    const rig = linkRig({}, { gattTimeoutMs: 30 });
+    vi.spyOn(rig.sim, 'discoverServices').mockReturnValueOnce(new Promise(() => {}));
+    expect(await rig.service.connect(rig.device, { isSearchSetting: true })).toBe(false);
+    expect(await rig.service.connect(rig.device, { isSearchSetting: true })).toBe(true);
+  });
+
   it('connection events move the flag only for the bound device', async () => {
     const rig = linkRig();
     rig.bind();
@@ -258,6 +265,17 @@ describe('chunked writes', () => {
     // The queue goes on after a failure.
     write.mockRestore();
     expect(await rig.service.sendBleKeyByDeviceOrder('all')).toBe(true);
+  });
+
+  it('a write the platform never completes fails the send, and the commands after it still go', async () => {
+    const rig = linkRig({}, { writeTimeoutMs: 30 });
+    await rig.service.connect(rig.device, { isSearchSetting: true });
+    vi.spyOn(rig.sim, 'write').mockReturnValueOnce(new Promise<void>(() => {}));
+    const stuck = rig.service.sendBleKeyByDeviceOrder('volume', '1');
+    const next = rig.service.sendBleKeyByDeviceOrder('volume', '2');
+    expect(await stuck).toBe(false);
+    expect(await next).toBe(true);
+    expect(rig.sim.commandsOf('volume')).toEqual(['2']);
   });
 
   it('the Wi-Fi credentials go chunked, and the password is never printed', async () => {

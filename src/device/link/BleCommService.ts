@@ -1,4 +1,3 @@
-import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { filter, firstValueFrom, map, Subject, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { ConfigInfoApi } from '../../api/ConfigInfoApi.ts';
@@ -6,6 +5,7 @@ import { DeviceApi, operationAllDeviceRoute, type DeviceReport } from '../../api
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { BleDevice, type BleCharacteristic, type BleService } from '../../platform/ble/BleDevice.ts';
 import { BLE_REQUESTED_MTU, type BlePort } from '../../platform/ble/BlePort.ts';
 import { ports } from '../../platform/ports.ts';
@@ -43,6 +43,10 @@ export interface LinkTimings {
   discoveryPausesMs: readonly number[];
   scanMs: number;
   joinWindowMs: number;
+  /** One chunk's write. */
+  writeTimeoutMs: number;
+  /** Service discovery, or switching notifications on: a platform that never answers fails the step. */
+  gattTimeoutMs: number;
 }
 
 export const defaultLinkTimings: LinkTimings = {
@@ -54,6 +58,8 @@ export const defaultLinkTimings: LinkTimings = {
   discoveryPausesMs: [0, 500, 1000],
   scanMs: 15_000,
   joinWindowMs: JOIN_WINDOW_MS,
+  writeTimeoutMs: 5000,
+  gattTimeoutMs: 10_000,
 };
 
 /** The user-facing side effects of device messages; tests observe them. */
@@ -178,7 +184,14 @@ export class BleCommService {
   }
 
   private get record(): DeviceRecordHandle | undefined {
-    return this.deps.record ? this.deps.record() : deviceLinkHooks.hooks.record();
+    if (this.deps.record) return this.deps.record();
+    try {
+      return deviceLinkHooks.hooks.record();
+    } catch (error) {
+      // Reports still reach the service; only the record controller's values stay as they are.
+      log('BLE: ', describe(error));
+      return undefined;
+    }
   }
 
   private get deviceApi(): Pick<DeviceApi, 'setDeviceAsync' | 'bindDevice'> {
@@ -359,7 +372,7 @@ export class BleCommService {
         return;
       }
       try {
-        await notify.setNotifyValue();
+        await this.withTimeout(notify.setNotifyValue(), this.timings.gattTimeoutMs, 'Switching notifications on timed out');
       } catch (error) {
         log('setNotifyValue error: ', describe(error));
       }
@@ -394,15 +407,16 @@ export class BleCommService {
       } catch (error) {
         log('discoverServices attempt ', attempt, ' wait connected failed: ', describe(error));
       }
+      const discover = () => this.withTimeout(device.discoverServices(), this.timings.gattTimeoutMs, 'discoverServices timed out');
       let services: BleService[];
       try {
-        services = await device.discoverServices();
+        services = await discover();
       } catch (error) {
         log('discoverServices attempt ', attempt, ' error: ', describe(error));
         const text = describe(error).toLowerCase();
         if (!(text.includes('discoverservices') && text.includes('device is not connected'))) throw error;
         if (!(await this._reconnectForServiceDiscovery(device))) continue;
-        services = await device.discoverServices();
+        services = await discover();
       }
       this._logDiscoveredServices(services, attempt);
       if (services.length > 0) return services;
@@ -498,7 +512,7 @@ export class BleCommService {
       const characteristic = this.writeCharacteristic;
       if (!characteristic) return false;
       try {
-        await BleSplitWrite.splitWrite(characteristic, bytes, characteristic.properties.writeWithoutResponse);
+        await BleSplitWrite.splitWrite(characteristic, bytes, characteristic.properties.writeWithoutResponse, this.timings.writeTimeoutMs);
         return true;
       } catch (error) {
         log('BLE write failed: ', describe(error));

@@ -15,13 +15,27 @@ export function chunksOf(bytes: Uint8Array, size: number): Uint8Array[] {
   return chunks;
 }
 
+async function withinTime(write: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The write did not complete within ${ms} ms`)), ms);
+  });
+  try {
+    await Promise.race([write, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class BleSplitWrite {
   /**
    * Writes the bytes in order, in chunks that fit the MTU in force when the write begins, each
-   * awaited before the next; a failed chunk ends it with that failure.
+   * awaited before the next; a failed chunk ends it with that failure. A chunk the platform has not
+   * completed within `chunkTimeoutMs` counts as failed, so one stuck write cannot hold every later
+   * command back.
    */
-  static async splitWrite(characteristic: BleCharacteristic, bytes: Uint8Array, withoutResponse: boolean): Promise<void> {
+  static async splitWrite(characteristic: BleCharacteristic, bytes: Uint8Array, withoutResponse: boolean, chunkTimeoutMs = 5000): Promise<void> {
     const size = chunkSize(characteristic.device.mtuNow);
-    for (const chunk of chunksOf(bytes, size)) await characteristic.write(chunk, withoutResponse);
+    for (const chunk of chunksOf(bytes, size)) await withinTime(characteristic.write(chunk, withoutResponse), chunkTimeoutMs);
   }
 }

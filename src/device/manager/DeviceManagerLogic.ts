@@ -1,9 +1,9 @@
-import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DeviceApi, operationAllDeviceRoute } from '../../api/DeviceApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
 import type { BleDevice } from '../../platform/ble/BleDevice.ts';
@@ -79,7 +79,12 @@ export class DeviceManagerLogic {
   onInit(): void {
     void this.getUserDeviceList();
     this.off.push(zykBus.listen(Events.updateMineDevice, () => void this.getUserDeviceList()));
-    (this.deps.startRecordController ?? deviceLinkHooks.hooks.startRecordController)();
+    try {
+      (this.deps.startRecordController ?? deviceLinkHooks.hooks.startRecordController)();
+    } catch (error) {
+      // The tab works without it; the device page's values then stay unset.
+      log('the device record controller did not start: ', error instanceof Error ? error.message : String(error));
+    }
   }
 
   onClose(): void {

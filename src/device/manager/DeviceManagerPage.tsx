@@ -3,17 +3,26 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { ClickGuard } from '../../ui/util/ClickGuard.ts';
 import { BleCommService } from '../link/BleCommService.ts';
 import { bindSimulatedDevice, canBindSimulatedDevice } from './devBind.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 import './deviceManager.css';
 
 const PAGE_COLOR = '#F4F4F5';
+const DOUBLE_TAP_MS = 500;
 
 /** The bound device: its name and link state; a tap opens the device page and connects. */
 const BoundDeviceCard = observer(function BoundDeviceCard({ logic }: { logic: DeviceManagerLogic }) {
   return (
-    <button type="button" className="device-manager-card" onClick={() => logic.toOperationDevice()}>
+    <button
+      type="button"
+      className="device-manager-card"
+      onClick={() => {
+        // A double tap opens the device page once.
+        if (ClickGuard.canClick(DOUBLE_TAP_MS)) logic.toOperationDevice();
+      }}
+    >
       <span className="device-manager-card__name">{logic.boundDeviceName || logic.name}</span>
       <span className={logic.isConnected ? 'device-manager-card__state device-manager-card__state--on' : 'device-manager-card__state'}>
         {tr(logic.isConnected ? 'deviceBleConnectSuccess' : 'deviceApiNotConnected')}
@@ -58,6 +67,7 @@ export const DeviceManagerPage = observer(function DeviceManagerPage() {
   const manager = logic.instance;
   return (
     <LumbraPage
+      embedded
       title={tr('appTitle')}
       leading={<span />}
       titleFontSize={17}

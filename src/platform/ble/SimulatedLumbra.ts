@@ -12,9 +12,9 @@ import {
   type BleServiceInfo,
 } from './BlePort.ts';
 
-export const LUMBRA_SERVICE = '0000ae00-0000-1000-8000-00805f9b34fb';
-export const LUMBRA_WRITE = '0000ae01-0000-1000-8000-00805f9b34fb';
-export const LUMBRA_NOTIFY = '0000ae02-0000-1000-8000-00805f9b34fb';
+import { LUMBRA_NOTIFY, LUMBRA_SERVICE, LUMBRA_WRITE } from './lumbraUuids.ts';
+
+export { LUMBRA_NOTIFY, LUMBRA_SERVICE, LUMBRA_WRITE };
 const GAP_SERVICE = '00001800-0000-1000-8000-00805f9b34fb';
 const DEVICE_NAME = '00002a00-0000-1000-8000-00805f9b34fb';
 
