@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './server.ts';
 import { requestSign } from './sign.ts';
-import { devSmsCode } from './fixtures.ts';
+import { devSmsCode, oneTapToken } from './fixtures.ts';
 
 const key = 'BackendTestKeyBackendTestKey0001';
 
@@ -92,6 +92,15 @@ describe('stand-in service', () => {
     const token = await login();
     expect((await post('/user/logout', undefined, token)).body.code).toBe(0);
     expect((await post('/user/info', { nxid: '-' }, token)).body.code).toBe(2001);
+    await app.close();
+  });
+
+  it('takes a push registration while logged out, and only the one-tap stand-in\'s test token', async () => {
+    const { post, app } = await standIn();
+    expect((await post('/user/registration', { registration_id: 'reg-2' })).body.code).toBe(0);
+    const oneTap = (loginToken: string) => post('/user/login', { phone: null, code: null, type: 'app', loginToken });
+    expect((await oneTap('made-up-token')).body.code).toBe(1002);
+    expect((await oneTap(oneTapToken)).body.code).toBe(0);
     await app.close();
   });
 

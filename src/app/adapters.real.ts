@@ -1,7 +1,10 @@
 import { CapacitorBle } from '../platform/ble/CapacitorBle.ts';
 import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { UnavailableAnalytics } from '../platform/analytics/UnavailableAnalytics.ts';
+import { UnavailableOneTap } from '../platform/onetap/UnavailableOneTap.ts';
 import type { Ports } from '../platform/ports.ts';
+import { WebBadgePush } from '../platform/push/WebBadgePush.ts';
 import { UnavailableWeChat } from '../platform/wechat/UnavailableWeChat.ts';
 
 /** The real adapters of the ports whose real side is a device or an outside SDK. */
@@ -12,6 +15,11 @@ export function realAdapters(): Partial<Ports> {
     // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
     // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
     ble: new CapacitorBle({ optionalServices: bleServices() }),
+    // Nor does a push, one-tap login or analytics SDK: no pushes arrive (the badge still shows where
+    // the platform has one), the login gate offers the SMS page, and nothing is collected.
+    push: new WebBadgePush(),
+    oneTap: new UnavailableOneTap(),
+    analytics: new UnavailableAnalytics(),
   };
 }
 

@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
+import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
+import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
@@ -29,7 +32,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.messageInfo, 'MessageInfoPage'),
   page(RouteNames.messageList, 'MessageListPage'),
   page(RouteNames.mineSettingPage, 'MineSettingPage'),
-  page(RouteNames.loginMobilePage, 'LoginMobilePage'),
+  { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
@@ -40,7 +43,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
-  page(RouteNames.jVerifyPage, 'JVerifyPage'),
+  // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
+  { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),

@@ -1,3 +1,6 @@
+import { JVerifyManager } from '../account/login/JVerifyManager.ts';
+import { JPushManager } from '../account/push/JPushManager.ts';
+import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
@@ -61,6 +64,24 @@ function audioManager(): AudioManagerLogic {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
+const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
+
+/** Push, one-tap login and analytics, in this order, none waiting for the one before. */
+function startSdks(): void {
+  const steps: Array<[string, () => void]> = [
+    ['JPush', () => JPushManager.instance.initJPushManager()],
+    ['JVerify', () => JVerifyManager.instance.initJVerifyManager()],
+    ['Umeng', () => UMEngManager.instance.initUMEngManager()],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      step();
+    } catch (error) {
+      printed(`${name} start`)(error);
+    }
+  }
+}
+
 /**
  * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
  * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
@@ -68,7 +89,7 @@ const NOW_PLAYING_DELAY_MS = 200;
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults, startDeepLinks.
+  // Waiting: applyUiDefaults, startDeepLinks.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
@@ -82,10 +103,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerWeChat: () => WeChatUtils.init(),
   });
 
-  // Navigation: the app's rules behind the navigator. The one-tap login joins with
-  // `canOneTapLogin` and `oneTapLogin` here.
+  // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
   navigatorHooks.install(
     navigationPolicy({
+      canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
+      oneTapLogin: () => JVerifyManager.instance.loginAuth(),
       isLogin: () => session()?.isLogin,
       hasScenesCreating: () => session()?.hasScenesCreating ?? false,
       openExternal: (url) => ports.launcher.openExternal(url),
@@ -95,7 +117,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     }),
   );
 
-  // The API client. Waiting: the push badge.
+  // The API client.
   apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
@@ -127,7 +149,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
   });
 
-  // The session controller. Waiting: the push alias, registration id and badge.
+  // The session controller.
   sessionHooks.install({
     registerOverlays: registerOverlayControllers,
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
@@ -139,7 +161,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: push, the update check, deep links, and the
+  // The home screen. Waiting: the update check, deep links, and the
   // message and voice-skin controllers.
   homeServices.install({
     session,
@@ -156,6 +178,17 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
     },
   });
+
+  // Account: the push service, the one-tap login and analytics, started after consent.
+  bootstrapServices.install({ startSdks });
+  apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
+  sessionHooks.install({
+    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
+    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+  });
+  homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
 
   return { startAudioService: () => startAudioService() };
 }

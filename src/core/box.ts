@@ -17,6 +17,8 @@ export const BoxKeys = {
   currentAudioIndex: 'key_save_current_audio_index',
   currentAudioPosition: 'key_save_current_position_audio',
   countdownEndTime: (timer: string): `countdown_end_time_${string}` => `countdown_end_time_${timer}`,
+  /** When the SMS login's resend cool-down ends (milliseconds since the epoch). */
+  smsCodeCooldownEnd: 'key_sms_code_cooldown_end',
 } as const;
 
 /**
@@ -49,6 +51,8 @@ const boxKinds = {
   [BoxKeys.currentAudioIndex]: 'number',
   /** Milliseconds into the current item. */
   [BoxKeys.currentAudioPosition]: 'number',
+  /** Milliseconds since the epoch. */
+  [BoxKeys.smsCodeCooldownEnd]: 'number',
 } as const satisfies Record<string, 'boolean' | 'number' | 'string'>;
 
 interface Kinds {

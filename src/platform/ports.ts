@@ -1,3 +1,4 @@
+import type { AnalyticsPort } from './analytics/AnalyticsPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { BlePort } from './ble/BlePort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
@@ -7,7 +8,9 @@ import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
+import type { OneTapPort } from './onetap/OneTapPort.ts';
 import type { PermissionsPort } from './permissions/PermissionsPort.ts';
+import type { PushPort } from './push/PushPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
@@ -27,6 +30,9 @@ export interface Ports {
   haptics: HapticsPort;
   permissions: PermissionsPort;
   ble: BlePort;
+  push: PushPort;
+  oneTap: OneTapPort;
+  analytics: AnalyticsPort;
 }
 
 const installed: Partial<Ports> = {};

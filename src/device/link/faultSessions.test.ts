@@ -18,7 +18,7 @@ const BATCH = 12;
 /** The faults of one session, drawn from its seed: each switch off, sometimes or always. */
 function faultsOf(seed: number): SimulatedFaults {
   const random = seededRandom(seed * 7919);
-  const level = () => [0, 0, 0.3, 1][Math.floor(random() * 4)] as number;
+  const level = () => [0, 0, 0, 0.3, 1][Math.floor(random() * 5)] as number;
   return {
     delayMs: Math.floor(random() * 3) * 5,
     silent: level(),
@@ -46,6 +46,9 @@ async function session(seed: number) {
   let bound: boolean | undefined;
   const answers: string[] = [];
   const messages = rig.service.deviceMessages.subscribe((m) => answers.push(`${m.key}:${m.status ?? ''}`));
+  // Some sessions lose the link in the middle of the exchange.
+  const dropAfterMs = seed % 5 === 0 ? seed % 7 : undefined;
+  const drop = dropAfterMs === undefined ? undefined : setTimeout(() => rig.sim.dropLink(), dropAfterMs);
   if (connected) {
     bound = await withinLimit(
       rig.service.waitForNotify(60, () => rig.service.sendBleKeyByDeviceOrder('get_mac_address')),
@@ -56,8 +59,9 @@ async function session(seed: number) {
     for (let i = 0; i < 5; i++) await rig.sim.report({ key: 'probe', value: `${seed}-${i}-${'夜'.repeat(i * 5)}` });
     await settle(faults.delayMs * 6 + 10);
   }
+  clearTimeout(drop);
   messages.unsubscribe();
-  return { faults, rig, connected, bound, probes, answers };
+  return { faults, rig, connected, bound, probes, answers, dropped: dropAfterMs !== undefined };
 }
 
 describe('the simulated device at fault over many seeded sessions', () => {
@@ -68,7 +72,7 @@ describe('the simulated device at fault over many seeded sessions', () => {
     for (let first = 1; first <= SESSIONS; first += BATCH) {
       results.push(...(await Promise.all(Array.from({ length: BATCH }, (_, i) => session(first + i)))));
     }
-    for (const [index, { faults, rig, connected, bound, probes, answers }] of results.entries()) {
+    for (const [index, { faults, rig, connected, bound, probes, answers, dropped }] of results.entries()) {
       const seed = index + 1;
       const context = `seed ${seed}: ${JSON.stringify(faults)}`;
       if (faults.failConnect === 1) expect(connected, context).toBe(false);
@@ -89,7 +93,7 @@ describe('the simulated device at fault over many seeded sessions', () => {
         const failedStatus = answers.some((a) => a === 'get_mac_address:FAIL');
         expect(rig.ui.toasts.length > 0 || failedStatus, context).toBe(true);
       }
-      const clean = faults.silent === 0 && faults.garble === 0 && faults.dropPiece === 0 && faults.failWrite === 0;
+      const clean = !dropped && faults.silent === 0 && faults.garble === 0 && faults.dropPiece === 0 && faults.failWrite === 0;
       if (clean) {
         expect(probes, context).toHaveLength(5);
         expect(bound === true || faults.failureStatus > 0, context).toBe(true);
