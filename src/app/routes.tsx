@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
 import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
+import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
+import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
+import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
@@ -34,7 +37,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
-  page(RouteNames.operationAllDevicePage, 'OperationAllDevicePage'),
+  { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
   page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
@@ -56,8 +59,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.webPage, 'WebPage'),
   page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
   page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
-  page(RouteNames.alarmListWidget, 'AlarmListWidget'),
-  page(RouteNames.localAudioManagementWidget, 'LocalAudioManagementWidget'),
+  { name: RouteNames.alarmListWidget, page: AlarmListWidget, kind: 'page' },
+  { name: RouteNames.localAudioManagementWidget, page: LocalAudioManagementWidget, kind: 'page' },
 ];
 
 /** The pages that slide up from the bottom, each under a route name of its own. */

@@ -9,7 +9,6 @@ import { wireApp } from './wiring.ts';
  * built yet. A subsystem that lands installs its entries in `wiring.ts` and strikes them here.
  */
 const WAITING: Record<string, readonly string[]> = {
-  'the device record controller': ['deviceLink.record', 'deviceLink.startRecordController'],
   'the app-wide interface defaults': ['bootstrap.applyUiDefaults'],
   'deep links': ['bootstrap.startDeepLinks', 'home.stopDeepLinks', 'ui.openCreationLink'],
   'the update check': ['home.startAppLogicDialogs'],
