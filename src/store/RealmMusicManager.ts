@@ -45,12 +45,13 @@ export class RealmMusicManager {
   /**
    * Makes the items the whole queue, in their order: the rows of the old queue leave it (they stay
    * in the history) and the items are recorded as by `addOrUpdateRecordPlay`, in one transaction.
+   * The list plays from its start, so its first item becomes the newest play of the history.
    */
   async setNowPlayQueue(items: readonly ArchiveAudioInfo[]): Promise<void> {
     const realm = this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
       await leaveQueue(realm, await realm.ArchiveAudio.orderBy('queuePosition').toArray());
-      await recordPlays(realm, items);
+      await recordPlays(realm, items, { firstOnTop: true });
       await capHistory(realm);
     });
   }
