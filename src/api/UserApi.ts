@@ -24,6 +24,9 @@ import {
   type Reply,
 } from './resultPatterns.ts';
 
+/** The favourites are read in pages of this many. */
+const FAVOURITES_PAGE = 100;
+
 /** The profile fields a user may change; those not given are sent as null. */
 export interface UserEdit {
   avatarUrl?: string | null;
@@ -71,11 +74,44 @@ export class UserApi extends LumbraApiBase {
     return ok;
   }
 
-  /** The favourites; a real answer also rewrites the local favourites table. */
+  /**
+   * The favourites, every page of them: a full page of 100 is followed by the next one until the
+   * list is complete, so that the local favourites table, which a complete answer rewrites, marks
+   * every favourite and not only the first 100. A later page that fails ends the paging with what
+   * was read and leaves the local table as it was.
+   */
   async getUserCollectList(): Promise<ArchiveModel> {
-    const model = readUnlessRefused(await this.postJson('/user/collect_list', { offset: 0, limit: 100 }), ArchiveModel.fromJson, 'getUserCollectList');
-    if (!model) return new ArchiveModel();
-    await mirror('resetFavoritesListRealm', (store) => store.resetFavoritesListRealm(model.list ?? []));
+    const read = (offset: number) =>
+      this.postJson('/user/collect_list', { offset, limit: FAVOURITES_PAGE }).then((r) =>
+        readUnlessRefused(r, ArchiveModel.fromJson, 'getUserCollectList'),
+      );
+    const first = await read(0);
+    if (!first) return new ArchiveModel();
+    const list = [...(first.list ?? [])];
+    const ids = new Set(list.map((item) => item.id));
+    let last = first;
+    let complete = true;
+    while ((last.list?.length ?? 0) >= FAVOURITES_PAGE && (last.totalCount === undefined || list.length < last.totalCount)) {
+      let next: ArchiveModel | undefined;
+      try {
+        next = await read(list.length);
+      } catch (error) {
+        printFailure('getUserCollectList', error);
+      }
+      if (!next) {
+        complete = false;
+        break;
+      }
+      // A page that brings nothing new ends the list (a service that ignores the offset included).
+      const fresh = (next.list ?? []).filter((item) => !ids.has(item.id));
+      if (fresh.length === 0) break;
+      fresh.forEach((item) => ids.add(item.id));
+      list.push(...fresh);
+      last = next;
+    }
+    const model = last === first ? first : new ArchiveModel({ ...first, list, offset: 0, limit: list.length });
+    if (complete) await mirror('resetFavoritesListRealm', (store) => store.resetFavoritesListRealm(model.list ?? []));
+    else console.log('getUserCollectList: the list is incomplete, the local favourites stay as they were');
     return model;
   }
 
