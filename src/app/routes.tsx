@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { ArtistInfoPage } from '../audio/artist/ArtistInfoPage.tsx';
+import { MultiSelectArtistPage } from '../audio/batch/MultiSelectArtistPage.tsx';
+import { MyFavoritePage } from '../audio/favorite/MyFavoritePage.tsx';
+import { BuildOwnPlaylistWidget } from '../audio/playlist/BuildOwnPlaylistWidget.tsx';
+import { OwnPlaylistItemPage } from '../audio/playlist/OwnPlaylistItemPage.tsx';
+import { RecentPlayedWidget } from '../audio/recent/RecentPlayedWidget.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
@@ -21,15 +27,15 @@ const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page:
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
-  page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
-  page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
+  { name: RouteNames.recentPlayedWidget, page: RecentPlayedWidget, kind: 'page' },
+  { name: RouteNames.myFavoriteWidget, page: MyFavoritePage, kind: 'page' },
   page(RouteNames.messageInfo, 'MessageInfoPage'),
   page(RouteNames.messageList, 'MessageListPage'),
   page(RouteNames.mineSettingPage, 'MineSettingPage'),
   page(RouteNames.loginMobilePage, 'LoginMobilePage'),
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
-  page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
-  page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
+  { name: RouteNames.artistInfoPage, page: ArtistInfoPage, kind: 'page' },
+  { name: RouteNames.multiSelectArtistPage, page: MultiSelectArtistPage, kind: 'page' },
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
   page(RouteNames.operationAllDevicePage, 'OperationAllDevicePage'),
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
@@ -38,8 +44,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
   page(RouteNames.jVerifyPage, 'JVerifyPage'),
-  page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
-  page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
+  { name: RouteNames.buildOwnPlaylistWidget, page: BuildOwnPlaylistWidget, kind: 'page' },
+  { name: RouteNames.ownPlaylistItemPage, page: OwnPlaylistItemPage, kind: 'page' },
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
   page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
   page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),

@@ -1,6 +1,8 @@
 import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
+import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { AudioUtil } from '../audio/view/AudioUtil.tsx';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
@@ -67,6 +69,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
     hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
     homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+    showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
   });
   HomeLogic.sharedControllers.push(() => {
     if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
@@ -88,6 +91,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   installUiHooks({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+    // Naming and creating a playlist (the add-to sheet's create row, the own playlists page).
+    playlistCreation,
   });
   // The push registration id, the update check and the deep links join as their subsystems land.
   installHomeServices({
