@@ -197,3 +197,70 @@ test('recently played lists the plays newest first, also after a reload, and a t
   await topPage(page).getByTestId('recent-row').filter({ hasText: first }).click();
   await expect(rows()).toHaveText([first, second]);
 });
+
+test('the artist name opens the artist page: subscribe, then favourite all of the songs through the batch page', async ({ page }) => {
+  await emptyUser(page);
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  await playCard(page, 1);
+  const artist = (await nowPlaying(page).locator('.audio-info-artist').textContent())!;
+  await nowPlaying(page).locator('.audio-info-artist').click();
+  await settled(page);
+  const artistPage = topPage(page);
+  await expect(artistPage.locator('.artist-name')).toHaveText(artist);
+  await expect(artistPage.getByText(/^Followers: \d+$/)).toBeVisible();
+  const songs = artistPage.getByTestId('song-row');
+  await expect(songs.first()).toBeVisible();
+  const count = await songs.count();
+
+  await artistPage.getByRole('button', { name: '+ Subscribe' }).click();
+  await expect(toast(page, 'Subscribed')).toBeVisible();
+  await expect(artistPage.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
+
+  // The artist's songs offer no delete; "Favorite" goes through the add-to sheet.
+  await artistPage.getByLabel('select').click();
+  await settled(page);
+  const batch = topPage(page);
+  await expect(batch.getByTestId('batch-buttons')).toHaveText(`Favorite(${count})`);
+  await batch.getByText(`Favorite(${count})`).click();
+  const sheet = page.getByTestId('collect-sheet');
+  await expect(sheet).toContainText(`Selected ${count} songs to add to`);
+  await sheet.getByTestId('collect-row').nth(1).click();
+  await expect(toast(page, 'Added to favorites')).toBeVisible();
+  await expect(batch.getByText('Deselect All')).toBeVisible();
+  await batch.getByRole('button', { name: 'Done' }).click();
+  await settled(page);
+  await expect(artistPage.getByTestId('song-row').getByLabel('favourite', { exact: true })).toHaveCount(count);
+});
+
+test('the queue sheet hands the queue to the batch page: a part goes, then the whole queue closes both pages', async ({ page }) => {
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  const titles = [];
+  for (const n of [0, 1, 2]) {
+    titles.push(await playCard(page, n));
+    if (n < 2) await closeNowPlaying(page);
+  }
+  await nowPlaying(page).getByLabel('queue').click();
+  await page.getByLabel('select').click();
+  await settled(page);
+  const batch = topPage(page);
+  await expect(batch.getByTestId('batch-row')).toHaveCount(3);
+  await batch.getByTestId('batch-row').filter({ hasText: titles[0]! }).click();
+  await batch.getByText('Delete(2)').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(batch.getByTestId('batch-row')).toHaveCount(1);
+
+  // The current song went: the one left plays on the now-playing page below.
+  await batch.getByRole('button', { name: 'Done' }).click();
+  await expect(nowPlaying(page).getByText(titles[0]!, { exact: true })).toBeVisible();
+  await nowPlaying(page).getByLabel('queue').click();
+  await expect(page.getByTestId('queue-count')).toHaveText('Total 1 songs');
+  await page.getByLabel('select').click();
+  await settled(page);
+  await topPage(page).getByText('Delete(1)').click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(nowPlaying(page)).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+  await expect(page.getByTestId('music-mini')).toHaveCount(0);
+});
