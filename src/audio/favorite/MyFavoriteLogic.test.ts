@@ -7,13 +7,13 @@ import { MyFavoriteLogic } from './MyFavoriteLogic.ts';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const favourites = () => ['a', 'b', 'c'].map((id) => new ArchiveAudioInfo({ id }));
 
-let toggleFavorite: ReturnType<typeof vi.fn>;
+let toggleFavorite: ReturnType<typeof vi.fn<(ids: string, isFavorite: boolean) => Promise<boolean>>>;
 
 beforeEach(() => {
   registry.reset();
   const session = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
   session.collectInfo = new ArchiveLocalInfo({ songCount: 3, coverUrl: 'https://c/1.jpg' });
-  toggleFavorite = vi.fn(async () => true);
+  toggleFavorite = vi.fn<(ids: string, isFavorite: boolean) => Promise<boolean>>(async () => true);
 });
 afterEach(() => vi.restoreAllMocks());
 
