@@ -257,12 +257,28 @@ describe('user', () => {
       expect(hooks.resetFavoritesListRealm).not.toHaveBeenCalled();
     });
 
-    it('a service that answers the same page again ends the list', async () => {
+    it('without a total, page after page until a short one; the same page again ends the list', async () => {
       const api = new LumbraApi();
-      const post = vi.spyOn(api.apiService, 'postJson').mockResolvedValue({ code: 0, data: { list: favourites.slice(0, 100) } });
+      const post = vi.spyOn(api.apiService, 'postJson').mockImplementation(async (_path, body) => {
+        const { offset, limit } = body as { offset: number; limit: number };
+        return { code: 0, data: { list: favourites.slice(offset, offset + limit) } };
+      });
+      expect((await api.getUserCollectList()).list).toHaveLength(250);
+      expect(post).toHaveBeenCalledTimes(3);
+
+      post.mockResolvedValue({ code: 0, data: { list: favourites.slice(0, 100) } });
       expect((await api.getUserCollectList()).list).toHaveLength(100);
-      expect(post).toHaveBeenCalledTimes(2);
-      expect(hooks.resetFavoritesListRealm).toHaveBeenCalledTimes(1);
+      expect(post).toHaveBeenCalledTimes(5);
+      expect(hooks.resetFavoritesListRealm).toHaveBeenCalledTimes(2);
+    });
+
+    it('a single page is answered as the service sent it', async () => {
+      const api = new LumbraApi();
+      const post = vi.spyOn(api.apiService, 'postJson').mockResolvedValue({ code: 0, data: { list: favourites.slice(0, 3), totalCount: 3 } });
+      const model = await api.getUserCollectList();
+      expect(model.list).toHaveLength(3);
+      expect(model.totalCount).toBe(3);
+      expect(post).toHaveBeenCalledTimes(1);
     });
   });
 
