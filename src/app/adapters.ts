@@ -13,9 +13,15 @@ import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+import { realAdapters } from './adapters.real.ts';
+import { simulatedAdapters } from './adapters.simulated.ts';
 
-/** Installs the adapter of every platform port for this run. */
+
+/**
+ * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Web APIs), and for the device and the outside SDKs the real adapters or, with
+ * `VITE_ADAPTERS=simulated`, their stand-ins.
+ */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
   installPorts({
@@ -30,7 +36,8 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
-    // No WeChat SDK serves a web view; the stand-in answers in every build.
-    wechat: new StandInWeChat(),
+    // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
+    // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
+    ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),
   });
 }

@@ -1,26 +1,28 @@
-import { installApiHooks } from '../api/apiHooks.ts';
-import { installAudioHooks } from '../audio/audioHooks.ts';
+import { apiHooks } from '../api/apiHooks.ts';
+import { DeviceUtils } from '../api/http/DeviceUtils.ts';
+import { LumbraApi } from '../api/LumbraApi.ts';
+import { audioHooks } from '../audio/audioHooks.ts';
 import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { AudioUtil } from '../audio/view/AudioUtil.tsx';
-import { DeviceUtils } from '../api/http/DeviceUtils.ts';
-import { LumbraApi } from '../api/LumbraApi.ts';
-import { GlobalCache } from '../core/GlobalCache.ts';
-import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
+import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks } from '../session/sessionHooks.ts';
+import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { installUiHooks } from '../ui/uiHooks.ts';
+import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
-import { installHomeServices } from './home/homeServices.ts';
+import { homeServices } from './home/homeServices.ts';
+import { navigationPolicy } from './navigation/navigationPolicy.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -31,12 +33,23 @@ function registerSession(): void {
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
 
+/** The audio engine, created and started once. */
+function audioManager(): AudioManagerLogic {
+  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
+}
+
+const NOW_PLAYING_DELAY_MS = 200;
+
 /**
- * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
- * services start-up runs. Each subsystem adds its wiring here as it lands.
+ * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
+ * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
+ * `wiring.test.ts` lists every entry still waiting for a subsystem.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
-  GlobalCache.provideServices({
+  // Start-up: the sequence that fills the bootstrap cache.
+  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults, startDeepLinks.
+  globalCacheHooks.install(bootstrap);
+  bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
     loadIdentity: async () => {
       GlobalCache.deviceId = await DeviceUtils.getUniqueId();
@@ -48,7 +61,21 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerWeChat: () => WeChatUtils.init(),
   });
 
-  installApiHooks({
+  // Navigation: the app's rules behind the navigator. The one-tap login joins with
+  // `canOneTapLogin` and `oneTapLogin` here.
+  navigatorHooks.install(
+    navigationPolicy({
+      isLogin: () => session()?.isLogin,
+      hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+      openExternal: (url) => ports.launcher.openExternal(url),
+      showLoading: () => LoadingUtil.show(),
+      dismissLoading: () => LoadingUtil.dismiss(),
+      hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+    }),
+  );
+
+  // The API client. Waiting: the BLE link and device controller, the push badge.
+  apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),
@@ -63,41 +90,49 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
 
-  installAudioHooks({
+  // The shared interface. Waiting: the creation links.
+  uiHooks.install({
+    goBack: () => NavigatorUtil.back(),
+    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+  });
+
+  // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
+  // playlists page). Waiting: the bound device's MAC for the add-to sheet (`libraryHooks`), which
+  // counts as no device until the device controller installs it.
+  playlistCreationHooks.install(playlistCreation);
+
+  // The audio engine and its views.
+  audioHooks.install({
     checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
     toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
+    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
     hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
     homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
     showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
   });
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-  });
 
-  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
-  NavigatorUtil.install({
-    isLogin: () => session()?.isLogin,
-    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
-    openExternal: (url) => ports.launcher.openExternal(url),
-    showLoading: () => LoadingUtil.show(),
-    dismissLoading: () => LoadingUtil.dismiss(),
-    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
-  });
-  installSessionHooks({
+  // The session controller. Waiting: the push alias, registration id and badge.
+  sessionHooks.install({
     registerOverlays: registerOverlayControllers,
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow: (item) => {
+      void audioManager()
+        .playAndAddToPlayList(item)
+        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
+      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
+    },
   });
-  installUiHooks({
-    goBack: () => NavigatorUtil.back(),
-    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
-    // Naming and creating a playlist (the add-to sheet's create row, the own playlists page).
-    playlistCreation,
-  });
-  // The push registration id, the update check and the deep links join as their subsystems land.
-  installHomeServices({
+
+  // The home screen. Waiting: the device controller, push, the update check, deep links, and the
+  // message and voice-skin controllers.
+  homeServices.install({
     session,
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
+  });
+  HomeLogic.sharedControllers.install({
+    audioManager: () => {
+      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+    },
   });
 
   return { startAudioService: () => startAudioService() };

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { RouteEntryContext, useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
@@ -18,7 +19,7 @@ import './artist.css';
 /** The page's own controller, kept apart from another artist page's by the page's route entry. */
 function useArtistLogic(): ArtistInfoLogic {
   const entry = useContext(RouteEntryContext);
-  const argument = useRouteArgs<unknown>();
+  const argument = useRouteArgs<typeof RouteNames.artistInfoPage>();
   const tag = `artist-${entry?.id ?? 'alone'}`;
   const [logic] = useState(() => new ArtistInfoLogic(argument));
   useEffect(() => {

@@ -34,7 +34,7 @@ export class MultiSelectArtistLogic {
 
   /** The add-to sheet for the selection, titled with its size; nothing is marked by this alone. */
   addTo(selection: readonly ArchiveAudioInfo[]): void {
-    audioHooks.showSelectCollectDialog(idText(selection), selection.length);
+    audioHooks.hooks.showSelectCollectDialog(idText(selection), selection.length);
   }
 
   /** Asks, then deletes the selection in the way of this list; settles once the delete has ended. */

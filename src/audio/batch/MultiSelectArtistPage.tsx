@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
-import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
+import { AudioRoutes } from '../audioHooks.ts';
 import { FavoriteMark } from '../library/FavoriteHeart.tsx';
 import { MultiSelectArtistLogic } from './MultiSelectArtistLogic.ts';
 import { MultiSelectListView } from './MultiSelectListView.tsx';
@@ -45,7 +45,7 @@ function SongSelectRow({ song, selected, toggle }: { song: ArchiveAudioInfo; sel
 
 /** Batch selection over the opener's song list: add the selected songs somewhere, or delete them from the list. */
 export function MultiSelectArtistPage() {
-  const args = useRouteArgs<Partial<MultiSelectArgs>>();
+  const args = useRouteArgs<typeof AudioRoutes.multiSelect>();
   const [logic] = useState(() => new MultiSelectArtistLogic(args));
   useRefuseBackKey();
   return (

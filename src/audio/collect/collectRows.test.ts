@@ -40,6 +40,10 @@ describe('the rows of the add-to sheet', () => {
     expect(session.myPlaylists).toHaveLength(1);
   });
 
+  it('while no device controller is there, there is no device row', () => {
+    expect(summary(buildCollectRows())).toEqual(['9527::', `7259:${tr('audioFavoriteDefaultName')}:7`, 'p1:Bedtime:3']);
+  });
+
   it('without a session no rows can be built', () => {
     registry.reset();
     expect(buildCollectRows()).toEqual([]);

@@ -1,5 +1,5 @@
 import { LumbraApi } from '../../api/LumbraApi.ts';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { ArchiveMineList, type ArchiveLocalInfo } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
@@ -12,7 +12,7 @@ import { reloadSummaries } from './playlistCreation.tsx';
 /** The rows of the add-to sheet that exist only in the app, told apart by these ids. */
 export const CollectRowIds = { create: '9527', favorites: '7259', device: '5972' } as const;
 
-const summaryRow = (id: string, info: ArchiveLocalInfo, fallbackName: string) =>
+const summaryRow = (id: string, info: ArchiveLocalInfo, fallbackName: TextKey) =>
   new ArchiveMineList({ id, name: info.name ?? tr(fallbackName), coverUrl: info.coverUrl, songCount: info.songCount ?? 0 });
 
 /**
@@ -28,6 +28,7 @@ export function buildCollectRows(): ArchiveMineList[] {
     rows.push(...session.myPlaylists);
     if (!rows.some((row) => row.id === CollectRowIds.create)) {
       rows.splice(0, 0, new ArchiveMineList({ id: CollectRowIds.create }), summaryRow(CollectRowIds.favorites, session.collectInfo, 'audioFavoriteDefaultName'));
+      // Without a device controller this fails: no bound device, no row for its list.
       if (libraryHooks.hooks.boundDeviceMac() !== '') {
         rows.splice(2, 0, summaryRow(CollectRowIds.device, session.localInfo, 'audioLocalSourceDefaultName'));
       }
@@ -41,7 +42,7 @@ export function buildCollectRows(): ArchiveMineList[] {
 const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
 
 /** Adds the songs to a list of the service; on success the toast and the reload of the summaries. */
-function addToList(ids: string, target: { pId?: string; hasLocal?: boolean }, toast: string): void {
+function addToList(ids: string, target: { pId?: string; hasLocal?: boolean }, toast: TextKey): void {
   new LumbraApi()
     .addAudioToMyListArchive(ids, target)
     .then((ok) => {

@@ -5,7 +5,7 @@ import type { MemoryKv } from '../../platform/kv/MemoryKv.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { resetAudioHooks } from '../audioHooks.ts';
+import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
 import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
@@ -18,7 +18,7 @@ let storeName: string;
 beforeEach(async () => {
   kv = await freshStores();
   storeName = realmUserService.realm.name;
-  resetAudioHooks();
+  audioHooks.reset();
 });
 afterEach(() => realmUserService.logout());
 
@@ -77,6 +77,23 @@ describe('a restart', () => {
     expect(after.output.playing).toBe(false);
   });
 
+  it.each<[string, (setup: Engine) => Promise<void> | void]>([
+    ['paused', ({ engine }) => engine.togglePlay()],
+    ['put away while playing', ({ lifecycle }) => lifecycle.firePause()],
+  ])('keeps the exact position on the disk when %s, without waiting for the next write', async (_, putAway) => {
+    const before = await startEngine();
+    await before.engine.setListPlayingAudioModel(audioItems('ab'));
+    await settle();
+    before.output.advance(0);
+    before.output.advance(4_321);
+    await box.flush();
+    // What the disk holds is older than where the player stands (as after a write the platform lost).
+    kv.values.set(BoxKeys.currentAudioPosition, '1000');
+    await putAway(before);
+    await settle();
+    expect(kv.values.get(BoxKeys.currentAudioPosition)).toBe('4321');
+  });
+
   it('restores the repeat mode without a toast, and the player follows it', async () => {
     const before = await startEngine();
     await before.engine.setListPlayingAudioModel(audioItems('abc'));
@@ -101,7 +118,8 @@ describe('a restart', () => {
     await before.engine.setListPlayingAudioModel(audioItems('abc'));
     await settle();
     for (const key of [BoxKeys.currentAudioIndex, BoxKeys.currentAudioPosition, BoxKeys.playRepeatState]) box.remove(key);
-    for (const [key, value] of Object.entries(stored)) box.write(key, value);
+    // Each case stores numbers only, under the engine's number-valued keys.
+    for (const [key, value] of Object.entries(stored) as Array<[typeof BoxKeys.currentAudioIndex, number]>) box.write(key, value);
     // The engine of the first run is gone before it could write again.
     before.engine.onClose();
 

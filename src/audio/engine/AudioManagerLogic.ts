@@ -3,10 +3,11 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { animationTime } from '../../core/navigation/animationTime.ts';
 import { box, BoxKeys } from '../../core/box.ts';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import type { AudioPlayerPort, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
+import type { AppLifecyclePort } from '../../platform/lifecycle/AppLifecyclePort.ts';
 import { ports } from '../../platform/ports.ts';
 import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
@@ -28,7 +29,7 @@ import { shareTargets } from './shareTargets.tsx';
 /** Every animation of the app runs at half speed once the engine has started. */
 const ANIMATION_TIME_FACTOR = 2.0;
 
-const repeatToasts: Record<RepeatState, string> = {
+const repeatToasts: Record<RepeatState, TextKey> = {
   [RepeatState.repeatPlaylist]: 'audioRepeatPlaylist',
   [RepeatState.repeatSong]: 'audioRepeatSong',
   [RepeatState.shuffle]: 'audioShufflePlay',
@@ -42,6 +43,8 @@ export interface AudioEngineParts {
   realmManager?: RealmMusicManager;
   /** A new facade for each server call. */
   api?: () => Pick<LumbraApi, 'archiveMyCollect' | 'userSubscribe'>;
+  /** Tells when the app leaves the foreground (the installed lifecycle port by default). */
+  lifecycle?: Pick<AppLifecyclePort, 'onPause'>;
 }
 
 /**
@@ -67,17 +70,20 @@ export class AudioManagerLogic {
   readonly realmManager: RealmMusicManager;
   private readonly player: AudioPlayerPort;
   private readonly newApi: NonNullable<AudioEngineParts['api']>;
+  private readonly lifecycle: () => Pick<AppLifecyclePort, 'onPause'>;
   private readonly subscriptions: Subscription[] = [];
+  private readonly disposers: Array<() => void> = [];
   /** The index last written under "key_save_current_audio_index". */
   private savedIndex?: number;
   /** Settles once the queue restored at start-up stands in the player. */
   restored: Promise<void> = Promise.resolve();
 
-  constructor({ player, realmManager, api }: AudioEngineParts = {}) {
+  constructor({ player, realmManager, api, lifecycle }: AudioEngineParts = {}) {
     this.player = player ?? ports.audioPlayer;
+    this.lifecycle = () => lifecycle ?? ports.lifecycle;
     this.realmManager = realmManager ?? new RealmMusicManager(() => crypto.randomUUID());
     this.newApi = api ?? (() => new LumbraApi());
-    makeAutoObservable<AudioManagerLogic, 'player' | 'newApi' | 'subscriptions' | 'savedIndex'>(this, {
+    makeAutoObservable<AudioManagerLogic, 'player' | 'newApi' | 'subscriptions' | 'savedIndex' | 'lifecycle' | 'disposers'>(this, {
       progressNotifier: false,
       repeatButtonNotifier: false,
       playButtonNotifier: false,
@@ -87,6 +93,8 @@ export class AudioManagerLogic {
       player: false,
       newApi: false,
       subscriptions: false,
+      lifecycle: false,
+      disposers: false,
       savedIndex: false,
       restored: false,
       archiveAudioInfoFromRealm: false,
@@ -101,9 +109,9 @@ export class AudioManagerLogic {
     animationTime.factor = ANIMATION_TIME_FACTOR;
     // Read before the listeners run: the position listener writes the player's first position (0).
     const saved = {
-      index: box.read<number>(BoxKeys.currentAudioIndex),
-      position: box.read<number>(BoxKeys.currentAudioPosition),
-      repeat: box.read<number>(BoxKeys.playRepeatState),
+      index: box.read(BoxKeys.currentAudioIndex),
+      position: box.read(BoxKeys.currentAudioPosition),
+      repeat: box.read(BoxKeys.playRepeatState),
     };
     this.savedIndex = saved.index;
     this.initAudioSession();
@@ -115,6 +123,7 @@ export class AudioManagerLogic {
 
   onClose(): void {
     this.subscriptions.splice(0).forEach((s) => s.unsubscribe());
+    this.disposers.splice(0).forEach((off) => off());
     void this.player.dispose();
   }
 
@@ -331,7 +340,7 @@ export class AudioManagerLogic {
    * false, else removes it; behind the login gate. True when the server took the change.
    */
   async toggleFavorite(ids: string, isFavorite: boolean, { showMultiSelect = false } = {}): Promise<boolean> {
-    if (!audioHooks.checkLoginStatus()) return false;
+    if (!audioHooks.hooks.checkLoginStatus()) return false;
     const add = !isFavorite;
     if (!(await this.newApi().archiveMyCollect(ids, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioFavorited' : showMultiSelect ? 'commonDeleteSuccess' : 'audioUnfavorited'));
@@ -341,7 +350,7 @@ export class AudioManagerLogic {
 
   /** Subscribes to the artist when `isSubscribed` is false, else unsubscribes; behind the login gate. */
   async userSubscribe(bid: string, isSubscribed: boolean): Promise<boolean> {
-    if (!audioHooks.checkLoginStatus()) return false;
+    if (!audioHooks.hooks.checkLoginStatus()) return false;
     const add = !isSubscribed;
     if (!(await this.newApi().userSubscribe(bid, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioSubscribed' : 'audioUnsubscribed'));
@@ -351,7 +360,7 @@ export class AudioManagerLogic {
 
   /** Shares the current item to a WeChat chat or Moments, as the user picks; behind the login gate. */
   shareWeChat(): void {
-    if (!audioHooks.checkLoginStatus()) return;
+    if (!audioHooks.hooks.checkLoginStatus()) return;
     const item = this.currentAudioInfo;
     shareTargets.pick((scene) => void this.shareCurrent(item, scene));
   }
@@ -420,10 +429,10 @@ export class AudioManagerLogic {
 
   private handleEmptyPlaylist(): void {
     void this.clearCurrentRecentPlayed();
-    audioHooks.hideHomeOverlay(true);
-    if (this.isPlayListSheetShowing) audioHooks.closeTopRoute();
+    audioHooks.hooks.hideHomeOverlay(true);
+    if (this.isPlayListSheetShowing) audioHooks.hooks.closeTopRoute();
     const name = routeStack.currentName;
-    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.closeTopRoute();
+    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.hooks.closeTopRoute();
   }
 
   private syncToCache(items: readonly ArchiveAudioInfo[]): void {
@@ -488,6 +497,15 @@ export class AudioManagerLogic {
       player.sequenceState$.subscribe(() => this.onSequence()),
       player.errors$.subscribe((error) => console.log(`AudioPlayer Error: ${error.message}`)),
     );
+    // The position is written as it runs, but a phone may end a backgrounded app at once: the exact
+    // position is written again, and pushed to the disk, whenever the app is put away.
+    this.disposers.push(this.lifecycle().onPause(() => this.savePosition()));
+  }
+
+  /** Writes where the player stands now and lets the key-value store reach the disk. */
+  private savePosition(): void {
+    box.write(BoxKeys.currentAudioPosition, Math.trunc(this.player.position$.value));
+    void box.flush();
   }
 
   private onPlayerState({ playing, processingState }: PlayerState): void {
@@ -495,6 +513,7 @@ export class AudioManagerLogic {
     if (processingState === 'loading' || processingState === 'buffering') {
       this.playButtonNotifier.set(ButtonState.loading);
     } else if (!playing) {
+      if (this.playButtonNotifier.value !== ButtonState.paused) this.savePosition();
       this.playButtonNotifier.set(ButtonState.paused);
     } else if (processingState === 'completed') {
       // The end of the play order (shuffle): stand paused at the start of the last item.

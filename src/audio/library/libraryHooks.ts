@@ -1,4 +1,4 @@
-import { defineHooks } from '../../core/hooks.ts';
+import { defineHooks, notInstalled } from '../../core/hooks.ts';
 
 /** What the personal library needs of the feature folders beside it, which it may not import. */
 export interface LibraryHooks {
@@ -7,9 +7,9 @@ export interface LibraryHooks {
 }
 
 /**
- * Until the device subsystem installs its controller's MAC, there is no bound device: the add-to
- * sheet then offers no row for the device's list.
+ * Installed by the device subsystem with its controller's MAC. While it is missing the add-to
+ * sheet counts it as no bound device and offers no row for the device's list.
  */
 export const libraryHooks = defineHooks<LibraryHooks>('library', {
-  boundDeviceMac: () => '',
+  boundDeviceMac: notInstalled,
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import { registry } from '../../core/registry.ts';
-import type { ArchiveMineList } from '../../models/index.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
@@ -29,7 +29,7 @@ function askRemove(logic: OwnPlaylistItemLogic, song: Parameters<OwnPlaylistItem
 
 /** The songs of one own playlist under its collapsing header; play one, play all, remove, or select several. */
 export const OwnPlaylistItemPage = observer(function OwnPlaylistItemPage() {
-  const playlist = useRouteArgs<ArchiveMineList>();
+  const playlist = useRouteArgs<typeof RouteNames.ownPlaylistItemPage>();
   const [logic] = useState(() => new OwnPlaylistItemLogic(playlist));
   useEffect(() => {
     registry.put(OwnPlaylistItemLogic, logic);
