@@ -70,7 +70,7 @@ function historyRows(base: string) {
 async function login(base: string): Promise<{ token: string; userText: string }> {
   const signKey = loadEnv('e2e', process.cwd(), '').VITE_API_SIGN_KEY!;
   const body = { phone: '13700000001', code: devSmsCode, type: 'sms', loginToken: null };
-  const uuid = randomUUID();
+  const uuid = `${randomUUID()}_${Date.now()}`;
   const response = await fetch(`${base}/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', uuid, token: '', sign: requestSign(signKey, uuid, '', body) },

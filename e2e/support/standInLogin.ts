@@ -10,7 +10,7 @@ const signKey = env.VITE_API_SIGN_KEY!;
 
 /** One signed operation on the stand-in service, as the app sends it. */
 export async function standInPost<T = unknown>(path: string, body: Record<string, unknown>, token = ''): Promise<T> {
-  const uuid = randomUUID();
+  const uuid = `${randomUUID()}_${Date.now()}`;
   const response = await fetch(`${serviceUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', uuid, token, sign: requestSign(signKey, uuid, token, body) },
