@@ -153,6 +153,10 @@ test('a batch delete on a playlist page shows at once on the page that opened it
   await expect(batch.getByTestId('batch-buttons')).toContainText('Favorite(3)');
   await batch.getByTestId('batch-row').filter({ hasText: titles[1]! }).click();
   await expect(batch.getByText('Select All')).toBeVisible();
+  // The back key does not leave the page.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForTimeout(300);
+  await expect(batch.getByText('Batch Actions')).toBeVisible();
   await batch.getByText('Delete(2)').click();
   await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -204,7 +208,8 @@ test('the artist name opens the artist page: subscribe, then favourite all of th
   await homeTab(page, 'Explore').click();
   await playCard(page, 1);
   const artist = (await nowPlaying(page).locator('.audio-info-artist').textContent())!;
-  await nowPlaying(page).locator('.audio-info-artist').click();
+  // A double tap opens one artist page.
+  await nowPlaying(page).locator('.audio-info-artist').dblclick();
   await settled(page);
   const artistPage = topPage(page);
   await expect(artistPage.locator('.artist-name')).toHaveText(artist);
@@ -231,6 +236,12 @@ test('the artist name opens the artist page: subscribe, then favourite all of th
   await batch.getByRole('button', { name: 'Done' }).click();
   await settled(page);
   await expect(artistPage.getByTestId('song-row').getByLabel('favourite', { exact: true })).toHaveCount(count);
+
+  // One step back is the now-playing page.
+  await artistPage.getByLabel('back').click();
+  await expect(nowPlaying(page).locator('.audio-info-artist')).toHaveText(artist);
+  await settled(page);
+  await expect(topPage(page).locator('.artist-name')).toHaveCount(0);
 });
 
 test('the queue sheet hands the queue to the batch page: a part goes, then the whole queue closes both pages', async ({ page }) => {

@@ -5,6 +5,7 @@ import { registry } from '../../core/registry.ts';
 import { SubInfo, type ArchiveAudioInfo, type BlogInfoModel } from '../../models/index.ts';
 import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
+import { tapOnce } from '../library/tapOnce.ts';
 
 type ArtistApi = Pick<LumbraApi, 'getBlogArchiveInfo'>;
 type ArtistEngine = Pick<AudioManagerLogic, 'userSubscribe' | 'playAndAddToPlayList'>;
@@ -69,7 +70,7 @@ export class ArtistInfoLogic {
   /** Batch selection over the artist's songs (no delete), behind the login gate. */
   openBatch(): void {
     const args: MultiSelectArgs = { list: this.audioList, type: 3 };
-    NavigatorUtil.toGetNameCheckLoginStatus(AudioRoutes.multiSelect, args);
+    tapOnce(() => NavigatorUtil.toGetNameCheckLoginStatus(AudioRoutes.multiSelect, args));
   }
 
   private async load(): Promise<void> {

@@ -6,6 +6,7 @@ import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
+import { tapOnce } from '../library/tapOnce.ts';
 
 type FavoriteApi = Pick<LumbraApi, 'getUserCollectList'>;
 type FavoriteEngine = Pick<AudioManagerLogic, 'toggleFavorite' | 'playAndAddToPlayList' | 'setListPlayingAudioModel'>;
@@ -63,7 +64,7 @@ export class MyFavoriteLogic {
 
   openBatch(): void {
     const args: MultiSelectArgs = { list: this.audioList, type: 0 };
-    NavigatorUtil.toGetNameCheckLoginStatus(AudioRoutes.multiSelect, args);
+    tapOnce(() => NavigatorUtil.toGetNameCheckLoginStatus(AudioRoutes.multiSelect, args));
   }
 
   private async load(): Promise<void> {

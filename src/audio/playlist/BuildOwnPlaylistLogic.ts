@@ -8,6 +8,7 @@ import type { ArchiveMineList } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
+import { tapOnce } from '../library/tapOnce.ts';
 
 /**
  * The actions of the own-playlists list, which shows the session's playlists and keeps nothing of
@@ -31,7 +32,7 @@ export class BuildOwnPlaylistLogic {
 
   /** A playlist without songs does not open. */
   open(playlist: ArchiveMineList): void {
-    if ((playlist.songCount ?? 0) > 0) NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.ownPlaylistItemPage, playlist);
+    if ((playlist.songCount ?? 0) > 0) tapOnce(() => NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.ownPlaylistItemPage, playlist));
   }
 
   private async delete(playlist: ArchiveMineList): Promise<void> {

@@ -6,6 +6,7 @@ import type { ArchiveAudioInfo, ArchiveMineList } from '../../models/index.ts';
 import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { reloadSummaries } from '../collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
+import { tapOnce } from '../library/tapOnce.ts';
 
 type PlaylistApi = Pick<LumbraApi, 'getMyListArchiveById' | 'delAudioToMyListArchive'>;
 type PlaylistEngine = Pick<AudioManagerLogic, 'playAndAddToPlayList' | 'setListPlayingAudioModel'>;
@@ -65,7 +66,7 @@ export class OwnPlaylistItemLogic {
 
   openBatch(): void {
     const args: MultiSelectArgs = { list: this.audioList, type: 1 };
-    NavigatorUtil.toGetNameCheckLoginStatus(AudioRoutes.multiSelect, args);
+    tapOnce(() => NavigatorUtil.toGetNameCheckLoginStatus(AudioRoutes.multiSelect, args));
   }
 
   private removeSongs(songs: readonly ArchiveAudioInfo[]): void {
