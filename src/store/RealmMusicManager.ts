@@ -121,6 +121,17 @@ export class RealmMusicManager {
   }
 
   /**
+   * Every favourite audio id, anew after each change of the favourites: one watch for a whole list
+   * of hearts instead of one per row.
+   */
+  favoriteIdsStream(): Observable<ReadonlySet<string>> {
+    const realm = this.realm;
+    return from(liveQuery(() => realm.AudioFavorite.orderBy('audioId').uniqueKeys())).pipe(
+      map((keys) => new Set(keys as string[]) as ReadonlySet<string>),
+    );
+  }
+
+  /**
    * Replaces the favourites with the server's list; an empty list empties them. Callers pass only
    * a list the server really answered, never a stand-in for a failed request.
    */

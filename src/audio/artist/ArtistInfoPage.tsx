@@ -10,7 +10,7 @@ import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { CollapsingHeaderPage } from '../library/CollapsingHeaderPage.tsx';
-import { FavoriteHeart } from '../library/FavoriteHeart.tsx';
+import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx';
 import { SongRow } from '../library/SongRow.tsx';
 import { AudioCover } from '../view/AudioCover.tsx';
 import { ArtistInfoLogic } from './ArtistInfoLogic.ts';
@@ -101,11 +101,13 @@ export const ArtistInfoPage = observer(function ArtistInfoPage() {
         </>
       }
       body={
-        <VirtualList
-          items={logic.audioList.slice()}
-          itemKey={(song, i) => song.id ?? `row-${i}`}
-          renderItem={(song) => <ArtistSongRow song={song} onPlay={() => logic.play(song)} />}
-        />
+        <FavoriteIdsProvider>
+          <VirtualList
+            items={logic.audioList.slice()}
+            itemKey={(song, i) => song.id ?? `row-${i}`}
+            renderItem={(song) => <ArtistSongRow song={song} onPlay={() => logic.play(song)} />}
+          />
+        </FavoriteIdsProvider>
       }
     />
   );

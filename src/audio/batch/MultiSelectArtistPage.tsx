@@ -5,7 +5,7 @@ import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { AudioRoutes } from '../audioHooks.ts';
-import { FavoriteMark } from '../library/FavoriteHeart.tsx';
+import { FavoriteIdsProvider, FavoriteMark } from '../library/FavoriteHeart.tsx';
 import { MultiSelectArtistLogic } from './MultiSelectArtistLogic.ts';
 import { MultiSelectListView } from './MultiSelectListView.tsx';
 
@@ -49,14 +49,16 @@ export function MultiSelectArtistPage() {
   const [logic] = useState(() => new MultiSelectArtistLogic(args));
   useRefuseBackKey();
   return (
-    <MultiSelectListView<ArchiveAudioInfo>
-      items={() => logic.audioList}
-      itemKey={(song, i) => song.id ?? `row-${i}`}
-      itemBuilder={(song, selected, toggle) => <SongSelectRow song={song} selected={selected} toggle={toggle} />}
-      onFavorite={(selection) => logic.addTo(selection)}
-      onDelete={(selection) => logic.delCollect(selection)}
-      showDelete={logic.canDelete}
-      onDone={() => logic.close()}
-    />
+    <FavoriteIdsProvider>
+      <MultiSelectListView<ArchiveAudioInfo>
+        items={() => logic.audioList}
+        itemKey={(song, i) => song.id ?? `row-${i}`}
+        itemBuilder={(song, selected, toggle) => <SongSelectRow song={song} selected={selected} toggle={toggle} />}
+        onFavorite={(selection) => logic.addTo(selection)}
+        onDelete={(selection) => logic.delCollect(selection)}
+        showDelete={logic.canDelete}
+        onDone={() => logic.close()}
+      />
+    </FavoriteIdsProvider>
   );
 }

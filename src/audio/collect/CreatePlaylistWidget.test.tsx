@@ -38,7 +38,7 @@ describe('naming a new playlist', () => {
 
   it('a name with spaces around it is given without them, then the sheet closes', async () => {
     const { action, field } = await openSheet();
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     fireEvent.change(field, { target: { value: '  Rainy nights ' } });
     fireEvent.click(screen.getByText('Done'));
     expect(action).toHaveBeenCalledWith('Rainy nights');

@@ -4,7 +4,7 @@ import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { archiveAudioInfoFromRealm } from '../engine/archiveAudioInfoFromRealm.ts';
-import { FavoriteHeart } from '../library/FavoriteHeart.tsx';
+import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx';
 import { SongRow } from '../library/SongRow.tsx';
 import { useAudioEngine, useStreamValue } from '../view/useAudioEngine.ts';
 import '../library/library.css';
@@ -41,7 +41,9 @@ export function RecentPlayedWidget() {
         records.length === 0 ? (
           <EmptyDataPage text={tr('commonNoRecord')} imageName="empty_data" />
         ) : (
-          <VirtualList items={records} itemKey={(record) => record.id} renderItem={(record) => <ItemRecentWidget record={record} onPlay={() => play(record)} />} />
+          <FavoriteIdsProvider>
+            <VirtualList items={records} itemKey={(record) => record.id} renderItem={(record) => <ItemRecentWidget record={record} onPlay={() => play(record)} />} />
+          </FavoriteIdsProvider>
         )
       }
     />
