@@ -72,7 +72,7 @@ test('"Create" while logged out opens the login without the bar; back home the b
 
 test('a page off the hide list slides the bar out, and the back key brings it back', async ({ page }) => {
   await pushRoute(page, '/audio/artistInfoPage');
-  await expect(page.getByText('ArtistInfoPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Their Voices', { exact: true })).toBeVisible();
   await settled(page);
   await expect(bar(page)).toHaveCount(1);
   await expect(bar(page)).not.toBeInViewport();
@@ -109,16 +109,16 @@ test('the banner shows while the browser is offline', async ({ page, context }) 
   await expect(banner).toHaveCount(0);
 });
 
-const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
-  ['/mine/setting/recentPlayedWidget', 'RecentPlayedWidget'],
-  ['/mine/setting/myFavoriteWidget', 'MyFavoritePage'],
+const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exit?: string]> = [
+  ['/mine/setting/recentPlayedWidget', 'Recently Played'],
+  ['/mine/setting/myFavoriteWidget', 'My Favorite Music'],
   ['/mine/message/messageInfo', 'MessageInfoPage'],
   ['/mine/message/messageList', 'MessageListPage'],
   ['/mine/setting/mineSettingPage', 'MineSettingPage'],
   ['/login/loginMobilePage', 'Login'],
   ['/mine/setting/personInfoWidget', 'PersonInfoWidget'],
-  ['/audio/artistInfoPage', 'ArtistInfoPage'],
-  ['/audio/artistInfoPage/multiSelectArtistPage', 'MultiSelectArtistPage'],
+  ['/audio/artistInfoPage', 'Their Voices'],
+  ['/audio/artistInfoPage/multiSelectArtistPage', 'Batch Actions', 'page', 'Done'],
   ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
   ['/device/operation/operationAllDevicePage', 'Delete Device'],
   ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
@@ -127,8 +127,8 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/sound/soundSkinPage', 'SoundSkinPage'],
   ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
   ['/login/jVerifyPage', 'JVerify example'],
-  ['/mine/playlist/buildOwnPlaylistWidget', 'BuildOwnPlaylistWidget'],
-  ['/mine/playlist/ownPlaylistItemPage', 'OwnPlaylistItemPage'],
+  ['/mine/playlist/buildOwnPlaylistWidget', 'Custom Playlists'],
+  ['/mine/playlist/ownPlaylistItemPage', 'Play All'],
   ['/mine/sub/mineSubBlogPage', 'MineSubBlogPage'],
   ['/mine/ai/VoiceSkinListPage', 'VoiceSkinListPage'],
   ['/mine/ai/voiceCreateListPage', 'VoiceCreateListPage'],
@@ -151,7 +151,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
 
 test('every route of the table opens by name', async ({ page }) => {
   test.setTimeout(150_000);
-  for (const [name, title, kind] of routes) {
+  for (const [name, title, kind, exit = 'Back'] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
     // show the placeholder titled with the page's name, or a text of their own.
@@ -161,7 +161,7 @@ test('every route of the table opens by name', async ({ page }) => {
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).click();
+    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }

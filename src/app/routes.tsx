@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
 import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
+import { ArtistInfoPage } from '../audio/artist/ArtistInfoPage.tsx';
+import { MultiSelectArtistPage } from '../audio/batch/MultiSelectArtistPage.tsx';
+import { MyFavoritePage } from '../audio/favorite/MyFavoritePage.tsx';
+import { BuildOwnPlaylistWidget } from '../audio/playlist/BuildOwnPlaylistWidget.tsx';
+import { OwnPlaylistItemPage } from '../audio/playlist/OwnPlaylistItemPage.tsx';
+import { RecentPlayedWidget } from '../audio/recent/RecentPlayedWidget.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
@@ -27,15 +33,15 @@ const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, pa
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
-  page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
-  page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
+  { name: RouteNames.recentPlayedWidget, page: RecentPlayedWidget, kind: 'page' },
+  { name: RouteNames.myFavoriteWidget, page: MyFavoritePage, kind: 'page' },
   page(RouteNames.messageInfo, 'MessageInfoPage'),
   page(RouteNames.messageList, 'MessageListPage'),
   page(RouteNames.mineSettingPage, 'MineSettingPage'),
   { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
-  page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
-  page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
+  { name: RouteNames.artistInfoPage, page: ArtistInfoPage, kind: 'page' },
+  { name: RouteNames.multiSelectArtistPage, page: MultiSelectArtistPage, kind: 'page' },
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
   { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
@@ -45,8 +51,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
   { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
-  page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
-  page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
+  { name: RouteNames.buildOwnPlaylistWidget, page: BuildOwnPlaylistWidget, kind: 'page' },
+  { name: RouteNames.ownPlaylistItemPage, page: OwnPlaylistItemPage, kind: 'page' },
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
   page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
   page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),

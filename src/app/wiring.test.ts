@@ -12,13 +12,6 @@ const WAITING: Record<string, readonly string[]> = {
   'the app-wide interface defaults': ['bootstrap.applyUiDefaults'],
   'deep links': ['bootstrap.startDeepLinks', 'home.stopDeepLinks', 'ui.openCreationLink'],
   'the update check': ['home.startAppLogicDialogs'],
-  'the add-to sheet and playlist creation': [
-    'audio.showSelectCollectDialog',
-    'ui.playlistCreation.nameSheet',
-    'ui.playlistCreation.create',
-    'ui.playlistCreation.addSongs',
-    'ui.playlistCreation.reloadSummaries',
-  ],
   'the message list': ['home.sharedControllers.messageList'],
   'voice skins': ['home.sharedControllers.voiceSkinList'],
 };

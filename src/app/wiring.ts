@@ -5,7 +5,10 @@ import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
+import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { libraryHooks } from '../audio/library/libraryHooks.ts';
+import { AudioUtil } from '../audio/view/AudioUtil.tsx';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
@@ -19,7 +22,7 @@ import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { uiHooks } from '../ui/uiHooks.ts';
+import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
@@ -48,6 +51,8 @@ function wireDeviceLink(): void {
       registry.put(OperationAllDeviceLogic, record).onInit();
     },
   });
+  // The add-to sheet offers the device row only while a device is bound.
+  libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
 }
 
 /** Registers the session controller once and starts it. */
@@ -135,19 +140,24 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   wireDeviceLink();
 
-  // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
+  // The shared interface. Waiting: the creation links.
   uiHooks.install({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
   });
 
-  // The audio engine and its views. Waiting: the "add to" sheet.
+  // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
+  // playlists page).
+  playlistCreationHooks.install(playlistCreation);
+
+  // The audio engine and its views.
   audioHooks.install({
     checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
     toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
     pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
     hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
     homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+    showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
   });
 
   // The session controller.

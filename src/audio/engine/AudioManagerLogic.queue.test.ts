@@ -110,6 +110,26 @@ describe('playing an item', () => {
   });
 });
 
+describe('play all of a list with faults', () => {
+  it.each<[string, () => ReturnType<typeof audioItems>, string]>([
+    ['a duplicate id keeps its first place', () => audioItems('xyxzy'), 'xyz'],
+    ['an item without an id is left out', () => [audioItem('x'), audioItem('', { id: undefined }), audioItem(''), audioItem('y')], 'xy'],
+  ])('%s: queue, player and store hold the same list', async (_, list, queue) => {
+    const setup = await engineWith('ab', 'a');
+    await setup.engine.setListPlayingAudioModel(list());
+    setup.output.advance(0);
+    await expectInStep(setup, queue, 'x');
+  });
+
+  it('the first song of the list tops the history, also above the one that played before', async () => {
+    const setup = await engineWith('ab', 'b');
+    await setup.engine.setListPlayingAudioModel(audioItems('xyz'));
+    await settle();
+    const history = await realmUserService.realm.ArchiveAudio.orderBy('playedAt').reverse().toArray();
+    expect(history.map((row) => row.audioId).join('')).toBe('xyzba');
+  });
+});
+
 describe('removing items', () => {
   it.each<[string, Mode, string, string, string, string]>([
     ['before the current', 'playlist', 'abcd', 'c', 'a', 'c'],

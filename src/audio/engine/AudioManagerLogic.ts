@@ -201,10 +201,21 @@ export class AudioManagerLogic {
     }
   }
 
-  /** Play all: the list becomes the queue, in its order, and plays from its first item. */
-  async setListPlayingAudioModel(items: readonly ArchiveAudioInfo[]): Promise<void> {
+  /**
+   * Play all: the list becomes the queue, in its order, and plays from its first item. The queue
+   * holds each id once and only items with an id, as the store keeps one row per id: a later
+   * duplicate of an id and an item without one are left out of queue, player and store alike.
+   */
+  async setListPlayingAudioModel(list: readonly ArchiveAudioInfo[]): Promise<void> {
+    const seen = new Set<string>();
+    const items = list.filter((item) => {
+      const id = idOf(item);
+      if (id === '' || seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
     if (items.length === 0) return;
-    this.playingAudioList.replace([...items]);
+    this.playingAudioList.replace(items);
     // The old queue's rows leave the queue and the new items join it in their order, in one write.
     this.storeStep('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
     try {

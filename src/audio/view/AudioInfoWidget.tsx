@@ -3,6 +3,7 @@ import { add, heart, heartOutline, informationCircleOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
+import { tapOnce } from '../library/tapOnce.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { useAudioEngine, useStreamValue } from './useAudioEngine.ts';
 
@@ -25,7 +26,8 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           type="button"
           className="audio-info-artist"
           onClick={() => {
-            if (bid !== '') audioHooks.hooks.pushRoute(AudioRoutes.artistInfo, bid);
+            // A double tap opens one artist page.
+            if (bid !== '') tapOnce(() => audioHooks.hooks.pushRoute(AudioRoutes.artistInfo, bid));
           }}
         >
           {item.artist ?? ''}

@@ -1,5 +1,6 @@
 import { registry } from '../../core/registry.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
+import { showSelectCollectDialog } from '../collect/showSelectCollectDialog.tsx';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { PlayAudioListPage } from './PlayAudioListPage.tsx';
 
@@ -11,4 +12,7 @@ export const AudioUtil = {
     engine.setPlayListSheetShowing(true);
     void closed.finally(() => engine.setPlayListSheetShowing(false));
   },
+
+  /** The add-to sheet for the songs of `ids`, titled with `len` songs (1 when not given). */
+  showSelectCollectDialog,
 };

@@ -1,4 +1,4 @@
-import type { ArchiveAudioInfo } from '../../models/index.ts';
+import type { ArchiveAudioInfo, ArchiveMineList } from '../../models/index.ts';
 
 /** The name of every page of the app, as the router and the overlay know it. */
 export const RouteNames = {
@@ -81,6 +81,7 @@ export interface WebPageArgs {
 export interface RouteArgsTable {
   [RouteNames.artistInfoPage]: string;
   [RouteNames.multiSelectArtistPage]: MultiSelectArgs;
+  [RouteNames.ownPlaylistItemPage]: ArchiveMineList;
   [RouteNames.webPage]: WebPageArgs;
 }
 
