@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { MessageInfoPage } from '../account/message/MessageInfoPage.tsx';
+import { MessageListPage } from '../account/message/MessageListPage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
@@ -23,8 +25,8 @@ const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page:
 export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
   page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
-  page(RouteNames.messageInfo, 'MessageInfoPage'),
-  page(RouteNames.messageList, 'MessageListPage'),
+  { name: RouteNames.messageInfo, page: MessageInfoPage, kind: 'page' },
+  { name: RouteNames.messageList, page: MessageListPage, kind: 'page' },
   page(RouteNames.mineSettingPage, 'MineSettingPage'),
   page(RouteNames.loginMobilePage, 'LoginMobilePage'),
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),

@@ -1,3 +1,5 @@
+import { accountHooks } from '../account/common/accountHooks.ts';
+import { MessageListLogic } from '../account/message/MessageListLogic.ts';
 import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
@@ -11,7 +13,7 @@ import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks } from '../session/sessionHooks.ts';
+import { installSessionHooks, sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
@@ -21,6 +23,17 @@ import { HomeLogic } from './home/HomeLogic.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
+
+/** The mine tab's screens: the message list the home screen starts, and the push service they reach. */
+function installAccount(): void {
+  HomeLogic.sharedControllers.push(() => {
+    if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
+  });
+  accountHooks.install({
+    setBadge: (count) => sessionHooks.setBadge(count),
+    clearPushAlias: () => sessionHooks.setPushAlias(''),
+  });
+}
 
 /** Registers the session controller once and starts it. */
 function registerSession(): void {
@@ -71,6 +84,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   HomeLogic.sharedControllers.push(() => {
     if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
   });
+  installAccount();
 
   // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
   NavigatorUtil.install({
