@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
+import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
@@ -9,6 +11,7 @@ import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
@@ -32,5 +35,10 @@ export function installAdapters(): void {
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // No WeChat SDK serves a web view; the stand-in answers in every build.
     wechat: new StandInWeChat(),
+    // Payments: the SDK on phones; elsewhere the stand-in, which pays through the stand-in service.
+    alipay:
+      native && buildSettings.adapters !== 'simulated'
+        ? new CapacitorAlipay()
+        : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
   });
 }

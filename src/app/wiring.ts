@@ -16,6 +16,7 @@ import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { installSessionHooks, sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
@@ -102,6 +103,14 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   installUiHooks({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+  });
+  // Payments: the account subsystem installs `pay` (its payment service); the session reloads the user.
+  payHooks.install({
+    reloadUserInfo: async () => {
+      const logic = session();
+      if (!logic) throw new Error('PayUtil: no session controller is registered');
+      await logic.getUserInfo();
+    },
   });
   // The push registration id, the update check and the deep links join as their subsystems land.
   installHomeServices({

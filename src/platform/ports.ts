@@ -1,3 +1,4 @@
+import type { AlipayPort } from './alipay/AlipayPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
@@ -25,6 +26,7 @@ export interface Ports {
   wechat: WeChatPort;
   haptics: HapticsPort;
   permissions: PermissionsPort;
+  alipay: AlipayPort;
 }
 
 const installed: Partial<Ports> = {};
