@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { MessageInfoPage } from '../account/message/MessageInfoPage.tsx';
 import { MessageListPage } from '../account/message/MessageListPage.tsx';
+import { PurchaseVipPage } from '../account/purchase/PurchaseVipPage.tsx';
+import { MineSettingPage } from '../account/setting/MineSettingPage.tsx';
+import { MineSubBlogPage } from '../account/subscribe/MineSubBlogPage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
@@ -27,7 +30,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
   { name: RouteNames.messageInfo, page: MessageInfoPage, kind: 'page' },
   { name: RouteNames.messageList, page: MessageListPage, kind: 'page' },
-  page(RouteNames.mineSettingPage, 'MineSettingPage'),
+  { name: RouteNames.mineSettingPage, page: MineSettingPage, kind: 'page' },
   page(RouteNames.loginMobilePage, 'LoginMobilePage'),
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
@@ -42,7 +45,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.jVerifyPage, 'JVerifyPage'),
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
-  page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
+  { name: RouteNames.mineSubBlogPage, page: MineSubBlogPage, kind: 'page' },
   page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
   page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
   page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
@@ -63,5 +66,5 @@ export const slideUpPages: readonly RouteTableEntry[] = [
   slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
   { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
   slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
-  slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
+  { name: RouteNames.purchaseVipPage, page: PurchaseVipPage, kind: 'slideUp' },
 ];

@@ -1,5 +1,6 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
 import { MessageListLogic } from '../account/message/MessageListLogic.ts';
+import { PayService } from '../account/pay/PayService.ts';
 import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
@@ -33,6 +34,10 @@ function installAccount(): void {
   accountHooks.install({
     setBadge: (count) => sessionHooks.setBadge(count),
     clearPushAlias: () => sessionHooks.setPushAlias(''),
+  });
+  payHooks.install({
+    pay: (goodsId) => PayService.pay(goodsId),
+    hasMembership: () => registry.maybe(GlobalCacheLogic)?.hasVip ?? false,
   });
 }
 

@@ -528,4 +528,6 @@ export const messages: Record<string, string> = {
 
   // coming
   comingSoon: 'Coming Soon',
+  // A payment the user record does not confirm yet.
+  payProcessing: 'Payment received. Your membership is being activated, please check again shortly',
 };

@@ -19,7 +19,7 @@ describe('PayUtil.toPay', () => {
     hud.dismiss();
   });
 
-  function pays(result: PayResult | Error, reload: () => Promise<void> = async () => {}) {
+  function pays(result: PayResult | Error, reload: () => Promise<void> = async () => {}, member = true) {
     const seen: string[] = [];
     payHooks.install({
       pay: async (id) => {
@@ -31,6 +31,7 @@ describe('PayUtil.toPay', () => {
         seen.push(`reload loading=${hud.mode}`);
         await reload();
       },
+      hasMembership: () => member,
     });
     return seen;
   }
@@ -50,8 +51,15 @@ describe('PayUtil.toPay', () => {
     });
     await PayUtil.toPay('g1');
     expect(back).toHaveBeenCalledTimes(1);
-    expect(hud.text).toBe('Purchase successful');
+    expect(hud.text).toBe('Payment received. Your membership is being activated, please check again shortly');
     expect(log).toHaveBeenCalled();
+  });
+
+  it('says the membership is being processed while the reloaded user record does not show it yet', async () => {
+    pays({ success: true, message: '' }, async () => {}, false);
+    await PayUtil.toPay('g1');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(hud.text).toBe('Payment received. Your membership is being activated, please check again shortly');
   });
 
   it('leaves another route alone after a payment', async () => {

@@ -16,11 +16,14 @@ export interface PayHooks {
   pay(goodsId: string): Promise<PayResult>;
   /** `GlobalCacheLogic.getUserInfo`: reloads the user record (membership flag and date). */
   reloadUserInfo(): Promise<void>;
+  /** `GlobalCacheLogic.hasVip`: the user record held now grants the membership. */
+  hasMembership(): boolean;
 }
 
 export const payHooks = defineHooks<PayHooks>('pay', {
   pay: notInstalled,
   reloadUserInfo: notInstalled,
+  hasMembership: notInstalled,
 });
 
 /** Runs a membership payment for the purchase sheet and tells the user how it ended. */
@@ -41,13 +44,16 @@ export const PayUtil = {
       return;
     }
     // The money has gone: a reload that fails must not leave the sheet open as if nothing happened,
-    // or the user pays a second time. The membership shows with the next reload of the user.
+    // or the user pays a second time. The purchase counts as done once the service's user record
+    // shows the membership; until then the user hears that it is being processed.
+    let confirmed = false;
     try {
       await payHooks.hooks.reloadUserInfo();
+      confirmed = payHooks.hooks.hasMembership();
     } catch (error) {
       console.log('PayUtil: reloading the user after the payment failed:', error);
     }
     if (NavigatorUtil.currentRoute === RouteNames.purchaseVipPage) NavigatorUtil.back();
-    ToastUtil.showCustomToast(tr('paySuccess'));
+    ToastUtil.showCustomToast(tr(confirmed ? 'paySuccess' : 'payProcessing'));
   },
 };
