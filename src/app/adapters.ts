@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
 import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
+import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
@@ -40,5 +41,6 @@ export function installAdapters(): void {
       native && buildSettings.adapters !== 'simulated'
         ? new CapacitorAlipay()
         : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
+    clipboard: new WebClipboard(),
   });
 }

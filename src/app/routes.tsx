@@ -4,6 +4,10 @@ import { MessageListPage } from '../account/message/MessageListPage.tsx';
 import { PurchaseVipPage } from '../account/purchase/PurchaseVipPage.tsx';
 import { MineSettingPage } from '../account/setting/MineSettingPage.tsx';
 import { MineSubBlogPage } from '../account/subscribe/MineSubBlogPage.tsx';
+import { PersonInfoWidget } from '../account/profile/PersonInfoWidget.tsx';
+import { AccountCancelWidget } from '../account/about/AccountCancelWidget.tsx';
+import { AboutInfoWidget } from '../account/about/AboutInfoWidget.tsx';
+import { FeedbackWidget } from '../account/about/FeedbackWidget.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
@@ -32,7 +36,7 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.messageList, page: MessageListPage, kind: 'page' },
   { name: RouteNames.mineSettingPage, page: MineSettingPage, kind: 'page' },
   page(RouteNames.loginMobilePage, 'LoginMobilePage'),
-  page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
+  { name: RouteNames.personInfoWidget, page: PersonInfoWidget, kind: 'page' },
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
@@ -49,9 +53,9 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
   page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
   page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
-  page(RouteNames.accountCancelWidget, 'AccountCancelWidget'),
-  page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
-  page(RouteNames.feedbackWidget, 'FeedbackWidget'),
+  { name: RouteNames.accountCancelWidget, page: AccountCancelWidget, kind: 'page' },
+  { name: RouteNames.aboutInfoWidget, page: AboutInfoWidget, kind: 'page' },
+  { name: RouteNames.feedbackWidget, page: FeedbackWidget, kind: 'page' },
   page(RouteNames.testBleWidget, 'TestBleWidget'),
   page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
   page(RouteNames.webPage, 'WebPage'),

@@ -1,4 +1,5 @@
 import type { AlipayPort } from './alipay/AlipayPort.ts';
+import type { ClipboardPort } from './clipboard/ClipboardPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
@@ -27,6 +28,7 @@ export interface Ports {
   haptics: HapticsPort;
   permissions: PermissionsPort;
   alipay: AlipayPort;
+  clipboard: ClipboardPort;
 }
 
 const installed: Partial<Ports> = {};

@@ -14,7 +14,7 @@ type Class<T> = abstract new (...args: any[]) => T;
  * already registered is reused and not started again), started after the first frame, and removed
  * with the screen that created it.
  */
-export function usePageLogic<T extends Lifecycle>(owner: Class<T>, make: () => T): T {
+export function usePageLogic<T extends object>(owner: Class<T>, make: () => T): T {
   const [held] = useState(() => {
     const fresh = make();
     const logic = registry.put(owner, fresh);
@@ -22,7 +22,7 @@ export function usePageLogic<T extends Lifecycle>(owner: Class<T>, make: () => T
   });
   useEffect(() => {
     if (!held.created) return;
-    held.logic.onInit?.();
+    (held.logic as Lifecycle).onInit?.();
     return () => {
       if (registry.maybe(owner) === held.logic) registry.remove(owner);
     };
