@@ -1,0 +1,291 @@
+import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { loadEnv } from 'vite';
+import { requestSign } from '../backend/sign.ts';
+
+const env = loadEnv('e2e', process.cwd(), '');
+const serviceUrl = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL!;
+const signKey = env.VITE_API_SIGN_KEY!;
+
+const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
+const mine = (page: Page) => page.getByTestId('mine-page');
+/** The page on top of the router once Ionic's transition has settled. */
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+const settled = (page: Page) => expect(top(page)).toHaveCount(1);
+const back = async (page: Page) => {
+  await settled(page);
+  await top(page).getByRole('button', { name: 'back', exact: true }).click();
+};
+
+/** A signed request to the stand-in service, as the app makes them. */
+async function post(page: Page, path: string, body: Record<string, unknown>, token = '') {
+  const uuid = randomUUID();
+  const response = await page.request.post(`${serviceUrl}${path}`, {
+    headers: { 'Content-Type': 'application/json', uuid, token, sign: requestSign(signKey, uuid, token, body), 'api-version': '1.0' },
+    data: body,
+  });
+  return (await response.json()) as { code?: number; message?: string; data?: Record<string, unknown> };
+}
+
+let phoneSeq = Date.now() % 100_000_000;
+const freshPhone = () => `139${String(phoneSeq++ % 100_000_000).padStart(8, '0')}`;
+
+/**
+ * Logs a fresh user in through the stand-in's SMS login and leaves the session where the app keeps
+ * it: the login flag in the key-value store, the token and the user record sealed in credential
+ * storage under the browser's own key. The app reads them at its next start.
+ */
+async function seedLogin(page: Page): Promise<{ phone: string; token: string; user: Record<string, unknown> }> {
+  const phone = freshPhone();
+  const reply = await post(page, '/user/login', { phone, code: '123456', type: 'sms', loginToken: null });
+  expect(reply.code ?? 0).toBe(0);
+  const user = reply.data!;
+  const token = String(user.token);
+  await page.evaluate(
+    async ([userJson, tokenText]) => {
+      const open = () =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('lumbra-secure', 1);
+          request.onupgradeneeded = () => {
+            request.result.createObjectStore('keys');
+            request.result.createObjectStore('records');
+          };
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const db = await open();
+      const run = <T,>(store: string, mode: IDBTransactionMode, step: (s: IDBObjectStore) => IDBRequest) =>
+        new Promise<T>((resolve, reject) => {
+          const tx = db.transaction(store, mode);
+          const req = step(tx.objectStore(store));
+          tx.oncomplete = () => resolve(req.result as T);
+          tx.onerror = () => reject(tx.error);
+        });
+      let key = await run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('main'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await run('keys', 'readwrite', (s) => s.put(key, 'main'));
+      }
+      const seal = async (name: string, value: string) => {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(value)));
+        await run('records', 'readwrite', (s) => s.put({ iv, data }, name));
+      };
+      await seal('x-auth-token', tokenText);
+      await seal('login_user_info', userJson);
+      db.close();
+      localStorage.setItem('CapacitorStorage.login_status', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  return { phone, token, user };
+}
+
+/** Opens the app logged in as a fresh user, on the mine tab. */
+async function openLoggedIn(page: Page) {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+  const login = await seedLogin(page);
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText(String(login.user.nickname));
+  return login;
+}
+
+test.beforeEach(async ({ page }) => {
+  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+});
+
+test('logged out, the mine tab offers the login and the offer; the gated entries start the login, the open ones open', async ({ page }) => {
+  await page.goto('/');
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+  await expect(mine(page).getByText('Start your instant sleep mode')).toBeVisible();
+  await expect(mine(page).getByText('Unlimited Member Listening')).toBeVisible();
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+  await expect(mine(page).locator('.mine-menu-title')).toHaveText([
+    'Recently Played', 'Favorites', 'Subscriptions', 'My Creations', 'My Voice Skins', 'Custom Playlists',
+  ]);
+
+  await mine(page).getByRole('button', { name: 'Favorites' }).click();
+  await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
+  await back(page);
+  await mine(page).getByRole('button', { name: 'Recently Played' }).click();
+  await expect(page).toHaveURL(/\/mine\/setting\/recentPlayedWidget\/\d+$/);
+  await back(page);
+
+  // Settings: no deletion row and no log-out while nobody is logged in.
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  await expect(top(page).locator('.account-row-title')).toHaveText([
+    'Profile', 'Privacy Policy', 'Terms of Service', 'Membership and Renewal Agreement', 'Image Cache', 'Feedback', 'About',
+  ]);
+  await expect(top(page).getByText('Log Out')).toHaveCount(0);
+});
+
+test('logged in, the mine tab shows the user, the quotas and the unread dot; a message read takes its dot away', async ({ page }) => {
+  await openLoggedIn(page);
+  await expect(mine(page).getByText('Day 12 with Noctiva')).toBeVisible();
+  await expect(mine(page).getByText('5min generation minutes')).toBeVisible();
+  await expect(mine(page).getByText('3 voice skins remaining')).toBeVisible();
+  await expect(mine(page).getByTestId('message-dot')).toBeVisible();
+
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  const cards = top(page).getByTestId('message-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(top(page).getByTestId('message-unread')).toHaveCount(3);
+  await expect(top(page).getByRole('button', { name: 'Mark all as read' })).toBeVisible();
+
+  // The first notice: its details open, and back on the list its dot is gone.
+  const title = (await cards.first().locator('.message-card-title').textContent())!;
+  await cards.first().click();
+  await settled(page);
+  await expect(top(page).locator('.message-detail-title')).toHaveText(title);
+  await back(page);
+  await expect(top(page).getByTestId('message-unread')).toHaveCount(2);
+
+  // The rest at once; the action goes with the last unread notice.
+  await top(page).getByRole('button', { name: 'Mark all as read' }).click();
+  await expect(page.getByText('All unread messages marked as read')).toBeVisible();
+  await expect(top(page).getByTestId('message-unread')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
+  await back(page);
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+
+  // The server agrees after a reload.
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toBeVisible();
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+});
+
+test('buying membership with the stand-in payment turns the banner into the active membership', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByTestId('purchase-banner').click();
+  await settled(page);
+  const cards = top(page).getByTestId('goods-card');
+  await expect(cards).toHaveCount(3);
+  // The free-trial phrase is not part of a caption.
+  await expect(cards.first()).toHaveText(/^Monthly membership, ¥ 18\.00$/);
+  await expect(cards.first()).toHaveAttribute('data-chosen', 'true');
+  await cards.nth(1).click();
+  await expect(cards.nth(1)).toHaveAttribute('data-chosen', 'true');
+
+  // A cancellation in Alipay: the sheet stays and says why.
+  await page.evaluate(() => localStorage.setItem('standin.alipay.outcome', '6001'));
+  await top(page).getByText('Buy', { exact: true }).click();
+  await expect(page.getByText('Purchase failed: Payment cancelled by the user')).toBeVisible();
+  await expect(mine(page).getByText('Unlimited Member Listening')).toBeAttached();
+
+  // Paid: the sheet closes, the user record confirms it and the banner shows the membership.
+  await page.evaluate(() => localStorage.setItem('standin.alipay.outcome', '9000'));
+  await top(page).getByText('Buy', { exact: true }).click();
+  await expect(page.getByText('Purchase successful')).toBeVisible();
+  await expect(mine(page).getByText('Membership Active')).toBeVisible();
+  await expect(mine(page).getByText(/^Expires on \d{4}-\d\d-\d\d$/)).toBeVisible();
+  await expect(mine(page).getByTestId('mine-vip')).toBeVisible();
+
+  // A member's banner opens nothing.
+  await mine(page).getByTestId('purchase-banner').click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a creator subscribed on the now-playing page is under subscriptions', async ({ page }) => {
+  await openLoggedIn(page);
+  // A new account subscribes to one creator.
+  await mine(page).getByRole('button', { name: 'Subscriptions' }).click();
+  await settled(page);
+  const names = top(page).locator('.sub-row-name');
+  await expect(names).toHaveText(['Night Owl Stories']);
+  await back(page);
+
+  // An item of Forest Keeper: play it and subscribe on its page.
+  await tab(page, 'Explore').click();
+  await page.locator('.explore-page').getByText('Distant Thunderstorm', { exact: true }).first().click();
+  const nowPlaying = page.locator('.audio-detail');
+  await expect(nowPlaying.locator('.audio-info-artist')).toContainText('Forest Keeper');
+  await nowPlaying.getByRole('button', { name: '+ Subscribe', exact: true }).click();
+  await expect(nowPlaying.getByRole('button', { name: 'Unsubscribe', exact: true })).toBeVisible();
+  await nowPlaying.getByLabel('close').click();
+
+  await tab(page, 'Mine').click();
+  await mine(page).getByRole('button', { name: 'Subscriptions' }).click();
+  await settled(page);
+  await expect(names).toHaveText(['Night Owl Stories', 'Forest Keeper']);
+  await expect(top(page).getByTestId('sub-row').nth(1)).toContainText('field recording');
+});
+
+test('nickname, gender and birth date are saved at once and are still there after a reload', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  await expect(top(page).getByTestId('profile-nxid')).toContainText(/NX\d+/);
+
+  await top(page).getByTestId('profile-nickname').click();
+  const field = page.getByRole('textbox', { name: 'Edit Nickname' });
+  await field.fill('   ');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Cannot be empty!')).toBeVisible();
+  await field.fill('  Night Owl  ');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Updated successfully!')).toBeVisible();
+  await expect(top(page).getByTestId('profile-nickname')).toContainText('Night Owl');
+
+  await top(page).getByTestId('profile-gender').click();
+  await page.getByRole('option', { name: 'Female' }).click();
+  await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
+
+  await top(page).getByTestId('profile-birth').click();
+  const wheels = page.locator('ion-datetime');
+  await expect(wheels).toBeVisible();
+  await wheels.evaluate((el: HTMLElement & { value?: string }) => {
+    el.value = '1990-05-07';
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-05-07' } }));
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
+
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Night Owl');
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
+  await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
+});
+
+test('deleting the account asks once more and leaves the app logged out everywhere', async ({ page }) => {
+  const { token } = await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  await top(page).getByText('Delete Account', { exact: true }).click();
+  await settled(page);
+
+  // Not agreed yet: Delete does nothing.
+  await top(page).getByText('Delete', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to delete your account?')).toHaveCount(0);
+  await top(page).getByRole('checkbox').click();
+  await top(page).getByText('Delete', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  // Back on the settings page, without log-out or deletion rows.
+  await settled(page);
+  await expect(top(page).getByText('Settings', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Log Out')).toHaveCount(0);
+  await expect(top(page).getByText('Delete Account')).toHaveCount(0);
+  await back(page);
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+  // The service no longer knows the token.
+  expect((await post(page, '/user/info', { nxid: '-' }, token)).code).not.toBe(0);
+  // And a new start stays logged out.
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+});
