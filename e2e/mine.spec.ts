@@ -20,7 +20,7 @@ const back = async (page: Page) => {
 
 /** A signed request to the stand-in service, as the app makes them. */
 async function post(page: Page, path: string, body: Record<string, unknown>, token = '') {
-  const uuid = randomUUID();
+  const uuid = `${randomUUID()}_${Date.now()}`;
   const response = await page.request.post(`${serviceUrl}${path}`, {
     headers: { 'Content-Type': 'application/json', uuid, token, sign: requestSign(signKey, uuid, token, body), 'api-version': '1.0' },
     data: body,
