@@ -17,6 +17,7 @@ import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
+import { openWebPage } from '../ui/web/openWebPage.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { installHomeServices } from './home/homeServices.ts';
@@ -88,7 +89,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   installUiHooks({
     goBack: () => NavigatorUtil.back(),
-    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+    openWebPage: (url, title) => openWebPage(url, title),
   });
   // Payments: the account subsystem installs `pay` (its payment service); the session reloads the user.
   payHooks.install({

@@ -11,6 +11,7 @@ import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
+import type { WebViewPort } from './webview/WebViewPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -27,6 +28,7 @@ export interface Ports {
   haptics: HapticsPort;
   permissions: PermissionsPort;
   alipay: AlipayPort;
+  webView: WebViewPort;
 }
 
 const installed: Partial<Ports> = {};
