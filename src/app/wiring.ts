@@ -19,6 +19,8 @@ import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
+import { playAndShow } from './deeplinks/playAndShow.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
@@ -46,6 +48,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
     registerWeChat: () => WeChatUtils.init(),
+    startDeepLinks: () => DeepLinkManager.init(),
   });
 
   installApiHooks({
@@ -86,10 +89,12 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   installSessionHooks({
     registerOverlays: registerOverlayControllers,
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow,
   });
   installUiHooks({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => openWebPage(url, title),
+    openCreationLink: (id) => void openCreationLink(id),
   });
   // Payments: the account subsystem installs `pay` (its payment service); the session reloads the user.
   payHooks.install({
@@ -102,6 +107,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // The push registration id, the update check and the deep links join as their subsystems land.
   installHomeServices({
     session,
+    stopDeepLinks: () => DeepLinkManager.dispose(),
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
 
