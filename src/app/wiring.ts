@@ -14,6 +14,7 @@ import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { installSessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
@@ -22,6 +23,7 @@ import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
 import { playAndShow } from './deeplinks/playAndShow.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
+import { appUpdateDialog } from './update/appUpdateCheck.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -105,8 +107,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
   // The push registration id, the update check and the deep links join as their subsystems land.
+  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
   installHomeServices({
     session,
+    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
     stopDeepLinks: () => DeepLinkManager.dispose(),
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
