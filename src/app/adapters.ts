@@ -18,6 +18,7 @@ import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
 import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+import { IframeWebView } from '../platform/webview/IframeWebView.ts';
 
 /** Installs the adapter of every platform port for this run. */
 export function installAdapters(): void {
@@ -41,6 +42,8 @@ export function installAdapters(): void {
       native && buildSettings.adapters !== 'simulated'
         ? new CapacitorAlipay()
         : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
+    // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
+    webView: new IframeWebView(),
     clipboard: new WebClipboard(),
   });
 }

@@ -11,6 +11,7 @@ import { FeedbackWidget } from '../account/about/FeedbackWidget.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
+import { WebRoutePage } from '../ui/web/WebPage.tsx';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
@@ -58,7 +59,7 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.feedbackWidget, page: FeedbackWidget, kind: 'page' },
   page(RouteNames.testBleWidget, 'TestBleWidget'),
   page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
-  page(RouteNames.webPage, 'WebPage'),
+  { name: RouteNames.webPage, page: WebRoutePage, kind: 'page' },
   page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
   page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
   page(RouteNames.alarmListWidget, 'AlarmListWidget'),

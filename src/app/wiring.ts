@@ -17,11 +17,16 @@ import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { installSessionHooks, sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { installUiHooks } from '../ui/uiHooks.ts';
+import { openWebPage } from '../ui/web/openWebPage.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
+import { playAndShow } from './deeplinks/playAndShow.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
+import { appUpdateDialog } from './update/appUpdateCheck.ts';
 import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -63,6 +68,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
     registerWeChat: () => WeChatUtils.init(),
+    startDeepLinks: () => DeepLinkManager.init(),
   });
 
   installApiHooks({
@@ -104,10 +110,12 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   installSessionHooks({
     registerOverlays: registerOverlayControllers,
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow,
   });
   installUiHooks({
     goBack: () => NavigatorUtil.back(),
-    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+    openWebPage: (url, title) => openWebPage(url, title),
+    openCreationLink: (id) => void openCreationLink(id),
   });
   // Payments: the account subsystem installs `pay` (its payment service); the session reloads the user.
   payHooks.install({
@@ -118,8 +126,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
   // The push registration id, the update check and the deep links join as their subsystems land.
+  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
   installHomeServices({
     session,
+    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
+    stopDeepLinks: () => DeepLinkManager.dispose(),
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
 

@@ -12,6 +12,7 @@ import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
+import type { WebViewPort } from './webview/WebViewPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -29,6 +30,7 @@ export interface Ports {
   permissions: PermissionsPort;
   alipay: AlipayPort;
   clipboard: ClipboardPort;
+  webView: WebViewPort;
 }
 
 const installed: Partial<Ports> = {};
