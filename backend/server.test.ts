@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './server.ts';
 import { requestSign } from './sign.ts';
-import { devSmsCode } from './fixtures.ts';
+import { devSmsCode, oneTapToken } from './fixtures.ts';
 
 const key = 'BackendTestKeyBackendTestKey0001';
 
@@ -92,6 +92,17 @@ describe('stand-in service', () => {
     const token = await login();
     expect((await post('/user/logout', undefined, token)).body.code).toBe(0);
     expect((await post('/user/info', { nxid: '-' }, token)).body.code).toBe(2001);
+    await app.close();
+  });
+
+  it('sends one SMS code per phone a minute and takes only the one-tap test token', async () => {
+    const { post, app } = await standIn();
+    expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(0);
+    expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(1002);
+    expect((await post('/msg/login', { phone: '13700000002' })).body.code).toBe(0);
+    const oneTap = (loginToken: string) => post('/user/login', { phone: null, code: null, type: 'app', loginToken });
+    expect((await oneTap('made-up-token')).body.code).toBe(1002);
+    expect((await oneTap(oneTapToken)).body.code).toBe(0);
     await app.close();
   });
 

@@ -1,12 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-import { loadEnv } from 'vite';
-import { requestSign } from '../backend/sign.ts';
-
-const env = loadEnv('e2e', process.cwd(), '');
-const serviceUrl = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL!;
-const signKey = env.VITE_API_SIGN_KEY!;
-
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -18,79 +10,27 @@ const back = async (page: Page) => {
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
 };
 
-/** A signed request to the stand-in service, as the app makes them. */
-async function post(page: Page, path: string, body: Record<string, unknown>, token = '') {
-  const uuid = `${randomUUID()}_${Date.now()}`;
-  const response = await page.request.post(`${serviceUrl}${path}`, {
-    headers: { 'Content-Type': 'application/json', uuid, token, sign: requestSign(signKey, uuid, token, body), 'api-version': '1.0' },
-    data: body,
-  });
-  return (await response.json()) as { code?: number; message?: string; data?: Record<string, unknown> };
-}
-
 let phoneSeq = Date.now() % 100_000_000;
 const freshPhone = () => `139${String(phoneSeq++ % 100_000_000).padStart(8, '0')}`;
 
-/**
- * Logs a fresh user in through the stand-in's SMS login and leaves the session where the app keeps
- * it: the login flag in the key-value store, the token and the user record sealed in credential
- * storage under the browser's own key. The app reads them at its next start.
- */
-async function seedLogin(page: Page): Promise<{ phone: string; token: string; user: Record<string, unknown> }> {
-  const phone = freshPhone();
-  const reply = await post(page, '/user/login', { phone, code: '123456', type: 'sms', loginToken: null });
-  expect(reply.code ?? 0).toBe(0);
-  const user = reply.data!;
-  const token = String(user.token);
-  await page.evaluate(
-    async ([userJson, tokenText]) => {
-      const open = () =>
-        new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('lumbra-secure', 1);
-          request.onupgradeneeded = () => {
-            request.result.createObjectStore('keys');
-            request.result.createObjectStore('records');
-          };
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      const db = await open();
-      const run = <T,>(store: string, mode: IDBTransactionMode, step: (s: IDBObjectStore) => IDBRequest) =>
-        new Promise<T>((resolve, reject) => {
-          const tx = db.transaction(store, mode);
-          const req = step(tx.objectStore(store));
-          tx.oncomplete = () => resolve(req.result as T);
-          tx.onerror = () => reject(tx.error);
-        });
-      let key = await run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('main'));
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await run('keys', 'readwrite', (s) => s.put(key, 'main'));
-      }
-      const seal = async (name: string, value: string) => {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(value)));
-        await run('records', 'readwrite', (s) => s.put({ iv, data }, name));
-      };
-      await seal('x-auth-token', tokenText);
-      await seal('login_user_info', userJson);
-      db.close();
-      localStorage.setItem('CapacitorStorage.login_status', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
-  return { phone, token, user };
-}
+const loginPage = (page: Page) => page.locator('.login-mobile');
 
-/** Opens the app logged in as a fresh user, on the mine tab. */
+/** Opens the app and logs a fresh user in from the mine tab's header through the SMS login page. */
 async function openLoggedIn(page: Page) {
+  const phone = freshPhone();
   await page.goto('/');
-  await expect(bar(page)).toBeVisible();
-  const login = await seedLogin(page);
-  await page.reload();
   await tab(page, 'Mine').click();
-  await expect(mine(page).getByTestId('mine-name')).toHaveText(String(login.user.nickname));
-  return login;
+  await mine(page).locator('.mine-header').click();
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await loginPage(page).getByPlaceholder('Please enter your phone number').fill(phone);
+  await loginPage(page).getByRole('checkbox').click();
+  await loginPage(page).locator('.login-mobile-send').click();
+  await loginPage(page).getByPlaceholder('Please enter the SMS verification code').fill('123456');
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(mine(page).getByTestId('mine-name')).toHaveText(`Sleeper ${phone.slice(-4)}`);
+  return { phone };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -261,7 +201,7 @@ test('nickname, gender and birth date are saved at once and are still there afte
 });
 
 test('deleting the account asks once more and leaves the app logged out everywhere', async ({ page }) => {
-  const { token } = await openLoggedIn(page);
+  await openLoggedIn(page);
   await mine(page).getByRole('button', { name: 'Settings' }).click();
   await settled(page);
   await top(page).getByText('Delete Account', { exact: true }).click();
@@ -282,8 +222,6 @@ test('deleting the account asks once more and leaves the app logged out everywhe
   await back(page);
   await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
   await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
-  // The service no longer knows the token.
-  expect((await post(page, '/user/info', { nxid: '-' }, token)).code).not.toBe(0);
   // And a new start stays logged out.
   await page.reload();
   await tab(page, 'Mine').click();

@@ -58,7 +58,7 @@ test('the bar switches tabs, dark for explore and white for the others', async (
 test('"Create" while logged out opens the login without the bar; back home the bar slides in again', async ({ page }) => {
   await tab(page, 'Mine').click();
   await tab(page, 'Create').click();
-  await expect(page.getByText('LoginMobilePage', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
   await expect(bar(page)).toHaveCount(0);
 
@@ -115,7 +115,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/mine/message/messageInfo', 'Message Details'],
   ['/mine/message/messageList', 'Messages'],
   ['/mine/setting/mineSettingPage', 'Settings'],
-  ['/login/loginMobilePage', 'LoginMobilePage'],
+  ['/login/loginMobilePage', 'Login'],
   ['/mine/setting/personInfoWidget', 'Profile'],
   ['/audio/artistInfoPage', 'ArtistInfoPage'],
   ['/audio/artistInfoPage/multiSelectArtistPage', 'MultiSelectArtistPage'],

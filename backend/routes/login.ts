@@ -1,5 +1,5 @@
 import { Codes, fail, ok } from '../envelope.ts';
-import { devSmsCode, oneTapPhone } from '../fixtures.ts';
+import { devSmsCode, oneTapPhone, oneTapToken } from '../fixtures.ts';
 import { badRequest, publicOp, text, type Routes } from './op.ts';
 import { userJson } from './user.ts';
 
@@ -35,7 +35,7 @@ export function loginRoutes(routes: Routes) {
   publicOp(routes, '/user/login', (body, { state }) => {
     let phone: string;
     if (body.type === 'app') {
-      if (!text(body.loginToken)) return badRequest('One-tap login failed, please log in with an SMS code');
+      if (text(body.loginToken) !== oneTapToken) return badRequest('One-tap login failed, please log in with an SMS code');
       phone = oneTapPhone;
     } else {
       const given = text(body.phone);

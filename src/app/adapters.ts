@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
 import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
 import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
+import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
@@ -11,9 +12,11 @@ import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
 import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
+import { StandInOneTap } from '../platform/onetap/StandInOneTap.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { installPorts } from '../platform/ports.ts';
+import { StandInPush } from '../platform/push/StandInPush.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
@@ -23,6 +26,11 @@ import { IframeWebView } from '../platform/webview/IframeWebView.ts';
 /** Installs the adapter of every platform port for this run. */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
+  const push = new StandInPush();
+  const oneTap = new StandInOneTap({
+    available: buildSettings.text('VITE_ONE_TAP_STANDIN') === 'available',
+    testToken: buildSettings.text('VITE_ONE_TAP_TEST_TOKEN'),
+  });
   installPorts({
     kv: new PreferencesKv(),
     secure: native ? new NativeSecureStorage() : new WebCryptoSecureStorage(),
@@ -45,5 +53,11 @@ export function installAdapters(): void {
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
     webView: new IframeWebView(),
     clipboard: new WebClipboard(),
+    // Nor do the push, one-tap login and analytics SDKs: their stand-ins record what they are asked.
+    push,
+    oneTap,
+    analytics: new StandInAnalytics(),
   });
+  // Development builds let the console (and the browser tests) deliver pushes and switch the one-tap login on.
+  if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
 }

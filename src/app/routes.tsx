@@ -8,6 +8,7 @@ import { PersonInfoWidget } from '../account/profile/PersonInfoWidget.tsx';
 import { AccountCancelWidget } from '../account/about/AccountCancelWidget.tsx';
 import { AboutInfoWidget } from '../account/about/AboutInfoWidget.tsx';
 import { FeedbackWidget } from '../account/about/FeedbackWidget.tsx';
+import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
@@ -36,7 +37,7 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.messageInfo, page: MessageInfoPage, kind: 'page' },
   { name: RouteNames.messageList, page: MessageListPage, kind: 'page' },
   { name: RouteNames.mineSettingPage, page: MineSettingPage, kind: 'page' },
-  page(RouteNames.loginMobilePage, 'LoginMobilePage'),
+  { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
   { name: RouteNames.personInfoWidget, page: PersonInfoWidget, kind: 'page' },
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),

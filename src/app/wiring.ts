@@ -1,6 +1,9 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
 import { MessageListLogic } from '../account/message/MessageListLogic.ts';
 import { PayService } from '../account/pay/PayService.ts';
+import { JVerifyManager } from '../account/login/JVerifyManager.ts';
+import { JPushManager } from '../account/push/JPushManager.ts';
+import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
@@ -14,7 +17,7 @@ import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks, sessionHooks } from '../session/sessionHooks.ts';
+import { installSessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
@@ -37,8 +40,8 @@ function installAccount(): void {
     if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
   });
   accountHooks.install({
-    setBadge: (count) => sessionHooks.setBadge(count),
-    clearPushAlias: () => sessionHooks.setPushAlias(''),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
   });
   payHooks.install({
     pay: (goodsId) => PayService.pay(goodsId),
@@ -52,6 +55,24 @@ function registerSession(): void {
   const logic = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
+
+/** Push, one-tap login and analytics, in this order, none waiting for the one before. */
+function startSdks(): void {
+  const steps: Array<[string, () => void]> = [
+    ['JPush', () => JPushManager.instance.initJPushManager()],
+    ['JVerify', () => JVerifyManager.instance.initJVerifyManager()],
+    ['Umeng', () => UMEngManager.instance.initUMEngManager()],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      step();
+    } catch (error) {
+      console.log(`${name} start failed:`, error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
 
 /**
  * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
@@ -69,6 +90,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     registerWeChat: () => WeChatUtils.init(),
     startDeepLinks: () => DeepLinkManager.init(),
+    startSdks,
   });
 
   installApiHooks({
@@ -84,6 +106,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
+    setBadge: (count) => JPushManager.instance.setBadge(count),
   });
 
   installAudioHooks({
@@ -98,8 +121,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   installAccount();
 
-  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
   NavigatorUtil.install({
+    canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
+    oneTapLogin: () => JVerifyManager.instance.loginAuth(),
     isLogin: () => session()?.isLogin,
     hasScenesCreating: () => session()?.hasScenesCreating ?? false,
     openExternal: (url) => ports.launcher.openExternal(url),
@@ -109,6 +133,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   installSessionHooks({
     registerOverlays: registerOverlayControllers,
+    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
     playAndShow,
   });
@@ -125,9 +152,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       await logic.getUserInfo();
     },
   });
-  // The push registration id, the update check and the deep links join as their subsystems land.
   dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
   installHomeServices({
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
     session,
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
     stopDeepLinks: () => DeepLinkManager.dispose(),

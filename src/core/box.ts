@@ -17,6 +17,8 @@ export const BoxKeys = {
   currentAudioIndex: 'key_save_current_audio_index',
   currentAudioPosition: 'key_save_current_position_audio',
   countdownEndTime: (timer: string) => `countdown_end_time_${timer}`,
+  /** When the SMS login's resend cool-down ends (milliseconds since the epoch). */
+  smsCodeCooldownEnd: 'key_sms_code_cooldown_end',
 } as const;
 
 /** The two entries that hold the login token live in credential storage, under the same keys. */

@@ -1,5 +1,6 @@
 import type { AlipayPort } from './alipay/AlipayPort.ts';
 import type { ClipboardPort } from './clipboard/ClipboardPort.ts';
+import type { AnalyticsPort } from './analytics/AnalyticsPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
@@ -8,7 +9,9 @@ import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
+import type { OneTapPort } from './onetap/OneTapPort.ts';
 import type { PermissionsPort } from './permissions/PermissionsPort.ts';
+import type { PushPort } from './push/PushPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
@@ -31,6 +34,9 @@ export interface Ports {
   alipay: AlipayPort;
   clipboard: ClipboardPort;
   webView: WebViewPort;
+  push: PushPort;
+  oneTap: OneTapPort;
+  analytics: AnalyticsPort;
 }
 
 const installed: Partial<Ports> = {};

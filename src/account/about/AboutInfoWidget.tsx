@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { accountHooks } from '../common/accountHooks.ts';
 import { accountActions } from './accountActions.ts';
 import '../common/account.css';
 import './about.css';
@@ -23,7 +22,7 @@ export function AboutInfoWidget() {
           <div className="about-app-name">{tr('appTitle')}</div>
           <div className="about-version">{`${GlobalCache.versionName ?? ''}(${GlobalCache.versionCode ?? ''})`}</div>
           <div className="about-rows">
-            <div className="account-row" role="button" tabIndex={0} onClick={() => accountHooks.hooks.checkAppUpdate()}>
+            <div className="account-row" role="button" tabIndex={0} onClick={() => accountActions.checkForUpdate()}>
               <span className="account-row-title">{tr('aboutSoftwareUpdate')}</span>
               <IonIcon className="account-row-arrow" icon={chevronForward} />
             </div>

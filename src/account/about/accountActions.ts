@@ -28,6 +28,15 @@ export const accountActions = {
   serviceEmail: (): string => buildSettings.text('VITE_SERVICE_EMAIL'),
   icpNumber: (): string => buildSettings.text('VITE_ICP_NO'),
 
+  /** The manual update check: the update dialog at once, or "already the latest version". */
+  checkForUpdate(): void {
+    try {
+      DialogUtil.appUpdateDialog(true);
+    } catch (error) {
+      printed('about: the update check failed')(error);
+    }
+  },
+
   /** Copies the service address; only a write the clipboard took is reported as copied. */
   async copyEmail(): Promise<void> {
     try {

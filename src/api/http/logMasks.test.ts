@@ -33,6 +33,10 @@ describe('log masks', () => {
     });
   });
 
+  it('hides the push registration id', () => {
+    expect(JSON.parse(maskedBodyText({ registration_id: '1a0018970a' }, 'http://h/user/registration', true))).toEqual({ registration_id: logMask });
+  });
+
   it('prints other text as it came', () => {
     expect(maskedBodyText('<h1>error</h1>')).toBe('<h1>error</h1>');
   });

@@ -7,7 +7,7 @@ export const logMask = '***';
 const secretHeaders = new Set(['token', 'sign']);
 
 /** Body keys whose values are never printed, at any depth, in requests and replies alike. */
-const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign']);
+const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign', 'registration_id']);
 
 /** The SMS code is the "code" of the login request only; "code" of a reply is the envelope's. */
 const loginPath = '/user/login';

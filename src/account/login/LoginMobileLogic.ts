@@ -1,0 +1,160 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LumbraApi } from '../../api/LumbraApi.ts';
+import { box, BoxKeys } from '../../core/box.ts';
+import { tr } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { protocolPage } from '../../ui/consent/FirstPrivacyPopWidget.tsx';
+import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
+import { formatPhoneText, PHONE_LENGTH, phoneNumberOf } from './phoneFormat.ts';
+
+/** Seconds between two SMS codes. */
+export const COOLDOWN_SECONDS = 60;
+const SECOND_MS = 1000;
+
+/**
+ * The SMS login page's controller: the phone and code fields, the agreement box, the resend
+ * cool-down and the login. The cool-down's end time is kept in the key-value store, so leaving and
+ * reopening the page (or the app) does not let a second code go out early.
+ */
+export class LoginMobileLogic {
+  phoneText = '';
+  codeText = '';
+  isCountingDown = false;
+  countdownSeconds = COOLDOWN_SECONDS;
+  isLoggingIn = false;
+  isAgreed = false;
+  private countdownTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor(
+    private readonly api: () => LumbraApi = () => new LumbraApi(),
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    makeAutoObservable<LoginMobileLogic, 'countdownTimer' | 'api' | 'now'>(this, { countdownTimer: false, api: false, now: false });
+  }
+
+  get phoneNumber(): string {
+    return phoneNumberOf(this.phoneText);
+  }
+
+  get code(): string {
+    return this.codeText.trim();
+  }
+
+  /** The login button shows its enabled colour; it validates on every tap all the same. */
+  get canLogin(): boolean {
+    return this.phoneNumber.length === PHONE_LENGTH && this.code !== '' && this.isAgreed && !this.isLoggingIn;
+  }
+
+  onInit(): void {
+    this.setPhoneText(box.read<string>(BoxKeys.lastLoginPhone) ?? '');
+    const end = box.read<number>(BoxKeys.smsCodeCooldownEnd);
+    // An end further off than one cool-down (the clock was set back) counts from now.
+    if (typeof end === 'number' && end > this.now()) this.runCountdown(Math.min(end, this.now() + COOLDOWN_SECONDS * SECOND_MS));
+  }
+
+  onClose(): void {
+    this.stopTimer();
+  }
+
+  setPhoneText(text: string): void {
+    this.phoneText = formatPhoneText(text);
+  }
+
+  setCodeText(text: string): void {
+    this.codeText = text;
+  }
+
+  toggleAgreed(): void {
+    this.isAgreed = !this.isAgreed;
+  }
+
+  openProtocol(which: 'terms' | 'privacy'): void {
+    NavigatorUtil.openWebPage(protocolPage(which), tr(which === 'terms' ? 'openPrivacyPopTipsTermsUse' : 'openPrivacyPopTipsPrivacyPolicy'));
+  }
+
+  /** The send control: ignored while counting down. */
+  async sendCode(): Promise<void> {
+    if (this.isCountingDown) return;
+    if (this.phoneNumber.length !== PHONE_LENGTH) {
+      ToastUtil.showCustomToast(tr('loginInvalidPhone'));
+      return;
+    }
+    // No code goes out to a number before its owner has agreed to the terms.
+    if (!this.isAgreed) {
+      ToastUtil.showCustomToast(tr('loginAgreeProtocolFirst'));
+      return;
+    }
+    LoadingUtil.show();
+    let sent = false;
+    try {
+      sent = await this.api().sendMobileCode(this.phoneNumber);
+    } catch (error) {
+      console.log('sendMobileCode failed:', error instanceof Error ? error.name : 'error');
+    }
+    if (sent) {
+      this.startCountdown();
+      LoadingUtil.dismiss();
+    } else {
+      ToastUtil.showCustomToast(tr('loginCodeSendFailed'));
+      runInAction(() => (this.isCountingDown = false));
+    }
+  }
+
+  startCountdown(): void {
+    const end = this.now() + COOLDOWN_SECONDS * SECOND_MS;
+    box.write(BoxKeys.smsCodeCooldownEnd, end);
+    this.runCountdown(end);
+  }
+
+  /** The login button: validates, then logs in with the SMS code; the page closes on success. */
+  async login(): Promise<void> {
+    if (this.phoneNumber.length !== PHONE_LENGTH || this.code === '') {
+      ToastUtil.showCustomToast(tr('loginInvalidPhoneOrCode'));
+      return;
+    }
+    if (!this.isAgreed) {
+      ToastUtil.showCustomToast(tr('loginAgreeProtocolFirst'));
+      return;
+    }
+    if (!this.canLogin) return;
+    this.isLoggingIn = true;
+    LoadingUtil.show();
+    try {
+      const ok = await this.api().login({ mobile: this.phoneNumber, mobileCode: this.code });
+      LoadingUtil.dismiss();
+      if (ok) NavigatorUtil.back();
+    } catch (error) {
+      LoadingUtil.dismiss();
+      ToastUtil.showCustomToast(`${tr('loginFailedPrefix')}${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      runInAction(() => (this.isLoggingIn = false));
+    }
+  }
+
+  private runCountdown(end: number): void {
+    this.stopTimer();
+    this.isCountingDown = true;
+    this.tick(end);
+  }
+
+  private tick(end: number): void {
+    const leftMs = end - this.now();
+    const left = Math.ceil(leftMs / SECOND_MS);
+    if (left <= 0) {
+      this.isCountingDown = false;
+      this.countdownSeconds = COOLDOWN_SECONDS;
+      this.stopTimer();
+      box.remove(BoxKeys.smsCodeCooldownEnd);
+      return;
+    }
+    this.countdownSeconds = left;
+    // The next whole second of the count, so a count resumed mid-second keeps its pace.
+    const delay = leftMs - (left - 1) * SECOND_MS;
+    this.countdownTimer = setTimeout(() => runInAction(() => this.tick(end)), delay);
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== undefined) clearTimeout(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+}
