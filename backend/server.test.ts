@@ -98,7 +98,7 @@ describe('stand-in service', () => {
   it('sends one SMS code per phone a minute and takes only the one-tap test token', async () => {
     const { post, app } = await standIn();
     expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(0);
-    expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(1002);
+    expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(1008);
     expect((await post('/msg/login', { phone: '13700000002' })).body.code).toBe(0);
     const oneTap = (loginToken: string) => post('/user/login', { phone: null, code: null, type: 'app', loginToken });
     expect((await oneTap('made-up-token')).body.code).toBe(1002);
