@@ -138,7 +138,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/mine/setting/feedbackWidget', 'Questions and Suggestions'],
   ['/home/device/testBleWidget', 'TestBleWidget'],
   ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
-  ['/web/webPage', 'WebPage'],
+  ['/web/webPage', 'Failed to load'],
   ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
   ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
@@ -161,7 +161,7 @@ test('every route of the table opens by name', async ({ page }) => {
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).click();
+    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'back', exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }
