@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
 import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
+import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
+import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
+import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
@@ -43,5 +46,8 @@ export function installAdapters(): void {
         : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
     webView: new IframeWebView(),
+    // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
+    camera: native ? new CapacitorCamera() : new FileInputCamera(),
+    gallery: new MediaGallery(),
   });
 }

@@ -1,4 +1,6 @@
 import type { AlipayPort } from './alipay/AlipayPort.ts';
+import type { CameraPort } from './camera/CameraPort.ts';
+import type { GalleryPort } from './gallery/GalleryPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
@@ -29,6 +31,8 @@ export interface Ports {
   permissions: PermissionsPort;
   alipay: AlipayPort;
   webView: WebViewPort;
+  camera: CameraPort;
+  gallery: GalleryPort;
 }
 
 const installed: Partial<Ports> = {};
