@@ -39,17 +39,40 @@ export function scaledSize(width: number, height: number, minWidth: number, minH
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
+/** The picture's own size (SVG drawings included, which image bitmaps do not take). */
+async function naturalSize(image: Blob): Promise<{ width: number; height: number } | undefined> {
+  const url = URL.createObjectURL(image);
+  try {
+    const element = new Image();
+    element.src = url;
+    await element.decode();
+    return element.naturalWidth > 0 && element.naturalHeight > 0 ? { width: element.naturalWidth, height: element.naturalHeight } : undefined;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** The image type that the bytes begin with; JPEG when they name none. */
+export function sniffImageType(bytes: Uint8Array): string {
+  const at = (i: number) => bytes[i] ?? -1;
+  if (at(0) === 0x89 && at(1) === 0x50 && at(2) === 0x4e && at(3) === 0x47) return 'image/png';
+  if (at(0) === 0x47 && at(1) === 0x49 && at(2) === 0x46) return 'image/gif';
+  if (at(0) === 0x52 && at(1) === 0x49 && at(2) === 0x46 && at(3) === 0x46 && at(8) === 0x57 && at(9) === 0x45) return 'image/webp';
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  return 'image/jpeg';
+}
+
 /** The browser's compressor: orientation from the picture's metadata, metadata not kept, the asked format only. */
 export const compressWithCanvas: Compress = async (image, settings) => {
-  const bitmap = await createImageBitmap(image);
-  const size = scaledSize(bitmap.width, bitmap.height, settings.minWidth, settings.minHeight);
-  bitmap.close();
+  const natural = await naturalSize(image);
+  const size = natural && scaledSize(natural.width, natural.height, settings.minWidth, settings.minHeight);
   return new Promise<Blob>((resolve, reject) => {
     new Compressor(image, {
       quality: settings.quality / 100,
       mimeType: settings.format,
-      width: size.width,
-      height: size.height,
+      width: size?.width,
+      height: size?.height,
       resize: 'none',
       checkOrientation: true,
       retainExif: false,
