@@ -43,6 +43,13 @@ export function standInRoutes(routes: Routes) {
     return { appUpdate: state.appUpdate };
   });
 
+  // The AI creations of a user, with the ids that creation links name.
+  app.post(`${standInPrefix}creations`, async (request) => {
+    const phone = bodyOf(request.body).phone;
+    const user = typeof phone === 'string' ? state.users.get(phone) : undefined;
+    return { creations: (user?.creations ?? []).map((c) => ({ cid: c.cid, query: c.query, itemId: c.itemId ?? null })) };
+  });
+
   // The payment stand-in pays (or cancels) an order here, as the payment provider would tell the maker's service.
   app.post(`${standInPrefix}alipay/pay`, async (request) => {
     const body = bodyOf(request.body);

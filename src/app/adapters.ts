@@ -3,6 +3,9 @@ import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
 import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
 import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
 import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
+import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
+import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
+import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
@@ -57,6 +60,9 @@ export function installAdapters(): void {
     push,
     oneTap,
     analytics: new StandInAnalytics(),
+    // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
+    camera: native ? new CapacitorCamera() : new FileInputCamera(),
+    gallery: new MediaGallery(),
   });
   // Development builds let the console (and the browser tests) deliver pushes and switch the one-tap login on.
   if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });

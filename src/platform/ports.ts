@@ -1,6 +1,8 @@
 import type { AlipayPort } from './alipay/AlipayPort.ts';
 import type { ClipboardPort } from './clipboard/ClipboardPort.ts';
 import type { AnalyticsPort } from './analytics/AnalyticsPort.ts';
+import type { CameraPort } from './camera/CameraPort.ts';
+import type { GalleryPort } from './gallery/GalleryPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
@@ -37,6 +39,8 @@ export interface Ports {
   push: PushPort;
   oneTap: OneTapPort;
   analytics: AnalyticsPort;
+  camera: CameraPort;
+  gallery: GalleryPort;
 }
 
 const installed: Partial<Ports> = {};
