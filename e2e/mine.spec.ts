@@ -161,7 +161,7 @@ test('a creator subscribed on the now-playing page is under subscriptions', asyn
   await expect(top(page).getByTestId('sub-row').nth(1)).toContainText('field recording');
 });
 
-test('nickname, gender and birth date are saved at once and are still there after a reload', async ({ page }) => {
+test('nickname, gender, birth date and avatar (one picture) are saved at once and are still there after a reload', async ({ page }) => {
   await openLoggedIn(page);
   await mine(page).locator('.mine-header').click();
   await settled(page);
@@ -191,9 +191,27 @@ test('nickname, gender and birth date are saved at once and are still there afte
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
 
+  // The avatar: two pictures chosen in the album, the first one is taken.
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(96, 96);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8782d0';
+    g.fillRect(0, 0, 96, 96);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator('.profile-avatar').click();
+  await page.getByRole('button', { name: 'Choose from Album' }).click();
+  const picture = { mimeType: 'image/png', buffer: Buffer.from(png) };
+  await (await chooser).setFiles([{ name: 'me.png', ...picture }, { name: 'other.png', ...picture }]);
+  await expect(page.getByText('Updated successfully!')).toBeVisible();
+  await expect(top(page).getByTestId('avatar-picked')).toBeVisible();
+
   await page.reload();
   await tab(page, 'Mine').click();
   await expect(mine(page).getByTestId('mine-name')).toHaveText('Night Owl');
+  // The saved avatar, not the default picture.
+  await expect(mine(page).getByTestId('avatar').locator('img')).not.toHaveAttribute('src', /img_default_header|^data:image\/svg/);
   await mine(page).locator('.mine-header').click();
   await settled(page);
   await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
