@@ -245,3 +245,31 @@ test('deleting the account asks once more and leaves the app logged out everywhe
   await tab(page, 'Mine').click();
   await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
 });
+
+test('logging out from the settings forgets the user and the notices on every tab', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByTestId('message-card').first()).toBeVisible();
+  await back(page);
+
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  // Cancelling keeps everything.
+  await top(page).getByText('Log Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(top(page).getByText('Log Out', { exact: true })).toBeVisible();
+  await top(page).getByText('Log Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  // The settings page closes; nothing of the user is left.
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+  await expect(mine(page).getByText('Unlimited Member Listening')).toBeVisible();
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByText('No messages yet')).toBeVisible();
+  await back(page);
+  await tab(page, 'Explore').click();
+  await expect(page.locator('.explore-greeting-name')).not.toContainText('Sleeper');
+});

@@ -36,20 +36,18 @@ export const PurchaseBannerWidget = observer(function PurchaseBannerWidget() {
           </div>
         </div>
       ) : (
-        <>
-          <div className="purchase-banner-texts">
-            <div className="purchase-banner-heading">
-              {vipIcon}
-              <FitTitle text={tr('purchaseBannerUnlimited')} size={16} color="#FFE3B0" />
-            </div>
-            <div className="purchase-banner-sub">
-              <FitTitle text={tr('purchaseBannerBenefit')} size={12} color="rgba(255, 255, 255, 0.7)" />
+        <div className="purchase-banner-texts">
+          <div className="purchase-banner-heading">
+            {vipIcon}
+            <FitTitle text={tr('purchaseBannerUnlimited')} size={16} color="#FFE3B0" />
+            <div className="purchase-banner-order">
+              <FitTitle text={tr('purchaseBannerOrderNow')} size={13} color="#FFE3B0" />
             </div>
           </div>
-          <div className="purchase-banner-order">
-            <FitTitle text={tr('purchaseBannerOrderNow')} size={13} color="#FFE3B0" />
+          <div className="purchase-banner-sub">
+            <FitTitle text={tr('purchaseBannerBenefit')} size={12} color="rgba(255, 255, 255, 0.7)" />
           </div>
-        </>
+        </div>
       )}
     </div>
   );
