@@ -1,39 +1,33 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
-import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
-import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
-import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
+import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
 import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
-import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
-import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
+import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
+import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
 import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
 import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
-import { StandInOneTap } from '../platform/onetap/StandInOneTap.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
-import { buildSettings } from '../platform/buildSettings.ts';
 import { installPorts } from '../platform/ports.ts';
-import { StandInPush } from '../platform/push/StandInPush.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 import { IframeWebView } from '../platform/webview/IframeWebView.ts';
+import { realAdapters } from './adapters.real.ts';
+import { simulatedAdapters } from './adapters.simulated.ts';
 
-/** Installs the adapter of every platform port for this run. */
+/**
+ * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Web APIs), and for the device and the outside SDKs the real adapters or, with
+ * `VITE_ADAPTERS=simulated`, their stand-ins.
+ */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
-  const push = new StandInPush();
-  const oneTap = new StandInOneTap({
-    available: buildSettings.text('VITE_ONE_TAP_STANDIN') === 'available',
-    testToken: buildSettings.text('VITE_ONE_TAP_TEST_TOKEN'),
-  });
   installPorts({
     kv: new PreferencesKv(),
     secure: native ? new NativeSecureStorage() : new WebCryptoSecureStorage(),
@@ -46,24 +40,14 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
-    // No WeChat SDK serves a web view; the stand-in answers in every build.
-    wechat: new StandInWeChat(),
-    // Payments: the SDK on phones; elsewhere the stand-in, which pays through the stand-in service.
-    alipay:
-      native && buildSettings.adapters !== 'simulated'
-        ? new CapacitorAlipay()
-        : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
     webView: new IframeWebView(),
     clipboard: new WebClipboard(),
-    // Nor do the push, one-tap login and analytics SDKs: their stand-ins record what they are asked.
-    push,
-    oneTap,
-    analytics: new StandInAnalytics(),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     camera: native ? new CapacitorCamera() : new FileInputCamera(),
     gallery: new MediaGallery(),
+    // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
+    // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
+    ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),
   });
-  // Development builds let the console (and the browser tests) deliver pushes and switch the one-tap login on.
-  if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
 }

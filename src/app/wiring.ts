@@ -1,53 +1,39 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
+import { JVerifyManager } from '../account/login/JVerifyManager.ts';
 import { MessageListLogic } from '../account/message/MessageListLogic.ts';
 import { PayService } from '../account/pay/PayService.ts';
-import { JVerifyManager } from '../account/login/JVerifyManager.ts';
 import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
-import { installApiHooks } from '../api/apiHooks.ts';
-import { installAudioHooks } from '../audio/audioHooks.ts';
-import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
-import { GlobalCache } from '../core/GlobalCache.ts';
-import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { audioHooks } from '../audio/audioHooks.ts';
+import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
+import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks } from '../session/sessionHooks.ts';
+import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
-import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
+import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { installUiHooks } from '../ui/uiHooks.ts';
-import { openWebPage } from '../ui/web/openWebPage.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { openWebPage } from '../ui/web/openWebPage.ts';
 import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
-import { playAndShow } from './deeplinks/playAndShow.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
+import { homeServices } from './home/homeServices.ts';
+import { navigationPolicy } from './navigation/navigationPolicy.ts';
 import { appUpdateDialog } from './update/appUpdateCheck.ts';
-import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
-
-/** The mine tab's screens: the message list the home screen starts, and the push service they reach. */
-function installAccount(): void {
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
-  });
-  accountHooks.install({
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
-    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
-  });
-  payHooks.install({
-    pay: (goodsId) => PayService.pay(goodsId),
-    hasMembership: () => registry.maybe(GlobalCacheLogic)?.hasVip ?? false,
-  });
-}
 
 /** Registers the session controller once and starts it. */
 function registerSession(): void {
@@ -55,6 +41,15 @@ function registerSession(): void {
   const logic = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
+
+/** The audio engine, created and started once. */
+function audioManager(): AudioManagerLogic {
+  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
+}
+
+const NOW_PLAYING_DELAY_MS = 200;
+
+const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
 
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
 function startSdks(): void {
@@ -72,14 +67,16 @@ function startSdks(): void {
   }
 }
 
-const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
-
 /**
- * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
- * services start-up runs. Each subsystem adds its wiring here as it lands.
+ * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
+ * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
+ * `wiring.test.ts` lists every entry still waiting for a subsystem.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
-  GlobalCache.provideServices({
+  // Start-up: the sequence that fills the bootstrap cache.
+  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults, startDeepLinks.
+  globalCacheHooks.install(bootstrap);
+  bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
     loadIdentity: async () => {
       GlobalCache.deviceId = await DeviceUtils.getUniqueId();
@@ -93,7 +90,23 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     startSdks,
   });
 
-  installApiHooks({
+  // Navigation: the app's rules behind the navigator. The one-tap login joins with
+  // `canOneTapLogin` and `oneTapLogin` here.
+  navigatorHooks.install(
+    navigationPolicy({
+      canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
+      oneTapLogin: () => JVerifyManager.instance.loginAuth(),
+      isLogin: () => session()?.isLogin,
+      hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+      openExternal: (url) => ports.launcher.openExternal(url),
+      showLoading: () => LoadingUtil.show(),
+      dismissLoading: () => LoadingUtil.dismiss(),
+      hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+    }),
+  );
+
+  // The API client. Waiting: the BLE link and device controller, the push badge.
+  apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),
@@ -109,56 +122,71 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     setBadge: (count) => JPushManager.instance.setBadge(count),
   });
 
-  installAudioHooks({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-  });
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-  });
-  installAccount();
-
-  NavigatorUtil.install({
-    canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
-    oneTapLogin: () => JVerifyManager.instance.loginAuth(),
-    isLogin: () => session()?.isLogin,
-    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
-    openExternal: (url) => ports.launcher.openExternal(url),
-    showLoading: () => LoadingUtil.show(),
-    dismissLoading: () => LoadingUtil.dismiss(),
-    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
-  });
-  installSessionHooks({
-    registerOverlays: registerOverlayControllers,
-    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-    playAndShow,
-  });
-  installUiHooks({
+  // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
+  uiHooks.install({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => openWebPage(url, title),
     openCreationLink: (id) => void openCreationLink(id),
   });
-  // Payments: the account subsystem installs `pay` (its payment service); the session reloads the user.
+
+  // Dialogs and payments: the update check; the payment service and the user record behind it.
+  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
   payHooks.install({
+    pay: (goodsId) => PayService.pay(goodsId),
     reloadUserInfo: async () => {
       const logic = session();
       if (!logic) throw new Error('PayUtil: no session controller is registered');
       await logic.getUserInfo();
     },
+    hasMembership: () => session()?.hasVip ?? false,
   });
-  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
-  installHomeServices({
+
+  // The audio engine and its views. Waiting: the "add to" sheet.
+  audioHooks.install({
+    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
+    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
+    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
+    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
+    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+  });
+
+  // The session controller. Waiting: the push alias, registration id and badge.
+  sessionHooks.install({
+    registerOverlays: registerOverlayControllers,
+    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
     reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow: (item) => {
+      void audioManager()
+        .playAndAddToPlayList(item)
+        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
+      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
+    },
+  });
+
+  // The home screen. Waiting: the device controller, push, the update check, deep links, and the
+  // message and voice-skin controllers.
+  homeServices.install({
     session,
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
     stopDeepLinks: () => DeepLinkManager.dispose(),
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
+  });
+  HomeLogic.sharedControllers.install({
+    audioManager: () => {
+      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+    },
+    messageList: () => {
+      if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
+    },
+  });
+
+  // The mine tab's screens: the push badge, and the push alias that goes with a user who leaves.
+  accountHooks.install({
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
   });
 
   return { startAudioService: () => startAudioService() };

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline, warning } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
+import type { TextKey } from '../../core/l10n/en_US.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
@@ -11,7 +12,7 @@ import './about.css';
 
 const TIPS = ['accountCancelTip1', 'accountCancelTip2', 'accountCancelTip3', 'accountCancelTip4'] as const;
 
-function AgreementLink({ page, titleKey }: { page: ProtocolPage; titleKey: string }) {
+function AgreementLink({ page, titleKey }: { page: ProtocolPage; titleKey: TextKey }) {
   const open = (e: MouseEvent) => {
     // The link opens its page and leaves the box as it was.
     e.stopPropagation();

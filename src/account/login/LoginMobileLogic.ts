@@ -46,8 +46,8 @@ export class LoginMobileLogic {
   }
 
   onInit(): void {
-    this.setPhoneText(box.read<string>(BoxKeys.lastLoginPhone) ?? '');
-    const end = box.read<number>(BoxKeys.smsCodeCooldownEnd);
+    this.setPhoneText(box.read(BoxKeys.lastLoginPhone) ?? '');
+    const end = box.read(BoxKeys.smsCodeCooldownEnd);
     // An end further off than one cool-down (the clock was set back) counts from now.
     if (typeof end === 'number' && end > this.now()) this.runCountdown(Math.min(end, this.now() + COOLDOWN_SECONDS * SECOND_MS));
   }

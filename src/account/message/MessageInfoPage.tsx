@@ -1,5 +1,6 @@
 import { tr } from '../../core/l10n/i18n.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { Message } from '../../models/index.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { messageDate } from './MessageListLogic.ts';
@@ -7,7 +8,7 @@ import './message.css';
 
 /** One notice in full; the list marked it read before opening it. */
 export function MessageInfoPage() {
-  const args = useRouteArgs<Message>();
+  const args = useRouteArgs<typeof RouteNames.messageInfo>();
   const message = new Message({ ...args });
   return (
     <LumbraPage

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { tr } from '../../core/l10n/i18n.ts';
-import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import type { TextKey } from '../../core/l10n/en_US.ts';
+import { RouteNames, type RouteName } from '../../core/navigation/RouteNames.ts';
 import type { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { sessionOf } from '../common/session.ts';
@@ -10,13 +11,13 @@ export class MineMenuModel {
   constructor(
     readonly title: string,
     readonly icon: string,
-    readonly route: string,
+    readonly route: RouteName,
     readonly needLogin: boolean,
   ) {}
 }
 
 /** The entries by title key, icon, route and whether they pass the login gate. */
-const MENU: ReadonlyArray<readonly [string, string, string, boolean]> = [
+const MENU: ReadonlyArray<readonly [TextKey, string, RouteName, boolean]> = [
   ['mineMenuRecentPlayed', 'assets/images/ic_time_outline.png', RouteNames.recentPlayedWidget, false],
   ['mineMenuFavorites', 'assets/images/ic_favorite_fill.png', RouteNames.myFavoriteWidget, true],
   ['mineMenuSubscriptions', 'assets/images/ic_collect_fill.png', RouteNames.mineSubBlogPage, true],

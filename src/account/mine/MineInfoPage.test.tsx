@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LumbraApi } from '../../api/LumbraApi.ts';
-import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { NavigatorUtil, navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { UserModel } from '../../models/index.ts';
@@ -19,15 +19,19 @@ globalThis.ResizeObserver ??= class {
 
 describe('MineInfoPage', () => {
   let session: GlobalCacheLogic;
+  let startsLogin: () => Promise<void>;
 
   beforeEach(() => {
     session = registry.put(GlobalCacheLogic, new GlobalCacheLogic(() => ({}) as LumbraApi));
     vi.spyOn(NavigatorUtil, 'toPageByTransition').mockImplementation(() => {});
-    vi.spyOn(NavigatorUtil, 'toLoginMobilePage').mockResolvedValue();
+    const toLogin = vi.fn(async () => {});
+    navigatorHooks.install({ checkLoginStatus: () => (session.isLogin ? true : (void toLogin(), false)), toLoginMobilePage: toLogin });
+    startsLogin = toLogin;
   });
 
   afterEach(() => {
     registry.reset();
+    navigatorHooks.reset();
     vi.restoreAllMocks();
   });
 
@@ -91,7 +95,7 @@ describe('MineInfoPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Recently Played' }));
     expect(NavigatorUtil.toPageByTransition).toHaveBeenCalledWith(RouteNames.recentPlayedWidget);
     fireEvent.click(screen.getByRole('button', { name: 'Favorites' }));
-    expect(NavigatorUtil.toLoginMobilePage).toHaveBeenCalled();
+    expect(startsLogin).toHaveBeenCalled();
     expect(NavigatorUtil.toPageByTransition).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,12 +69,12 @@ export class PersonInfoLogic {
   }
 
   get titleList(): string[] {
-    return ['personInfoNxId', 'personInfoNickname', 'personInfoGender', 'personInfoBirthDate'].map((key) => tr(key));
+    return (['personInfoNxId', 'personInfoNickname', 'personInfoGender', 'personInfoBirthDate'] as const).map((key) => tr(key));
   }
 
   /** The gender texts by code: 0 private, 1 male, 2 female. */
   get genderList(): string[] {
-    return ['genderSecret', 'genderMale', 'genderFemale'].map((key) => tr(key));
+    return (['genderSecret', 'genderMale', 'genderFemale'] as const).map((key) => tr(key));
   }
 
   get hasEmptyAvatarFile(): boolean {

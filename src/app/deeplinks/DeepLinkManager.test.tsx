@@ -11,7 +11,7 @@ import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
-import { installUiHooks, resetUiHooks } from '../../ui/uiHooks.ts';
+import { uiHooks } from '../../ui/uiHooks.ts';
 import { DeepLinkManager, openCreationLink } from './DeepLinkManager.ts';
 
 let lifecycle: FakeLifecycle;
@@ -23,12 +23,12 @@ beforeEach(() => {
   routeStack.reset([]);
   lifecycle = new FakeLifecycle();
   installPorts({ lifecycle });
-  installUiHooks({ openWebPage, openCreationLink: openCreation });
+  uiHooks.install({ openWebPage, openCreationLink: openCreation });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   DeepLinkManager.dispose();
-  resetUiHooks();
+  uiHooks.reset();
   openWebPage.mockReset();
   openCreation.mockReset();
   while (uiLayers.closeTop());

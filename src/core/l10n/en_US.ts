@@ -2,7 +2,7 @@
  * The English texts, by key. Fragments that surround a value keep their blanks; two fragments are
  * empty because English needs no word there.
  */
-export const messages: Record<string, string> = {
+export const messages = {
   // app
   appTitle: 'Noctiva',
 
@@ -530,4 +530,7 @@ export const messages: Record<string, string> = {
   comingSoon: 'Coming Soon',
   // A payment the user record does not confirm yet.
   payProcessing: 'Payment received. Your membership is being activated, please check again shortly',
-};
+} satisfies Record<string, string>;
+
+/** The key of a text; the English table holds every key. */
+export type TextKey = keyof typeof messages;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import { ports } from '../../platform/ports.ts';
@@ -81,6 +82,6 @@ export const WebPage = observer(function WebPage({ args }: { args?: WebPageArgs 
 
 /** The page of the route "/web/webPage": its arguments come with the route. */
 export function WebRoutePage() {
-  const args = useRouteArgs<WebPageArgs>();
+  const args = useRouteArgs<typeof RouteNames.webPage>();
   return <WebPage args={args} />;
 }

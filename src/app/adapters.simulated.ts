@@ -1,0 +1,30 @@
+import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
+import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
+import { StandInOneTap } from '../platform/onetap/StandInOneTap.ts';
+import type { Ports } from '../platform/ports.ts';
+import { StandInPush } from '../platform/push/StandInPush.ts';
+import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+
+/**
+ * The stand-ins of the ports whose real side is a device or an outside SDK, for builds with
+ * `VITE_ADAPTERS=simulated` (development, browser tests). A release build never contains this file.
+ */
+export function simulatedAdapters(): Partial<Ports> {
+  const push = new StandInPush();
+  const oneTap = new StandInOneTap({
+    available: buildSettings.text('VITE_ONE_TAP_STANDIN') === 'available',
+    testToken: buildSettings.text('VITE_ONE_TAP_TEST_TOKEN'),
+  });
+  // Development builds let the console (and the browser tests) deliver pushes and switch the one-tap login on.
+  if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
+  return {
+    wechat: new StandInWeChat(),
+    // Payments pay through the stand-in service, their outcome set by a development switch.
+    alipay: new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
+    // The push, one-tap login and analytics stand-ins record what they are asked.
+    push,
+    oneTap,
+    analytics: new StandInAnalytics(),
+  };
+}
