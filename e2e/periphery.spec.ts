@@ -184,7 +184,7 @@ test.describe('image picking', () => {
     await page.getByRole('button', { name: 'Choose from Album' }).click();
     await (await chooser).setFiles({ name: 'Night Sky.PNG', mimeType: 'image/png', buffer: Buffer.from(png) });
     const models = (await result) as Array<{ name: string; value?: string }>;
-    expect(models).toEqual([{ name: 'Night Sky.PNG', value: expect.stringMatching(/\/files\/uploads\/u\d+\/Night_Sky\.png$/) }]);
+    expect(models).toEqual([{ name: 'Night Sky.PNG', value: expect.stringMatching(/\/files\/uploads\/[0-9a-f]{32}\/Night_Sky\.png$/) }]);
 
     // The service keeps the compressed picture: shown from its address, scaled down to 1920 wide.
     const size = await page.evaluate(async (url) => {

@@ -22,6 +22,17 @@ import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorag
 import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 import { IframeWebView } from '../platform/webview/IframeWebView.ts';
 
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
+/** The hosts the page may request itself: the service and the mobile-web host. */
+const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE_WEB_HOST')].map(originOf).filter((o) => o !== '');
+
 /** Installs the adapter of every platform port for this run. */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
@@ -45,7 +56,7 @@ export function installAdapters(): void {
         ? new CapacitorAlipay()
         : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
-    webView: new IframeWebView(),
+    webView: new IframeWebView((url) => askableOrigins().includes(originOf(url))),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     camera: native ? new CapacitorCamera() : new FileInputCamera(),
     gallery: new MediaGallery(),
