@@ -51,6 +51,8 @@ test.describe('deep links in the page address', () => {
     await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('src', link);
     // No title was given: the document's own shows once it loaded.
     await expect(titleOf(webPage)).toHaveText('Terms of Service');
+    // The home bar stays off the page, though the page opened before home's first frame.
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeHidden();
     // Scripts only for https pages; never the app's window.
     await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-same-origin');
 
@@ -106,6 +108,28 @@ test.describe('deep links in the page address', () => {
     await expect(page.locator('.audio-detail')).toBeVisible();
     await expect(page.locator('.audio-detail').getByText(archive.title).first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { e2ePlays?: number }).e2ePlays ?? 0)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the in-app web page', () => {
+  test('shows the error view when the page cannot be reached, and "refresh" loads it once the connection is back', async ({ page, context }) => {
+    await startConsented(page);
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate(
+      (url) => (window as unknown as { lumbraNavigator: { openWebPage(u: string, t: string): void } }).lumbraNavigator.openWebPage(url, 'Terms'),
+      `${serviceUrl}/protocol/terms`,
+    );
+    const webPage = page.locator('.ion-page', { has: page.getByTestId('web-page') });
+    await expect(webPage.getByText('Failed to load')).toBeVisible();
+    await expect(webPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+
+    await context.setOffline(false);
+    await webPage.getByRole('button', { name: 'refresh' }).click();
+    await expect(frameOf(page).getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+    await expect(webPage.getByText('Failed to load')).toHaveCount(0);
+    await expect(titleOf(webPage)).toHaveText('Terms');
   });
 });
 

@@ -13,6 +13,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
+import { HOME } from '../../core/navigation/routePath.ts';
 import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
 import { registry } from '../../core/registry.ts';
 import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
@@ -96,6 +97,8 @@ export class HomeLogic {
 
   /** After the home screen's first frame. */
   onReady(): void {
+    // A page opened before the first frame (a launch link) stays uncovered; the bar comes back with home.
+    if (NavigatorUtil.currentRoute !== HOME) return;
     this.floatController?.show();
   }
 
