@@ -138,7 +138,8 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/mine/setting/feedbackWidget', 'FeedbackWidget'],
   ['/home/device/testBleWidget', 'TestBleWidget'],
   ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
-  ['/web/webPage', 'WebPage'],
+  // Opened by name without an address, the web page shows its error view.
+  ['/web/webPage', 'Failed to load'],
   ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
   ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
