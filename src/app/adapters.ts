@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
-import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
 import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
 import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
 import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
@@ -19,8 +17,9 @@ import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 import { IframeWebView } from '../platform/webview/IframeWebView.ts';
+import { realAdapters } from './adapters.real.ts';
+import { simulatedAdapters } from './adapters.simulated.ts';
 
 const originOf = (address: string): string => {
   try {
@@ -33,7 +32,12 @@ const originOf = (address: string): string => {
 /** The hosts the page may request itself: the service and the mobile-web host. */
 const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE_WEB_HOST')].map(originOf).filter((o) => o !== '');
 
-/** Installs the adapter of every platform port for this run. */
+
+/**
+ * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Web APIs), and for the device and the outside SDKs the real adapters or, with
+ * `VITE_ADAPTERS=simulated`, their stand-ins.
+ */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
   installPorts({
@@ -48,17 +52,13 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
-    // No WeChat SDK serves a web view; the stand-in answers in every build.
-    wechat: new StandInWeChat(),
-    // Payments: the SDK on phones; elsewhere the stand-in, which pays through the stand-in service.
-    alipay:
-      native && buildSettings.adapters !== 'simulated'
-        ? new CapacitorAlipay()
-        : new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
     webView: new IframeWebView((url) => askableOrigins().includes(originOf(url))),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     camera: native ? new CapacitorCamera() : new FileInputCamera(),
     gallery: new MediaGallery(),
+    // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
+    // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
+    ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),
   });
 }

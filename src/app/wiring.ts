@@ -1,30 +1,31 @@
-import { installApiHooks } from '../api/apiHooks.ts';
-import { installAudioHooks } from '../audio/audioHooks.ts';
-import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
-import { GlobalCache } from '../core/GlobalCache.ts';
-import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { audioHooks } from '../audio/audioHooks.ts';
+import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
+import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks } from '../session/sessionHooks.ts';
+import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
-import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
+import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { installUiHooks } from '../ui/uiHooks.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
-import { playAndShow } from './deeplinks/playAndShow.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
+import { homeServices } from './home/homeServices.ts';
+import { navigationPolicy } from './navigation/navigationPolicy.ts';
 import { appUpdateDialog } from './update/appUpdateCheck.ts';
-import { installHomeServices } from './home/homeServices.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -35,12 +36,23 @@ function registerSession(): void {
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
 
+/** The audio engine, created and started once. */
+function audioManager(): AudioManagerLogic {
+  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
+}
+
+const NOW_PLAYING_DELAY_MS = 200;
+
 /**
- * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
- * services start-up runs. Each subsystem adds its wiring here as it lands.
+ * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
+ * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
+ * `wiring.test.ts` lists every entry still waiting for a subsystem.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
-  GlobalCache.provideServices({
+  // Start-up: the sequence that fills the bootstrap cache.
+  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults.
+  globalCacheHooks.install(bootstrap);
+  bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
     loadIdentity: async () => {
       GlobalCache.deviceId = await DeviceUtils.getUniqueId();
@@ -53,7 +65,21 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     startDeepLinks: () => DeepLinkManager.init(),
   });
 
-  installApiHooks({
+  // Navigation: the app's rules behind the navigator. The one-tap login joins with
+  // `canOneTapLogin` and `oneTapLogin` here.
+  navigatorHooks.install(
+    navigationPolicy({
+      isLogin: () => session()?.isLogin,
+      hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+      openExternal: (url) => ports.launcher.openExternal(url),
+      showLoading: () => LoadingUtil.show(),
+      dismissLoading: () => LoadingUtil.dismiss(),
+      hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+    }),
+  );
+
+  // The API client. Waiting: the BLE link and device controller, the push badge.
+  apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),
@@ -68,37 +94,18 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
 
-  installAudioHooks({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-  });
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-  });
-
-  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
-  NavigatorUtil.install({
-    isLogin: () => session()?.isLogin,
-    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
-    openExternal: (url) => ports.launcher.openExternal(url),
-    showLoading: () => LoadingUtil.show(),
-    dismissLoading: () => LoadingUtil.dismiss(),
-    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
-  });
-  installSessionHooks({
-    registerOverlays: registerOverlayControllers,
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-    playAndShow,
-  });
-  installUiHooks({
+  // The shared interface. Waiting: the playlist creation (`playlistCreationHooks`).
+  uiHooks.install({
     goBack: () => NavigatorUtil.back(),
+    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
     openWebPage: (url, title) => openWebPage(url, title),
     openCreationLink: (id) => void openCreationLink(id),
   });
-  // Payments: the account subsystem installs `pay` (its payment service); the session reloads the user.
+
+  // Dialogs: the app-update check.
+  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
+
+  // Payments. Waiting: `pay`, the account subsystem's payment service.
   payHooks.install({
     reloadUserInfo: async () => {
       const logic = session();
@@ -106,13 +113,39 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       await logic.getUserInfo();
     },
   });
-  // The push registration id, the update check and the deep links join as their subsystems land.
-  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
-  installHomeServices({
+
+  // The audio engine and its views. Waiting: the "add to" sheet.
+  audioHooks.install({
+    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
+    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
+    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
+    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
+    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+  });
+
+  // The session controller. Waiting: the push alias, registration id and badge.
+  sessionHooks.install({
+    registerOverlays: registerOverlayControllers,
+    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow: (item) => {
+      void audioManager()
+        .playAndAddToPlayList(item)
+        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
+      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
+    },
+  });
+
+  // The home screen. Waiting: the device controller, push, and the message and voice-skin controllers.
+  homeServices.install({
     session,
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
     stopDeepLinks: () => DeepLinkManager.dispose(),
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
+  });
+  HomeLogic.sharedControllers.install({
+    audioManager: () => {
+      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+    },
   });
 
   return { startAudioService: () => startAudioService() };

@@ -59,7 +59,7 @@ export function appUpdateDialog(isShowTip = false, context: UpdateCheckContext =
   }
   const force = record.forceUpdate ?? false;
   if (!force && !isShowTip) {
-    const last = box.read<number>(BoxKeys.checkAppUpdateTime) ?? 0;
+    const last = box.read(BoxKeys.checkAppUpdateTime) ?? 0;
     const interval = record.intervalTime ?? DEFAULT_INTERVAL_HOURS;
     if (last !== 0 && context.now() - last < interval * HOUR_MS) return false;
   }

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { defineHooks, notInstalled } from '../../core/hooks.ts';
+import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { OverlayDialogController } from '../../core/navigation/OverlayDialogController.ts';
 import { registry } from '../../core/registry.ts';
 import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { showBottomSheetViewWith } from '../sheet/bottomSheets.tsx';
-import { uiHooks } from '../uiHooks.ts';
+import { playlistCreationHooks } from '../uiHooks.ts';
 import { CreateSuccessDialogWidget } from './CreateSuccessDialogWidget.tsx';
 import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget.tsx';
 
 /** The route name that a centred dialog carries while it shows. */
-export const DIALOG_ROUTE_NAME = 'show_public_dialog';
+export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
 /** What the dialogs need of the app above them. */
 export interface DialogHooks {
@@ -80,7 +81,7 @@ export const DialogUtil = {
    * closes before the songs are added.
    */
   createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
-    const playlists = uiHooks.playlistCreation;
+    const playlists = playlistCreationHooks.hooks;
     const onName = async (name: string) => {
       LoadingUtil.show();
       let id: string;

@@ -48,10 +48,10 @@ export const Utils = {
       const text = url ?? `${scheme}://${link.hostname}${link.pathname}`;
       const weChatAppId = buildSettings.text('VITE_WECHAT_APP_ID');
       if (weChatAppId !== '' && text.includes(`open/${weChatAppId}`)) return;
-      uiHooks.openWebPage(text);
+      uiHooks.hooks.openWebPage(text);
       return;
     }
     // The id is handed on as data only: it goes to the server in a request body, never into an address.
-    if (scheme === APP_SCHEME && link.pathname === 'create') uiHooks.openCreationLink(link.searchParams.get('id'));
+    if (scheme === APP_SCHEME && link.pathname === 'create') uiHooks.hooks.openCreationLink(link.searchParams.get('id'));
   },
 };

@@ -10,7 +10,7 @@ import { FirstPrivacyPopWidget } from '../consent/FirstPrivacyPopWidget.tsx';
 import { DialogUtil, DIALOG_ROUTE_NAME } from '../dialog/DialogUtil.tsx';
 import { uiLayers } from '../overlay/layers.ts';
 import { pressBack, renderWithHost, settle } from '../testing/renderWithHost.tsx';
-import { installUiHooks, resetUiHooks } from '../uiHooks.ts';
+import { uiHooks } from '../uiHooks.ts';
 import { openWebPage } from './openWebPage.ts';
 import { WebPage } from './WebPage.tsx';
 import { loadableUrl } from './WebPageLogic.ts';
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(async () => {
   while (uiLayers.closeTop());
   await settle();
-  resetUiHooks();
+  uiHooks.reset();
   vi.restoreAllMocks();
 });
 
@@ -120,7 +120,7 @@ describe('opening the web page', () => {
 
   it('shows a protocol page of the consent pop-up above it, and its back arrow and the back key return to the pop-up', async () => {
     const openSpy = vi.fn(openWebPage);
-    installUiHooks({ openWebPage: openSpy });
+    uiHooks.install({ openWebPage: openSpy });
     renderWithHost();
     void DialogUtil.showPublicDialog(<FirstPrivacyPopWidget onAgree={() => {}} />);
     await settle();

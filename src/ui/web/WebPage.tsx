@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WebViewHandle } from '../../platform/webview/WebViewPort.ts';
 import { LumbraPage } from '../page/LumbraPage.tsx';
@@ -81,6 +82,6 @@ export const WebPage = observer(function WebPage({ args }: { args?: WebPageArgs 
 
 /** The page of the route "/web/webPage": its arguments come with the route. */
 export function WebRoutePage() {
-  const args = useRouteArgs<WebPageArgs>();
+  const args = useRouteArgs<typeof RouteNames.webPage>();
   return <WebPage args={args} />;
 }

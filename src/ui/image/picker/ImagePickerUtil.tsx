@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { useEffect, useState } from 'react';
 import { LumbraApi } from '../../../api/LumbraApi.ts';
 import { tr } from '../../../core/l10n/i18n.ts';
+import type { TextKey } from '../../../core/l10n/en_US.ts';
 import { CameraUnavailable, extensionOf, type PickedImage } from '../../../platform/camera/CameraPort.ts';
 import { ports } from '../../../platform/ports.ts';
 import { CustomButton } from '../../controls/CustomButton.tsx';
@@ -38,7 +39,7 @@ export interface PickActions {
 }
 
 /** The camera's and the album's "go to settings" prompt. */
-function openSettingsPrompt(messageKey: string): void {
+function openSettingsPrompt(messageKey: TextKey): void {
   void DialogUtil.showPublicPromptDialog(tr(messageKey), {
     title: tr('commonWarmPrompt'),
     textConfirm: tr('commonGoToSettings'),
