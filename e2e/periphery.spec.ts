@@ -22,8 +22,10 @@ test.describe('the consent pop-up', () => {
       ['Privacy Policy', 'Privacy Policy'],
       ['Terms of Service', 'Terms of Service'],
     ] as const) {
-      await page.getByRole('link', { name: link }).first().click();
+      // A double tap opens the page once.
+      await page.getByRole('link', { name: link }).first().dblclick();
       await expect(webPageLayer(page)).toBeVisible();
+      await expect(webPageLayer(page)).toHaveCount(1);
       await expect(titleOf(webPageLayer(page))).toHaveText(link);
       await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible();
       await expect.poll(() => topAtCentre(page)).toBe('/web/webPage');
