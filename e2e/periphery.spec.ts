@@ -22,8 +22,10 @@ test.describe('the consent pop-up', () => {
       ['Privacy Policy', 'Privacy Policy'],
       ['Terms of Service', 'Terms of Service'],
     ] as const) {
-      await page.getByRole('link', { name: link }).first().click();
+      // A double tap opens the page once.
+      await page.getByRole('link', { name: link }).first().dblclick();
       await expect(webPageLayer(page)).toBeVisible();
+      await expect(webPageLayer(page)).toHaveCount(1);
       await expect(titleOf(webPageLayer(page))).toHaveText(link);
       await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible();
       await expect.poll(() => topAtCentre(page)).toBe('/web/webPage');
@@ -51,6 +53,8 @@ test.describe('deep links in the page address', () => {
     await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('src', link);
     // No title was given: the document's own shows once it loaded.
     await expect(titleOf(webPage)).toHaveText('Terms of Service');
+    // The home bar stays off the page, though the page opened before home's first frame.
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeHidden();
     // Scripts only for https pages; never the app's window.
     await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-same-origin');
 
@@ -106,6 +110,28 @@ test.describe('deep links in the page address', () => {
     await expect(page.locator('.audio-detail')).toBeVisible();
     await expect(page.locator('.audio-detail').getByText(archive.title).first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as unknown as { e2ePlays?: number }).e2ePlays ?? 0)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the in-app web page', () => {
+  test('shows the error view when the page cannot be reached, and "refresh" loads it once the connection is back', async ({ page, context }) => {
+    await startConsented(page);
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate(
+      (url) => (window as unknown as { lumbraNavigator: { openWebPage(u: string, t: string): void } }).lumbraNavigator.openWebPage(url, 'Terms'),
+      `${serviceUrl}/protocol/terms`,
+    );
+    const webPage = page.locator('.ion-page', { has: page.getByTestId('web-page') });
+    await expect(webPage.getByText('Failed to load')).toBeVisible();
+    await expect(webPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+
+    await context.setOffline(false);
+    await webPage.getByRole('button', { name: 'refresh' }).click();
+    await expect(frameOf(page).getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+    await expect(webPage.getByText('Failed to load')).toHaveCount(0);
+    await expect(titleOf(webPage)).toHaveText('Terms');
   });
 });
 
@@ -184,7 +210,7 @@ test.describe('image picking', () => {
     await page.getByRole('button', { name: 'Choose from Album' }).click();
     await (await chooser).setFiles({ name: 'Night Sky.PNG', mimeType: 'image/png', buffer: Buffer.from(png) });
     const models = (await result) as Array<{ name: string; value?: string }>;
-    expect(models).toEqual([{ name: 'Night Sky.PNG', value: expect.stringMatching(/\/files\/uploads\/\w+\/Night_Sky\.png$/) }]);
+    expect(models).toEqual([{ name: 'Night Sky.PNG', value: expect.stringMatching(/\/files\/uploads\/[0-9a-f]{32}\/Night_Sky\.png$/) }]);
 
     // The service keeps the compressed picture: shown from its address, scaled down to 1920 wide.
     const size = await page.evaluate(async (url) => {

@@ -138,6 +138,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/mine/setting/feedbackWidget', 'Questions and Suggestions'],
   ['/home/device/testBleWidget', 'TestBleWidget'],
   ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
+  // Opened by name without an address, the web page shows its error view.
   ['/web/webPage', 'Failed to load'],
   ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],

@@ -7,6 +7,7 @@ export function realAdapters(): Partial<Ports> {
   return {
     // No WeChat SDK serves a web view: sharing to WeChat reports that it is unavailable.
     wechat: new UnavailableWeChat(),
+    // The Alipay SDK through the native projects' plugin.
     alipay: new CapacitorAlipay(),
   };
 }

@@ -20,7 +20,7 @@ export function simulatedAdapters(): Partial<Ports> {
   if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
   return {
     wechat: new StandInWeChat(),
-    // Payments pay through the stand-in service, their outcome set by a development switch.
+    // Pays through the stand-in service's gateway; the development switch picks the outcome.
     alipay: new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
     // The push, one-tap login and analytics stand-ins record what they are asked.
     push,

@@ -74,7 +74,7 @@ function startSdks(): void {
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults, startDeepLinks.
+  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
@@ -122,9 +122,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     setBadge: (count) => JPushManager.instance.setBadge(count),
   });
 
-  // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
+  // The shared interface. Waiting: the playlist creation (`playlistCreationHooks`).
   uiHooks.install({
     goBack: () => NavigatorUtil.back(),
+    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
     openWebPage: (url, title) => openWebPage(url, title),
     openCreationLink: (id) => void openCreationLink(id),
   });
@@ -165,8 +166,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the device controller, push, the update check, deep links, and the
-  // message and voice-skin controllers.
+  // The home screen. Waiting: the device controller, push, and the message and voice-skin controllers.
   homeServices.install({
     session,
     reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),

@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioManagerLogic } from '../../audio/engine/AudioManagerLogic.ts';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { registry } from '../../core/registry.ts';
 import { ArchiveAudioInfo, CreatedCurrentModel } from '../../models/index.ts';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
 import { installPorts } from '../../platform/ports.ts';
+import { sessionHooks } from '../../session/sessionHooks.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { uiHooks } from '../../ui/uiHooks.ts';
@@ -68,24 +67,19 @@ describe('DeepLinkManager', () => {
 describe('a creation link', () => {
   const item = new ArchiveAudioInfo({ id: '9001', title: 'Harbour at night', coverUrl: 'http://x/c.svg' });
 
-  it('shows the creation and plays it only on the tap, opening now playing 200 ms later', async () => {
-    const engine = { playAndAddToPlayList: vi.fn(async () => {}) };
-    registry.put(AudioManagerLogic, engine as unknown as AudioManagerLogic);
-    const toDetail = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+  it('shows the creation and plays it (then now playing) only on the tap', async () => {
+    const playAndShow = vi.fn();
+    sessionHooks.install({ playAndShow });
     renderWithHost();
     const api = { getAiCreatedInfo: vi.fn(async () => new CreatedCurrentModel({ archive: item })) };
     void openCreationLink('c7', api);
     await vi.waitFor(() => expect(screen.getByText('Harbour at night')).toBeInTheDocument());
     expect(api.getAiCreatedInfo).toHaveBeenCalledWith('c7');
-    expect(engine.playAndAddToPlayList).not.toHaveBeenCalled();
+    expect(playAndShow).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Play Now'));
-    expect(engine.playAndAddToPlayList).toHaveBeenCalledWith(item);
-    expect(toDetail).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(toDetail).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(toDetail).toHaveBeenCalledOnce());
-    registry.remove(AudioManagerLogic);
+    expect(playAndShow).toHaveBeenCalledWith(item);
+    sessionHooks.reset();
   });
 
   it('with an unknown creation offers the list of creations behind the login gate', async () => {

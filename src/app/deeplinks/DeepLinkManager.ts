@@ -3,9 +3,9 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { ArchiveAudioInfo, type CreatedCurrentModel } from '../../models/index.ts';
 import { ports } from '../../platform/ports.ts';
+import { sessionHooks } from '../../session/sessionHooks.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { Utils } from '../../ui/util/Utils.ts';
-import { playAndShow } from './playAndShow.ts';
 
 const printError = (error: unknown) => console.log('AppLinks Error: ', error);
 
@@ -60,6 +60,6 @@ export async function openCreationLink(id: string | null, api: Pick<LumbraApi, '
   const item = record.archive ?? new ArchiveAudioInfo();
   await DialogUtil.showCreateSuccessDialog(item.title, item.coverUrl, () => {
     if (!item.id) NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.voiceCreateListPage);
-    else playAndShow(item);
+    else sessionHooks.hooks.playAndShow(item);
   });
 }

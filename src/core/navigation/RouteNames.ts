@@ -72,6 +72,8 @@ export interface MultiSelectArgs {
 export interface WebPageArgs {
   url: string;
   title?: string;
+  /** When true the document's own title is never shown, even without a title. */
+  isMultiCurrency?: boolean;
 }
 
 /**

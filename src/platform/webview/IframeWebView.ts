@@ -22,7 +22,13 @@ const originOf = (url: string): string | undefined => {
  * found by a request of its own beside the frame, since a frame reports "loaded" for an error page too.
  */
 export class IframeWebView implements WebViewPort {
+  /**
+   * `canAsk` names the addresses the page's security policy lets the app request itself (the
+   * service's hosts): only for those is the main document checked on its own and its title read.
+   * Elsewhere the frame's load is all there is to go by.
+   */
   constructor(
+    private readonly canAsk: (url: string) => boolean = () => true,
     private readonly probe: (url: string) => Promise<unknown> = (url) =>
       fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }),
     private readonly readTitle: (url: string) => Promise<string | undefined> = fetchTitle,
@@ -46,7 +52,8 @@ export class IframeWebView implements WebViewPort {
       const run = ++loads;
       events.onProgress(10);
       let failed = false;
-      this.probe(options.url).catch((error: unknown) => {
+      const probe = this.canAsk(options.url) ? this.probe(options.url) : Promise.resolve();
+      probe.catch((error: unknown) => {
         if (disposed || run !== loads) return;
         failed = true;
         events.onMainFrameError(error instanceof Error ? error.message : String(error));
@@ -81,7 +88,7 @@ export class IframeWebView implements WebViewPort {
         } catch {
           // another origin
         }
-        return this.readTitle(options.url);
+        return this.canAsk(options.url) ? this.readTitle(options.url) : undefined;
       },
       dispose: () => {
         disposed = true;

@@ -125,6 +125,8 @@ describe('opening the web page', () => {
     void DialogUtil.showPublicDialog(<FirstPrivacyPopWidget onAgree={() => {}} />);
     await settle();
     fireEvent.click(screen.getAllByText('Privacy Policy')[0]!);
+    // A double tap opens one page.
+    fireEvent.click(screen.getAllByText('Privacy Policy')[0]!);
     await settle();
     expect(routeStack.entries.map((e) => e.name)).toEqual([DIALOG_ROUTE_NAME, RouteNames.webPage]);
     // The protocol page's address (on the web host of the build) is the one the pop-up asked for.

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WebViewHandle } from '../../platform/webview/WebViewPort.ts';
 import { LumbraPage } from '../page/LumbraPage.tsx';
