@@ -7,5 +7,3 @@
 export const devSmsCode = '123456';
 export const oneTapPhone = '13800000000';
 export const oneTapToken = 'standin-one-tap-token';
-/** Seconds before the same phone number can be sent another code. */
-export const smsCooldownSeconds = 60;

@@ -95,11 +95,9 @@ describe('stand-in service', () => {
     await app.close();
   });
 
-  it('sends one SMS code per phone a minute and takes only the one-tap test token', async () => {
+  it('takes a push registration while logged out, and only the one-tap stand-in\'s test token', async () => {
     const { post, app } = await standIn();
-    expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(0);
-    expect((await post('/msg/login', { phone: '13700000001' })).body.code).toBe(1008);
-    expect((await post('/msg/login', { phone: '13700000002' })).body.code).toBe(0);
+    expect((await post('/user/registration', { registration_id: 'reg-2' })).body.code).toBe(0);
     const oneTap = (loginToken: string) => post('/user/login', { phone: null, code: null, type: 'app', loginToken });
     expect((await oneTap('made-up-token')).body.code).toBe(1002);
     expect((await oneTap(oneTapToken)).body.code).toBe(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { toLastGuidePage } from './guideSteps.ts';
 
 /** The app's media element (it lives outside the page's tree). */
 const audioTime = (page: Page) =>
@@ -35,6 +36,7 @@ test('from a first start to a playing item: explore, tap a card, now playing, th
   // The first start: consent, then the guide's way home. The session starts only after the consent.
   await page.goto('/');
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await toLastGuidePage(page);
   await page.getByRole('button', { name: 'Start Now' }).click();
 
   await homeTab(page, 'Explore').click();

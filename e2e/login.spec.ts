@@ -43,9 +43,12 @@ test('the favourite heart asks for a login; after an SMS login it works, and "Cr
   await group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true }).click();
   await expect(nowPlaying(page).getByText('Distant Thunderstorm', { exact: true })).toBeVisible();
 
-  // Logged out, the heart opens the SMS login (the one-tap login is not offered by its stand-in).
-  await nowPlaying(page).getByLabel('not a favourite').click();
+  // Logged out, the heart opens the SMS login (the one-tap login is not offered by its stand-in),
+  // once for a double tap.
+  await nowPlaying(page).getByLabel('not a favourite').dblclick();
   await expect(page.getByText('Login', { exact: true })).toBeVisible();
+  await settled(page);
+  await expect(loginPage(page)).toHaveCount(1);
 
   // Incomplete input names what is missing.
   await loginPage(page).getByText('Log In Now', { exact: true }).click();
@@ -118,4 +121,128 @@ test('the agreement titles open their pages and leave the box as it was', async 
   await shownPage(page).getByRole('button', { name: 'back' }).click();
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+});
+
+/** The development switch of the one-tap login's stand-in. */
+const offerOneTap = (page: Page) =>
+  page.evaluate(() => (window as unknown as { lumbraOneTap: { setAvailable(on: boolean): void } }).lumbraOneTap.setAvailable(true));
+const oneTapPage = (page: Page) => page.locator('.standin-onetap-page');
+
+test('with the one-tap login on offer, its page logs in with the carrier token, or hands over to the SMS page', async ({ page }) => {
+  await offerOneTap(page);
+  await homeTab(page, 'Create').click();
+  await expect(oneTapPage(page)).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
+
+  // "其他手机号登录" closes it and opens the SMS page; back there, the user is still logged out.
+  await oneTapPage(page).getByRole('button', { name: '其他手机号登录' }).click();
+  await expect(oneTapPage(page)).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await shownPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(loginPage(page)).toHaveCount(0);
+
+  // Its own back button ends the attempt.
+  await homeTab(page, 'Create').click();
+  await oneTapPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(oneTapPage(page)).toHaveCount(0);
+
+  // Logging in without the box ticked asks to agree first; agreeing logs in and closes the page.
+  await homeTab(page, 'Create').click();
+  await oneTapPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await oneTapPage(page).getByRole('dialog').getByRole('button', { name: '同意' }).click();
+  await expect(oneTapPage(page)).toHaveCount(0);
+  await homeTab(page, 'Create').click();
+  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+});
+
+test('the one-tap diagnostics screen (development builds) answers each SDK call in its box', async ({ page }) => {
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): Promise<unknown> } }).lumbraNavigator.push('/login/jVerifyPage'));
+  const result = page.getByTestId('jverify-result');
+  await expect(result).toHaveText('token=');
+  const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
+
+  await tap('初始化状态');
+  await expect(result).toHaveText('sdk 初始换成功');
+  await tap('获取号码认证 Token');
+  await expect(result).toHaveText('[2016],msg = 当前网络环境不支持认证');
+  await tap('获取验证码');
+  await expect(result).toHaveText('[3002],msg = 没有输入手机号码');
+
+  await offerOneTap(page);
+  await tap('网络环境是否支持');
+  await expect(result).toHaveText(/^当前网络环境【支持认证】！/);
+  await tap('获取号码认证 Token');
+  await expect(result).toHaveText('[2000], operator = CM');
+  await tap('预取号');
+  await expect(result).toHaveText(/^\[7000\] message = /);
+  await tap('是否存在预取号缓存');
+  await expect(result).toHaveText('预取号缓存有效');
+  await tap('一键登录');
+  await oneTapPage(page).getByRole('button', { name: '极光认证测试' }).click();
+  await expect(result).toHaveText('获取返回数据：[6000]');
+  await expect(oneTapPage(page)).toHaveCount(0);
+  // No token is ever shown.
+  await expect(page.getByText('standin-one-tap-token')).toHaveCount(0);
+});
+
+/** Delivers a push event through the push stand-in, as the push service would. */
+const deliverPush = (page: Page, kind: 'onReceiveNotification' | 'onOpenNotification', bizType: string) =>
+  page.evaluate(
+    ([eventKind, type]) =>
+      (window as unknown as { lumbraPush: { deliver(kind: string, event: unknown): boolean } }).lumbraPush.deliver(eventKind, {
+        title: 'Noctiva',
+        alert: 'Your scene is ready',
+        extras: { 'cn.jpush.android.EXTRA': { biz_type: type } },
+      }),
+    [kind, bizType] as const,
+  );
+
+test('a tapped "ai_created" notification opens the login while logged out, and the creations once logged in', async ({ page }) => {
+  await expect.poll(() => deliverPush(page, 'onOpenNotification', 'notice')).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(loginPage(page)).toHaveCount(0);
+
+  await deliverPush(page, 'onOpenNotification', 'ai_created');
+  await logInWithSms(page, '13911110003');
+  // The login leaves the user where it was: the creations open only on the next tap.
+  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(0);
+  await deliverPush(page, 'onOpenNotification', 'ai_created');
+  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+});
+
+test('offline, the code request says it failed and the login says why; the back key closes the page', async ({ page, context }) => {
+  await homeTab(page, 'Create').click();
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await page.getByPlaceholder('Please enter your phone number').fill('13911110004');
+  await page.getByRole('checkbox').click();
+  await context.setOffline(true);
+  await sendControl(page).click();
+  await expect(page.getByText('Failed to send verification code. Please try again.')).toBeVisible();
+  await expect(sendControl(page)).toHaveText('Get Code');
+
+  await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
+  await page.getByText('Log In Now', { exact: true }).click();
+  await expect(page.getByText(/^Login failed: /)).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
+  await context.setOffline(false);
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(homeTab(page, 'Create')).toBeVisible();
+});
+
+test('subscribe and share ask for the login too', async ({ page }) => {
+  await homeTab(page, 'Explore').click();
+  await group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true }).click();
+  await expect(nowPlaying(page)).toBeVisible();
+  for (const control of [nowPlaying(page).getByRole('button', { name: '+ Subscribe' }), page.getByRole('button', { name: 'share' })]) {
+    await control.click();
+    await expect(loginPage(page)).toBeVisible();
+    await settled(page);
+    await shownPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect(nowPlaying(page)).toBeVisible();
+  }
 });

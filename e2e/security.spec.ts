@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { toLastGuidePage } from './guideSteps.ts';
 
 test('the main road loads nothing the page policy refuses, and no other page may frame the app', async ({ page }) => {
   // Every refusal of the policy, from the first script on.
@@ -18,6 +19,7 @@ test('the main road loads nothing the page policy refuses, and no other page may
 
   // First start: consent, home, explore, a card plays and its cover and sound load.
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await toLastGuidePage(page);
   await page.getByRole('button', { name: 'Start Now' }).click();
   await page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name: 'Explore' }).click();
   await page.getByText('Distant Thunderstorm', { exact: true }).first().click();

@@ -126,7 +126,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
   ['/sound/soundSkinPage', 'SoundSkinPage'],
   ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
-  ['/login/jVerifyPage', 'JVerifyPage'],
+  ['/login/jVerifyPage', 'JVerify example'],
   ['/mine/playlist/buildOwnPlaylistWidget', 'BuildOwnPlaylistWidget'],
   ['/mine/playlist/ownPlaylistItemPage', 'OwnPlaylistItemPage'],
   ['/mine/sub/mineSubBlogPage', 'My Subscriptions'],

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { toLastGuidePage } from './guideSteps.ts';
 
 test.describe('first launch', () => {
   test('asks for consent, then Start Now leads home, and a reload opens home at once', async ({ page }) => {
@@ -8,6 +9,7 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page.getByText('Reminder')).toHaveCount(0);
 
+    await toLastGuidePage(page);
     await page.getByRole('button', { name: 'Start Now' }).click();
     await expect(page.getByText('Explore', { exact: true })).toBeVisible();
 
@@ -21,6 +23,7 @@ test.describe('first launch', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
     await page.reload();
+    await toLastGuidePage(page);
     await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
     await expect(page.getByText('Reminder')).toHaveCount(0);
   });

@@ -135,10 +135,12 @@ export function userRoutes(routes: Routes) {
     return ok();
   });
 
-  userOp(routes, '/user/registration', (body, { user }) => {
+  // The app reports the phone's push registration at every start, logged in or not; only a
+  // logged-in user's is kept.
+  publicOp(routes, '/user/registration', (body, { user }) => {
     const id = text(body.registration_id);
     if (!id) return badRequest('Missing registration id');
-    user.registrationId = id;
+    if (user) user.registrationId = id;
     return ok();
   });
 

@@ -1,6 +1,6 @@
 import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
-import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
 import { StandInOneTap } from '../platform/onetap/StandInOneTap.ts';
 import type { Ports } from '../platform/ports.ts';
 import { StandInPush } from '../platform/push/StandInPush.ts';
@@ -16,8 +16,8 @@ export function simulatedAdapters(): Partial<Ports> {
     available: buildSettings.text('VITE_ONE_TAP_STANDIN') === 'available',
     testToken: buildSettings.text('VITE_ONE_TAP_TEST_TOKEN'),
   });
-  // Development builds let the console (and the browser tests) deliver pushes and switch the one-tap login on.
-  if (buildSettings.isDevBuild) Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
+  // The console (and the browser tests) deliver pushes and switch the one-tap login on through these.
+  if (typeof window !== 'undefined') Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
   return {
     wechat: new StandInWeChat(),
     // Pays through the stand-in service's gateway; the development switch picks the outcome.

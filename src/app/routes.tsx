@@ -8,11 +8,13 @@ import { PersonInfoWidget } from '../account/profile/PersonInfoWidget.tsx';
 import { AccountCancelWidget } from '../account/about/AccountCancelWidget.tsx';
 import { AboutInfoWidget } from '../account/about/AboutInfoWidget.tsx';
 import { FeedbackWidget } from '../account/about/FeedbackWidget.tsx';
+import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
 import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { WebRoutePage } from '../ui/web/WebPage.tsx';
+import { buildSettings } from '../platform/buildSettings.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
@@ -48,7 +50,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
-  page(RouteNames.jVerifyPage, 'JVerifyPage'),
+  // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
+  { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
   { name: RouteNames.mineSubBlogPage, page: MineSubBlogPage, kind: 'page' },

@@ -62,7 +62,7 @@ function startSdks(): void {
     try {
       step();
     } catch (error) {
-      console.log(`${name} start failed:`, error instanceof Error ? error.message : error);
+      printed(`${name} start`)(error);
     }
   }
 }
@@ -74,7 +74,7 @@ function startSdks(): void {
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults.
+  // Waiting: applyUiDefaults.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
@@ -87,11 +87,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     registerWeChat: () => WeChatUtils.init(),
     startDeepLinks: () => DeepLinkManager.init(),
-    startSdks,
   });
 
-  // Navigation: the app's rules behind the navigator. The one-tap login joins with
-  // `canOneTapLogin` and `oneTapLogin` here.
+  // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
   navigatorHooks.install(
     navigationPolicy({
       canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
@@ -105,7 +103,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     }),
   );
 
-  // The API client. Waiting: the BLE link and device controller, the push badge.
+  // The API client. Waiting: the BLE link and device controller.
   apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
@@ -119,7 +117,6 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
-    setBadge: (count) => JPushManager.instance.setBadge(count),
   });
 
   // The shared interface. Waiting: the playlist creation (`playlistCreationHooks`).
@@ -151,12 +148,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
   });
 
-  // The session controller. Waiting: the push alias, registration id and badge.
+  // The session controller.
   sessionHooks.install({
     registerOverlays: registerOverlayControllers,
-    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
     playAndShow: (item) => {
       void audioManager()
@@ -166,10 +160,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the device controller, push, and the message and voice-skin controllers.
+  // The home screen. Waiting: the device controller and the voice-skin controller.
   homeServices.install({
     session,
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
     stopDeepLinks: () => DeepLinkManager.dispose(),
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
@@ -183,11 +176,19 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The mine tab's screens: the push badge, and the push alias that goes with a user who leaves.
-  accountHooks.install({
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+  // The mine tab's screens: the push badge the message list keeps.
+  accountHooks.install({ setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')) });
+
+  // Account: the push service, the one-tap login and analytics, started after consent.
+  bootstrapServices.install({ startSdks });
+  apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
+  sessionHooks.install({
+    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
     clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
+    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
+    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
   });
+  homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
 
   return { startAudioService: () => startAudioService() };
 }

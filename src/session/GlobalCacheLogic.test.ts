@@ -35,6 +35,7 @@ describe('GlobalCacheLogic', () => {
   let api: ReturnType<typeof fakeApi>;
   let session: GlobalCacheLogic;
   const events: string[] = [];
+  const pushCalls: string[] = [];
   const stopListening: Array<() => void> = [];
 
   beforeEach(async () => {
@@ -44,7 +45,14 @@ describe('GlobalCacheLogic', () => {
     await realmUserService.login(`session-${Math.random()}`);
     api = fakeApi();
     sessionHooks.reset();
-    sessionHooks.install({ registerOverlays: () => {}, setPushAlias: () => {}, reportPushRegistrationId: () => {}, setBadge: () => {} });
+    sessionHooks.install({
+      registerOverlays: () => {},
+      setPushAlias: (alias) => void pushCalls.push(`alias ${alias}`),
+      clearPushAlias: () => void pushCalls.push('clear alias'),
+      reportPushRegistrationId: () => {},
+      setBadge: (count) => void pushCalls.push(`badge ${count}`),
+    });
+    pushCalls.length = 0;
     session = new GlobalCacheLogic(() => api as unknown as LumbraApi);
     events.length = 0;
     for (const name of Object.values(Events)) stopListening.push(zykBus.listen(name, () => events.push(name)));
@@ -121,6 +129,8 @@ describe('GlobalCacheLogic', () => {
     for (const key of [BoxKeys.authToken, BoxKeys.loginStatus, BoxKeys.loginUserInfo, BoxKeys.creatingStatus]) {
       expect(box.read(key)).toBeUndefined();
     }
+    // The alias of the login is cleared with it, and the badge.
+    expect(pushCalls).toEqual(['alias u1', 'badge 0', 'clear alias']);
   });
 
   describe('the creation poller', () => {

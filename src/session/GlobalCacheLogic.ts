@@ -190,6 +190,8 @@ export class GlobalCacheLogic {
     this.lastOrderId = '';
     this.stopPoller();
     fireAndForget('setBadge', () => sessionHooks.hooks.setBadge(0));
+    // Logged out (or the account deleted), this phone must not go on receiving the user's messages.
+    fireAndForget('clearPushAlias', () => sessionHooks.hooks.clearPushAlias());
     zykBus.emit(Events.updateMineDevice);
     box.remove(BoxKeys.authToken);
     box.remove(BoxKeys.loginStatus);

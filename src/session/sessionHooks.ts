@@ -12,6 +12,8 @@ export interface SessionHooks {
   registerOverlays(): void;
   /** Sets the push alias; callers do not wait. */
   setPushAlias(alias: string): void;
+  /** Clears the push alias, so this phone no longer receives the messages of the user who left. */
+  clearPushAlias(): void;
   /** Asks the push service to fetch its registration id and report it; returns at once. */
   reportPushRegistrationId(): void;
   /** Sets the app icon's badge number. */
@@ -25,6 +27,7 @@ export interface SessionHooks {
 export const sessionHooks = defineHooks<SessionHooks>('session', {
   registerOverlays: notInstalled,
   setPushAlias: notInstalled,
+  clearPushAlias: notInstalled,
   reportPushRegistrationId: notInstalled,
   setBadge: notInstalled,
   playAndShow: notInstalled,

@@ -4,34 +4,28 @@ import { registry } from '../../core/registry.ts';
 import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
-import { accountHooks } from './accountHooks.ts';
 import { leaveAccount } from './leaveAccount.ts';
 
 describe('leaveAccount', () => {
   const clearUserInfo = vi.fn(async () => {});
-  const clearPushAlias = vi.fn();
 
   beforeEach(async () => {
     await box.open(new MemoryKv(), new MemorySecureStorage());
     box.write(BoxKeys.lastLoginPhone, '13900001111');
     registry.put(GlobalCacheLogic, { clearUserInfo } as unknown as GlobalCacheLogic);
-    accountHooks.install({ clearPushAlias, setBadge: () => {} });
     clearUserInfo.mockClear();
-    clearPushAlias.mockClear();
   });
 
   afterEach(() => {
     registry.reset();
-    accountHooks.reset();
   });
 
   it.each([
     ['a log-out keeps the phone number for the next login', false, '13900001111'],
     ['a deletion forgets it with the account', true, undefined],
-  ])('%s; both end the local login and drop the push alias', async (_what, deleted, phone) => {
+  ])('%s; both end the local login', async (_what, deleted, phone) => {
     await leaveAccount({ deleted });
     expect(clearUserInfo).toHaveBeenCalled();
-    expect(clearPushAlias).toHaveBeenCalled();
     expect(box.read(BoxKeys.lastLoginPhone)).toBe(phone);
   });
 });

@@ -1,11 +1,14 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import type { Subscription } from 'rxjs';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { FirstPrivacyPopWidget } from '../../ui/consent/FirstPrivacyPopWidget.tsx';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
+import { LoadingUtil } from '../../ui/overlay/hud.ts';
+
+/** The guide's pages; the last one carries "Start Now". */
+export const GUIDE_PAGE_COUNT = 3;
 
 /**
  * The first-run guide's controller. With the privacy consent given on an earlier run it starts the
@@ -13,18 +16,29 @@ import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
  * starts them when the user agrees.
  */
 export class GuideLogic {
+  /** The page shown, 0 to 2. */
+  pageIndex = 0;
   private agreedBefore = false;
-  private network?: Subscription;
+  private starting: Promise<void> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<GuideLogic, 'starting'>(this, { starting: false });
+  }
+
+  get isLastPage(): boolean {
+    return this.pageIndex === GUIDE_PAGE_COUNT - 1;
   }
 
   onInit(): void {
     this.agreedBefore = GlobalCache.isHasUserAgreed();
-    this.network = GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => {
-      if (result !== 'none' && this.agreedBefore) this.startStep();
-    });
+    // With the consent of an earlier run, every return of the connection starts the services again,
+    // for the whole run (also after "Start Now"); a consent given in this run makes it do nothing, so
+    // no listener is kept then.
+    if (this.agreedBefore) {
+      GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => {
+        if (result !== 'none') this.startStep();
+      });
+    }
   }
 
   /** After the first frame: with consent stored before, start at once; else ask for it. */
@@ -35,16 +49,31 @@ export class GuideLogic {
 
   /** Starts the outside services (not awaited), registers the session when they are up, stores the consent. */
   startStep(): void {
-    void GlobalCache.initThirdPartySdk().then(() => GlobalCache.registerSession());
+    const run = GlobalCache.initThirdPartySdk().then(() => GlobalCache.registerSession());
+    this.starting = run;
+    void run.finally(() => {
+      if (this.starting === run) this.starting = undefined;
+    });
     GlobalCache.setAppUserAgreed();
   }
 
-  finish(): void {
-    GlobalCache.setAppIsOpen();
-    firstScreen.guideFinished();
+  setPageIndex(index: number): void {
+    this.pageIndex = Math.max(0, Math.min(GUIDE_PAGE_COUNT - 1, index));
   }
 
-  onClose(): void {
-    this.network?.unsubscribe();
+  /**
+   * "Start Now": the first launch is over and the home screen shows. While the services are still
+   * starting it waits for them, so that home finds the session (a login made before it is there
+   * would be lost).
+   */
+  async finish(): Promise<void> {
+    GlobalCache.setAppIsOpen();
+    const starting = this.starting;
+    if (starting) {
+      LoadingUtil.show();
+      await starting.catch(() => {});
+      LoadingUtil.dismiss();
+    }
+    runInAction(() => firstScreen.guideFinished());
   }
 }

@@ -36,6 +36,8 @@ export class JVerifyManager {
   constructor(
     private readonly port: () => OneTapPort = () => ports.oneTap,
     private readonly api: () => LumbraApi = () => new LumbraApi(),
+    /** The screen's logical width, which the page's buttons are laid out by. */
+    private readonly screenWidth: () => number = () => window.innerWidth,
   ) {}
 
   initJVerifyManager(): void {
@@ -84,7 +86,7 @@ export class JVerifyManager {
   /** Opens the authorisation page; the outcome arrives later through the login listener. */
   loginAuth(): void {
     const sdk = this.port();
-    const width = window.innerWidth;
+    const width = this.screenWidth();
     sdk.setAuthPage(authPageConfig(width), [otherNumberButton(width)]);
     sdk.addClickWidgetListener(OTHER_NUMBER_BUTTON, (id) => this.onWidgetClick(id));
     sdk.setLoginAuthListener((event) => void this.onLoginResult(event));

@@ -106,6 +106,13 @@ describe('LoginMobileLogic', () => {
     expect(box.read(BoxKeys.smsCodeCooldownEnd)).toBeUndefined();
   });
 
+  it('sends one code for a double tap', async () => {
+    logic.setPhoneText('13912345678');
+    logic.toggleAgreed();
+    await Promise.all([logic.sendCode(), logic.sendCode()]);
+    expect(api.sendMobileCode).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a stored end far off (a clock set back) from now, one cool-down at most', () => {
     box.write(BoxKeys.smsCodeCooldownEnd, Date.now() + 3_600_000);
     logic.onInit();

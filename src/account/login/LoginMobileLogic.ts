@@ -23,6 +23,8 @@ export class LoginMobileLogic {
   countdownSeconds = COOLDOWN_SECONDS;
   isLoggingIn = false;
   isAgreed = false;
+  /** A code request is on its way (a second tap must not send another). */
+  isSending = false;
   private countdownTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
@@ -74,7 +76,7 @@ export class LoginMobileLogic {
 
   /** The send control: ignored while counting down. */
   async sendCode(): Promise<void> {
-    if (this.isCountingDown) return;
+    if (this.isCountingDown || this.isSending) return;
     if (this.phoneNumber.length !== PHONE_LENGTH) {
       ToastUtil.showCustomToast(tr('loginInvalidPhone'));
       return;
@@ -85,12 +87,14 @@ export class LoginMobileLogic {
       return;
     }
     LoadingUtil.show();
+    this.isSending = true;
     let sent = false;
     try {
       sent = await this.api().sendMobileCode(this.phoneNumber);
     } catch (error) {
       console.log('sendMobileCode failed:', error instanceof Error ? error.name : 'error');
     }
+    runInAction(() => (this.isSending = false));
     if (sent) {
       this.startCountdown();
       LoadingUtil.dismiss();

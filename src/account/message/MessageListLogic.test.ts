@@ -31,7 +31,7 @@ describe('MessageListLogic', () => {
     api = fakeApi();
     session = observable({ isLogin: true, unreadMessageCount: 0 });
     badges.length = 0;
-    accountHooks.install({ setBadge: (n) => badges.push(n), clearPushAlias: () => {} });
+    accountHooks.install({ setBadge: (n) => badges.push(n) });
     logic = new MessageListLogic(() => api as never, () => session);
   });
 

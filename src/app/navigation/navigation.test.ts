@@ -75,6 +75,16 @@ describe('the login gate', () => {
     expect(oneTapLogin).toHaveBeenCalledTimes(oneTapOpened ? 1 : 0);
   });
 
+  it('opens one login page for a double tap, and none above a login page', async () => {
+    installPolicy({ isLogin: () => false });
+    NavigatorUtil.checkLoginStatus();
+    NavigatorUtil.checkLoginStatus();
+    await settle();
+    NavigatorUtil.checkLoginStatus();
+    await settle();
+    expect(names().slice(1)).toEqual([RouteNames.loginMobilePage]);
+  });
+
   it('opens a gated page only when logged in, with its arguments', async () => {
     const args = { list: [], type: 0 as const };
     installPolicy({ isLogin: () => false });

@@ -30,6 +30,8 @@ export interface NavigationPolicyDeps {
  * login page, the create action, links outside the app and the home overlay's rule.
  */
 export function navigationPolicy(deps: NavigationPolicyDeps): NavigatorHooks {
+  // A double tap on a gated control, or two gates at once, opens one login, not two.
+  let opening: Promise<void> | undefined;
   const policy: NavigatorHooks = {
     // The page or action the user wanted is not remembered.
     checkLoginStatus() {
@@ -40,15 +42,20 @@ export function navigationPolicy(deps: NavigationPolicyDeps): NavigatorHooks {
       return false;
     },
 
-    async toLoginMobilePage() {
-      let oneTap = false;
-      try {
-        oneTap = (await deps.canOneTapLogin?.()) ?? false;
-      } catch (error) {
-        console.log('canOneTapLogin failed, the SMS login opens:', error instanceof Error ? error.message : error);
-      }
-      if (oneTap && deps.oneTapLogin) deps.oneTapLogin();
-      else NavigatorUtil.toPageByTransition(RouteNames.loginMobilePage);
+    toLoginMobilePage() {
+      opening ??= (async () => {
+        let oneTap = false;
+        try {
+          oneTap = (await deps.canOneTapLogin?.()) ?? false;
+        } catch (error) {
+          console.log('canOneTapLogin failed, the SMS login opens:', error instanceof Error ? error.message : error);
+        }
+        if (oneTap && deps.oneTapLogin) deps.oneTapLogin();
+        else if (NavigatorUtil.currentRoute !== RouteNames.loginMobilePage) NavigatorUtil.toPageByTransition(RouteNames.loginMobilePage);
+      })().finally(() => {
+        opening = undefined;
+      });
+      return opening;
     },
 
     toCreateScenesPage() {

@@ -1,12 +1,11 @@
 import type { PushEvent, PushEventHandlers, PushPort, PushSetup } from './PushPort.ts';
+import { setWebBadge } from './WebBadgePush.ts';
 
 /** What the stand-in was asked, in order; values a real SDK would keep private are not recorded. */
 export type PushCall =
   | { name: 'setup'; channel: string; production: boolean; debug: boolean }
   | { name: 'addEventHandler' | 'applyPushAuthority' | 'getRegistrationID' | 'setAlias' | 'deleteAlias' }
   | { name: 'setBadge'; count: number };
-
-type BadgeNavigator = Navigator & { setAppBadge?: (count?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
 
 /**
  * The push SDK's stand-in for builds without it (the browser, tests): it records the calls, hands
@@ -54,13 +53,7 @@ export class StandInPush implements PushPort {
   async setBadge(count: number): Promise<void> {
     this.calls.push({ name: 'setBadge', count });
     this.badge = count;
-    const nav = (globalThis as { navigator?: BadgeNavigator }).navigator;
-    try {
-      if (count > 0) await nav?.setAppBadge?.(count);
-      else await nav?.clearAppBadge?.();
-    } catch {
-      // A page without permission to badge: the count is kept here all the same.
-    }
+    await setWebBadge(count);
   }
 
   /** Delivers an event as the push service would; false while no handlers are registered. */

@@ -1,0 +1,66 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { registry } from '../../core/registry.ts';
+import { JVerifyPageLogic } from './JVerifyPageLogic.ts';
+import './login.css';
+
+/** A diagnostics screen of the one-tap login service: one button per SDK call, and the last answer. */
+export const JVerifyPage = observer(function JVerifyPage() {
+  const [logic] = useState(() => registry.put(JVerifyPageLogic, new JVerifyPageLogic()));
+  useEffect(() => {
+    logic.onInit();
+    return () => registry.remove(JVerifyPageLogic);
+  }, [logic]);
+
+  const actions: Array<[string, () => Promise<void>]> = [
+    ['初始化状态', () => logic.isInitSuccess()],
+    ['网络环境是否支持', () => logic.checkVerifyEnable()],
+    ['获取号码认证 Token', () => logic.getToken()],
+  ];
+  const afterPhone: Array<[string, () => Promise<void>]> = [
+    ['预取号', () => logic.preLogin()],
+    ['是否存在预取号缓存', () => logic.isValidPreLoginCache()],
+    ['一键登录', () => logic.loginAuth()],
+    ['短信登录', () => logic.smsAuth()],
+    ['获取验证码', () => logic.getSmsCode()],
+  ];
+  const button = ([label, run]: [string, () => Promise<void>]) => (
+    <button key={label} type="button" className="jverify-button" onClick={() => void run()}>
+      {label}
+    </button>
+  );
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => NavigatorUtil.back()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>JVerify example</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="jverify-column">
+          <div className="jverify-result" data-testid="jverify-result">
+            {logic.result}
+          </div>
+          {actions.map(button)}
+          <input
+            className="jverify-phone"
+            type="tel"
+            placeholder="手机号码"
+            value={logic.phoneText}
+            onChange={(event) => logic.setPhoneText(event.target.value)}
+          />
+          {afterPhone.map(button)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
