@@ -223,7 +223,7 @@ test('offline, the code request says it failed and the login says why; the back 
   await expect(sendControl(page)).toHaveText('Get Code');
 
   await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(page.getByText(/^Login failed: /)).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
   await context.setOffline(false);

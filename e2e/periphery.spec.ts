@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { toLastGuidePage } from './guideSteps.ts';
 import { control, logIn, operation, serviceUrl, startConsented, startLoggedIn } from './standin.ts';
 
 /** The web page shown above the pages and dialogs (a layer), or as a page of the stack. */
@@ -38,6 +39,7 @@ test.describe('the consent pop-up', () => {
 
     // The pop-up still works after the pages: agreeing goes on to the guide.
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await toLastGuidePage(page);
     await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   });
 });
