@@ -5,6 +5,7 @@ import { Codes, fail } from './envelope.ts';
 import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
 import { requestSign } from './sign.ts';
 import { registerRoutes } from './routes/index.ts';
+import { standInPrefix } from './routes/standin.ts';
 import type { StandInState } from './state/StandInState.ts';
 
 export interface BackendOptions {
@@ -77,6 +78,8 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST') return;
     if (isOversized(request)) return reply.code(200).send(fail(Codes.badRequest, 'The request is too large'));
+    // The stand-in's own controls and the payment stand-in's gateway are not the maker's operations.
+    if (request.url.startsWith(standInPrefix)) return;
     const header = (name: string) => {
       const value = request.headers[name.toLowerCase()];
       return typeof value === 'string' ? value : '';

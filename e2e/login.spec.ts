@@ -34,7 +34,7 @@ async function logInWithSms(page: Page, phone: string) {
   await sendControl(page).click();
   await expect(sendControl(page)).toHaveText(/^(60|59) s$/);
   await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(loginPage(page)).toHaveCount(0);
 }
 
@@ -51,7 +51,7 @@ test('the favourite heart asks for a login; after an SMS login it works, and "Cr
   await expect(loginPage(page)).toHaveCount(1);
 
   // Incomplete input names what is missing.
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(page.getByText('Please enter a valid phone number and verification code')).toBeVisible();
 
   await logInWithSms(page, '13911110001');
@@ -223,7 +223,7 @@ test('offline, the code request says it failed and the login says why; the back 
   await expect(sendControl(page)).toHaveText('Get Code');
 
   await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(page.getByText(/^Login failed: /)).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
   await context.setOffline(false);

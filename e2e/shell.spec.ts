@@ -50,7 +50,7 @@ test('the bar switches tabs, dark for explore and white for the others', async (
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgba(255, 255, 255, 0.6)');
 
   await tab(page, 'Mine').click();
-  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  await expect(page.getByText('Log In Now')).toBeVisible();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgb(0, 0, 0)');
 });
@@ -67,7 +67,7 @@ test('"Create" while logged out opens the login without the bar; back home the b
   await settled(page);
   await expect(bar(page)).toBeInViewport();
   await expect(tab(page, 'Mine')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  await expect(page.getByText('Log In Now')).toBeVisible();
 });
 
 test('a page off the hide list slides the bar out, and the back key brings it back', async ({ page }) => {
@@ -112,11 +112,11 @@ test('the banner shows while the browser is offline', async ({ page, context }) 
 const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exit?: string]> = [
   ['/mine/setting/recentPlayedWidget', 'Recently Played'],
   ['/mine/setting/myFavoriteWidget', 'My Favorite Music'],
-  ['/mine/message/messageInfo', 'MessageInfoPage'],
-  ['/mine/message/messageList', 'MessageListPage'],
-  ['/mine/setting/mineSettingPage', 'MineSettingPage'],
+  ['/mine/message/messageInfo', 'Message Details'],
+  ['/mine/message/messageList', 'Messages'],
+  ['/mine/setting/mineSettingPage', 'Settings'],
   ['/login/loginMobilePage', 'Login'],
-  ['/mine/setting/personInfoWidget', 'PersonInfoWidget'],
+  ['/mine/setting/personInfoWidget', 'Profile'],
   ['/audio/artistInfoPage', 'Their Voices'],
   ['/audio/artistInfoPage/multiSelectArtistPage', 'Batch Actions', 'page', 'Done'],
   ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
@@ -129,16 +129,17 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/login/jVerifyPage', 'JVerify example'],
   ['/mine/playlist/buildOwnPlaylistWidget', 'Custom Playlists'],
   ['/mine/playlist/ownPlaylistItemPage', 'Play All'],
-  ['/mine/sub/mineSubBlogPage', 'MineSubBlogPage'],
+  ['/mine/sub/mineSubBlogPage', 'My Subscriptions'],
   ['/mine/ai/VoiceSkinListPage', 'VoiceSkinListPage'],
   ['/mine/ai/voiceCreateListPage', 'VoiceCreateListPage'],
   ['/sound/skinAudioPlayer', 'SkinAudioPlayer'],
-  ['/mine/setting/accountCancelWidget', 'AccountCancelWidget'],
-  ['/mine/setting/aboutInfoWidget', 'AboutInfoWidget'],
-  ['/mine/setting/feedbackWidget', 'FeedbackWidget'],
+  ['/mine/setting/accountCancelWidget', 'Delete Account'],
+  ['/mine/setting/aboutInfoWidget', 'Software Update'],
+  ['/mine/setting/feedbackWidget', 'Questions and Suggestions'],
   ['/home/device/testBleWidget', 'TestBleWidget'],
   ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
-  ['/web/webPage', 'WebPage'],
+  // Opened by name without an address, the web page shows its error view.
+  ['/web/webPage', 'Failed to load'],
   ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
   ['/device/alarm/alarmListWidget', 'Add Alarm'],
@@ -146,7 +147,7 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
   ['/audio/audioInfoWidget', '', 'slideUp'],
   ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
-  ['/vip/purchaseVipPage', 'PurchaseVipPage', 'slideUp'],
+  ['/vip/purchaseVipPage', 'Upgrade to Plus Membership', 'slideUp'],
 ];
 
 test('every route of the table opens by name', async ({ page }) => {

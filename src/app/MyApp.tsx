@@ -27,6 +27,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../ui/theme/theme.css';
 import './navigation/pages.css';
+import { ImagePickerUtil } from '../ui/image/picker/ImagePickerUtil.tsx';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
 // but a test can).
@@ -40,6 +41,16 @@ if (window.location.pathname !== HOME) window.history.replaceState(null, '', HOM
 if (buildSettings.isDevBuild) Object.assign(window, { lumbraNavigator: NavigatorUtil, lumbraRouteStack: routeStack });
 // ... and read the BLE adapter, the simulated device with its own state in those builds.
 if (buildSettings.isDevBuild) Object.defineProperty(window, 'lumbraBle', { get: () => ports.ble, configurable: true });
+// …and run an image pick (album or camera, upload) until a screen of the app offers it.
+if (buildSettings.isDevBuild) {
+  Object.assign(window, {
+    lumbraPickImages: () =>
+      new ImagePickerUtil().showImageOrFilePicker({
+        onPicked: (_image, name) => console.log(`picked ${name}`),
+        onFailed: (name) => console.log(`upload of ${name} failed`),
+      }),
+  });
+}
 
 /** The first screen: the guide on the very first launch, else the home screen, both under "/". */
 const RootScreen = observer(function RootScreen() {

@@ -1,4 +1,13 @@
 import type { ComponentType } from 'react';
+import { MessageInfoPage } from '../account/message/MessageInfoPage.tsx';
+import { MessageListPage } from '../account/message/MessageListPage.tsx';
+import { PurchaseVipPage } from '../account/purchase/PurchaseVipPage.tsx';
+import { MineSettingPage } from '../account/setting/MineSettingPage.tsx';
+import { MineSubBlogPage } from '../account/subscribe/MineSubBlogPage.tsx';
+import { PersonInfoWidget } from '../account/profile/PersonInfoWidget.tsx';
+import { AccountCancelWidget } from '../account/about/AccountCancelWidget.tsx';
+import { AboutInfoWidget } from '../account/about/AboutInfoWidget.tsx';
+import { FeedbackWidget } from '../account/about/FeedbackWidget.tsx';
 import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
 import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
 import { ArtistInfoPage } from '../audio/artist/ArtistInfoPage.tsx';
@@ -13,6 +22,7 @@ import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManag
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
+import { WebRoutePage } from '../ui/web/WebPage.tsx';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
@@ -35,11 +45,11 @@ const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, pa
 export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.recentPlayedWidget, page: RecentPlayedWidget, kind: 'page' },
   { name: RouteNames.myFavoriteWidget, page: MyFavoritePage, kind: 'page' },
-  page(RouteNames.messageInfo, 'MessageInfoPage'),
-  page(RouteNames.messageList, 'MessageListPage'),
-  page(RouteNames.mineSettingPage, 'MineSettingPage'),
+  { name: RouteNames.messageInfo, page: MessageInfoPage, kind: 'page' },
+  { name: RouteNames.messageList, page: MessageListPage, kind: 'page' },
+  { name: RouteNames.mineSettingPage, page: MineSettingPage, kind: 'page' },
   { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
-  page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
+  { name: RouteNames.personInfoWidget, page: PersonInfoWidget, kind: 'page' },
   { name: RouteNames.artistInfoPage, page: ArtistInfoPage, kind: 'page' },
   { name: RouteNames.multiSelectArtistPage, page: MultiSelectArtistPage, kind: 'page' },
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
@@ -53,16 +63,16 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
   { name: RouteNames.buildOwnPlaylistWidget, page: BuildOwnPlaylistWidget, kind: 'page' },
   { name: RouteNames.ownPlaylistItemPage, page: OwnPlaylistItemPage, kind: 'page' },
-  page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
+  { name: RouteNames.mineSubBlogPage, page: MineSubBlogPage, kind: 'page' },
   page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
   page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
   page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
-  page(RouteNames.accountCancelWidget, 'AccountCancelWidget'),
-  page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
-  page(RouteNames.feedbackWidget, 'FeedbackWidget'),
+  { name: RouteNames.accountCancelWidget, page: AccountCancelWidget, kind: 'page' },
+  { name: RouteNames.aboutInfoWidget, page: AboutInfoWidget, kind: 'page' },
+  { name: RouteNames.feedbackWidget, page: FeedbackWidget, kind: 'page' },
   page(RouteNames.testBleWidget, 'TestBleWidget'),
   page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
-  page(RouteNames.webPage, 'WebPage'),
+  { name: RouteNames.webPage, page: WebRoutePage, kind: 'page' },
   page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
   page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
   { name: RouteNames.alarmListWidget, page: AlarmListWidget, kind: 'page' },
@@ -74,5 +84,5 @@ export const slideUpPages: readonly RouteTableEntry[] = [
   slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
   { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
   slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
-  slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
+  { name: RouteNames.purchaseVipPage, page: PurchaseVipPage, kind: 'slideUp' },
 ];

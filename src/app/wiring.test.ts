@@ -10,9 +10,6 @@ import { wireApp } from './wiring.ts';
  */
 const WAITING: Record<string, readonly string[]> = {
   'the app-wide interface defaults': ['bootstrap.applyUiDefaults'],
-  'deep links': ['bootstrap.startDeepLinks', 'home.stopDeepLinks', 'ui.openCreationLink'],
-  'the update check': ['home.startAppLogicDialogs'],
-  'the message list': ['home.sharedControllers.messageList'],
   'voice skins': ['home.sharedControllers.voiceSkinList'],
 };
 

@@ -1,4 +1,7 @@
+import { accountHooks } from '../account/common/accountHooks.ts';
 import { JVerifyManager } from '../account/login/JVerifyManager.ts';
+import { MessageListLogic } from '../account/message/MessageListLogic.ts';
+import { PayService } from '../account/pay/PayService.ts';
 import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
@@ -20,7 +23,9 @@ import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
+import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
@@ -28,9 +33,12 @@ import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
+import { openWebPage } from '../ui/web/openWebPage.ts';
+import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
+import { appUpdateDialog } from './update/appUpdateCheck.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -94,7 +102,7 @@ function startSdks(): void {
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  // Waiting: applyUiDefaults, startDeepLinks.
+  // Waiting: applyUiDefaults.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
@@ -107,6 +115,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
     registerWeChat: () => WeChatUtils.init(),
+    startDeepLinks: () => DeepLinkManager.init(),
   });
 
   // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
@@ -140,10 +149,24 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   wireDeviceLink();
 
-  // The shared interface. Waiting: the creation links.
+  // The shared interface.
   uiHooks.install({
     goBack: () => NavigatorUtil.back(),
-    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
+    openWebPage: (url, title) => openWebPage(url, title),
+    openCreationLink: (id) => void openCreationLink(id),
+  });
+
+  // Dialogs and payments: the update check; the payment service and the user record behind it.
+  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
+  payHooks.install({
+    pay: (goodsId) => PayService.pay(goodsId),
+    reloadUserInfo: async () => {
+      const logic = session();
+      if (!logic) throw new Error('PayUtil: no session controller is registered');
+      await logic.getUserInfo();
+    },
+    hasMembership: () => session()?.hasVip ?? false,
   });
 
   // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
@@ -172,10 +195,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the update check, deep links, and the
-  // message and voice-skin controllers.
+  // The home screen. Waiting: the voice-skin controller.
   homeServices.install({
     session,
+    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
+    stopDeepLinks: () => DeepLinkManager.dispose(),
     refreshAudioSessionDevice: () => {
       const manager = registry.maybe(DeviceManagerLogic);
       if (!manager) return false;
@@ -188,7 +212,13 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     audioManager: () => {
       if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
     },
+    messageList: () => {
+      if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
+    },
   });
+
+  // The mine tab's screens: the push badge the message list keeps.
+  accountHooks.install({ setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')) });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks });

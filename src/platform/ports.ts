@@ -1,4 +1,8 @@
+import type { AlipayPort } from './alipay/AlipayPort.ts';
+import type { ClipboardPort } from './clipboard/ClipboardPort.ts';
 import type { AnalyticsPort } from './analytics/AnalyticsPort.ts';
+import type { CameraPort } from './camera/CameraPort.ts';
+import type { GalleryPort } from './gallery/GalleryPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { BlePort } from './ble/BlePort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
@@ -14,6 +18,7 @@ import type { PushPort } from './push/PushPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
+import type { WebViewPort } from './webview/WebViewPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -30,9 +35,14 @@ export interface Ports {
   haptics: HapticsPort;
   permissions: PermissionsPort;
   ble: BlePort;
+  alipay: AlipayPort;
+  clipboard: ClipboardPort;
+  webView: WebViewPort;
   push: PushPort;
   oneTap: OneTapPort;
   analytics: AnalyticsPort;
+  camera: CameraPort;
+  gallery: GalleryPort;
 }
 
 const installed: Partial<Ports> = {};

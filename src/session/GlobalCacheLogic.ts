@@ -205,9 +205,10 @@ export class GlobalCacheLogic {
     }
   }
 
-  async getUserInfo(): Promise<void> {
-    if (!this.isLogin) return;
-    await this.api().getUserInfo(this.userNxId);
+  /** Reloads the user record; false when logged out or when the service refused. */
+  async getUserInfo(): Promise<boolean> {
+    if (!this.isLogin) return false;
+    return this.api().getUserInfo(this.userNxId);
   }
 
   async getUserExtraModel(): Promise<void> {

@@ -7,6 +7,7 @@ import { navigationPolicy } from '../navigation/navigationPolicy.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { HOME } from '../../core/navigation/routePath.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { FakeHistory, settle } from '../../core/navigation/testing/FakeHistory.ts';
 import { registry } from '../../core/registry.ts';
@@ -93,6 +94,14 @@ describe('HomeLogic', () => {
     expect(registry.find(OverlayHomeMiniController).inserted).toBe(false);
     logic.onReady();
     expect(registry.find(OverlayHomeMiniController)).toMatchObject({ inserted: true, shown: true });
+  });
+
+  it('leaves a page opened before its first frame uncovered', async () => {
+    routeStack.reset([{ id: 0, name: HOME, kind: 'page' }, { id: 1, name: RouteNames.webPage, kind: 'page' }]);
+    await startHome();
+    logic.onReady();
+    expect(registry.find(OverlayHomeMiniController).inserted).toBe(false);
+    routeStack.reset([]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
+import { HOME } from '../../core/navigation/routePath.ts';
 import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
 import { registry } from '../../core/registry.ts';
 import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
@@ -98,6 +99,8 @@ export class HomeLogic {
 
   /** After the home screen's first frame. */
   onReady(): void {
+    // A page opened before the first frame (a launch link) stays uncovered; the bar comes back with home.
+    if (NavigatorUtil.currentRoute !== HOME) return;
     this.floatController?.show();
   }
 

@@ -528,6 +528,8 @@ export const messages = {
 
   // coming
   comingSoon: 'Coming Soon',
+  // A payment the user record does not confirm yet.
+  payProcessing: 'Payment received. Your membership is being activated, please check again shortly',
 } satisfies Record<string, string>;
 
 /** The key of a text; the English table holds every key. */

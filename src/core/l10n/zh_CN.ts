@@ -519,4 +519,6 @@ export const messages: Record<TextKey, string> = {
 
   // coming
   comingSoon: '敬请期待',
+  // A payment the user record does not confirm yet.
+  payProcessing: '支付成功，会员权益正在开通中，请稍后查看',
 };

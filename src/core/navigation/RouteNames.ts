@@ -1,4 +1,4 @@
-import type { ArchiveAudioInfo, ArchiveMineList } from '../../models/index.ts';
+import type { ArchiveAudioInfo, ArchiveMineList, Message } from '../../models/index.ts';
 
 /** The name of every page of the app, as the router and the overlay know it. */
 export const RouteNames = {
@@ -72,6 +72,8 @@ export interface MultiSelectArgs {
 export interface WebPageArgs {
   url: string;
   title?: string;
+  /** When true the document's own title is never shown, even without a title. */
+  isMultiCurrency?: boolean;
 }
 
 /**
@@ -83,6 +85,7 @@ export interface RouteArgsTable {
   [RouteNames.multiSelectArtistPage]: MultiSelectArgs;
   [RouteNames.ownPlaylistItemPage]: ArchiveMineList;
   [RouteNames.webPage]: WebPageArgs;
+  [RouteNames.messageInfo]: Message;
 }
 
 /** The argument of the page `N`; undefined for a page that takes none. */

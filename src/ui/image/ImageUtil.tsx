@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LumbraCacheManager } from './LumbraCacheManager.ts';
 import { NetworkImage, type ImageFit } from './NetworkImage.tsx';
 import { drawableSource, forgetDrawableSources, precacheNetworkImage } from './imageSource.ts';
+import { imageCompressList } from './imageCompress.ts';
 
 export interface NetworkImageOptions {
   /** How the image fills its box; scaled to cover it by default. */
@@ -47,6 +48,9 @@ export const ImageUtil = {
     image.decoding = 'async';
     image.src = url;
   },
+
+  /** A compressed copy of a picked image, ready to upload. */
+  imageCompressList,
 
   /** Empties the image cache (files and index); every image downloads again. */
   async clearImageCache(): Promise<void> {

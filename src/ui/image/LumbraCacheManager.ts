@@ -13,6 +13,8 @@ interface CacheEntry {
   fetchedAt: number;
   /** Last served at; unused for the stale period, it is removed. */
   touchedAt: number;
+  /** Bytes of the file; absent in entries an older build wrote. */
+  size?: number;
 }
 
 export interface CacheSettings {
@@ -79,6 +81,24 @@ export class LumbraCacheManager {
     return this.download(url);
   }
 
+  /** The bytes of every cached file together. */
+  async totalSize(): Promise<number> {
+    const index = await this.loadIndex();
+    let total = 0;
+    for (const entry of index.values()) {
+      if (entry.size !== undefined) {
+        total += entry.size;
+        continue;
+      }
+      try {
+        total += (await this.files.readBytes(await this.pathOf(entry.file))).byteLength;
+      } catch {
+        // A file that went missing counts nothing.
+      }
+    }
+    return total;
+  }
+
   /** Removes every cached file and the index. */
   async emptyCache(): Promise<void> {
     const index = await this.loadIndex();
@@ -109,7 +129,7 @@ export class LumbraCacheManager {
     const path = await this.pathOf(file);
     await this.files.writeBytes(path, bytes);
     const now = this.settings.now();
-    index.set(url, { url, file, fetchedAt: now, touchedAt: now });
+    index.set(url, { url, file, fetchedAt: now, touchedAt: now, size: bytes.byteLength });
     if (old) await this.deleteQuietly(await this.pathOf(old.file));
     await this.evict(index);
     this.save(index);

@@ -4,7 +4,7 @@ import { useCallback, useMemo, type CSSProperties } from 'react';
 import { DragToClose } from './DragToClose.tsx';
 import { LayerContext, type LayerHandle } from './LayerContext.ts';
 import { uiLayers, type Layer } from './layers.ts';
-import { fadeEnter, fadeLeave, slideDownLeave, slideUpEnter } from './animations.ts';
+import { fadeEnter, fadeLeave, slideDownLeave, slideInEnter, slideOutLeave, slideUpEnter } from './animations.ts';
 import './layers.css';
 
 /** One dialog, sheet or slide-up page, framed as its kind asks, on Ionic's modal. */
@@ -61,6 +61,13 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
     case 'slideUp':
       body = (
         <IonModal {...common} className="lumbra-slide-up" showBackdrop={false} backdropDismiss={false} enterAnimation={slideUpEnter(150)} leaveAnimation={slideDownLeave(150)}>
+          {layer.content}
+        </IonModal>
+      );
+      break;
+    case 'page':
+      body = (
+        <IonModal {...common} className="lumbra-slide-up lumbra-layer-page" showBackdrop={false} backdropDismiss={false} enterAnimation={slideInEnter(300)} leaveAnimation={slideOutLeave(300)}>
           {layer.content}
         </IonModal>
       );

@@ -8,7 +8,9 @@ export type LayerSpec =
   | { kind: 'sheet'; bgColor: string; dismissible: boolean; enableDrag: boolean; maxHeight: number }
   | { kind: 'selections'; bgColor: string; dismissible: boolean; title: string }
   | { kind: 'adaptive' }
-  | { kind: 'slideUp' };
+  | { kind: 'slideUp' }
+  /** A full page shown above an open dialog or sheet (a page pushed on the router would show under it). */
+  | { kind: 'page' };
 
 const routeKinds: Record<LayerSpec['kind'], RouteKind> = {
   dialog: 'dialog',
@@ -16,6 +18,8 @@ const routeKinds: Record<LayerSpec['kind'], RouteKind> = {
   selections: 'sheet',
   adaptive: 'sheet',
   slideUp: 'slideUp',
+  // Not a page of the router: the back key closes it as it closes a sheet, back to the layer beneath.
+  page: 'sheet',
 };
 
 let nextLayerId = 1;
