@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
+import { HtmlClipPlayer } from '../platform/clip/HtmlClipPlayer.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
 import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
 import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
@@ -9,6 +10,8 @@ import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
+import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
+import { WebAudioRecorder } from '../platform/recorder/WebAudioRecorder.ts';
 import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
@@ -18,12 +21,13 @@ import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 /** Installs the adapter of every platform port for this run. */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
+  const files = new CapacitorFiles();
   installPorts({
     kv: new PreferencesKv(),
     secure: native ? new NativeSecureStorage() : new WebCryptoSecureStorage(),
     network: new CapacitorNetwork(),
     deviceInfo: new CapacitorDeviceInfo(),
-    files: new CapacitorFiles(),
+    files,
     screen: new CapacitorScreen(),
     lifecycle: new CapacitorLifecycle(),
     launcher: new CapacitorLauncher(),
@@ -32,5 +36,15 @@ export function installAdapters(): void {
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // No WeChat SDK serves a web view; the stand-in answers in every build.
     wechat: new StandInWeChat(),
+    recorder: { create: () => new WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes)) },
+    clipPlayer: { create: () => new HtmlClipPlayer((path) => files.webUrl(path)) },
+    // A picked file is copied into a folder of its own in the cache; its name keeps only plain
+    // characters, so it cannot lead out of that folder.
+    filePicker: new WebFilePicker(async (name, bytes) => {
+      const safe = name.replace(/[^\w.\-\u4e00-\u9fff]/g, '_').replace(/^\.+/, '_');
+      const path = `${await files.temporaryDir()}/picked/${Date.now()}/${safe}`;
+      await files.writeBytes(path, bytes);
+      return path;
+    }),
   });
 }

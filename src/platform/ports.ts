@@ -1,4 +1,5 @@
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
+import type { ClipPlayerPort } from './clip/ClipPlayerPort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { HapticsPort } from './haptics/HapticsPort.ts';
@@ -6,7 +7,9 @@ import type { KeyValuePort } from './kv/KeyValuePort.ts';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort.ts';
 import type { LauncherPort } from './launcher/LauncherPort.ts';
 import type { NetworkPort } from './network/NetworkPort.ts';
+import type { FilePickerPort } from './picker/FilePickerPort.ts';
 import type { PermissionsPort } from './permissions/PermissionsPort.ts';
+import type { RecorderPort } from './recorder/RecorderPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
@@ -25,6 +28,11 @@ export interface Ports {
   wechat: WeChatPort;
   haptics: HapticsPort;
   permissions: PermissionsPort;
+  /** Voice recordings, with the live input level. */
+  recorder: RecorderPort;
+  /** Short clips beside the audio engine (voice samples). */
+  clipPlayer: ClipPlayerPort;
+  filePicker: FilePickerPort;
 }
 
 const installed: Partial<Ports> = {};
