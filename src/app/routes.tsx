@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
+import { VoiceCreateListPage } from '../create/lists/VoiceCreateListPage.tsx';
+import { SoundSkinPage } from '../create/recording/SoundSkinPage.tsx';
+import { CreateScenesPage } from '../create/scenes/CreateScenesPage.tsx';
+import { AddVoiceSkinPage } from '../create/voiceskin/AddVoiceSkinPage.tsx';
+import { CreateSoundSkinPage } from '../create/voiceskin/CreateSoundSkinPage.tsx';
+import { SkinAudioPlayer } from '../create/voiceskin/SkinAudioPlayer.tsx';
+import { VoiceSkinListPage } from '../create/voiceskin/VoiceSkinListPage.tsx';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
@@ -35,15 +42,15 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
   page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
-  page(RouteNames.soundSkinPage, 'SoundSkinPage'),
-  page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
+  { name: RouteNames.soundSkinPage, page: SoundSkinPage, kind: 'page' },
+  { name: RouteNames.createSoundSkinPage, page: CreateSoundSkinPage, kind: 'page' },
   page(RouteNames.jVerifyPage, 'JVerifyPage'),
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
-  page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
-  page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
-  page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
+  { name: RouteNames.voiceSkinListPage, page: VoiceSkinListPage, kind: 'page' },
+  { name: RouteNames.voiceCreateListPage, page: VoiceCreateListPage, kind: 'page' },
+  { name: RouteNames.skinAudioPlayer, page: SkinAudioPlayer, kind: 'page' },
   page(RouteNames.accountCancelWidget, 'AccountCancelWidget'),
   page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
   page(RouteNames.feedbackWidget, 'FeedbackWidget'),
@@ -58,8 +65,8 @@ export const routePages: readonly RouteTableEntry[] = [
 
 /** The pages that slide up from the bottom, each under a route name of its own. */
 export const slideUpPages: readonly RouteTableEntry[] = [
-  slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
+  { name: RouteNames.createScenesPage, page: CreateScenesPage, kind: 'slideUp' },
   { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
-  slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
+  { name: RouteNames.addVoiceSkinPage, page: AddVoiceSkinPage, kind: 'slideUp' },
   slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
 ];

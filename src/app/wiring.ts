@@ -2,6 +2,7 @@ import { installApiHooks } from '../api/apiHooks.ts';
 import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
+import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
@@ -70,6 +71,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   HomeLogic.sharedControllers.push(() => {
     if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+  });
+
+  // AI creation: the app-wide voice-skin lists live from the home screen's start.
+  HomeLogic.sharedControllers.push(() => {
+    if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
   });
 
   // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
