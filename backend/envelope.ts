@@ -17,5 +17,10 @@ export const Codes = {
   notFound: 1004,
   /** A scene needs membership or quota: the app opens the purchase sheet. */
   membershipRequired: 1006,
+  /** A request older than the service accepts, or one it has answered already. */
+  replayed: 1007,
+  /** Too many wrong SMS codes, or a code asked for again before the wait is over. */
+  tooManyAttempts: 1008,
+  serverError: 1500,
   tokenInvalid: 2001,
 } as const;

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Codes, fail } from './envelope.ts';
+import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
 import { requestSign } from './sign.ts';
 import { registerRoutes } from './routes/index.ts';
 import type { StandInState } from './state/StandInState.ts';
@@ -14,6 +15,8 @@ export interface BackendOptions {
   logger?: boolean;
   /** How long an AI job runs before it finishes (4 s unless a test wants it sooner). */
   aiJobMs?: number;
+  /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
+  replayWindowMs?: number;
 }
 
 /** The headers the app sends on every request; the browser asks for them in CORS preflights. */
@@ -32,6 +35,8 @@ function signedParams(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? body : {};
 }
 
+const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
 declare module 'fastify' {
   interface FastifyInstance {
     /** What the stand-in remembers while it runs (tests look into it). */
@@ -46,18 +51,32 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
 
   // The app posts operations without parameters with a JSON content type and no body at all.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: maxJsonBytes }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined);
+      return done(refusal('The request body is not JSON'), undefined);
     }
+    // Nothing below (the signature check included) walks a body nested beyond reason.
+    if (nestsDeeperThan(parsed, maxDepth)) return done(refusal('The request body is nested too deeply'), undefined);
+    done(null, parsed);
   });
+
+  // Every refusal, also one fastify makes itself (a body over the limit), answers in the envelope.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    const message = status === 413 ? 'The request is too large' : status < 500 ? (error.message ?? 'Bad request') : 'Server error';
+    return reply.code(200).send(fail(status < 500 ? Codes.badRequest : Codes.serverError, message));
+  });
+
+  const replays = new ReplayGuard(options.replayWindowMs ?? 5 * 60_000);
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST') return;
+    if (isOversized(request)) return reply.code(200).send(fail(Codes.badRequest, 'The request is too large'));
     const header = (name: string) => {
       const value = request.headers[name.toLowerCase()];
       return typeof value === 'string' ? value : '';
@@ -67,6 +86,10 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
     if (sign !== expected) {
       return reply.code(200).send(fail(Codes.badSignature, 'Invalid signature'));
     }
+    const stale = replays.check(header('uuid'), sign, request.routeOptions.url ?? request.url);
+    if (stale) return reply.code(200).send(fail(Codes.replayed, stale));
+    const problem = request.isMultipart() ? undefined : textProblem(signedParams(request));
+    if (problem) return reply.code(200).send(fail(Codes.badRequest, problem));
   });
 
   const state = await registerRoutes(app, options);

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { ObjectId } from 'bson';
+import { newObjectId } from '../src/store/objectId.ts';
 import { firstValueFrom } from 'rxjs';
 import { bench, describe } from 'vitest';
 import { ArchiveAudioInfo } from '../src/models/index.ts';
@@ -24,7 +24,7 @@ const manager = new RealmMusicManager();
 const start = Date.now() - STORED * 1000;
 await realmUserService.realm.ArchiveAudio.bulkAdd(
   Array.from({ length: STORED }, (_, i) => ({
-    id: new ObjectId().toHexString(),
+    id: newObjectId(),
     ...archiveAudioDetails(item(i)),
     playedAt: nowPlayStamp(start + i * 1000),
     isNowPlayList: false,

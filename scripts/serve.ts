@@ -1,5 +1,6 @@
 import { build, loadEnv, preview } from 'vite';
 import { startBackend } from '../backend/main.ts';
+import { contentSecurityPolicy } from './releaseSafety.ts';
 
 /**
  * Builds the app for a mode and serves it on 127.0.0.1 beside the stand-in service. The mode's env
@@ -13,7 +14,14 @@ export async function serve(mode: string, options: { build: boolean }) {
   const server = await preview({
     mode,
     build: { outDir },
-    preview: { host: env.APP_HOST ?? '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: true, open: false },
+    preview: {
+      host: env.APP_HOST ?? '127.0.0.1',
+      port: Number(env.APP_PORT ?? 5173),
+      strictPort: true,
+      open: false,
+      // The header adds what the page's own policy cannot say: no other page may frame the app.
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(env, { header: true }) },
+    },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0] ?? `http://${env.APP_HOST}:${env.APP_PORT}/`;

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { MultipartFile } from '@fastify/multipart';
 import { ok } from '../envelope.ts';
 import { badRequest, header, type Routes } from './op.ts';
@@ -36,7 +36,8 @@ export function fileRoutes(routes: Routes) {
       if (!file || typeof file.toBuffer !== 'function') return badRequest('Missing file');
       const bytes = await file.toBuffer();
       if (bytes.length === 0) return badRequest('The file is empty');
-      const id = state.nextId('u');
+      // Unguessable: an upload (a voice sample, say) is reachable by anyone who has its address.
+      const id = randomBytes(16).toString('hex');
       const name = (file.filename || 'file').replace(/[^\w.-]/g, '_');
       state.uploads.set(id, { bytes, name });
       const base = routes.publicUrl ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;

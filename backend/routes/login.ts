@@ -1,13 +1,36 @@
-import { ok } from '../envelope.ts';
+import { Codes, fail, ok } from '../envelope.ts';
 import { devSmsCode, oneTapPhone } from '../fixtures.ts';
 import { badRequest, publicOp, text, type Routes } from './op.ts';
 import { userJson } from './user.ts';
 
 const isPhone = (phone: string | undefined): phone is string => typeof phone === 'string' && /^1\d{10}$/.test(phone);
 
+/** The wait between two codes for one number: the app counts the same 60 s down. */
+export const smsCoolDownMs = 60_000;
+/** Wrong codes a number may try before its code is spent and a new one must be asked for. */
+export const maxWrongCodes = 5;
+
+interface SmsRecord {
+  sentAt?: number;
+  wrong: number;
+}
+
 /** SMS codes and login: every phone number takes the development code; one-tap signs in as a fixed number. */
 export function loginRoutes(routes: Routes) {
-  publicOp(routes, '/msg/login', (body) => (isPhone(text(body.phone)) ? ok() : badRequest('Please enter a valid phone number')));
+  const sms = new Map<string, SmsRecord>();
+  const recordOf = (phone: string) => sms.get(phone) ?? { wrong: 0 };
+
+  publicOp(routes, '/msg/login', (body) => {
+    const phone = text(body.phone);
+    if (!isPhone(phone)) return badRequest('Please enter a valid phone number');
+    const record = recordOf(phone);
+    const now = Date.now();
+    if (record.sentAt !== undefined && now - record.sentAt < smsCoolDownMs) {
+      return fail(Codes.tooManyAttempts, 'A code was sent just now, please wait before asking again');
+    }
+    sms.set(phone, { sentAt: now, wrong: 0 });
+    return ok();
+  });
 
   publicOp(routes, '/user/login', (body, { state }) => {
     let phone: string;
@@ -17,7 +40,13 @@ export function loginRoutes(routes: Routes) {
     } else {
       const given = text(body.phone);
       if (!isPhone(given)) return badRequest('Please enter a valid phone number');
-      if (body.code !== devSmsCode) return badRequest('The verification code is wrong');
+      const record = recordOf(given);
+      if (record.wrong >= maxWrongCodes) return fail(Codes.tooManyAttempts, 'Too many wrong codes, please get a new code');
+      if (body.code !== devSmsCode) {
+        sms.set(given, { ...record, wrong: record.wrong + 1 });
+        return badRequest('The verification code is wrong');
+      }
+      sms.delete(given);
       phone = given;
     }
     const { user, token } = state.login(phone);

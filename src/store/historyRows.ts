@@ -1,4 +1,4 @@
-import { ObjectId } from 'bson';
+import { newObjectId } from './objectId.ts';
 import type { ArchiveAudioInfo } from '../models/index.ts';
 import { archiveAudioDetails } from './archiveAudioRow.ts';
 import { nowPlayStamp, sameUpdateStamp } from './playStamp.ts';
@@ -31,7 +31,7 @@ export async function recordPlays(realm: LumbraStore, items: readonly ArchiveAud
     if (row && sameUpdateStamp(row.updatedAt, item.updatedAt ?? '0')) {
       await table.update(row.id, played);
     } else {
-      await table.put({ id: row?.id ?? new ObjectId().toHexString(), ...archiveAudioDetails(item), ...played });
+      await table.put({ id: row?.id ?? newObjectId(), ...archiveAudioDetails(item), ...played });
     }
   }
 }

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Codes } from './envelope.ts';
+import { devSmsCode } from './fixtures.ts';
+import { maxWrongCodes, smsCoolDownMs } from './routes/login.ts';
+import { buildServer } from './server.ts';
+import { requestSign } from './sign.ts';
+
+const key = 'BackendTestKeyBackendTestKey0001';
+const seconds = (ms = Date.now()) => Math.floor(ms / 1000);
+
+async function standIn() {
+  const app = await buildServer({ signKey: key });
+  /** Posts a signed request; `uuid` and a prepared `payload` let a test replay or forge one. */
+  const post = async (path: string, body: Record<string, unknown> = {}, options: { token?: string; uuid?: string; payload?: string } = {}) => {
+    const token = options.token ?? '';
+    const uuid = options.uuid ?? `app_1.0.0_test_${seconds()}`;
+    const response = await app.inject({
+      method: 'POST',
+      url: path,
+      headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(key, uuid, token, body) },
+      payload: options.payload ?? JSON.stringify(body),
+    });
+    return { status: response.statusCode, ...(response.json() as { code: number; message: string; data?: Record<string, unknown> }) };
+  };
+  const login = async (phone = '13912345678') => (await post('/user/login', { phone, code: devSmsCode, type: 'sms' })).data!.token as string;
+  return { app, post, login };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('replayed and stale requests', () => {
+  it.each([
+    ['a time from 2020', `app_1.0.0_test_${seconds(Date.UTC(2020, 0, 1))}`],
+    ['ten minutes ahead', `app_1.0.0_test_${seconds() + 600}`],
+    ['no time at all', 'app_1.0.0_test_'],
+    ['an empty uuid', ''],
+  ])('refuses a uuid with %s', async (_what, uuid) => {
+    const { post } = await standIn();
+    const reply = await post('/conf/info', { key: 'config' }, { uuid });
+    expect(reply).toMatchObject({ status: 200, code: Codes.replayed });
+  });
+
+  it('answers the same signed request again only within a few seconds of its time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { post } = await standIn();
+    const uuid = `app_1.0.0_test_${seconds()}`;
+    expect((await post('/conf/info', { key: 'config' }, { uuid })).code).toBe(0);
+    expect((await post('/conf/info', { key: 'config' }, { uuid })).code).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect((await post('/conf/info', { key: 'config' }, { uuid })).code).toBe(Codes.replayed);
+  });
+
+  it('never turns a signed request of another operation into an account deletion', async () => {
+    const { post, login } = await standIn();
+    const token = await login();
+    const uuid = `app_1.0.0_test_${seconds()}`;
+    expect((await post('/user/extra', {}, { token, uuid })).code).toBe(0);
+    expect((await post('/user/logoff', {}, { token, uuid })).code).toBe(Codes.replayed);
+    expect((await post('/user/info', { nxid: '-' }, { token })).code).toBe(0);
+  });
+});
+
+describe('SMS codes', () => {
+  it(`spends the code after ${maxWrongCodes} wrong tries, until a new one is sent`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { post } = await standIn();
+    const phone = '13700000001';
+    for (let i = 0; i < maxWrongCodes; i += 1) {
+      expect((await post('/user/login', { phone, code: '000000', type: 'sms' })).code).toBe(Codes.badRequest);
+      vi.advanceTimersByTime(1_000);
+    }
+    expect((await post('/user/login', { phone, code: devSmsCode, type: 'sms' })).code).toBe(Codes.tooManyAttempts);
+    expect((await post('/msg/login', { phone })).code).toBe(0);
+    vi.advanceTimersByTime(1_000);
+    expect((await post('/user/login', { phone, code: devSmsCode, type: 'sms' })).code).toBe(0);
+  });
+
+  it('sends a second code to one number only after the wait the app counts down', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { post } = await standIn();
+    expect((await post('/msg/login', { phone: '13700000002' })).code).toBe(0);
+    vi.advanceTimersByTime(smsCoolDownMs - 2_000);
+    expect((await post('/msg/login', { phone: '13700000002' })).code).toBe(Codes.tooManyAttempts);
+    expect((await post('/msg/login', { phone: '13700000003' })).code).toBe(0);
+    vi.advanceTimersByTime(2_000);
+    expect((await post('/msg/login', { phone: '13700000002' })).code).toBe(0);
+  });
+});
+
+describe('what the service stores', () => {
+  it.each([
+    ['a nickname of 1 MB', { nickname: 'n'.repeat(1024 * 1024) }],
+    ['a nickname longer than a name', { nickname: 'n'.repeat(33) }],
+    ['a script address as avatar', { avatar_url: 'javascript:alert(1)' }],
+    ['a data address as avatar', { avatar_url: 'data:text/html,<b>x</b>' }],
+  ])('refuses %s and keeps the profile', async (_what, change) => {
+    const { post, login } = await standIn();
+    const token = await login();
+    const reply = await post('/user/edit', { nxid: '-', ...change }, { token });
+    expect(reply).toMatchObject({ status: 200, code: Codes.badRequest });
+    const user = (await post('/user/info', { nxid: '-' }, { token })).data!;
+    expect(String(user.nickname ?? '').length).toBeLessThan(33);
+    expect(String(user.avatar_url ?? '')).not.toMatch(/^(javascript|data):/);
+  });
+
+  it('takes an https avatar and a prompt of ordinary length', async () => {
+    const { post, login } = await standIn();
+    const token = await login();
+    expect((await post('/user/edit', { nxid: '-', avatar_url: 'https://cdn.example/a.png' }, { token })).code).toBe(0);
+    expect((await post('/ai/created_gen', { query: 'A quiet harbour at night', voice_id: 'voice-default-1' }, { token })).code).not.toBe(Codes.badRequest);
+    expect((await post('/ai/created_gen', { query: 'q'.repeat(2001), voice_id: 'voice-default-1' }, { token })).code).toBe(Codes.badRequest);
+  });
+
+  it('names uploads so that one address tells nothing of the others', async () => {
+    const { app, login } = await standIn();
+    const token = await login();
+    const upload = async () => {
+      const boundary = 'lumbra-test-boundary';
+      const uuid = `app_1.0.0_test_${seconds()}`;
+      const payload = [
+        `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\navatar\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n`,
+        `--${boundary}--\r\n`,
+      ].join('');
+      const response = await app.inject({
+        method: 'POST',
+        url: '/upload/image',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, uuid, token, sign: requestSign(key, uuid, token, { type: 'avatar' }) },
+        payload,
+      });
+      return (response.json() as { data: { url: string } }).data.url;
+    };
+    const first = await upload();
+    const second = await upload();
+    const idOf = (url: string) => /\/files\/uploads\/([^/]+)\//.exec(url)?.[1] ?? '';
+    expect(idOf(first)).toMatch(/^[0-9a-f]{32}$/);
+    expect(idOf(second)).toMatch(/^[0-9a-f]{32}$/);
+    expect(idOf(first)).not.toBe(idOf(second));
+  });
+});
+
+describe('bodies no careful service walks', () => {
+  it.each([
+    ['nested 5,000 levels deep', '['.repeat(5000) + ']'.repeat(5000)],
+    ['larger than the JSON limit', JSON.stringify({ content: 'x'.repeat(300 * 1024) })],
+    ['not JSON', '{"key": '],
+  ])('answers a body %s with the envelope, before any signature check', async (_what, payload) => {
+    const { post } = await standIn();
+    const reply = await post('/user/feedback', {}, { payload });
+    expect(reply).toMatchObject({ status: 200, code: Codes.badRequest });
+  });
+});
