@@ -1,20 +1,10 @@
 import type { AudioEncoder, AudioRecorder, InputDevice, RecordConfig, RecordState } from './RecorderPort.ts';
+import tapModuleUrl from './pcmTap.worklet.js?url';
 import { encodeWav, withExtension } from './wav.ts';
 
 /** The MPEG-4 AAC types a MediaRecorder may offer, most exact first. */
 const aacTypes = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=mp4a', 'audio/mp4'];
 
-/** Copies every block of the first input channel to the main thread. */
-const tapSource = `
-class LumbraPcmTap extends AudioWorkletProcessor {
-  process(inputs) {
-    const channel = inputs[0] && inputs[0][0];
-    if (channel) this.port.postMessage(channel.slice(0));
-    return true;
-  }
-}
-registerProcessor('lumbra-pcm-tap', LumbraPcmTap);
-`;
 
 const aacType = (): string | undefined =>
   typeof MediaRecorder === 'undefined' ? undefined : aacTypes.find((type) => MediaRecorder.isTypeSupported(type));
@@ -112,12 +102,8 @@ export class WebAudioRecorder implements AudioRecorder {
         session.media.start(250);
       } else {
         session.path = withExtension(path, '.wav');
-        const module = URL.createObjectURL(new Blob([tapSource], { type: 'text/javascript' }));
-        try {
-          await context.audioWorklet.addModule(module);
-        } finally {
-          URL.revokeObjectURL(module);
-        }
+        // The tap is a file of the app itself: the page's policy runs no script from elsewhere.
+        await context.audioWorklet.addModule(tapModuleUrl);
         const tap = new AudioWorkletNode(context, 'lumbra-pcm-tap', { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1, channelCountMode: 'explicit' });
         tap.port.onmessage = (event: MessageEvent<Float32Array>) => {
           if (!session.paused) session.pcm.push(event.data);
