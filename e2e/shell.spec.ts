@@ -86,14 +86,15 @@ test('smartJumpTo cuts the stack back to home before it pushes a fresh page', as
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);
   await pushRoute(page, '/create/createScenesPage', 'slideUp');
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
   await settled(page);
 
   await smartJumpTo(page, '/mine/ai/voiceCreateListPage');
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+  const listTitle = page.locator('.lumbra-page-title', { hasText: 'My Creations' });
+  await expect(listTitle).toBeVisible();
   await settled(page);
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toHaveCount(0);
+  await expect(listTitle).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -109,7 +110,8 @@ test('the banner shows while the browser is offline', async ({ page, context }) 
   await expect(banner).toHaveCount(0);
 });
 
-const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
+/** A built page names a text it shows and the button that leaves it, when that is not the back arrow. */
+const routes: Array<[name: string, title: string, kind?: 'slideUp' | undefined, leave?: string]> = [
   ['/mine/setting/recentPlayedWidget', 'RecentPlayedWidget'],
   ['/mine/setting/myFavoriteWidget', 'MyFavoritePage'],
   ['/mine/message/messageInfo', 'MessageInfoPage'],
@@ -124,15 +126,15 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
   ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
   ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
-  ['/sound/soundSkinPage', 'SoundSkinPage'],
-  ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
+  ['/sound/soundSkinPage', 'Voice Collection', undefined, 'Cancel'],
+  ['/sound/createSoundSkinPage', 'Voice Skin Preview', undefined, 'Record Again'],
   ['/login/jVerifyPage', 'JVerifyPage'],
   ['/mine/playlist/buildOwnPlaylistWidget', 'BuildOwnPlaylistWidget'],
   ['/mine/playlist/ownPlaylistItemPage', 'OwnPlaylistItemPage'],
   ['/mine/sub/mineSubBlogPage', 'MineSubBlogPage'],
-  ['/mine/ai/VoiceSkinListPage', 'VoiceSkinListPage'],
-  ['/mine/ai/voiceCreateListPage', 'VoiceCreateListPage'],
-  ['/sound/skinAudioPlayer', 'SkinAudioPlayer'],
+  ['/mine/ai/VoiceSkinListPage', 'My Voice Skins'],
+  ['/mine/ai/voiceCreateListPage', 'My Creations'],
+  ['/sound/skinAudioPlayer', '00:00'],
   ['/mine/setting/accountCancelWidget', 'AccountCancelWidget'],
   ['/mine/setting/aboutInfoWidget', 'AboutInfoWidget'],
   ['/mine/setting/feedbackWidget', 'FeedbackWidget'],
@@ -143,25 +145,25 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
   ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
   ['/device/localAudioManagementWidget', 'LocalAudioManagementWidget'],
-  ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
+  ['/create/createScenesPage', 'Hear the Story You Want', 'slideUp', 'close'],
   ['/audio/audioInfoWidget', '', 'slideUp'],
-  ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
+  ['/sound/addVoiceSkinPage', 'Add Voice Skin', 'slideUp'],
   ['/vip/purchaseVipPage', 'PurchaseVipPage', 'slideUp'],
 ];
 
 test('every route of the table opens by name', async ({ page }) => {
   test.setTimeout(150_000);
-  for (const [name, title, kind] of routes) {
+  for (const [name, title, kind, leave] of routes) {
     await pushRoute(page, name, kind);
-    // A page that is built shows itself (the now-playing page, closed by its own button); the others
-    // show the placeholder titled with the page's name.
+    // The now-playing page shows itself, closed by its own button; every other page shows its text
+    // (a placeholder, the page's name) and leaves by the back arrow or the button named.
     const built = title === '';
     const outlet = page.locator('ion-router-outlet > .ion-page');
     const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).click();
+    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: leave ?? 'Back', exact: leave !== undefined }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }

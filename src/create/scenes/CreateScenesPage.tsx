@@ -30,7 +30,7 @@ const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLo
         <div className="create-quota-title">{tr('createTrafficReminder')}</div>
         <div>{text}</div>
       </div>
-      <button type="button" className="create-icon-button" aria-label="close reminder" onClick={() => logic.closeTrafficReminder()}>
+      <button type="button" className="create-icon-button" aria-label="hide quota reminder" onClick={() => logic.closeTrafficReminder()}>
         <IonIcon icon={close} />
       </button>
     </div>
