@@ -98,9 +98,26 @@ test('a section that failed to load is loaded when the connection comes back', a
   await homeTab(page, 'Explore').click();
   await expect(sectionTab(page, 'Sleep')).toBeVisible();
   await expect(page.locator('.explore-group')).toHaveCount(0);
+  await expect(page.getByTestId('explore-feed-failed')).toContainText('Failed to load');
 
   await page.unroute('**/archive/section_list');
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(group(page, 'Rain & Water')).toBeVisible();
+});
+
+test('a section the service answers with an error says so, and its retry loads it', async ({ page }) => {
+  await skipGuide(page);
+  // The service answers the section with its error envelope until the retry.
+  await page.route('**/archive/section_list', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1500, message: 'Server error' }) }),
+  );
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  const failed = page.getByTestId('explore-feed-failed');
+  await expect(failed).toContainText('Failed to load');
+  await page.unroute('**/archive/section_list');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(group(page, 'Rain & Water')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });

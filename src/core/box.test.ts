@@ -16,14 +16,12 @@ describe('box', () => {
   it('reads back booleans, integers and texts at once and persists them in order', async () => {
     box.write(BoxKeys.hasUserAgreed, true);
     box.write(BoxKeys.currentAudioIndex, 3);
-    box.write(BoxKeys.lastLoginPhone, '13800001111');
     expect(box.read(BoxKeys.hasUserAgreed)).toBe(true);
     expect(box.read(BoxKeys.currentAudioIndex)).toBe(3);
     await box.flush();
     expect(Object.fromEntries(plain.values)).toEqual({
       has_user_agreed: 'true',
       key_save_current_audio_index: '3',
-      save_last_login_phone: '"13800001111"',
     });
   });
 
@@ -31,11 +29,13 @@ describe('box', () => {
     expect(box.read(BoxKeys.loginStatus)).toBeUndefined();
   });
 
-  it('keeps the login token and the user record out of the plain container', async () => {
+  it('keeps the login token, the user record and the last phone number out of the plain container', async () => {
     box.write(BoxKeys.authToken, 'secret-token');
     box.write(BoxKeys.loginUserInfo, '{"token":"secret-token"}');
+    box.write(BoxKeys.lastLoginPhone, '13800001111');
     await box.flush();
     expect([...plain.values.keys()]).toEqual([]);
+    expect(secure.values.get(BoxKeys.lastLoginPhone)).toBe('"13800001111"');
     expect(secure.values.get(BoxKeys.authToken)).toBe('"secret-token"');
 
     await box.open(plain, secure);
@@ -45,11 +45,13 @@ describe('box', () => {
     expect(secure.values.has(BoxKeys.authToken)).toBe(false);
   });
 
-  it('moves a token left in the plain container into credential storage when it opens', async () => {
-    const old = new MemoryKv({ 'x-auth-token': '"old-token"', has_user_agreed: 'true' });
+  it('moves a token or a phone number left in the plain container into credential storage when it opens', async () => {
+    const old = new MemoryKv({ 'x-auth-token': '"old-token"', save_last_login_phone: '"13800001111"', has_user_agreed: 'true' });
     await box.open(old, secure);
     expect(box.read(BoxKeys.authToken)).toBe('old-token');
-    expect(old.values.has('x-auth-token')).toBe(false);
+    expect(box.read(BoxKeys.lastLoginPhone)).toBe('13800001111');
+    expect([...old.values.keys()]).toEqual(['has_user_agreed']);
     expect(secure.values.get('x-auth-token')).toBe('"old-token"');
+    expect(secure.values.get('save_last_login_phone')).toBe('"13800001111"');
   });
 });

@@ -19,8 +19,11 @@ export const BoxKeys = {
   countdownEndTime: (timer: string) => `countdown_end_time_${timer}`,
 } as const;
 
-/** The two entries that hold the login token live in credential storage, under the same keys. */
-export const secretKeys: readonly string[] = [BoxKeys.authToken, BoxKeys.loginUserInfo];
+/**
+ * The entries that hold the login token or the full phone number live in credential storage, under
+ * the same keys.
+ */
+export const secretKeys: readonly string[] = [BoxKeys.authToken, BoxKeys.loginUserInfo, BoxKeys.lastLoginPhone];
 
 export type BoxValue = boolean | number | string;
 

@@ -77,6 +77,23 @@ describe('a restart', () => {
     expect(after.output.playing).toBe(false);
   });
 
+  it.each<[string, (setup: Engine) => Promise<void> | void]>([
+    ['paused', ({ engine }) => engine.togglePlay()],
+    ['put away while playing', ({ lifecycle }) => lifecycle.firePause()],
+  ])('keeps the exact position on the disk when %s, without waiting for the next write', async (_, putAway) => {
+    const before = await startEngine();
+    await before.engine.setListPlayingAudioModel(audioItems('ab'));
+    await settle();
+    before.output.advance(0);
+    before.output.advance(4_321);
+    await box.flush();
+    // What the disk holds is older than where the player stands (as after a write the platform lost).
+    kv.values.set(BoxKeys.currentAudioPosition, '1000');
+    await putAway(before);
+    await settle();
+    expect(kv.values.get(BoxKeys.currentAudioPosition)).toBe('4321');
+  });
+
   it('restores the repeat mode without a toast, and the player follows it', async () => {
     const before = await startEngine();
     await before.engine.setListPlayingAudioModel(audioItems('abc'));

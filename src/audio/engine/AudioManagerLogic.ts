@@ -7,6 +7,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import type { AudioPlayerPort, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
+import type { AppLifecyclePort } from '../../platform/lifecycle/AppLifecyclePort.ts';
 import { ports } from '../../platform/ports.ts';
 import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
@@ -42,6 +43,8 @@ export interface AudioEngineParts {
   realmManager?: RealmMusicManager;
   /** A new facade for each server call. */
   api?: () => Pick<LumbraApi, 'archiveMyCollect' | 'userSubscribe'>;
+  /** Tells when the app leaves the foreground (the installed lifecycle port by default). */
+  lifecycle?: Pick<AppLifecyclePort, 'onPause'>;
 }
 
 /**
@@ -67,17 +70,20 @@ export class AudioManagerLogic {
   readonly realmManager: RealmMusicManager;
   private readonly player: AudioPlayerPort;
   private readonly newApi: NonNullable<AudioEngineParts['api']>;
+  private readonly lifecycle: () => Pick<AppLifecyclePort, 'onPause'>;
   private readonly subscriptions: Subscription[] = [];
+  private readonly disposers: Array<() => void> = [];
   /** The index last written under "key_save_current_audio_index". */
   private savedIndex?: number;
   /** Settles once the queue restored at start-up stands in the player. */
   restored: Promise<void> = Promise.resolve();
 
-  constructor({ player, realmManager, api }: AudioEngineParts = {}) {
+  constructor({ player, realmManager, api, lifecycle }: AudioEngineParts = {}) {
     this.player = player ?? ports.audioPlayer;
+    this.lifecycle = () => lifecycle ?? ports.lifecycle;
     this.realmManager = realmManager ?? new RealmMusicManager(() => crypto.randomUUID());
     this.newApi = api ?? (() => new LumbraApi());
-    makeAutoObservable<AudioManagerLogic, 'player' | 'newApi' | 'subscriptions' | 'savedIndex'>(this, {
+    makeAutoObservable<AudioManagerLogic, 'player' | 'newApi' | 'subscriptions' | 'savedIndex' | 'lifecycle' | 'disposers'>(this, {
       progressNotifier: false,
       repeatButtonNotifier: false,
       playButtonNotifier: false,
@@ -87,6 +93,8 @@ export class AudioManagerLogic {
       player: false,
       newApi: false,
       subscriptions: false,
+      lifecycle: false,
+      disposers: false,
       savedIndex: false,
       restored: false,
       archiveAudioInfoFromRealm: false,
@@ -115,6 +123,7 @@ export class AudioManagerLogic {
 
   onClose(): void {
     this.subscriptions.splice(0).forEach((s) => s.unsubscribe());
+    this.disposers.splice(0).forEach((off) => off());
     void this.player.dispose();
   }
 
@@ -477,6 +486,15 @@ export class AudioManagerLogic {
       player.sequenceState$.subscribe(() => this.onSequence()),
       player.errors$.subscribe((error) => console.log(`AudioPlayer Error: ${error.message}`)),
     );
+    // The position is written as it runs, but a phone may end a backgrounded app at once: the exact
+    // position is written again, and pushed to the disk, whenever the app is put away.
+    this.disposers.push(this.lifecycle().onPause(() => this.savePosition()));
+  }
+
+  /** Writes where the player stands now and lets the key-value store reach the disk. */
+  private savePosition(): void {
+    box.write(BoxKeys.currentAudioPosition, Math.trunc(this.player.position$.value));
+    void box.flush();
   }
 
   private onPlayerState({ playing, processingState }: PlayerState): void {
@@ -484,6 +502,7 @@ export class AudioManagerLogic {
     if (processingState === 'loading' || processingState === 'buffering') {
       this.playButtonNotifier.set(ButtonState.loading);
     } else if (!playing) {
+      if (this.playButtonNotifier.value !== ButtonState.paused) this.savePosition();
       this.playButtonNotifier.set(ButtonState.paused);
     } else if (processingState === 'completed') {
       // The end of the play order (shuffle): stand paused at the start of the last item.

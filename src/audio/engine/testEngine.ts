@@ -4,6 +4,7 @@ import { AudioPlayer } from '../../platform/audio/AudioPlayer.ts';
 import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput.ts';
 import { seededRandom } from '../../platform/audio/testSources.ts';
 import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
@@ -39,12 +40,13 @@ export async function freshStores(kv = new MemoryKv()): Promise<MemoryKv> {
 }
 
 /** An engine over a fake output, started and restored, as the home screen starts it. */
-export async function startEngine(parts: Omit<AudioEngineParts, 'player'> = {}) {
+export async function startEngine(parts: Omit<AudioEngineParts, 'player' | 'lifecycle'> = {}) {
   const output = new FakeAudioOutput();
   const player = new AudioPlayer(output, seededRandom(7));
-  const engine = new AudioManagerLogic({ realmManager: new RealmMusicManager(), ...parts, player });
+  const lifecycle = new FakeLifecycle();
+  const engine = new AudioManagerLogic({ realmManager: new RealmMusicManager(), ...parts, lifecycle, player });
   engine.onInit();
   await engine.restored;
   output.advance(0);
-  return { engine, player, output };
+  return { engine, player, output, lifecycle };
 }

@@ -69,7 +69,7 @@ describe('NewArchiveExploreLogic', () => {
     const logic = new NewArchiveExploreLogic('1', () => ({ getArchiveSectionList }));
     logic.onShown();
     await flush();
-    expect(logic).toMatchObject({ isLoaded: false, isLoading: false, sectionGroups: [], banners: [] });
+    expect(logic).toMatchObject({ isLoaded: false, isLoading: false, loadFailed: true, sectionGroups: [], banners: [] });
 
     logic.onShown();
     await flush();
@@ -86,12 +86,27 @@ describe('NewArchiveExploreLogic', () => {
     expect(scrollEvents).toBe(1);
   });
 
-  it('counts a reply with empty lists as loaded', async () => {
-    const getArchiveSectionList = vi.fn(async () => new ArchiveSectionAllModel({ list: [] }));
+  it.each([
+    ['empty lists', () => new ArchiveSectionAllModel({ list: [] })],
+    ['an empty list carrying a "__proto__" key', () => ArchiveSectionAllModel.fromJson(JSON.parse('{"list": [], "banner": [], "__proto__": {"list": [1]}}'))],
+    ['a list nested beyond reason', () => ArchiveSectionAllModel.fromJson({ list: [[[[[[[[{ sid: '1' }]]]]]]]] })],
+  ])('does not take a reply that reads as %s for content: it says so and asks again', async (_what, reply) => {
+    const getArchiveSectionList = vi.fn(async () => {
+      try {
+        return reply();
+      } catch {
+        return new ArchiveSectionAllModel();
+      }
+    });
     const logic = new NewArchiveExploreLogic('1', () => ({ getArchiveSectionList }));
     logic.onShown();
     await flush();
-    expect(logic).toMatchObject({ isLoaded: true, sectionGroups: [], banners: [] });
+    expect(logic).toMatchObject({ isLoaded: false, loadFailed: true, sectionGroups: [] });
+
+    getArchiveSectionList.mockImplementation(async () => content());
+    logic.onShown();
+    await flush();
+    expect(logic).toMatchObject({ isLoaded: true, loadFailed: false });
   });
 
   it('sends one request while a load is under way, however often it is shown', async () => {

@@ -19,6 +19,8 @@ export class NewArchiveExploreLogic {
   sectionGroups: ArchiveItemModel[] = [];
   isLoaded = false;
   isLoading = false;
+  /** The last load failed, was refused or read as an empty section: the feed offers a retry. */
+  loadFailed = false;
   private started = false;
   private network?: Subscription;
 
@@ -67,18 +69,23 @@ export class NewArchiveExploreLogic {
     this.isLoading = true;
     try {
       const content = await this.api().getArchiveSectionList(this.sid);
-      // The empty model, both lists absent, is what a refused or unreadable reply gives.
-      if (content.list === undefined && content.banner === undefined) {
+      // A refused or unreadable reply gives the empty model; a reply whose lists could not be read
+      // (nested beyond reason, or carrying odd keys) reads as an empty section. Neither is content:
+      // the section stays not loaded and is asked again.
+      if ((content.list?.length ?? 0) === 0 && (content.banner?.length ?? 0) === 0) {
         console.log(`explore: section "${this.sid}" gave no content`);
+        runInAction(() => (this.loadFailed = true));
         return;
       }
       runInAction(() => {
         this.sectionGroups = content.list ?? [];
         this.banners = content.banner ?? [];
         this.isLoaded = true;
+        this.loadFailed = false;
       });
     } catch (error) {
       console.log(`explore: section "${this.sid}" failed to load:`, error instanceof Error ? error.message : error);
+      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { tr } from '../../core/l10n/i18n.ts';
 import { ItemHeaderBannerWidget } from '../cards/ItemHeaderBannerWidget.tsx';
 import { NewArchiveExploreLogic } from './NewArchiveExploreLogic.ts';
 import { SectionGroupView } from './SectionGroupView.tsx';
@@ -22,6 +23,17 @@ export const NewArchiveExploreWidget = observer(function NewArchiveExploreWidget
       <div className="explore-feed-loading" data-testid="explore-feed-loading">
         <IonSpinner className="explore-feed-spinner" />
         <div style={{ height: 2 * bottomHeight }} />
+      </div>
+    );
+  }
+  if (!logic.isLoaded && logic.loadFailed) {
+    return (
+      <div className="explore-feed-failed" data-testid="explore-feed-failed">
+        <div className="explore-feed-failed-text">{tr('commonLoadFailed')}</div>
+        <button type="button" className="explore-feed-retry" disabled={logic.isLoading} onClick={() => void logic.getArchiveSectionList()}>
+          {tr('commonRetry')}
+        </button>
+        <div style={{ height: bottomHeight }} />
       </div>
     );
   }

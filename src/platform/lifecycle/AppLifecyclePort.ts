@@ -2,6 +2,8 @@
 export interface AppLifecyclePort {
   /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /** Calls `listener` each time the app leaves the foreground or its page is being put away; returns the unsubscribe. */
+  onPause(listener: () => void): () => void;
   /** The link that started the app, if any. */
   launchUrl(): Promise<string | undefined>;
   /** Calls `listener` with each link that reaches the running app; returns the unsubscribe. */

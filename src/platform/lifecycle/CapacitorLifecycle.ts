@@ -10,6 +10,16 @@ export class CapacitorLifecycle implements AppLifecyclePort {
     return handleOf(App.addListener('resume', listener));
   }
 
+  onPause(listener: () => void): () => void {
+    const app = handleOf(App.addListener('pause', listener));
+    // A closing tab or a page put in the back-forward cache: the last moment a browser page has.
+    window.addEventListener('pagehide', listener);
+    return () => {
+      app();
+      window.removeEventListener('pagehide', listener);
+    };
+  }
+
   async launchUrl(): Promise<string | undefined> {
     try {
       return (await App.getLaunchUrl())?.url || undefined;

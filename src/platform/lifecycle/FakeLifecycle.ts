@@ -3,6 +3,7 @@ import type { AppLifecyclePort } from './AppLifecyclePort.ts';
 /** Lifecycle under a test's control. */
 export class FakeLifecycle implements AppLifecyclePort {
   private resume = new Set<() => void>();
+  private pause = new Set<() => void>();
   private urls = new Set<(url: string) => void>();
   private back = new Set<() => void>();
   launch?: string;
@@ -12,6 +13,11 @@ export class FakeLifecycle implements AppLifecyclePort {
   onResume(listener: () => void) {
     this.resume.add(listener);
     return () => void this.resume.delete(listener);
+  }
+
+  onPause(listener: () => void) {
+    this.pause.add(listener);
+    return () => void this.pause.delete(listener);
   }
 
   async launchUrl() {
@@ -38,6 +44,10 @@ export class FakeLifecycle implements AppLifecyclePort {
 
   fireResume() {
     this.resume.forEach((l) => l());
+  }
+
+  firePause() {
+    this.pause.forEach((l) => l());
   }
 
   openUrl(url: string) {
