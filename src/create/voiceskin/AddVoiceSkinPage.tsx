@@ -26,6 +26,7 @@ export function AddVoiceSkinPage() {
     <LumbraPage
       title=""
       isGradient
+      scrollBody={false}
       body={
         <div className="create-add-skin">
           <div className="create-add-skin-chances">
