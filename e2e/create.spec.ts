@@ -89,6 +89,16 @@ test('a voice from a file: clone it, preview it, save it as a skin, then choose 
   await expect(skins.getByText('My Voice Skins')).toBeVisible();
   await expect(skins.getByTestId('voice-skin-row')).toHaveText(['Moon Voice']);
 
+  // A saved skin plays on its own page.
+  await skins.getByText('Moon Voice').click();
+  const player = topPage(page);
+  await expect(player.locator('.lumbra-page-title')).toHaveText('Moon Voice');
+  await player.getByRole('button', { name: 'play' }).click();
+  await expect(player.getByRole('button', { name: 'pause' })).toBeVisible();
+  await expect(player.getByTestId('clip-length')).not.toHaveText('00:00');
+  await player.getByRole('button', { name: 'back' }).click();
+  await expect(topPage(page).getByText('My Voice Skins')).toBeVisible();
+
   // Back home (the flow's pages are gone), and the new skin is offered for a scene.
   await skins.getByRole('button', { name: 'back' }).click();
   await expect(homeTab(page, 'Create')).toBeVisible();
@@ -101,4 +111,18 @@ test('a voice from a file: clone it, preview it, save it as a skin, then choose 
   await again.getByRole('textbox').fill('Rain on a tin roof');
   await again.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(topPage(page).getByTestId('creating-card')).toContainText('Rain on a tin roof');
+});
+
+test('offline, the scene sheet says so and keeps the prompt', async ({ page, context }) => {
+  await logInThroughStandIn(page);
+  await page.goto('/');
+  await homeTab(page, 'Create').click();
+  const sheet = topPage(page);
+  await expect(sheet.getByRole('button', { name: 'voice skin' })).toContainText('Warm Narrator');
+  await sheet.getByRole('textbox').fill('Waves at dawn');
+  await context.setOffline(true);
+  await sheet.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('status').getByText('No network connection. Please check your network.')).toBeVisible();
+  await expect(sheet.getByRole('textbox')).toHaveValue('Waves at dawn');
+  await context.setOffline(false);
 });

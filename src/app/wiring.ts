@@ -3,6 +3,7 @@ import { installAudioHooks } from '../audio/audioHooks.ts';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
+import { onAudioItemTap } from '../explore/play/onAudioItemTap.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
@@ -77,6 +78,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   HomeLogic.sharedControllers.push(() => {
     if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
   });
+  // "Play Now" of a finished creation plays it like a card and opens the now-playing page.
+  installSessionHooks({ playAndShow: (item) => onAudioItemTap(item) });
 
   // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
   NavigatorUtil.install({
