@@ -47,8 +47,8 @@ export class AiApi extends LumbraApiBase {
     const r = await this.postJson('/ai/created_gen', { query, voice_id: voiceId });
     const code = codeOf(r);
     if (code === 0) return true;
-    if (code === codeMembershipRequired) apiHooks.toPurchaseVipPage();
-    apiHooks.showToast(messageOf(r));
+    if (code === codeMembershipRequired) apiHooks.hooks.toPurchaseVipPage();
+    apiHooks.hooks.showToast(messageOf(r));
     return false;
   }
 
@@ -76,7 +76,7 @@ export class AiApi extends LumbraApiBase {
 function voiceJob(r: Reply, fallback: () => VoiceInfoModel, what: string): VoiceInfoModel {
   try {
     if (codeOf(r) === 0) return VoiceInfoModel.fromJson(r);
-    apiHooks.showToast(messageOf(r));
+    apiHooks.hooks.showToast(messageOf(r));
   } catch (error) {
     printFailure(what, error);
   }

@@ -16,7 +16,7 @@ const listType = (hasLocal?: boolean) => (hasLocal ? 'local' : 'mine');
 
 /** Tells the device that its audio list changed; not awaited, and its outcome does not matter here. */
 const nudgeDeviceList = () =>
-  fireAndForget('audio_list_update', () => apiHooks.sendBleKeyByDeviceOrder('audio_list_update', 1));
+  fireAndForget('audio_list_update', () => apiHooks.hooks.sendBleKeyByDeviceOrder('audio_list_update', 1));
 
 /** Explore sections, own playlists and the list of audio stored on the device. */
 export class AudioApi extends LumbraApiBase {

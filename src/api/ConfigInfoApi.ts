@@ -36,7 +36,7 @@ export class ConfigInfoApi extends LumbraApiBase {
   async login({ mobile = null, mobileCode = null, token = null, type = 'sms' }: LoginRequest = {}): Promise<boolean> {
     const r = await this.postJson('/user/login', { phone: mobile, code: mobileCode, type, loginToken: token });
     if (codeOf(r) !== 0) {
-      apiHooks.showToast(messageOf(r));
+      apiHooks.hooks.showToast(messageOf(r));
       return false;
     }
     let user: UserModel;
@@ -46,7 +46,7 @@ export class ConfigInfoApi extends LumbraApiBase {
       printFailure('login', error);
       return false;
     }
-    fireAndForget('setLoginUserInfo', () => apiHooks.setLoginUserInfo(user));
+    fireAndForget('setLoginUserInfo', () => apiHooks.hooks.setLoginUserInfo(user));
     return true;
   }
 

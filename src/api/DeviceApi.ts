@@ -1,4 +1,5 @@
 import { Events, zykBus } from '../core/EventBus.ts';
+import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { tr } from '../core/l10n/i18n.ts';
 import { DeviceInfoModel, DeviceOtaModel, MineDeviceModel, MineDeviceModelList, type AlarmModel } from '../models/index.ts';
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
@@ -9,8 +10,8 @@ import { codeCheck, codeOf, guardedModel, messageOf } from './resultPatterns.ts'
 /** The page change after a bind waits this long, so the device's full status report can arrive. */
 export const bindPageDelayMs = 2000;
 
-export const wifiConnectRoute = '/device/bind/wifiConnectPage';
-export const operationAllDeviceRoute = '/device/operation/operationAllDevicePage';
+export const wifiConnectRoute = RouteNames.wifiConnectPage;
+export const operationAllDeviceRoute = RouteNames.operationAllDevicePage;
 
 /** What the device reported; each given value is forwarded, or a whole report map as it is. */
 export interface DeviceReport {
@@ -30,19 +31,19 @@ export class DeviceApi extends LumbraApiBase {
    * pause goes on to Wi-Fi set-up or the device page. A refusal ends the BLE link first.
    */
   async bindDevice(mac: string, deviceName: string, blueAddress: string, modelType: string): Promise<boolean> {
-    const controller = apiHooks.deviceController();
+    const controller = apiHooks.hooks.deviceController();
     const r = await this.postJson('/device/bind', { mac, device_name: deviceName, blue_address: blueAddress, model_type: modelType });
     if (codeOf(r) !== 0) {
-      await apiHooks.disconnectBle();
-      apiHooks.showToast(messageOf(r));
+      await apiHooks.hooks.disconnectBle();
+      apiHooks.hooks.showToast(messageOf(r));
       return false;
     }
     const device = new MineDeviceModel({ mac, deviceName, blueAddress });
-    await apiHooks.sendBleKeyByDeviceOrder('all', 0);
+    await apiHooks.hooks.sendBleKeyByDeviceOrder('all', 0);
     setTimeout(() => {
       controller.currentDevice = device;
-      apiHooks.smartJumpTo(controller.isWifiModel ? wifiConnectRoute : operationAllDeviceRoute);
-      apiHooks.showToast(tr('deviceApiConnected'));
+      apiHooks.hooks.smartJumpTo(controller.isWifiModel ? wifiConnectRoute : operationAllDeviceRoute);
+      apiHooks.hooks.showToast(tr('deviceApiConnected'));
     }, bindPageDelayMs);
     zykBus.emit(Events.updateMineDevice);
     return true;
@@ -59,7 +60,7 @@ export class DeviceApi extends LumbraApiBase {
 
   /** The service's record of the bound device. */
   async getBindDeviceInfo(): Promise<DeviceInfoModel> {
-    const r = await this.postJson('/device/info', { mac: apiHooks.deviceController().deviceMac });
+    const r = await this.postJson('/device/info', { mac: apiHooks.hooks.deviceController().deviceMac });
     return guardedModel(r, DeviceInfoModel.fromJson, () => new DeviceInfoModel(), 'getBindDeviceInfo');
   }
 
@@ -75,7 +76,7 @@ export class DeviceApi extends LumbraApiBase {
     if (requestMap) {
       body = { ...requestMap };
     } else {
-      body = { mac: apiHooks.deviceController().deviceMac };
+      body = { mac: apiHooks.hooks.deviceController().deviceMac };
       if (volume !== undefined) body.volume = volume;
       if (batteryLevel !== undefined) body.battery_level = batteryLevel;
       if (soundEffects !== undefined) body.sound_effects = soundEffects;
@@ -129,9 +130,9 @@ export class DeviceApi extends LumbraApiBase {
 
   /** G: without a BLE connection a toast and false, no request; otherwise B. */
   private async whenConnected(body: (mac: string) => Params, path: string): Promise<boolean> {
-    const controller: DeviceControllerHandle = apiHooks.deviceController();
+    const controller: DeviceControllerHandle = apiHooks.hooks.deviceController();
     if (!controller.isConnected) {
-      apiHooks.showToast(tr('deviceApiNotConnected'));
+      apiHooks.hooks.showToast(tr('deviceApiNotConnected'));
       return false;
     }
     return codeCheck(await this.postJson(path, body(controller.deviceMac)));

@@ -63,7 +63,7 @@ export class ImageAudioApi extends LumbraApiBase {
     } catch (error) {
       printFailure('downloadOtaFile', error instanceof Error ? new Error(error.message) : error);
       await removeIfThere(partial).catch(() => {});
-      apiHooks.showToast(tr('imageFirmwareDownloadFailed'));
+      apiHooks.hooks.showToast(tr('imageFirmwareDownloadFailed'));
     }
     return target;
   }

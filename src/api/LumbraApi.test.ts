@@ -8,7 +8,7 @@ import { tr } from '../core/l10n/i18n.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import type { ArchiveAudioInfo, SubInfo, UserModel } from '../models/index.ts';
 import { AlarmModel } from '../models/index.ts';
-import { installApiHooks, resetApiHooks, type DeviceControllerHandle } from './apiHooks.ts';
+import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { bindPageDelayMs } from './DeviceApi.ts';
 import { ImageAudioApi } from './ImageAudioApi.ts';
@@ -43,9 +43,9 @@ const hooks = {
 const device: { -readonly [K in keyof DeviceControllerHandle]: DeviceControllerHandle[K] } = { deviceMac: '', isConnected: false, isWifiModel: false };
 
 function installHooks() {
-  resetApiHooks();
+  apiHooks.reset();
   Object.values(hooks).forEach((h) => h.mockClear());
-  installApiHooks({
+  apiHooks.install({
     ...hooks,
     deviceController: () => device,
     musicStore: () => ({ resetFavoritesListRealm: hooks.resetFavoritesListRealm, resetSubscribeListRealm: hooks.resetSubscribeListRealm }),

@@ -10,7 +10,7 @@ export class PayApi extends LumbraApiBase {
     let order = new PayOrderModel();
     try {
       order = PayOrderModel.fromJson(r);
-      apiHooks.setLastOrderId(order.orderNo ?? '');
+      apiHooks.hooks.setLastOrderId(order.orderNo ?? '');
     } catch (error) {
       printFailure('payAlipayOrderGenerate', error);
     }

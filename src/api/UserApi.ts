@@ -48,7 +48,7 @@ export class UserApi extends LumbraApiBase {
   async getUserExtra(nxid: string): Promise<UserExtraModel> {
     const r = await this.postJson('/user/extra', { nxid });
     if (codeOf(r) !== 0) {
-      apiHooks.showToast(messageOf(r));
+      apiHooks.hooks.showToast(messageOf(r));
       return new UserExtraModel();
     }
     try {
@@ -110,14 +110,14 @@ export class UserApi extends LumbraApiBase {
     const value = fieldOf(r, 'unreadCount');
     if (value !== undefined && value !== null && typeof value !== 'number') throw new ApiFailure('decode', '"unreadCount" is not a number');
     const unread = typeof value === 'number' ? Math.trunc(value) : -1;
-    if (unread === -1) apiHooks.showToast(messageOf(r));
-    else fireAndForget('setBadge', () => apiHooks.setBadge(unread));
+    if (unread === -1) apiHooks.hooks.showToast(messageOf(r));
+    else fireAndForget('setBadge', () => apiHooks.hooks.setBadge(unread));
     return unread;
   }
 
   async setNoticeMessageAllRead(): Promise<boolean> {
     const ok = codeCheck(await this.postJson('/msg/read_all'));
-    if (ok) fireAndForget('setBadge', () => apiHooks.setBadge(0));
+    if (ok) fireAndForget('setBadge', () => apiHooks.hooks.setBadge(0));
     return ok;
   }
 
@@ -148,7 +148,7 @@ export class UserApi extends LumbraApiBase {
     if (!codeCheck(r)) return false;
     try {
       const user = UserModel.fromJson(r);
-      await apiHooks.updateUserInfo(user);
+      await apiHooks.hooks.updateUserInfo(user);
       return true;
     } catch (error) {
       printFailure(what, error);
@@ -158,9 +158,9 @@ export class UserApi extends LumbraApiBase {
 }
 
 /** Hands a server list to the audio engine's store manager; its failure never changes the operation's result. */
-async function mirror(what: string, step: (store: NonNullable<ReturnType<typeof apiHooks.musicStore>>) => Promise<void> | void) {
+async function mirror(what: string, step: (store: NonNullable<ReturnType<typeof apiHooks.hooks.musicStore>>) => Promise<void> | void) {
   try {
-    const store = apiHooks.musicStore();
+    const store = apiHooks.hooks.musicStore();
     if (!store) throw new Error('the audio engine or its store manager is not there');
     await step(store);
   } catch (error) {

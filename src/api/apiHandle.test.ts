@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiHandle } from './apiHandle.ts';
-import { installApiHooks, resetApiHooks } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
 
 const closeLoading = vi.fn();
 const clearUserInfo = vi.fn();
 
 beforeEach(() => {
-  resetApiHooks();
+  apiHooks.reset();
   closeLoading.mockClear();
   clearUserInfo.mockClear();
-  installApiHooks({ closeLoading, clearUserInfo });
+  apiHooks.install({ closeLoading, clearUserInfo });
 });
 
 const handle = (result: unknown) => apiHandle(async () => result);
@@ -42,7 +42,7 @@ describe('apiHandle', () => {
 
   it('a failing end of the login is printed, not thrown', async () => {
     const log = vi.spyOn(console, 'log');
-    installApiHooks({ clearUserInfo: () => Promise.reject(new Error('store closed')) });
+    apiHooks.install({ clearUserInfo: () => Promise.reject(new Error('store closed')) });
     await handle({ code: 2001, message: '' });
     await Promise.resolve();
     await Promise.resolve();

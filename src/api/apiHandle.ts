@@ -16,7 +16,7 @@ export async function apiHandle(request: () => Promise<unknown>): Promise<unknow
     const result = await request();
     return unwrap(typeof result === 'string' ? decode(result) : result);
   } catch (error) {
-    apiHooks.closeLoading();
+    apiHooks.hooks.closeLoading();
     throw error;
   }
 }
@@ -36,8 +36,8 @@ function unwrap(result: unknown): unknown {
   if (typeof code !== 'number' || !Number.isInteger(code)) throw new ApiFailure('decode', 'Reply "code" is not an integer');
   if (typeof message !== 'string') throw new ApiFailure('decode', 'Reply "message" is not text');
   if (code !== 0) {
-    if (code === codeLoginEnded) fireAndForget('clearUserInfo', () => apiHooks.clearUserInfo());
-    apiHooks.closeLoading();
+    if (code === codeLoginEnded) fireAndForget('clearUserInfo', () => apiHooks.hooks.clearUserInfo());
+    apiHooks.hooks.closeLoading();
     return result;
   }
   return result.data !== undefined && result.data !== null ? result.data : result;

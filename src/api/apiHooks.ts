@@ -1,3 +1,5 @@
+import { defineHooks, notInstalled } from '../core/hooks.ts';
+import type { RouteName } from '../core/navigation/RouteNames.ts';
 import type { ArchiveAudioInfo, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
 
 /** What the device operations read and write of the bound-device controller. */
@@ -20,8 +22,7 @@ export interface MusicStoreHandle {
 /**
  * What the API client needs from the layers above it: the toast, the loading overlay, the session,
  * navigation, the BLE link, the device controller, the audio engine's local store and the push
- * badge. Every entry does nothing until start-up installs the real one; tests replace entries to
- * observe them.
+ * badge. Start-up installs every entry; one nobody installed fails loudly when called.
  */
 export interface ApiHooks {
   /** A centred toast of `message`, two seconds. */
@@ -39,8 +40,8 @@ export interface ApiHooks {
   /** Opens the membership purchase sheet. */
   toPurchaseVipPage(): void;
   /** Goes to a route, going back to it when it is on the stack already. */
-  smartJumpTo(route: string): void;
-  /** Writes one {"key", "value"} command to the device; true when written (or when there is no link). */
+  smartJumpTo(route: RouteName): void;
+  /** Writes one {"key", "value"} command to the device; true when written. */
   sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
   /** Ends the BLE link to the device. */
   disconnectBle(): Promise<void>;
@@ -52,35 +53,21 @@ export interface ApiHooks {
   setBadge(count: number): Promise<unknown> | void;
 }
 
-const noDevice: DeviceControllerHandle = { deviceMac: '', isConnected: false, isWifiModel: false };
-
-const defaults: ApiHooks = {
-  showToast: () => {},
-  closeLoading: () => {},
-  clearUserInfo: () => {},
-  setLoginUserInfo: () => {},
-  updateUserInfo: () => {},
-  setLastOrderId: () => {},
-  toPurchaseVipPage: () => {},
-  smartJumpTo: () => {},
-  sendBleKeyByDeviceOrder: async () => true,
-  disconnectBle: async () => {},
-  deviceController: () => noDevice,
-  musicStore: () => undefined,
-  setBadge: () => {},
-};
-
-export const apiHooks: ApiHooks = { ...defaults };
-
-/** Start-up (or a test) installs the real hooks. */
-export function installApiHooks(hooks: Partial<ApiHooks>): void {
-  Object.assign(apiHooks, hooks);
-}
-
-/** Back to the no-op defaults (tests). */
-export function resetApiHooks(): void {
-  Object.assign(apiHooks, defaults);
-}
+export const apiHooks = defineHooks<ApiHooks>('api', {
+  showToast: notInstalled,
+  closeLoading: notInstalled,
+  clearUserInfo: notInstalled,
+  setLoginUserInfo: notInstalled,
+  updateUserInfo: notInstalled,
+  setLastOrderId: notInstalled,
+  toPurchaseVipPage: notInstalled,
+  smartJumpTo: notInstalled,
+  sendBleKeyByDeviceOrder: notInstalled,
+  disconnectBle: notInstalled,
+  deviceController: notInstalled,
+  musicStore: notInstalled,
+  setBadge: notInstalled,
+});
 
 /** Prints a failure by its name and message only: error objects of the client carry headers. */
 export function printFailure(what: string, error: unknown): void {

@@ -7,7 +7,7 @@ export { ImageAudioApi, otaFileName } from './ImageAudioApi.ts';
 export { PayApi } from './PayApi.ts';
 export { UserApi, type UserEdit } from './UserApi.ts';
 export { apiHandle, codeLoginEnded } from './apiHandle.ts';
-export { apiHooks, installApiHooks, resetApiHooks, type ApiHooks, type DeviceControllerHandle, type MusicStoreHandle } from './apiHooks.ts';
+export { apiHooks, type ApiHooks, type DeviceControllerHandle, type MusicStoreHandle } from './apiHooks.ts';
 export { ApiService } from './http/ApiService.ts';
 export { ApiFailure, type ApiFailureKind } from './http/ApiFailure.ts';
 export { DeviceUtils } from './http/DeviceUtils.ts';

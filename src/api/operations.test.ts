@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmModel } from '../models/index.ts';
-import { installApiHooks, resetApiHooks } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
 import { LumbraApi } from './LumbraApi.ts';
 
 const mac = 'AA:BB:CC:DD:EE:FF';
@@ -67,8 +67,20 @@ const table: Array<[string, (api: LumbraApi) => Promise<unknown>, string, Record
 ];
 
 beforeEach(() => {
-  resetApiHooks();
-  installApiHooks({ deviceController: () => ({ deviceMac: mac, isConnected: true, isWifiModel: false }) });
+  apiHooks.reset();
+  apiHooks.install({
+    deviceController: () => ({ deviceMac: mac, isConnected: true, isWifiModel: false }),
+    sendBleKeyByDeviceOrder: async () => true,
+    disconnectBle: async () => {},
+    showToast: () => {},
+    closeLoading: () => {},
+    smartJumpTo: () => {},
+    setBadge: () => {},
+    updateUserInfo: () => {},
+    setLoginUserInfo: () => {},
+    setLastOrderId: () => {},
+    musicStore: () => undefined,
+  });
   // The page change after a bind must not fire after the test.
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });

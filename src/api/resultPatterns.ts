@@ -12,7 +12,7 @@ type Reader<M> = (json: unknown) => M;
 
 /** A success status without an envelope: the operation fails (its overlay closes like any failure). */
 function noEnvelope(): ApiFailure {
-  apiHooks.closeLoading();
+  apiHooks.hooks.closeLoading();
   return new ApiFailure('noEnvelope', 'The reply carried no envelope');
 }
 
@@ -37,7 +37,7 @@ export function fieldOf(r: Reply, key: string): unknown {
 /** B: true for code 0; otherwise the message as a toast and false. */
 export function codeCheck(r: Reply): boolean {
   if (codeOf(r) === 0) return true;
-  apiHooks.showToast(messageOf(r));
+  apiHooks.hooks.showToast(messageOf(r));
   return false;
 }
 

@@ -6,7 +6,7 @@ import { Route } from 'react-router-dom';
 import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
-import { ProxyUtil } from '../core/ProxyUtil.ts';
+import { ProxyUtil } from '../api/http/ProxyUtil.ts';
 import { tr } from '../core/l10n/i18n.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';

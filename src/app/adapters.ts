@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
-import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { HtmlClipPlayer } from '../platform/clip/HtmlClipPlayer.ts';
+import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
 import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
 import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
@@ -16,9 +16,15 @@ import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+import { realAdapters } from './adapters.real.ts';
+import { simulatedAdapters } from './adapters.simulated.ts';
 
-/** Installs the adapter of every platform port for this run. */
+
+/**
+ * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Web APIs), and for the device and the outside SDKs the real adapters or, with
+ * `VITE_ADAPTERS=simulated`, their stand-ins.
+ */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
   const files = new CapacitorFiles();
@@ -34,8 +40,6 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
-    // No WeChat SDK serves a web view; the stand-in answers in every build.
-    wechat: new StandInWeChat(),
     recorder: { create: () => new WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes)) },
     clipPlayer: { create: () => new HtmlClipPlayer((path) => files.webUrl(path)) },
     // A picked file is copied into a folder of its own in the cache; its name keeps only plain
@@ -46,5 +50,8 @@ export function installAdapters(): void {
       await files.writeBytes(path, bytes);
       return path;
     }),
+    // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
+    // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
+    ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),
   });
 }

@@ -7,12 +7,12 @@ import { AddVoiceSkinPage } from '../create/voiceskin/AddVoiceSkinPage.tsx';
 import { CreateSoundSkinPage } from '../create/voiceskin/CreateSoundSkinPage.tsx';
 import { SkinAudioPlayer } from '../create/voiceskin/SkinAudioPlayer.tsx';
 import { VoiceSkinListPage } from '../create/voiceskin/VoiceSkinListPage.tsx';
-import { RouteNames } from '../core/navigation/RouteNames.ts';
+import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
-  name: string;
+  name: RouteName;
   page: ComponentType;
   kind: PageKind;
 }
@@ -23,8 +23,8 @@ const pending = (title: string): ComponentType =>
     return <PlaceholderPage title={title} />;
   };
 
-const page = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
-const slideUp = (name: string, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
+const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
+const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [

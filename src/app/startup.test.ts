@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalCache } from '../core/GlobalCache.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
 import { FakeDeviceInfo } from '../platform/device/FakeDeviceInfo.ts';
 import { MemoryFiles } from '../platform/files/MemoryFiles.ts';
@@ -9,6 +9,7 @@ import { FakeNetwork } from '../platform/network/FakeNetwork.ts';
 import { installPorts } from '../platform/ports.ts';
 import { FakeScreen } from '../platform/screen/FakeScreen.ts';
 import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
+import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { ErrorPrefix } from './errorHooks.ts';
 import { runStartTasks } from './startup.ts';
 
@@ -30,7 +31,9 @@ describe('the start tasks', () => {
       screen,
       lifecycle: new FakeLifecycle(),
     });
-    GlobalCache.provideServices({ openLocalStore: () => Promise.reject(new Error('store broken')) });
+    bootstrapServices.reset();
+    bootstrapServices.install({ openLocalStore: () => Promise.reject(new Error('store broken')) });
+    globalCacheHooks.install(bootstrap);
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     await runStartTasks(() => Promise.reject(new Error('no media service')));

@@ -1,26 +1,27 @@
-import { installApiHooks } from '../api/apiHooks.ts';
-import { installAudioHooks } from '../audio/audioHooks.ts';
-import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
-import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
-import { onAudioItemTap } from '../explore/play/onAudioItemTap.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
-import { GlobalCache } from '../core/GlobalCache.ts';
-import { NavigatorUtil } from '../core/NavigatorUtil.ts';
+import { audioHooks } from '../audio/audioHooks.ts';
+import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from '../platform/audio/startAudioService.ts';
 import { ports } from '../platform/ports.ts';
+import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import { installSessionHooks } from '../session/sessionHooks.ts';
+import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { installUiHooks } from '../ui/uiHooks.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
-import { installHomeServices } from './home/homeServices.ts';
+import { homeServices } from './home/homeServices.ts';
+import { navigationPolicy } from './navigation/navigationPolicy.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -31,12 +32,23 @@ function registerSession(): void {
   logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
 }
 
+/** The audio engine, created and started once. */
+function audioManager(): AudioManagerLogic {
+  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
+}
+
+const NOW_PLAYING_DELAY_MS = 200;
+
 /**
- * Fills the interfaces that lower layers declare for what they need of higher ones, and names the
- * services start-up runs. Each subsystem adds its wiring here as it lands.
+ * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
+ * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
+ * `wiring.test.ts` lists every entry still waiting for a subsystem.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
-  GlobalCache.provideServices({
+  // Start-up: the sequence that fills the bootstrap cache.
+  // Waiting: startSdks (push, one-tap login, analytics), applyUiDefaults, startDeepLinks.
+  globalCacheHooks.install(bootstrap);
+  bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
     loadIdentity: async () => {
       GlobalCache.deviceId = await DeviceUtils.getUniqueId();
@@ -48,7 +60,21 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerWeChat: () => WeChatUtils.init(),
   });
 
-  installApiHooks({
+  // Navigation: the app's rules behind the navigator. The one-tap login joins with
+  // `canOneTapLogin` and `oneTapLogin` here.
+  navigatorHooks.install(
+    navigationPolicy({
+      isLogin: () => session()?.isLogin,
+      hasScenesCreating: () => session()?.hasScenesCreating ?? false,
+      openExternal: (url) => ports.launcher.openExternal(url),
+      showLoading: () => LoadingUtil.show(),
+      dismissLoading: () => LoadingUtil.dismiss(),
+      hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
+    }),
+  );
+
+  // The API client. Waiting: the BLE link and device controller, the push badge.
+  apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),
@@ -63,45 +89,50 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
 
-  installAudioHooks({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, args) => NavigatorUtil.toPageByTransition(name, args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-  });
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-  });
-
-  // AI creation: the app-wide voice-skin lists live from the home screen's start.
-  HomeLogic.sharedControllers.push(() => {
-    if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
-  });
-  // "Play Now" of a finished creation plays it like a card and opens the now-playing page.
-  installSessionHooks({ playAndShow: (item) => onAudioItemTap(item) });
-
-  // The one-tap login (`canOneTapLogin`, `oneTapLogin`) joins with the account subsystem.
-  NavigatorUtil.install({
-    isLogin: () => session()?.isLogin,
-    hasScenesCreating: () => session()?.hasScenesCreating ?? false,
-    openExternal: (url) => ports.launcher.openExternal(url),
-    showLoading: () => LoadingUtil.show(),
-    dismissLoading: () => LoadingUtil.dismiss(),
-    hideMiniPlayerList: ArrayUtils.needHideMiniPlayerList,
-  });
-  installSessionHooks({
-    registerOverlays: registerOverlayControllers,
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-  });
-  installUiHooks({
+  // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
+  uiHooks.install({
     goBack: () => NavigatorUtil.back(),
     openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
   });
-  // The push registration id, the update check and the deep links join as their subsystems land.
-  installHomeServices({
+
+  // The audio engine and its views. Waiting: the "add to" sheet.
+  audioHooks.install({
+    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
+    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
+    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
+    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
+    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+  });
+
+  // The session controller. Waiting: the push alias, registration id and badge.
+  sessionHooks.install({
+    registerOverlays: registerOverlayControllers,
+    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
+    playAndShow: (item) => {
+      void audioManager()
+        .playAndAddToPlayList(item)
+        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
+      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
+    },
+  });
+
+  // The home screen. Waiting: the device controller, push, the update check, deep links, and the
+  // message and voice-skin controllers.
+  homeServices.install({
     session,
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
+  });
+  HomeLogic.sharedControllers.install({
+    audioManager: () => {
+      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+    },
+  });
+
+  // AI creation: the app-wide voice-skin lists live from the home screen's start.
+  HomeLogic.sharedControllers.install({
+    voiceSkinList: () => {
+      if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
+    },
   });
 
   return { startAudioService: () => startAudioService() };

@@ -25,6 +25,12 @@ describe('box', () => {
     });
   });
 
+  it('reads a stored value of another kind than its key holds as absent', async () => {
+    await box.open(new MemoryKv({ [BoxKeys.loginStatus]: '"yes"', [BoxKeys.currentAudioIndex]: '3' }), new MemorySecureStorage());
+    expect(box.read(BoxKeys.loginStatus)).toBeUndefined();
+    expect(box.read(BoxKeys.currentAudioIndex)).toBe(3);
+  });
+
   it('reads a key that was never written as absent', () => {
     expect(box.read(BoxKeys.loginStatus)).toBeUndefined();
   });

@@ -16,7 +16,7 @@ export const BoxKeys = {
   playRepeatState: 'key_save_play_repeat_state',
   currentAudioIndex: 'key_save_current_audio_index',
   currentAudioPosition: 'key_save_current_position_audio',
-  countdownEndTime: (timer: string) => `countdown_end_time_${timer}`,
+  countdownEndTime: (timer: string): `countdown_end_time_${string}` => `countdown_end_time_${timer}`,
 } as const;
 
 /**
@@ -26,6 +26,49 @@ export const BoxKeys = {
 export const secretKeys: readonly string[] = [BoxKeys.authToken, BoxKeys.loginUserInfo, BoxKeys.lastLoginPhone];
 
 export type BoxValue = boolean | number | string;
+
+/**
+ * The kind of value each key holds. A key added to `BoxKeys` adds its kind here; `read` answers a
+ * stored value of another kind (an older build's, a hand-edited one) as absent.
+ */
+const boxKinds = {
+  [BoxKeys.hasFirstOpenApp]: 'boolean',
+  [BoxKeys.hasUserAgreed]: 'boolean',
+  [BoxKeys.loginStatus]: 'boolean',
+  /** The user record as JSON text. */
+  [BoxKeys.loginUserInfo]: 'string',
+  [BoxKeys.authToken]: 'string',
+  [BoxKeys.lastLoginPhone]: 'string',
+  [BoxKeys.creatingStatus]: 'boolean',
+  /** Milliseconds since the epoch. */
+  [BoxKeys.checkAppUpdateTime]: 'number',
+  [BoxKeys.httpProxyAddress]: 'string',
+  [BoxKeys.currentBaseUrl]: 'string',
+  /** The index of the repeat mode, 0 to 2. */
+  [BoxKeys.playRepeatState]: 'number',
+  [BoxKeys.currentAudioIndex]: 'number',
+  /** Milliseconds into the current item. */
+  [BoxKeys.currentAudioPosition]: 'number',
+} as const satisfies Record<string, 'boolean' | 'number' | 'string'>;
+
+interface Kinds {
+  boolean: boolean;
+  number: number;
+  string: string;
+}
+
+/** A countdown's end time, milliseconds since the epoch, under `BoxKeys.countdownEndTime(timer)`. */
+type CountdownKey = `countdown_end_time_${string}`;
+
+/** Every key the box holds. */
+export type BoxKey = keyof typeof boxKinds | CountdownKey;
+
+/** The type of the value under `K`. */
+export type BoxValueOf<K extends BoxKey> = K extends keyof typeof boxKinds ? Kinds[(typeof boxKinds)[K]] : number;
+
+function kindOf(key: string): keyof Kinds {
+  return (boxKinds as Record<string, keyof Kinds>)[key] ?? 'number';
+}
 
 /**
  * The app's one key-value store. Every value is held in memory, so reads are synchronous and see the
@@ -68,17 +111,18 @@ class Box {
     this.opened = true;
   }
 
-  read<T extends BoxValue>(key: string): T | undefined {
-    return this.values.get(key) as T | undefined;
+  read<K extends BoxKey>(key: K): BoxValueOf<K> | undefined {
+    const value = this.values.get(key);
+    return typeof value === kindOf(key) ? (value as BoxValueOf<K>) : undefined;
   }
 
-  write(key: string, value: BoxValue): void {
+  write<K extends BoxKey>(key: K, value: BoxValueOf<K>): void {
     this.values.set(key, value);
     const text = JSON.stringify(value);
     this.persist((plain, secure) => (secretKeys.includes(key) ? secure.set(key, text) : plain.set(key, text)));
   }
 
-  remove(key: string): void {
+  remove(key: BoxKey): void {
     this.values.delete(key);
     this.persist((plain, secure) => (secretKeys.includes(key) ? secure.remove(key) : plain.remove(key)));
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionHooks } from './sessionHooks.ts';
 import type { LumbraApi } from '../api/LumbraApi.ts';
 import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
@@ -42,6 +43,8 @@ describe('GlobalCacheLogic', () => {
     await box.open(new MemoryKv(), new MemorySecureStorage());
     await realmUserService.login(`session-${Math.random()}`);
     api = fakeApi();
+    sessionHooks.reset();
+    sessionHooks.install({ registerOverlays: () => {}, setPushAlias: () => {}, reportPushRegistrationId: () => {}, setBadge: () => {} });
     session = new GlobalCacheLogic(() => api as unknown as LumbraApi);
     events.length = 0;
     for (const name of Object.values(Events)) stopListening.push(zykBus.listen(name, () => events.push(name)));

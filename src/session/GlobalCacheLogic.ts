@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LumbraApi } from '../api/LumbraApi.ts';
+import { fireAndForget } from '../api/apiHooks.ts';
 import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
@@ -20,6 +21,7 @@ import { RealmMusicManager } from '../store/RealmMusicManager.ts';
 import { DialogUtil } from '../ui/dialog/DialogUtil.tsx';
 import { parseDateTime } from '../ui/util/parseDateTime.ts';
 import { TimeUtil } from '../ui/util/TimeUtil.ts';
+import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { sessionHooks } from './sessionHooks.ts';
 
 /** Status of a creation job: running, finished, failed, or nothing known. */
@@ -114,17 +116,17 @@ export class GlobalCacheLogic {
 
   async onInit(): Promise<void> {
     this.archiveMenus = GlobalCache.archiveSections;
-    sessionHooks.registerOverlays();
-    this.isLogin = box.read<boolean>(BoxKeys.loginStatus) ?? false;
+    sessionHooks.hooks.registerOverlays();
+    this.isLogin = box.read(BoxKeys.loginStatus) ?? false;
     if (this.isLogin) {
-      const stored = box.read<string>(BoxKeys.loginUserInfo) ?? '';
+      const stored = box.read(BoxKeys.loginUserInfo) ?? '';
       if (stored !== '') {
         try {
           this.userModel = userModelFromJson(stored);
         } catch (error) {
           console.log('The stored user could not be read:', error instanceof Error ? error.message : error);
         }
-        sessionHooks.setPushAlias(this.userNxId);
+        fireAndForget('setPushAlias', () => sessionHooks.hooks.setPushAlias(this.userNxId));
         await this.getArchiveMineModel();
       }
       this.background('getUserInfo', () => this.getUserInfo());
@@ -132,7 +134,7 @@ export class GlobalCacheLogic {
       this.background('getUserExtraModel', () => this.getUserExtraModel());
     }
     await this.getDeviceLumbraInfo();
-    sessionHooks.reportPushRegistrationId();
+    fireAndForget('reportPushRegistrationId', () => sessionHooks.hooks.reportPushRegistrationId());
     this.background('getCurrentAiCreate', () => this.getCurrentAiCreate());
     this.off.push(
       zykBus.listen(Events.aiVoiceCreateNotify, () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate())),
@@ -149,7 +151,7 @@ export class GlobalCacheLogic {
   async setLoginUserInfo(user: UserModel): Promise<void> {
     this.userModel = user;
     this.isLogin = true;
-    sessionHooks.setPushAlias(this.userNxId);
+    fireAndForget('setPushAlias', () => sessionHooks.hooks.setPushAlias(this.userNxId));
     // The user record goes in first: a kill between the writes must not leave a login without a user.
     box.write(BoxKeys.loginUserInfo, JSON.stringify(user.toJson()));
     box.write(BoxKeys.loginStatus, true);
@@ -157,7 +159,7 @@ export class GlobalCacheLogic {
     if (user.token !== undefined) box.write(BoxKeys.authToken, user.token);
     await this.getArchiveMineModel();
     this.updateRegisteredDays(user);
-    sessionHooks.reportPushRegistrationId();
+    fireAndForget('reportPushRegistrationId', () => sessionHooks.hooks.reportPushRegistrationId());
     zykBus.emit(Events.refreshLoadMessageNum);
     zykBus.emit(Events.refreshLoadVoiceSkin);
     zykBus.emit(Events.refreshLoadVoiceCreate);
@@ -187,7 +189,7 @@ export class GlobalCacheLogic {
     this.currentAiCreate = emptyCreation();
     this.lastOrderId = '';
     this.stopPoller();
-    sessionHooks.setBadge(0);
+    fireAndForget('setBadge', () => sessionHooks.hooks.setBadge(0));
     zykBus.emit(Events.updateMineDevice);
     box.remove(BoxKeys.authToken);
     box.remove(BoxKeys.loginStatus);
@@ -267,7 +269,7 @@ export class GlobalCacheLogic {
     const job = await this.api().getAiCreatedCurrent();
     // From here on nothing waits, so overlapping steps announce a finished job once.
     runInAction(() => {
-      const flagged = box.read<boolean>(BoxKeys.creatingStatus) ?? false;
+      const flagged = box.read(BoxKeys.creatingStatus) ?? false;
       const watching = this.isPolling || flagged;
       switch (job.status) {
         case CreationStatus.running:
@@ -300,8 +302,8 @@ export class GlobalCacheLogic {
       item.title,
       item.coverUrl,
       () => {
-        if (!item.id) sessionHooks.openBehindLoginGate('/mine/ai/voiceCreateListPage');
-        else sessionHooks.playAndShow(item);
+        if (!item.id) sessionHooks.hooks.openBehindLoginGate(RouteNames.voiceCreateListPage);
+        else sessionHooks.hooks.playAndShow(item);
       },
       { title: tr('voiceCreateSuccess') },
     );

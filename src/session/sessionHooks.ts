@@ -1,8 +1,11 @@
+import { defineHooks, notInstalled } from '../core/hooks.ts';
+import type { RouteName } from '../core/navigation/RouteNames.ts';
 import type { ArchiveAudioInfo } from '../models/index.ts';
 
 /**
  * What the session controller needs of the layers above it (the overlay controllers, the push
- * service, the audio engine); start-up fills it, and every entry does nothing until then.
+ * service, the audio engine); start-up installs the entries, and one nobody installed fails loudly.
+ * The push entries are called without waiting: their failure is printed, the session goes on.
  */
 export interface SessionHooks {
   /** Creates and registers the bottom-bar and dialog overlay controllers. */
@@ -16,18 +19,14 @@ export interface SessionHooks {
   /** Plays an item now (the audio engine) and opens the now-playing page 200 ms later. */
   playAndShow(item: ArchiveAudioInfo): void;
   /** Opens a route behind the login gate. */
-  openBehindLoginGate(route: string): void;
+  openBehindLoginGate(route: RouteName): void;
 }
 
-export const sessionHooks: SessionHooks = {
-  registerOverlays: () => {},
-  setPushAlias: () => {},
-  reportPushRegistrationId: () => {},
-  setBadge: () => {},
-  playAndShow: () => {},
-  openBehindLoginGate: () => {},
-};
-
-export function installSessionHooks(hooks: Partial<SessionHooks>): void {
-  Object.assign(sessionHooks, hooks);
-}
+export const sessionHooks = defineHooks<SessionHooks>('session', {
+  registerOverlays: notInstalled,
+  setPushAlias: notInstalled,
+  reportPushRegistrationId: notInstalled,
+  setBadge: notInstalled,
+  playAndShow: notInstalled,
+  openBehindLoginGate: notInstalled,
+});

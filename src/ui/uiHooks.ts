@@ -1,10 +1,10 @@
+import { defineHooks, notInstalled } from '../core/hooks.ts';
 import type { ReactNode } from 'react';
 import { uiLayers } from './overlay/layers.ts';
 
 /**
  * What the shared interface needs from the layers above it (navigation, the session, the audio
- * library). Each entry has a harmless default until start-up installs the real one; tests replace
- * entries to observe them.
+ * library). Start-up installs the entries; one nobody installed fails loudly when called.
  */
 export interface UiHooks {
   /** One step back (the page frame's back arrow). */
@@ -18,10 +18,9 @@ export interface UiHooks {
    * default it shows in the interface host above every page; navigation may push it as a route.
    */
   pushSlideUpPage(page: ReactNode, routeName: string): Promise<unknown>;
-  /** What naming and creating a playlist needs from the audio library, the server and the session. */
-  playlistCreation: PlaylistCreation;
 }
 
+/** What naming and creating a playlist needs from the audio library, the server and the session. */
 export interface PlaylistCreation {
   /** The playlist-name sheet; it calls `onName` with the trimmed, non-empty name and closes itself. */
   nameSheet(onName: (name: string) => void): ReactNode;
@@ -33,30 +32,18 @@ export interface PlaylistCreation {
   reloadSummaries(): void;
 }
 
-const defaults: UiHooks = {
+export const uiHooks = defineHooks<UiHooks>('ui', {
+  // Without the page stack a step back is the browser's.
   goBack: () => window.history.back(),
-  openWebPage: (url) => console.log(`UI: no web page installed for ${url}`),
-  openCreationLink: (id) => console.log(`UI: no creation link handler installed for ${id}`),
+  openWebPage: notInstalled,
+  openCreationLink: notInstalled,
   pushSlideUpPage: (page, routeName) => uiLayers.show({ kind: 'slideUp' }, routeName, page),
-  playlistCreation: {
-    nameSheet: () => null,
-    create: async () => {
-      console.log('UI: no playlist creation installed');
-      return '';
-    },
-    addSongs: async () => false,
-    reloadSummaries: () => {},
-  },
-};
+});
 
-export const uiHooks: UiHooks = { ...defaults };
-
-/** Start-up (or a test) installs the real hooks. */
-export function installUiHooks(hooks: Partial<UiHooks>): void {
-  Object.assign(uiHooks, hooks);
-}
-
-/** Back to the defaults (tests). */
-export function resetUiHooks(): void {
-  Object.assign(uiHooks, defaults);
-}
+/** What naming and creating a playlist needs; installed by the library that owns playlists. */
+export const playlistCreationHooks = defineHooks<PlaylistCreation>('ui.playlistCreation', {
+  nameSheet: notInstalled,
+  create: notInstalled,
+  addSongs: notInstalled,
+  reloadSummaries: notInstalled,
+});

@@ -3,7 +3,7 @@ import { box, BoxKeys } from '../../core/box.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { localeState } from '../../core/l10n/locale.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import { installApiHooks, resetApiHooks } from '../apiHooks.ts';
+import { apiHooks } from '../apiHooks.ts';
 import { startStandIn, type StandIn } from '../test/standIn.ts';
 import { ApiFailure } from './ApiFailure.ts';
 import { ApiService } from './ApiService.ts';
@@ -54,7 +54,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(() => {
-  resetApiHooks();
+  apiHooks.reset();
+  apiHooks.install({ closeLoading: () => {}, showToast: () => {} });
   box.remove(BoxKeys.authToken);
   localeState.current = undefined;
 });
@@ -164,7 +165,7 @@ describe('status handling', () => {
   const closed = vi.fn();
   beforeEach(() => {
     closed.mockClear();
-    installApiHooks({ closeLoading: closed });
+    apiHooks.install({ closeLoading: closed });
   });
 
   it.each([

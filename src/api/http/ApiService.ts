@@ -58,7 +58,7 @@ function userLang(fallback: string): string {
   return locale ? `${locale.languageCode}-${locale.countryCode ?? 'null'}` : fallback;
 }
 
-const loginToken = (): string => box.read<string>(BoxKeys.authToken) ?? '';
+const loginToken = (): string => box.read(BoxKeys.authToken) ?? '';
 
 /** An error reply whose body is a JSON object with at least one entry counts as the reply. */
 function carriedReply(error: unknown): Record<string, unknown> | undefined {
@@ -111,7 +111,7 @@ export class ApiService {
   get baseUrl(): string {
     if (GlobalCache.baseUrl) return GlobalCache.baseUrl;
     if (buildSettings.isDevBuild) {
-      const stored = box.read<string>(BoxKeys.currentBaseUrl);
+      const stored = box.read(BoxKeys.currentBaseUrl);
       if (typeof stored === 'string' && stored !== '') {
         GlobalCache.baseUrl = stored;
         return stored;
@@ -166,7 +166,7 @@ export class ApiService {
       console.log(`${response.status} : ${maskedBodyText(response.data, url)}`);
       return null;
     } catch (error) {
-      apiHooks.closeLoading();
+      apiHooks.hooks.closeLoading();
       let carried: Record<string, unknown> | undefined;
       try {
         carried = carriedReply(error);

@@ -17,7 +17,7 @@ beforeEach(() => {
     getDeviceLumbraInfo: async () => {},
     getUserExtraModel: async () => {},
   });
-  logic = new HomeLogic({ ...homeServices, session: () => session });
+  logic = new HomeLogic({ ...homeServices.hooks, session: () => session });
 });
 
 describe('BottomBar', () => {

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
-import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { navigatorHooks } from '../../core/NavigatorUtil.ts';
+import { navigationPolicy } from '../navigation/navigationPolicy.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
@@ -46,7 +47,17 @@ beforeEach(() => {
   registry.reset();
   routeStack.reset([]);
   pageStack.reset();
-  NavigatorUtil.resetHooks();
+  navigatorHooks.reset();
+  navigatorHooks.install(
+    navigationPolicy({
+      isLogin: () => false,
+      hasScenesCreating: () => false,
+      openExternal: async () => false,
+      showLoading: () => {},
+      dismissLoading: () => {},
+      hideMiniPlayerList: [],
+    }),
+  );
   detach = pageStack.attach(new FakeHistory());
   lifecycle = new FakeLifecycle();
   installPorts({ lifecycle });
@@ -64,7 +75,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   registry.remove(HomeLogic);
-  HomeLogic.sharedControllers.length = 0;
+  HomeLogic.sharedControllers.reset();
   await settle();
   detach();
 });
@@ -72,11 +83,11 @@ afterEach(async () => {
 describe('HomeLogic', () => {
   it('registers the shared controllers in order and the overlay, which shows after the first frame', async () => {
     const order: string[] = [];
-    HomeLogic.sharedControllers.push(
-      () => order.push('AudioManagerLogic'),
-      () => order.push('MessageListLogic'),
-      () => order.push('VoiceSkinListLogic'),
-    );
+    HomeLogic.sharedControllers.install({
+      audioManager: () => void order.push('AudioManagerLogic'),
+      messageList: () => void order.push('MessageListLogic'),
+      voiceSkinList: () => void order.push('VoiceSkinListLogic'),
+    });
     await startHome();
     expect(order).toEqual(['AudioManagerLogic', 'MessageListLogic', 'VoiceSkinListLogic']);
     expect(registry.find(OverlayHomeMiniController).inserted).toBe(false);

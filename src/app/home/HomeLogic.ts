@@ -9,8 +9,10 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
+import { fireAndForget } from '../../api/apiHooks.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
+import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
@@ -19,12 +21,12 @@ import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { reportZoneError } from '../errorHooks.ts';
-import { homeServices, type HomeServices } from './homeServices.ts';
+import { homeServices, sharedControllers, type HomeServices } from './homeServices.ts';
 
 /** One item of the bottom bar. */
 export interface BarItem {
   /** Translation key of the label. */
-  label: string;
+  label: TextKey;
   icon: string;
   selectedIcon: string;
   /** Drawn in white, on the dark bar of the explore tab. */
@@ -47,25 +49,22 @@ const MINE_ITEM = 3;
 const MINE_PAGE = 2;
 const UPDATE_CHECK_DELAY_MS = 1000;
 
+
 /**
  * The home screen's controller: the selected tab, the no-network banner, and what the app does
  * while the home screen runs (the shared controllers, the return to the foreground, the return of
  * the connection, the update check).
  */
 export class HomeLogic {
-  /**
-   * The app-wide controllers the tabs share, registered in this order when the home screen starts:
-   * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic`. Each subsystem adds the factory
-   * that creates, registers and starts its controller in `wiring.ts`.
-   */
-  static readonly sharedControllers: Array<() => void> = [];
+  /** The app-wide controllers the tabs share, registered in this order when the home screen starts. */
+  static readonly sharedControllers = sharedControllers;
 
   pageIndex = 0;
   barIndex = 0;
   noNetwork = false;
   private readonly off: Array<() => void> = [];
 
-  constructor(private readonly services: HomeServices = homeServices) {
+  constructor(private readonly services: HomeServices = homeServices.hooks) {
     makeAutoObservable<HomeLogic, 'off' | 'services'>(this, { off: false, services: false });
   }
 
@@ -86,11 +85,14 @@ export class HomeLogic {
   onInit(): void {
     this.noNetwork = GlobalNetworkService.instance?.lastResult === 'none';
     registerOverlayControllers();
-    HomeLogic.sharedControllers.forEach((register) => register());
+    const shared = HomeLogic.sharedControllers.hooks;
+    fireAndForget('audioManager', () => shared.audioManager());
+    fireAndForget('messageList', () => shared.messageList());
+    fireAndForget('voiceSkinList', () => shared.voiceSkinList());
     this.off.push(new SystemLifecycleHandler(() => this.onResumed()).install(ports.lifecycle));
     const network = GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => this.onNetworkChanged(result));
     if (network) this.off.push(() => network.unsubscribe());
-    const updateCheck = setTimeout(() => this.services.startAppLogicDialogs(), UPDATE_CHECK_DELAY_MS);
+    const updateCheck = setTimeout(() => fireAndForget('startAppLogicDialogs', () => this.services.startAppLogicDialogs()), UPDATE_CHECK_DELAY_MS);
     this.off.push(() => clearTimeout(updateCheck));
   }
 
@@ -101,8 +103,8 @@ export class HomeLogic {
 
   onClose(): void {
     this.off.splice(0).forEach((stop) => stop());
-    this.services.stopDeepLinks();
-    this.services.closeLocalStore();
+    fireAndForget('stopDeepLinks', () => this.services.stopDeepLinks());
+    fireAndForget('closeLocalStore', () => this.services.closeLocalStore());
   }
 
   /** A tap on a bar item: the create item opens scene creation and keeps the selection. */
@@ -132,7 +134,7 @@ export class HomeLogic {
     const failed = (error: unknown) => reportZoneError(error);
     session?.getConfigArchiveMenus().catch(failed);
     session?.getDeviceLumbraInfo().catch(failed);
-    this.services.reportPushRegistrationId();
+    fireAndForget('reportPushRegistrationId', () => this.services.reportPushRegistrationId());
     zykBus.emit(Events.updateUserInfo);
     session?.getUserExtraModel().catch(failed);
   }
@@ -141,7 +143,7 @@ export class HomeLogic {
   onResumed(): void {
     zykBus.emit(Events.bindGuideResumed);
     zykBus.emit(Events.searchSettingResumed);
-    this.services.refreshAudioSessionDevice();
+    fireAndForget('refreshAudioSessionDevice', () => this.services.refreshAudioSessionDevice());
   }
 
   private barItems(light: boolean): BarItem[] {

@@ -1,3 +1,4 @@
+import { defineHooks, notInstalled } from '../../core/hooks.ts';
 /** What the home screen reads of the session controller (`GlobalCacheLogic`). */
 export interface HomeSession {
   readonly unreadMessageCount: number;
@@ -7,8 +8,9 @@ export interface HomeSession {
 }
 
 /**
- * What the home controller calls in subsystems built elsewhere. `wiring.ts` fills each entry as its
- * subsystem lands; the defaults are what the app does while it is missing.
+ * What the home controller calls in subsystems built elsewhere. `wiring.ts` installs each entry as
+ * its subsystem lands; the home controller calls them without waiting and prints the failure of one
+ * nobody installed.
  */
 export interface HomeServices {
   /** The registered session controller; none before the privacy consent. */
@@ -28,22 +30,28 @@ export interface HomeServices {
   closeLocalStore(): void;
 }
 
-const defaults: HomeServices = {
-  session: () => undefined,
-  refreshAudioSessionDevice: () => false,
-  reportPushRegistrationId: () => {},
-  startAppLogicDialogs: () => console.log('Home: no start-up dialogs installed'),
-  stopDeepLinks: () => {},
-  closeLocalStore: () => {},
-};
+export const homeServices = defineHooks<HomeServices>('home', {
+  session: notInstalled,
+  refreshAudioSessionDevice: notInstalled,
+  reportPushRegistrationId: notInstalled,
+  startAppLogicDialogs: notInstalled,
+  stopDeepLinks: notInstalled,
+  closeLocalStore: notInstalled,
+});
 
-export const homeServices: HomeServices = { ...defaults };
-
-export function installHomeServices(services: Partial<HomeServices>): void {
-  Object.assign(homeServices, services);
+/**
+ * The app-wide controllers the tabs share, registered in this order when the home screen starts:
+ * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic`. Each subsystem installs the entry
+ * that creates, registers and starts its controller in `wiring.ts`.
+ */
+export interface SharedControllers {
+  audioManager(): void;
+  messageList(): void;
+  voiceSkinList(): void;
 }
 
-/** Back to the defaults (tests). */
-export function resetHomeServices(): void {
-  Object.assign(homeServices, defaults);
-}
+export const sharedControllers = defineHooks<SharedControllers>('home.sharedControllers', {
+  audioManager: notInstalled,
+  messageList: notInstalled,
+  voiceSkinList: notInstalled,
+});

@@ -1,7 +1,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devSmsCode } from '../../../backend/fixtures.ts';
-import { installApiHooks, resetApiHooks } from '../../api/apiHooks.ts';
+import { apiHooks } from '../../api/apiHooks.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { startStandIn, type StandIn } from '../../api/test/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
@@ -9,7 +9,7 @@ import { installPorts } from '../../platform/ports.ts';
 import { StandInWeChat } from '../../platform/wechat/StandInWeChat.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { installAudioHooks, resetAudioHooks } from '../audioHooks.ts';
+import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { shareTargets } from './shareTargets.tsx';
 import { audioItem, startEngine } from './testEngine.ts';
@@ -21,15 +21,20 @@ const serverToast = vi.fn<(message: string) => void>();
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  installApiHooks({ setLoginUserInfo: (user) => box.write(BoxKeys.authToken, user.token ?? ''), showToast: serverToast });
+  apiHooks.install({
+    setLoginUserInfo: (user) => box.write(BoxKeys.authToken, user.token ?? ''),
+    showToast: serverToast,
+    closeLoading: () => {},
+    musicStore: () => undefined,
+  });
   const api = new LumbraApi();
   await api.sendMobileCode('13900001111');
   expect(await api.login({ mobile: '13900001111', mobileCode: devSmsCode })).toBe(true);
-  token = box.read<string>(BoxKeys.authToken)!;
+  token = box.read(BoxKeys.authToken)!;
   await realmUserService.login('audio-engine-actions');
 });
 afterAll(async () => {
-  resetApiHooks();
+  apiHooks.reset();
   await realmUserService.logout();
   await standIn.close();
 });
@@ -38,8 +43,8 @@ beforeEach(() => {
   box.write(BoxKeys.authToken, token);
   loggedIn = true;
   serverToast.mockClear();
-  resetAudioHooks();
-  installAudioHooks({ checkLoginStatus: () => loggedIn });
+  audioHooks.reset();
+  audioHooks.install({ checkLoginStatus: () => loggedIn });
   hud.dismiss();
 });
 

@@ -4,7 +4,7 @@ import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ids } from '../../platform/audio/testSources.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { AudioRoutes, installAudioHooks, resetAudioHooks } from '../audioHooks.ts';
+import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
 import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
@@ -52,8 +52,8 @@ async function engineWith(queue: string, current: string, { mode = 'playlist' as
 
 beforeEach(async () => {
   await freshStores();
-  resetAudioHooks();
-  installAudioHooks({ hideHomeOverlay: vi.fn(), closeTopRoute: vi.fn() });
+  audioHooks.reset();
+  audioHooks.install({ hideHomeOverlay: vi.fn(), closeTopRoute: vi.fn() });
 });
 afterEach(() => realmUserService.logout());
 
@@ -171,7 +171,7 @@ describe('removing items', () => {
     if (route !== '/') entries.unshift(routeStack.push(AudioRoutes.audioDetail, 'slideUp'));
     if (sheet) routeStack.push(route, 'sheet');
     const closeTopRoute = vi.fn(() => routeStack.entries.pop());
-    installAudioHooks({ hideHomeOverlay, closeTopRoute });
+    audioHooks.install({ hideHomeOverlay, closeTopRoute });
     setup.engine.setPlayListSheetShowing(sheet);
 
     setup.engine.removeAudioById('a');

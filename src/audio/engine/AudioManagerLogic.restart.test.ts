@@ -5,7 +5,7 @@ import type { MemoryKv } from '../../platform/kv/MemoryKv.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { resetAudioHooks } from '../audioHooks.ts';
+import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
 import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
@@ -18,7 +18,7 @@ let storeName: string;
 beforeEach(async () => {
   kv = await freshStores();
   storeName = realmUserService.realm.name;
-  resetAudioHooks();
+  audioHooks.reset();
 });
 afterEach(() => realmUserService.logout());
 
@@ -118,7 +118,8 @@ describe('a restart', () => {
     await before.engine.setListPlayingAudioModel(audioItems('abc'));
     await settle();
     for (const key of [BoxKeys.currentAudioIndex, BoxKeys.currentAudioPosition, BoxKeys.playRepeatState]) box.remove(key);
-    for (const [key, value] of Object.entries(stored)) box.write(key, value);
+    // Each case stores numbers only, under the engine's number-valued keys.
+    for (const [key, value] of Object.entries(stored) as Array<[typeof BoxKeys.currentAudioIndex, number]>) box.write(key, value);
     // The engine of the first run is gone before it could write again.
     before.engine.onClose();
 

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { animationTime } from '../../core/navigation/animationTime.ts';
 import { box, BoxKeys } from '../../core/box.ts';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import type { AudioPlayerPort, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
@@ -29,7 +29,7 @@ import { shareTargets } from './shareTargets.tsx';
 /** Every animation of the app runs at half speed once the engine has started. */
 const ANIMATION_TIME_FACTOR = 2.0;
 
-const repeatToasts: Record<RepeatState, string> = {
+const repeatToasts: Record<RepeatState, TextKey> = {
   [RepeatState.repeatPlaylist]: 'audioRepeatPlaylist',
   [RepeatState.repeatSong]: 'audioRepeatSong',
   [RepeatState.shuffle]: 'audioShufflePlay',
@@ -109,9 +109,9 @@ export class AudioManagerLogic {
     animationTime.factor = ANIMATION_TIME_FACTOR;
     // Read before the listeners run: the position listener writes the player's first position (0).
     const saved = {
-      index: box.read<number>(BoxKeys.currentAudioIndex),
-      position: box.read<number>(BoxKeys.currentAudioPosition),
-      repeat: box.read<number>(BoxKeys.playRepeatState),
+      index: box.read(BoxKeys.currentAudioIndex),
+      position: box.read(BoxKeys.currentAudioPosition),
+      repeat: box.read(BoxKeys.playRepeatState),
     };
     this.savedIndex = saved.index;
     this.initAudioSession();
@@ -329,7 +329,7 @@ export class AudioManagerLogic {
    * false, else removes it; behind the login gate. True when the server took the change.
    */
   async toggleFavorite(ids: string, isFavorite: boolean, { showMultiSelect = false } = {}): Promise<boolean> {
-    if (!audioHooks.checkLoginStatus()) return false;
+    if (!audioHooks.hooks.checkLoginStatus()) return false;
     const add = !isFavorite;
     if (!(await this.newApi().archiveMyCollect(ids, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioFavorited' : showMultiSelect ? 'commonDeleteSuccess' : 'audioUnfavorited'));
@@ -339,7 +339,7 @@ export class AudioManagerLogic {
 
   /** Subscribes to the artist when `isSubscribed` is false, else unsubscribes; behind the login gate. */
   async userSubscribe(bid: string, isSubscribed: boolean): Promise<boolean> {
-    if (!audioHooks.checkLoginStatus()) return false;
+    if (!audioHooks.hooks.checkLoginStatus()) return false;
     const add = !isSubscribed;
     if (!(await this.newApi().userSubscribe(bid, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioSubscribed' : 'audioUnsubscribed'));
@@ -349,7 +349,7 @@ export class AudioManagerLogic {
 
   /** Shares the current item to a WeChat chat or Moments, as the user picks; behind the login gate. */
   shareWeChat(): void {
-    if (!audioHooks.checkLoginStatus()) return;
+    if (!audioHooks.hooks.checkLoginStatus()) return;
     const item = this.currentAudioInfo;
     shareTargets.pick((scene) => void this.shareCurrent(item, scene));
   }
@@ -418,10 +418,10 @@ export class AudioManagerLogic {
 
   private handleEmptyPlaylist(): void {
     void this.clearCurrentRecentPlayed();
-    audioHooks.hideHomeOverlay(true);
-    if (this.isPlayListSheetShowing) audioHooks.closeTopRoute();
+    audioHooks.hooks.hideHomeOverlay(true);
+    if (this.isPlayListSheetShowing) audioHooks.hooks.closeTopRoute();
     const name = routeStack.currentName;
-    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.closeTopRoute();
+    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.hooks.closeTopRoute();
   }
 
   private syncToCache(items: readonly ArchiveAudioInfo[]): void {

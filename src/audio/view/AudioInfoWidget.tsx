@@ -25,7 +25,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           type="button"
           className="audio-info-artist"
           onClick={() => {
-            if (bid !== '') audioHooks.pushRoute(AudioRoutes.artistInfo, bid);
+            if (bid !== '') audioHooks.hooks.pushRoute(AudioRoutes.artistInfo, bid);
           }}
         >
           {item.artist ?? ''}
@@ -36,7 +36,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           </button>
         )}
         <span className="audio-info-space" />
-        <button type="button" className="audio-icon-button" aria-label="add to" onClick={() => audioHooks.showSelectCollectDialog(id, 1)}>
+        <button type="button" className="audio-icon-button" aria-label="add to" onClick={() => audioHooks.hooks.showSelectCollectDialog(id, 1)}>
           <IonIcon icon={add} style={{ color: '#FFFFFF' }} />
         </button>
         <button

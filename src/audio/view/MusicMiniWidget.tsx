@@ -44,7 +44,7 @@ const ProgressRing = observer(function ProgressRing({ color }: { color: string }
 export const MusicMiniWidget = observer(function MusicMiniWidget() {
   const engine = useAudioEngine();
   if (!engine.hasShowHomeMiniPlayer) return null;
-  const dark = audioHooks.homeBarIndex() === EXPLORE_BAR_INDEX;
+  const dark = audioHooks.hooks.homeBarIndex() === EXPLORE_BAR_INDEX;
   const colour = dark ? '#FFFFFF' : '#000000';
   return (
     <div
@@ -52,7 +52,7 @@ export const MusicMiniWidget = observer(function MusicMiniWidget() {
       data-testid="music-mini"
       role="button"
       style={{ background: dark ? '#676275' : '#FFFFFF' }}
-      onClick={() => audioHooks.toAudioDetailPage()}
+      onClick={() => audioHooks.hooks.toAudioDetailPage()}
     >
       <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" placeholder="#FAFAFA" />
       <div className="audio-mini-text" style={{ color: colour }}>

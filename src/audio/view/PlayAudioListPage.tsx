@@ -97,7 +97,7 @@ export const PlayAudioListPage = observer(function PlayAudioListPage() {
   const toBatchPage = () => {
     layer.close();
     const args: MultiSelectArgs = { list: engine.playingAudioList, type: 2 };
-    audioHooks.pushRoute(AudioRoutes.multiSelect, args);
+    audioHooks.hooks.pushRoute(AudioRoutes.multiSelect, args);
   };
 
   return (

@@ -5,7 +5,7 @@ import { registry } from '../../core/registry.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle as settleUi } from '../../ui/testing/renderWithHost.tsx';
-import { AudioRoutes, installAudioHooks, resetAudioHooks } from '../audioHooks.ts';
+import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { audioItem, audioItems, freshStores, settle, startEngine } from '../engine/testEngine.ts';
 import { AudioDetailPage } from './AudioDetailPage.tsx';
@@ -19,7 +19,8 @@ let setup: Engine;
 
 beforeEach(async () => {
   await freshStores();
-  resetAudioHooks();
+  audioHooks.reset();
+  audioHooks.install({ homeBarIndex: () => 0, hideHomeOverlay: () => {} });
   routeStack.reset([{ id: 0, name: '/', kind: 'page' }]);
   setup = await startEngine();
   registry.put(AudioManagerLogic, setup.engine);
@@ -56,7 +57,7 @@ describe('MusicMiniWidget', () => {
   it('turns dark on the explore item of the bottom bar, follows the progress and opens the now-playing page on a tap', async () => {
     let barIndex = 1;
     const toAudioDetailPage = vi.fn();
-    installAudioHooks({ homeBarIndex: () => barIndex, toAudioDetailPage });
+    audioHooks.install({ homeBarIndex: () => barIndex, toAudioDetailPage });
     await play(audioItem('a'));
     const view = renderWithHost(<MusicMiniWidget />);
     expect(screen.getByTestId('music-mini')).toHaveStyle({ background: '#676275' });
@@ -99,7 +100,7 @@ describe('AudioDetailPage', () => {
 
   it('a heart tap while logged out opens the login and leaves the heart as it was', async () => {
     const checkLoginStatus = vi.fn(() => false);
-    installAudioHooks({ checkLoginStatus });
+    audioHooks.install({ checkLoginStatus });
     await play(audioItem('a'));
     renderWithHost(<AudioDetailPage />);
     fireEvent.click(screen.getByLabelText('not a favourite'));
@@ -190,7 +191,7 @@ describe('the queue sheet', () => {
 
   it('"+" replaces the sheet with the batch page on the queue itself and clears the open flag', async () => {
     const pushRoute = vi.fn();
-    installAudioHooks({ pushRoute });
+    audioHooks.install({ pushRoute });
     await play(...audioItems('ab'));
     await openSheet();
     await act(async () => {

@@ -2,7 +2,7 @@
  * The English texts, by key. Fragments that surround a value keep their blanks; two fragments are
  * empty because English needs no word there.
  */
-export const messages: Record<string, string> = {
+export const messages = {
   // app
   appTitle: 'Noctiva',
 
@@ -528,4 +528,7 @@ export const messages: Record<string, string> = {
 
   // coming
   comingSoon: 'Coming Soon',
-};
+} satisfies Record<string, string>;
+
+/** The key of a text; the English table holds every key. */
+export type TextKey = keyof typeof messages;

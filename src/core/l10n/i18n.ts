@@ -1,12 +1,12 @@
 import i18next from 'i18next';
 import { reaction } from 'mobx';
-import { messages as En } from './en_US.ts';
+import { messages as En, type TextKey } from './en_US.ts';
 import { messages as Zh } from './zh_CN.ts';
 import { localeState, tableOf } from './locale.ts';
 
 /** The two tables by locale name. */
 export const LanguageMessages = {
-  keys: (): Record<'en_US' | 'zh_CN', Record<string, string>> => ({ en_US: En, zh_CN: Zh }),
+  keys: (): Record<'en_US' | 'zh_CN', Record<TextKey, string>> => ({ en_US: En, zh_CN: Zh }),
 };
 
 export const i18n = i18next.createInstance();
@@ -29,6 +29,8 @@ reaction(
 );
 
 /** The text of `key` in the current language; a key missing from the tables shows as itself. */
-export function tr(key: string): string {
+export function tr(key: TextKey): string {
   return i18n.t(key, { defaultValue: key });
 }
+
+export type { TextKey };

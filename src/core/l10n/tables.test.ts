@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { messages as En } from './en_US.ts';
 import { messages as Zh } from './zh_CN.ts';
-import { LanguageMessages, tr } from './i18n.ts';
+import { LanguageMessages, tr, type TextKey } from './i18n.ts';
 import { localeState, parseLocaleTag } from './locale.ts';
 
 /** English needs no word in these two fragments; every other text of both tables is non-empty. */
@@ -21,8 +21,8 @@ describe('translation tables', () => {
   });
 
   it('leave no text empty but the two English fragments', () => {
-    expect(Object.keys(En).filter((k) => En[k] === '').sort()).toEqual(emptyInEnglish);
-    expect(Object.keys(Zh).filter((k) => Zh[k] === '')).toEqual([]);
+    expect(Object.keys(En).filter((k) => En[k as TextKey] === '').sort()).toEqual(emptyInEnglish);
+    expect(Object.keys(Zh).filter((k) => Zh[k as TextKey] === '')).toEqual([]);
   });
 
   it.each([
@@ -35,9 +35,9 @@ describe('translation tables', () => {
     expect(table.openPrivacyPopTips).toContain(privacy);
   });
 
-  it.each(['openPrivacyPopTips', 'recordExample', 'guideTitleForestRain', 'guideTitleSeaStone', 'guideTitleCampfire'])(
+  it.each<TextKey>(['openPrivacyPopTips', 'recordExample', 'guideTitleForestRain', 'guideTitleSeaStone', 'guideTitleCampfire'])(
     '%s breaks its lines in both languages',
-    (key) => {
+    (key: TextKey) => {
       expect(En[key]).toContain('\n');
       expect(Zh[key]).toContain('\n');
     },
@@ -62,10 +62,11 @@ describe('tr', () => {
 
   it('shows a missing key as itself and an empty fragment as empty', () => {
     localeState.set(parseLocaleTag('en-US'));
-    expect(tr('noSuchKey')).toBe('noSuchKey');
+    // A key outside the tables cannot pass the type check; one arriving from outside still shows as itself.
+    expect(tr('noSuchKey' as TextKey)).toBe('noSuchKey');
     expect(tr('mineVoiceSkinRemainPrefix') + 3 + tr('mineVoiceSkinRemainSuffix')).toBe('3 voice skins remaining');
     localeState.set(parseLocaleTag('zh-CN'));
-    expect(tr('noSuchKey')).toBe('noSuchKey');
+    expect(tr('noSuchKey' as TextKey)).toBe('noSuchKey');
     expect(tr('mineVoiceSkinRemainPrefix') + 3 + tr('mineVoiceSkinRemainSuffix')).toBe('剩余 3 个声音皮肤');
   });
 });

@@ -1,5 +1,7 @@
+import type { TextKey } from './en_US.ts';
+
 /** The Simplified Chinese texts, by key. Fragments that surround a value keep their blanks. */
-export const messages: Record<string, string> = {
+export const messages: Record<TextKey, string> = {
   // app
   appTitle: '栖夜湾',
 

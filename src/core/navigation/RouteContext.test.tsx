@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pageStack } from './pageStack.ts';
 import { RouteEntryContext, useRouteArgs } from './RouteContext.ts';
 import { routeStack } from './routeStack.ts';
+import type { RouteNames } from './RouteNames.ts';
 
 function ArtistTitle() {
-  const bid = useRouteArgs<string>();
+  const bid = useRouteArgs<typeof RouteNames.artistInfoPage>();
   return <h1>{bid ?? 'no artist'}</h1>;
 }
 

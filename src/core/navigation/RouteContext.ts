@@ -1,13 +1,14 @@
 import { createContext, useContext, useState } from 'react';
 import { pageStack } from './pageStack.ts';
+import type { RouteArgs, RouteName } from './RouteNames.ts';
 import type { RouteEntry } from './routeStack.ts';
 
 /** The page entry a screen belongs to; the router gives it to every page it builds. */
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 
 /** The arguments this page was pushed with, as they were when it was built. */
-export function useRouteArgs<T>(): T | undefined {
+export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
   const entry = useContext(RouteEntryContext);
-  const [args] = useState(() => (entry ? pageStack.argumentsOf<T>(entry) : undefined));
+  const [args] = useState(() => (entry ? pageStack.argumentsOf<RouteArgs<N>>(entry) : undefined));
   return args;
 }

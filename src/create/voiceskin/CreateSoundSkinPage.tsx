@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { VoiceInfoModel } from '../../models/index.ts';
 import type { ClipSource } from '../../platform/clip/ClipPlayerPort.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
@@ -35,7 +36,7 @@ function submitAiVoice(logic: VoiceSkinConfirmLogic): void {
 
 /** The preview of a freshly cloned voice: listen, then record again or save it as a voice skin. */
 export function CreateSoundSkinPage() {
-  const args = useRouteArgs<VoiceInfoModel>();
+  const args = useRouteArgs<typeof RouteNames.createSoundSkinPage>();
   const voice = useMemo(() => args ?? new VoiceInfoModel(), [args]);
   const player = useClipPlayer(() => clipOf(voice));
   const logic = useMemo(() => new VoiceSkinConfirmLogic(voice), [voice]);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LayerRouteNames, type LayerRouteName } from '../../core/navigation/RouteNames.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { LayoutCode } from '../feed/sectionLayout.ts';
 import { MoreArchiveBannerWidget } from './MoreArchiveBannerWidget.tsx';
@@ -7,15 +8,15 @@ import { MoreArchiveSquareWidget } from './MoreArchiveSquareWidget.tsx';
 
 /** The route names the "more" sheets carry while they are open. */
 export const MoreSheetRoutes = {
-  banner: '/home/moreArchiveBannerWidget',
-  list: '/home/moreArchiveDefaultWidget',
-  square: '/home/moreArchiveSquareWidget',
+  banner: LayerRouteNames.moreArchiveBanner,
+  list: LayerRouteNames.moreArchiveDefault,
+  square: LayerRouteNames.moreArchiveSquare,
 } as const;
 
 /** Height cap of every "more" sheet, as a share of the screen. */
 const MORE_SHEET_MAX = 0.85;
 
-const open = (content: ReactNode, routeName: string) =>
+const open = (content: ReactNode, routeName: LayerRouteName) =>
   void showBottomSheetViewWith(content, { max: MORE_SHEET_MAX, hasEnableDrag: true, routeName });
 
 /** The list-row sheet of a section (the quick buttons, and the feed's grid group). */

@@ -24,7 +24,7 @@ export function FirstPrivacyPopWidget({ onAgree }: { onAgree: () => void }) {
         <HighlightClickableText
           text={tr('openPrivacyPopTips')}
           highlights={[terms, privacy]}
-          onTap={(word) => uiHooks.openWebPage(protocolPage(word === privacy ? 'privacy' : 'terms'), word)}
+          onTap={(word) => uiHooks.hooks.openWebPage(protocolPage(word === privacy ? 'privacy' : 'terms'), word)}
         />
       </div>
       <div className="first-privacy-buttons">

@@ -6,7 +6,7 @@ import { pressBack, renderWithHost, settle } from '../testing/renderWithHost.tsx
 import { uiLayers } from '../overlay/layers.ts';
 import { useLayer } from '../overlay/LayerContext.ts';
 import { LoadingUtil } from '../overlay/hud.ts';
-import { installUiHooks, resetUiHooks } from '../uiHooks.ts';
+import { playlistCreationHooks } from '../uiHooks.ts';
 import { DIALOG_ROUTE_NAME, DialogUtil } from './DialogUtil.tsx';
 
 beforeEach(() => {
@@ -101,11 +101,11 @@ describe('createPlaylistDialog', () => {
 
   const install = (id: string) => {
     const calls = { create: vi.fn(async () => id), addSongs: vi.fn(async () => true), reloadSummaries: vi.fn() };
-    installUiHooks({ playlistCreation: { nameSheet: (onName) => <NameSheet onName={onName} />, ...calls } });
+    playlistCreationHooks.install({ nameSheet: (onName) => <NameSheet onName={onName} />, ...calls });
     return calls;
   };
   afterEach(() => {
-    resetUiHooks();
+    playlistCreationHooks.reset();
     act(() => LoadingUtil.dismiss());
   });
 

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
+import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { showBottomSheetViewWith } from '../sheet/bottomSheets.tsx';
-import { uiHooks } from '../uiHooks.ts';
+import { playlistCreationHooks } from '../uiHooks.ts';
 import { CreateSuccessDialogWidget } from './CreateSuccessDialogWidget.tsx';
 import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget.tsx';
 
 /** The route name that a centred dialog carries while it shows. */
-export const DIALOG_ROUTE_NAME = 'show_public_dialog';
+export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
 /** Centred dialogs: neither the back key nor a tap beside the card closes them, only their own buttons. */
 export const DialogUtil = {
@@ -40,7 +41,7 @@ export const DialogUtil = {
    * closes before the songs are added.
    */
   createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
-    const playlists = uiHooks.playlistCreation;
+    const playlists = playlistCreationHooks.hooks;
     const onName = async (name: string) => {
       LoadingUtil.show();
       let id: string;

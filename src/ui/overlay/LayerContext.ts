@@ -7,7 +7,7 @@ export interface LayerHandle {
 }
 
 /** Outside a layer, closing means one step back, as a routed page would. */
-const outside: LayerHandle = { close: () => uiHooks.goBack() };
+const outside: LayerHandle = { close: () => uiHooks.hooks.goBack() };
 
 export const LayerContext = createContext<LayerHandle>(outside);
 

@@ -1,14 +1,14 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installUiHooks, resetUiHooks } from '../uiHooks.ts';
+import { uiHooks } from '../uiHooks.ts';
 import { EmptyDataPage } from './EmptyDataPage.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
 import { LumbraPage } from './LumbraPage.tsx';
 
 setupIonicReact({ animated: false });
 afterEach(() => {
-  resetUiHooks();
+  uiHooks.reset();
   vi.restoreAllMocks();
 });
 
@@ -22,7 +22,7 @@ const renderPage = (props: Partial<Parameters<typeof LumbraPage>[0]> = {}) =>
 describe('LumbraPage', () => {
   it('goes back one step with its back arrow, unless it has its own leading control', () => {
     const goBack = vi.fn();
-    installUiHooks({ goBack });
+    uiHooks.install({ goBack });
     renderPage();
     fireEvent.click(screen.getByLabelText('back'));
     expect(goBack).toHaveBeenCalledOnce();

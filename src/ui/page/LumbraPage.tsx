@@ -70,7 +70,7 @@ export function LumbraPage({
             <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
               <IonButtons slot="start" style={leadingStyle}>
                 {leading ?? (
-                  <IonButton fill="clear" className="lumbra-back" aria-label="back" onClick={() => uiHooks.goBack()}>
+                  <IonButton fill="clear" className="lumbra-back" aria-label="back" onClick={() => uiHooks.hooks.goBack()}>
                     <IonIcon slot="icon-only" icon={chevronBack} />
                   </IonButton>
                 )}

@@ -1,5 +1,5 @@
 import { camera, imageOutline, locationOutline, micOutline } from 'ionicons/icons';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import type { PermissionStatus, RuntimePermission } from '../../platform/permissions/PermissionsPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { DialogUtil } from '../dialog/DialogUtil.tsx';
@@ -12,7 +12,7 @@ import { SnackBarHelper } from '../overlay/SnackBarHelper.ts';
 const usable: ReadonlySet<PermissionStatus> = new Set(['granted', 'limited', 'provisional']);
 
 /** The shared prompt: "Reminder", a message, and "Go to Settings" opening a settings page. */
-function settingsPrompt(messageKey: string, open: () => Promise<void>): void {
+function settingsPrompt(messageKey: TextKey, open: () => Promise<void>): void {
   void DialogUtil.showPublicPromptDialog(tr(messageKey), {
     title: tr('commonWarmPrompt'),
     textConfirm: tr('commonGoToSettings'),
@@ -21,7 +21,7 @@ function settingsPrompt(messageKey: string, open: () => Promise<void>): void {
 }
 
 /** Asks for one runtime permission, explaining why in the notice bar while the system asks. */
-async function requestRuntime(permission: RuntimePermission, rationaleKey: string, icon: string, deniedKey?: string): Promise<boolean> {
+async function requestRuntime(permission: RuntimePermission, rationaleKey: TextKey, icon: string, deniedKey?: TextKey): Promise<boolean> {
   const port = ports.permissions;
   if (usable.has(await port.status(permission))) return true;
   const bar = SnackBarHelper.showMessage(tr(rationaleKey), icon);

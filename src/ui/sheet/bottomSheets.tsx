@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { uiHooks } from '../uiHooks.ts';
 import './sheets.css';
 
 /** The route names the sheets carry; all three are on the overlay's hide list. */
 export const SheetRouteNames = {
-  bottomSheet: 'show_bottom_sheet_viewWith',
-  selections: 'show_model_bottom',
-  adaptive: 'show_selections_adaptive_with',
+  bottomSheet: LayerRouteNames.bottomSheet,
+  selections: LayerRouteNames.selections,
+  adaptive: LayerRouteNames.adaptive,
 } as const;
 
 export interface BottomSheetOptions {
@@ -75,5 +76,5 @@ export function showSelectionsAdaptiveWith<T = unknown>(editor: ReactNode): Prom
 
 /** A full page that slides up from the bottom in 150 ms, under its route name. */
 export function toNavigatorBottomSheetViewWith<T = unknown>(page: ReactNode, routeName: string): Promise<T | undefined> {
-  return uiHooks.pushSlideUpPage(page, routeName) as Promise<T | undefined>;
+  return uiHooks.hooks.pushSlideUpPage(page, routeName) as Promise<T | undefined>;
 }

@@ -1,7 +1,8 @@
 import { filmOutline, musicalNoteOutline, recordingOutline } from 'ionicons/icons';
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
+import { LayerRouteNames, RouteNames, type StackRouteName } from '../../core/navigation/RouteNames.ts';
 
-const translated = (keys: readonly string[]) => keys.map((key) => tr(key));
+const translated = (keys: readonly TextKey[]) => keys.map((key) => tr(key));
 
 /** The fixed lists of the interface. Translated lists are looked up anew on every read. */
 export const ArrayUtils = {
@@ -43,28 +44,28 @@ export const ArrayUtils = {
 
   /** Routes and sheets on which the bottom-bar and mini-player overlay is removed (exact names). */
   needHideMiniPlayerList: [
-    'show_selections_adaptive_with',
-    'show_bottom_sheet_viewWith',
-    'show_model_bottom',
-    '/audio/audioInfoWidget',
-    '/create/createScenesPage',
-    '/vip/purchaseVipPage',
-    '/sound/addVoiceSkinPage',
-    '/sound/soundSkinPage',
-    '/sound/skinAudioPlayer',
-    '/sound/createSoundSkinPage',
-    '/mine/setting/personInfoWidget',
-    '/mine/setting/mineSettingPage',
-    '/mine/message/messageList',
-    '/mine/message/messageInfo',
-    '/login/jVerifyPage',
-    '/login/loginMobilePage',
-    '/audio/artistInfoPage/multiSelectArtistPage',
-    '/device/bind/bindGuideWidget',
-    '/device/bind/searchSettingWidget',
-    '/device/bind/wifiConnectPage',
-    '/device/operation/operationAllDevicePage',
-    '/home/device/deviceConnectResultWidget',
-    '/home/device/pairingResultFailPage',
-  ] as readonly string[],
+    LayerRouteNames.adaptive,
+    LayerRouteNames.bottomSheet,
+    LayerRouteNames.selections,
+    RouteNames.audioInfoWidget,
+    RouteNames.createScenesPage,
+    RouteNames.purchaseVipPage,
+    RouteNames.addVoiceSkinPage,
+    RouteNames.soundSkinPage,
+    RouteNames.skinAudioPlayer,
+    RouteNames.createSoundSkinPage,
+    RouteNames.personInfoWidget,
+    RouteNames.mineSettingPage,
+    RouteNames.messageList,
+    RouteNames.messageInfo,
+    RouteNames.jVerifyPage,
+    RouteNames.loginMobilePage,
+    RouteNames.multiSelectArtistPage,
+    RouteNames.bindGuideWidget,
+    RouteNames.searchSettingWidget,
+    RouteNames.wifiConnectPage,
+    RouteNames.operationAllDevicePage,
+    RouteNames.deviceConnectResultWidget,
+    RouteNames.pairingResultFailPage,
+  ] as readonly StackRouteName[],
 };

@@ -1,4 +1,4 @@
-import { tr } from '../../core/l10n/i18n.ts';
+import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { fieldsOf, formatYmd, parseDateTime, parseDateTimeStrict } from './parseDateTime.ts';
 
 const HOUR = 3600;
@@ -6,7 +6,7 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 /** Greeting keys by the first hour they apply to, latest first. */
-const greetings: Array<[number, string]> = [
+const greetings: Array<[number, TextKey]> = [
   [20, 'greetingNight'],
   [18, 'greetingEvening'],
   [14, 'greetingAfternoon'],

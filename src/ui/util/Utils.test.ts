@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPorts } from '../../platform/ports.ts';
 import { FakeLauncher } from '../../platform/launcher/FakeLauncher.ts';
 import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
-import { installUiHooks, resetUiHooks } from '../uiHooks.ts';
+import { uiHooks } from '../uiHooks.ts';
 import { Utils } from './Utils.ts';
 
 describe('Utils.retry', () => {
@@ -56,13 +56,13 @@ describe('Utils links and paths', () => {
 
   beforeEach(() => {
     installPorts({ launcher, files: new MemoryFiles() });
-    installUiHooks({ openWebPage, openCreationLink });
+    uiHooks.install({ openWebPage, openCreationLink });
     vi.stubEnv('VITE_WECHAT_APP_ID', 'wx123');
     openWebPage.mockReset();
     openCreationLink.mockReset();
   });
   afterEach(() => {
-    resetUiHooks();
+    uiHooks.reset();
     vi.unstubAllEnvs();
   });
 

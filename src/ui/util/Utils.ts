@@ -47,9 +47,9 @@ export const Utils = {
       const text = url ?? `${scheme}://${link.hostname}${link.pathname}`;
       const weChatAppId = buildSettings.text('VITE_WECHAT_APP_ID');
       if (weChatAppId !== '' && text.includes(`open/${weChatAppId}`)) return;
-      uiHooks.openWebPage(text);
+      uiHooks.hooks.openWebPage(text);
       return;
     }
-    if (link.pathname === 'create') uiHooks.openCreationLink(link.searchParams.get('id'));
+    if (link.pathname === 'create') uiHooks.hooks.openCreationLink(link.searchParams.get('id'));
   },
 };

@@ -1,11 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from './NavigatorUtil.ts';
-import { OverlayHomeMiniController } from './navigation/OverlayHomeMiniController.ts';
-import { pageStack } from './navigation/pageStack.ts';
-import { RouteNames } from './navigation/RouteNames.ts';
-import { routeStack } from './navigation/routeStack.ts';
-import { FakeHistory, settle } from './navigation/testing/FakeHistory.ts';
-import { registry } from './registry.ts';
+import { NavigatorUtil, navigatorHooks } from '../../core/NavigatorUtil.ts';
+import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
+import { pageStack } from '../../core/navigation/pageStack.ts';
+import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { routeStack } from '../../core/navigation/routeStack.ts';
+import { FakeHistory, settle } from '../../core/navigation/testing/FakeHistory.ts';
+import { registry } from '../../core/registry.ts';
+import { navigationPolicy, type NavigationPolicyDeps } from './navigationPolicy.ts';
+
+/** The app's navigation rules over these collaborators; the rest stand on harmless fakes. */
+function installPolicy(deps: Partial<NavigationPolicyDeps>): void {
+  navigatorHooks.install(
+    navigationPolicy({
+      isLogin: () => undefined,
+      hasScenesCreating: () => false,
+      openExternal: async () => false,
+      showLoading: () => {},
+      dismissLoading: () => {},
+      hideMiniPlayerList: [],
+      ...deps,
+    }),
+  );
+}
 
 let history: FakeHistory;
 let detach: () => void;
@@ -16,7 +32,8 @@ beforeEach(() => {
   routeStack.reset([]);
   pageStack.reset();
   registry.reset();
-  NavigatorUtil.resetHooks();
+  navigatorHooks.reset();
+  installPolicy({});
   history = new FakeHistory();
   detach = pageStack.attach(history);
 });
@@ -49,7 +66,7 @@ describe('the login gate', () => {
     },
   ])('$case', async ({ isLogin, oneTap, answer, opened, oneTapOpened }) => {
     const oneTapLogin = vi.fn();
-    NavigatorUtil.install({ isLogin: () => isLogin, canOneTapLogin: async () => oneTap, oneTapLogin });
+    installPolicy({ isLogin: () => isLogin, canOneTapLogin: async () => oneTap, oneTapLogin });
 
     expect(NavigatorUtil.checkLoginStatus()).toBe(answer);
     await settle();
@@ -59,17 +76,17 @@ describe('the login gate', () => {
   });
 
   it('opens a gated page only when logged in, with its arguments', async () => {
-    const args = { list: [1, 2] };
-    NavigatorUtil.install({ isLogin: () => false });
-    NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.myFavoriteWidget, args);
+    const args = { list: [], type: 0 as const };
+    installPolicy({ isLogin: () => false });
+    NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.multiSelectArtistPage, args);
     await settle();
     expect(names()).toEqual(['/', RouteNames.loginMobilePage]);
 
     NavigatorUtil.back();
-    NavigatorUtil.install({ isLogin: () => true });
-    NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.myFavoriteWidget, args);
+    installPolicy({ isLogin: () => true });
+    NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.multiSelectArtistPage, args);
     await settle();
-    expect(names()).toEqual(['/', RouteNames.myFavoriteWidget]);
+    expect(names()).toEqual(['/', RouteNames.multiSelectArtistPage]);
     // The very object, not a copy: a page may work on its opener's list.
     expect(pageStack.argumentsOf(routeStack.current!)).toBe(args);
   });
@@ -79,7 +96,7 @@ describe('the login gate', () => {
     { case: 'no creation running', isLogin: true, creating: false, opened: [RouteNames.createScenesPage], kind: 'slideUp' },
     { case: 'a creation running', isLogin: true, creating: true, opened: [RouteNames.voiceCreateListPage], kind: 'page' },
   ])('the create action, $case', async ({ isLogin, creating, opened, kind }) => {
-    NavigatorUtil.install({ isLogin: () => isLogin, hasScenesCreating: () => creating });
+    installPolicy({ isLogin: () => isLogin, hasScenesCreating: () => creating });
     NavigatorUtil.toCreateScenesPage();
     await settle();
     expect(names().slice(1)).toEqual(opened);
@@ -128,7 +145,7 @@ describe('pushing and closing pages', () => {
 
   it('never closes home', async () => {
     NavigatorUtil.back();
-    NavigatorUtil.backUntil('/nowhere');
+    NavigatorUtil.backUntil(RouteNames.aboutInfoWidget);
     await settle();
     expect(names()).toEqual(['/']);
     expect(history.moves).toEqual([]);
@@ -136,7 +153,7 @@ describe('pushing and closing pages', () => {
   });
 
   it('follows a step back taken in the browser, and leaves sheets to their owners', async () => {
-    NavigatorUtil.toPageByTransition(RouteNames.artistInfoPage);
+    NavigatorUtil.toPageByTransition(RouteNames.artistInfoPage, '17');
     await settle();
     const sheet = routeStack.push('show_model_bottom', 'sheet');
     history.userBack();
@@ -188,7 +205,7 @@ describe('launchInBrowser', () => {
     { text: 'http://example.com/a?b=1', opened: 'http://example.com/a?b=1' },
   ])('opens $text as $opened, with the loading overlay around it', async ({ text, opened }) => {
     const calls: string[] = [];
-    NavigatorUtil.install({
+    installPolicy({
       showLoading: () => calls.push('show'),
       dismissLoading: () => calls.push('dismiss'),
       openExternal: async (url) => (calls.push(url), true),
@@ -199,7 +216,7 @@ describe('launchInBrowser', () => {
 
   it('fails when nothing opens the link, and closes the overlay all the same', async () => {
     const dismissLoading = vi.fn();
-    NavigatorUtil.install({ openExternal: async () => false, dismissLoading });
+    installPolicy({ openExternal: async () => false, dismissLoading });
     await expect(NavigatorUtil.launchInBrowser('nowhere.example')).rejects.toThrow('Could not launch nowhere.example');
     expect(dismissLoading).toHaveBeenCalledOnce();
   });
@@ -211,7 +228,7 @@ describe('the overlay rule', () => {
   const state = () => (overlay.inserted ? (overlay.shown ? 'shown' : 'slid out') : 'absent');
 
   beforeEach(() => {
-    NavigatorUtil.install({ hideMiniPlayerList: [RouteNames.mineSettingPage, RouteNames.audioInfoWidget, 'show_model_bottom'] });
+    installPolicy({ hideMiniPlayerList: [RouteNames.mineSettingPage, RouteNames.audioInfoWidget, 'show_model_bottom'] });
     overlay = registry.put(OverlayHomeMiniController, new OverlayHomeMiniController());
     overlay.show();
     stop = NavigatorUtil.followRoutes();
@@ -220,7 +237,7 @@ describe('the overlay rule', () => {
   afterEach(() => stop());
 
   it('slides out for a page off the list and back in on the step back home', () => {
-    NavigatorUtil.toPageByTransition(RouteNames.artistInfoPage);
+    NavigatorUtil.toPageByTransition(RouteNames.artistInfoPage, '17');
     expect(state()).toBe('slid out');
     NavigatorUtil.back();
     expect(state()).toBe('shown');

@@ -1,5 +1,5 @@
-import { buildSettings } from '../platform/buildSettings.ts';
-import { box, BoxKeys } from './box.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { box, BoxKeys } from '../../core/box.ts';
 
 /** The part of an HTTP client (axios) that a proxy changes. */
 export interface ProxyableClient {
@@ -16,7 +16,7 @@ const DEFAULT_PROXY_PORT = '8888';
  */
 export const ProxyUtil = {
   async setProxyAdapter(client: ProxyableClient, platformTakesProxy = typeof window === 'undefined'): Promise<void> {
-    const stored = box.read<string>(BoxKeys.httpProxyAddress) ?? '';
+    const stored = box.read(BoxKeys.httpProxyAddress) ?? '';
     if (stored === '') return;
     if (!buildSettings.isDevBuild) {
       console.log('ProxyUtil: a proxy address is stored, but only development builds use one');

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../platform/buildSettings.ts';
-import { MemoryKv } from '../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
-import { box, BoxKeys } from './box.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { box, BoxKeys } from '../../core/box.ts';
 import { ProxyUtil, type ProxyableClient } from './ProxyUtil.ts';
 
 const devBuild = buildSettings.isDevBuild;

@@ -9,8 +9,9 @@ import { FakeNetwork } from '../platform/network/FakeNetwork.ts';
 import { installPorts } from '../platform/ports.ts';
 import { FakeScreen } from '../platform/screen/FakeScreen.ts';
 import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
-import { GlobalCache, type BootstrapServices } from './GlobalCache.ts';
-import { GlobalNetworkService } from './GlobalNetworkService.ts';
+import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
+import { bootstrap, bootstrapServices, resetBootstrap, type BootstrapServices } from './bootstrap.ts';
 
 function start(stored: Record<string, string>, network = new FakeNetwork('wifi')) {
   installPorts({
@@ -40,7 +41,10 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
     startDeepLinks: vi.fn(async () => void calls.push('links')),
     registerWeChat: vi.fn(async () => void calls.push('wechat')),
   };
-  GlobalCache.provideServices(services);
+  bootstrapServices.reset();
+  bootstrapServices.install(services);
+  globalCacheHooks.install(bootstrap);
+  resetBootstrap();
   return { calls, services };
 }
 

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { RouteNames } from '../core/navigation/RouteNames.ts';
+import { HOME } from '../core/navigation/routePath.ts';
+import { routePages, slideUpPages } from './routes.tsx';
+
+describe('the route table', () => {
+  it('has one page for every route name but home, and no name twice', () => {
+    const names = [...routePages, ...slideUpPages].map((entry) => entry.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual(Object.values(RouteNames).filter((name) => name !== HOME).sort());
+  });
+});

@@ -1,0 +1,109 @@
+import { fireAndForget } from '../api/apiHooks.ts';
+import { box } from '../core/box.ts';
+import { GlobalCache, type GlobalCacheHooks } from '../core/GlobalCache.ts';
+import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
+import { defineHooks, notInstalled } from '../core/hooks.ts';
+import { LocalLoaderUtils } from '../core/LocalLoaderUtils.ts';
+import type { ConfigModel } from '../models/account.ts';
+import type { ArchiveSectionModel } from '../models/content.ts';
+import { ports } from '../platform/ports.ts';
+
+/**
+ * What the start-up sequence runs in the other subsystems (the local store, the API client, the
+ * session controller, the outside SDKs); `app/wiring.ts` installs them, tests give fakes. The
+ * entries waiting for a subsystem not built yet are called so that their failure is printed and
+ * start-up goes on.
+ */
+export interface BootstrapServices {
+  openLocalStore(): Promise<void>;
+  /** Fills the device id, device name and app version of the cache. */
+  loadIdentity(): Promise<void>;
+  fetchConfig(): Promise<ConfigModel>;
+  fetchSections(): Promise<ArchiveSectionModel[]>;
+  /** Starts push, one-tap login and analytics; called once per run. */
+  startSdks(): void;
+  /** Registers the session controller unless one is registered. */
+  registerSession(): void;
+  /** The app-wide defaults of the loading overlay and of pull-to-refresh lists. */
+  applyUiDefaults(): void;
+  startDeepLinks(): Promise<void>;
+  registerWeChat(): Promise<void>;
+}
+
+export const bootstrapServices = defineHooks<BootstrapServices>('bootstrap', {
+  openLocalStore: notInstalled,
+  loadIdentity: notInstalled,
+  fetchConfig: notInstalled,
+  fetchSections: notInstalled,
+  startSdks: notInstalled,
+  registerSession: notInstalled,
+  applyUiDefaults: notInstalled,
+  startDeepLinks: notInstalled,
+  registerWeChat: notInstalled,
+});
+
+const services = bootstrapServices.hooks;
+let sdksStarted = false;
+let running: Promise<void> | undefined;
+
+/** The start-up sequence that fills `GlobalCache`; installed into `globalCacheHooks`. */
+export const bootstrap: GlobalCacheHooks = {
+  async init() {
+    await box.open(ports.kv, ports.secure);
+    await services.openLocalStore();
+    GlobalNetworkService.start(ports.network);
+    ports.screen.lockPortrait().catch(() => {});
+    fireAndForget('applyUiDefaults', () => services.applyUiDefaults());
+    if (GlobalCache.isHasUserAgreed() && !GlobalCache.isFirstOpenApp()) {
+      await bootstrap.initThirdPartySdk();
+      services.registerSession();
+    }
+    fireAndForget('deep links', () => services.startDeepLinks());
+    await services.registerWeChat();
+  },
+
+  initThirdPartySdk() {
+    running ??= loadThirdParty().finally(() => {
+      running = undefined;
+    });
+    return running;
+  },
+
+  registerSession() {
+    services.registerSession();
+  },
+};
+
+/** Tests start from a sequence that has not run. */
+export function resetBootstrap(): void {
+  sdksStarted = false;
+  running = undefined;
+}
+
+async function loadThirdParty(): Promise<void> {
+  try {
+    await services.loadIdentity();
+    const online = GlobalNetworkService.instance?.hasConnection ?? true;
+    // Offline, or the service failing, the app starts on the defaults shipped in its assets.
+    GlobalCache.configModel = online
+      ? await services.fetchConfig().catch(fallback('configuration', LocalLoaderUtils.loadLumbraConfig))
+      : LocalLoaderUtils.loadLumbraConfig();
+    const sections = online
+      ? await services.fetchSections().catch(fallback('sections', LocalLoaderUtils.loadArchiveSection))
+      : LocalLoaderUtils.loadArchiveSection();
+    GlobalCache.archiveSections = sections.length > 0 ? sections : LocalLoaderUtils.loadArchiveSection();
+  } catch (error) {
+    console.log('initThirdPartySdk failed:', error);
+  }
+  if (!sdksStarted) {
+    sdksStarted = true;
+    fireAndForget('startSdks', () => services.startSdks());
+  }
+}
+
+const fallback =
+  <T>(what: string, load: () => T) =>
+  (error: unknown): T => {
+    console.log(`Loading the ${what} failed, using the defaults:`, error instanceof Error ? error.message : error);
+    return load();
+  };
