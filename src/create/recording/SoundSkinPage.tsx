@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { RecordAudioPlayer } from '../clips/ClipPlayerControls.tsx';
 import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
+import { usePageLogic } from '../shared/usePageLogic.ts';
 import { RecordAudioRecorder } from './RecordAudioRecorder.tsx';
 import { SoundSkinLogic } from './SoundSkinLogic.ts';
 import './recording.css';
@@ -25,8 +25,7 @@ const GenerateBar = observer(function GenerateBar({ logic }: { logic: SoundSkinL
 /** "Voice Collection": record a sample, listen to it, and clone the voice in it. */
 export function SoundSkinPage() {
   const isCurrent = useIsCurrentRoute();
-  const [logic] = useState(() => new SoundSkinLogic(isCurrent));
-  useEffect(() => () => logic.onClose(), [logic]);
+  const logic = usePageLogic(SoundSkinLogic, () => new SoundSkinLogic(isCurrent));
   const layer = useLayer();
   return (
     <LumbraPage

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
+import { usePageLogic } from '../shared/usePageLogic.ts';
 import { AddVoiceSkinLogic } from './AddVoiceSkinLogic.ts';
 import './voiceskin.css';
 
@@ -16,8 +17,7 @@ const AUDIO_ROW = 1;
 /** The slide-up page of the ways to make a voice skin: from an audio file or from a recording. */
 export function AddVoiceSkinPage() {
   const isCurrent = useIsCurrentRoute();
-  const [logic] = useState(() => new AddVoiceSkinLogic(isCurrent));
-  useEffect(() => () => logic.onClose(), [logic]);
+  const logic = usePageLogic(AddVoiceSkinLogic, () => new AddVoiceSkinLogic(isCurrent));
   // Read as the page opens; it only informs, both ways stay open at 0.
   const [chances] = useState(() => registry.maybe(GlobalCacheLogic)?.vidAvailable ?? 0);
   const names = ArrayUtils.addVoiceSkinList;
