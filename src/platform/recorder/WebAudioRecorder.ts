@@ -1,9 +1,12 @@
 import type { AudioEncoder, AudioRecorder, InputDevice, RecordConfig, RecordState } from './RecorderPort.ts';
-import tapModuleUrl from './pcmTap.worklet.js?url';
+import tapModuleUrl from './pcmTap.worklet.js?url&no-inline';
 import { encodeWav, withExtension } from './wav.ts';
 
-/** The MPEG-4 AAC types a MediaRecorder may offer, most exact first. */
-const aacTypes = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=mp4a', 'audio/mp4'];
+/**
+ * The MPEG-4 types that name AAC. A bare "audio/mp4" is not among them: Chromium takes it and
+ * writes Opus into the container, which is no AAC file.
+ */
+const aacTypes = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=mp4a'];
 
 
 const aacType = (): string | undefined =>
@@ -102,7 +105,7 @@ export class WebAudioRecorder implements AudioRecorder {
         session.media.start(250);
       } else {
         session.path = withExtension(path, '.wav');
-        // The tap is a file of the app itself: the page's policy runs no script from elsewhere.
+        // The tap is a file of the app itself (never inlined): the page's policy runs no script from elsewhere.
         await context.audioWorklet.addModule(tapModuleUrl);
         const tap = new AudioWorkletNode(context, 'lumbra-pcm-tap', { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1, channelCountMode: 'explicit' });
         tap.port.onmessage = (event: MessageEvent<Float32Array>) => {
