@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -110,13 +110,12 @@ describe('the voice chooser', () => {
   it('lists the skins with the chosen one marked; a tap on another chooses it and closes the sheet', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'voice skin' }));
-    await settle();
+    await screen.findByText('Switch Voice Skin');
     const rows = [...document.querySelectorAll<HTMLElement>('.create-chooser-row')];
     expect(rows.map((r) => r.textContent)).toEqual(['Warm Narrator', 'Soft Whisper']);
     expect(rows.map((r) => r.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
     fireEvent.click(rows[1]!);
-    await settle();
-    expect(document.querySelector('.create-chooser')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.create-chooser')).toBeNull());
     expect(registry.find(CreateScenesLogic).selectedVoice.voiceId).toBe('v2');
     expect(screen.getByRole('button', { name: 'voice skin' })).toHaveTextContent('Soft Whisper');
   });
@@ -126,13 +125,12 @@ describe('the voice chooser', () => {
     const add = vi.spyOn(NavigatorUtil, 'toAddVoiceSkinWidget').mockImplementation(() => {});
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'voice skin' }));
-    await settle();
-    fireEvent.click(screen.getByText('Manage'));
+    fireEvent.click(await screen.findByText('Manage'));
     expect(push).toHaveBeenCalledWith('/mine/ai/VoiceSkinListPage');
     expect(routeStack.currentName).toBe('/');
+    await waitFor(() => expect(screen.queryByText('Manage')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'voice skin' }));
-    await settle();
-    fireEvent.click(screen.getByText('Add Voice Skin'));
+    fireEvent.click(await screen.findByText('Add Voice Skin'));
     expect(add).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -57,17 +57,14 @@ describe('VoiceSkinListPage', () => {
     renderWithHost(<VoiceSkinListPage />);
     await settle();
     fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]!);
-    await settle();
-    expect(screen.getByText('Are you sure you want to delete Moon?')).toBeInTheDocument();
+    expect(await screen.findByText('Are you sure you want to delete Moon?')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Cancel'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to delete Moon?')).toBeNull());
     expect(delAiVoiceId).not.toHaveBeenCalled();
     fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]!);
-    await settle();
-    fireEvent.click(screen.getByText('Confirm'));
-    await settle();
+    fireEvent.click(await screen.findByText('Confirm'));
+    await waitFor(() => expect(screen.queryByText('Moon')).not.toBeInTheDocument());
     expect(delAiVoiceId).toHaveBeenCalledWith('v1');
-    expect(screen.queryByText('Moon')).not.toBeInTheDocument();
     expect(screen.getByText('Sun')).toBeInTheDocument();
     expect(logic.selectableSkins.map((s) => s.title)).toEqual(['Sun', 'Warm Narrator']);
     expect(hud.text).toBe('Deleted successfully!');
