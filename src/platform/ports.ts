@@ -1,5 +1,6 @@
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
 import type { ClipPlayerPort } from './clip/ClipPlayerPort.ts';
+import type { BlePort } from './ble/BlePort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { HapticsPort } from './haptics/HapticsPort.ts';
@@ -33,6 +34,7 @@ export interface Ports {
   /** Short clips beside the audio engine (voice samples). */
   clipPlayer: ClipPlayerPort;
   filePicker: FilePickerPort;
+  ble: BlePort;
 }
 
 const installed: Partial<Ports> = {};

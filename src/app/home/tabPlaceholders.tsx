@@ -1,7 +1,4 @@
-/**
- * Stand-ins for the tab pages until their subsystems land: the device tab
- * (`DeviceManagerPage`) and the mine tab (`MineInfoPage`).
- */
+/** Stand-in for the mine tab (`MineInfoPage`) until its subsystem lands. */
 function TabPlaceholder({ title }: { title: string }) {
   return (
     <div className="home-tab-placeholder">
@@ -10,5 +7,4 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-export const DeviceManagerPlaceholder = () => <TabPlaceholder title="DeviceManagerPage" />;
 export const MineInfoPlaceholder = () => <TabPlaceholder title="MineInfoPage" />;
