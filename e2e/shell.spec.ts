@@ -86,14 +86,15 @@ test('smartJumpTo cuts the stack back to home before it pushes a fresh page', as
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);
   await pushRoute(page, '/create/createScenesPage', 'slideUp');
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
   await settled(page);
 
   await smartJumpTo(page, '/mine/ai/voiceCreateListPage');
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+  const listTitle = page.locator('.lumbra-page-title', { hasText: 'My Creations' });
+  await expect(listTitle).toBeVisible();
   await settled(page);
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toHaveCount(0);
+  await expect(listTitle).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -109,6 +110,7 @@ test('the banner shows while the browser is offline', async ({ page, context }) 
   await expect(banner).toHaveCount(0);
 });
 
+/** A built page names a text it shows and the button that leaves it, when that is not the back arrow. */
 const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exit?: string]> = [
   ['/mine/setting/recentPlayedWidget', 'Recently Played'],
   ['/mine/setting/myFavoriteWidget', 'My Favorite Music'],
@@ -124,15 +126,15 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
   ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
   ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
-  ['/sound/soundSkinPage', 'SoundSkinPage'],
-  ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
+  ['/sound/soundSkinPage', 'Voice Collection', 'page', 'Cancel'],
+  ['/sound/createSoundSkinPage', 'Voice Skin Preview', 'page', 'Record Again'],
   ['/login/jVerifyPage', 'JVerify example'],
   ['/mine/playlist/buildOwnPlaylistWidget', 'Custom Playlists'],
   ['/mine/playlist/ownPlaylistItemPage', 'Play All'],
   ['/mine/sub/mineSubBlogPage', 'My Subscriptions'],
-  ['/mine/ai/VoiceSkinListPage', 'VoiceSkinListPage'],
-  ['/mine/ai/voiceCreateListPage', 'VoiceCreateListPage'],
-  ['/sound/skinAudioPlayer', 'SkinAudioPlayer'],
+  ['/mine/ai/VoiceSkinListPage', 'My Voice Skins'],
+  ['/mine/ai/voiceCreateListPage', 'My Creations'],
+  ['/sound/skinAudioPlayer', '00:00'],
   ['/mine/setting/accountCancelWidget', 'Delete Account'],
   ['/mine/setting/aboutInfoWidget', 'Software Update'],
   ['/mine/setting/feedbackWidget', 'Questions and Suggestions'],
@@ -144,9 +146,9 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
   ['/device/alarm/alarmListWidget', 'Add Alarm'],
   ['/device/localAudioManagementWidget', 'Local Audio Management'],
-  ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
+  ['/create/createScenesPage', 'Hear the Story You Want', 'slideUp', 'close'],
   ['/audio/audioInfoWidget', '', 'slideUp'],
-  ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
+  ['/sound/addVoiceSkinPage', 'Add Voice Skin', 'slideUp'],
   ['/vip/purchaseVipPage', 'Upgrade to Plus Membership', 'slideUp'],
 ];
 

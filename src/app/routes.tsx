@@ -20,6 +20,13 @@ import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
+import { VoiceCreateListPage } from '../create/lists/VoiceCreateListPage.tsx';
+import { SoundSkinPage } from '../create/recording/SoundSkinPage.tsx';
+import { CreateScenesPage } from '../create/scenes/CreateScenesPage.tsx';
+import { AddVoiceSkinPage } from '../create/voiceskin/AddVoiceSkinPage.tsx';
+import { CreateSoundSkinPage } from '../create/voiceskin/CreateSoundSkinPage.tsx';
+import { SkinAudioPlayer } from '../create/voiceskin/SkinAudioPlayer.tsx';
+import { VoiceSkinListPage } from '../create/voiceskin/VoiceSkinListPage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { WebRoutePage } from '../ui/web/WebPage.tsx';
@@ -39,7 +46,6 @@ const pending = (title: string): ComponentType =>
   };
 
 const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
-const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
@@ -57,16 +63,16 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
   page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
-  page(RouteNames.soundSkinPage, 'SoundSkinPage'),
-  page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
+  { name: RouteNames.soundSkinPage, page: SoundSkinPage, kind: 'page' },
+  { name: RouteNames.createSoundSkinPage, page: CreateSoundSkinPage, kind: 'page' },
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
   { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
   { name: RouteNames.buildOwnPlaylistWidget, page: BuildOwnPlaylistWidget, kind: 'page' },
   { name: RouteNames.ownPlaylistItemPage, page: OwnPlaylistItemPage, kind: 'page' },
   { name: RouteNames.mineSubBlogPage, page: MineSubBlogPage, kind: 'page' },
-  page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
-  page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
-  page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
+  { name: RouteNames.voiceSkinListPage, page: VoiceSkinListPage, kind: 'page' },
+  { name: RouteNames.voiceCreateListPage, page: VoiceCreateListPage, kind: 'page' },
+  { name: RouteNames.skinAudioPlayer, page: SkinAudioPlayer, kind: 'page' },
   { name: RouteNames.accountCancelWidget, page: AccountCancelWidget, kind: 'page' },
   { name: RouteNames.aboutInfoWidget, page: AboutInfoWidget, kind: 'page' },
   { name: RouteNames.feedbackWidget, page: FeedbackWidget, kind: 'page' },
@@ -81,8 +87,8 @@ export const routePages: readonly RouteTableEntry[] = [
 
 /** The pages that slide up from the bottom, each under a route name of its own. */
 export const slideUpPages: readonly RouteTableEntry[] = [
-  slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
+  { name: RouteNames.createScenesPage, page: CreateScenesPage, kind: 'slideUp' },
   { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
-  slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
+  { name: RouteNames.addVoiceSkinPage, page: AddVoiceSkinPage, kind: 'slideUp' },
   { name: RouteNames.purchaseVipPage, page: PurchaseVipPage, kind: 'slideUp' },
 ];

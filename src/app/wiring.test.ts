@@ -10,7 +10,6 @@ import { wireApp } from './wiring.ts';
  */
 const WAITING: Record<string, readonly string[]> = {
   'the app-wide interface defaults': ['bootstrap.applyUiDefaults'],
-  'voice skins': ['home.sharedControllers.voiceSkinList'],
 };
 
 describe('wireApp', () => {

@@ -12,6 +12,7 @@ import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
 import { AudioUtil } from '../audio/view/AudioUtil.tsx';
+import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
@@ -230,6 +231,12 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
   });
   homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
+  // AI creation: the app-wide voice-skin lists live from the home screen's start.
+  HomeLogic.sharedControllers.install({
+    voiceSkinList: () => {
+      if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
+    },
+  });
 
   return { startAudioService: () => startAudioService() };
 }

@@ -1,4 +1,4 @@
-import type { ArchiveAudioInfo, ArchiveMineList, Message } from '../../models/index.ts';
+import type { ArchiveAudioInfo, ArchiveMineList, Message, VoiceInfoModel } from '../../models/index.ts';
 
 /** The name of every page of the app, as the router and the overlay know it. */
 export const RouteNames = {
@@ -86,6 +86,10 @@ export interface RouteArgsTable {
   [RouteNames.ownPlaylistItemPage]: ArchiveMineList;
   [RouteNames.webPage]: WebPageArgs;
   [RouteNames.messageInfo]: Message;
+  /** The cloned voice to preview and keep. */
+  [RouteNames.createSoundSkinPage]: VoiceInfoModel;
+  /** The saved voice skin to play. */
+  [RouteNames.skinAudioPlayer]: VoiceInfoModel;
 }
 
 /** The argument of the page `N`; undefined for a page that takes none. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { hud } from '../overlay/hud.ts';
@@ -22,7 +22,7 @@ async function openEditor(title?: string) {
   renderWithHost();
   const closed = showBottomSheetViewWith(<ModifyNameWidget onConfirm={onConfirm} title={title} />);
   await settle();
-  return { onConfirm, closed, field: screen.getByRole('textbox') };
+  return { onConfirm, closed, field: await screen.findByRole('textbox') };
 }
 
 describe('ModifyNameWidget', () => {
@@ -31,7 +31,7 @@ describe('ModifyNameWidget', () => {
     expect(screen.getByText('Edit Nickname')).toBeInTheDocument();
     expect(field).toHaveAttribute('placeholder', 'Please enter Edit Nickname');
     expect(field).toHaveValue('');
-    expect(document.activeElement).toBe(field);
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it('carries the title it is given into the heading and the hint', async () => {
@@ -82,7 +82,7 @@ describe('ModifyNameWidget', () => {
     renderWithHost();
     const closed = showSelectionsAdaptiveWith(<ModifyNameWidget onConfirm={onConfirm} />);
     await settle();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Nova' } });
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'Nova' } });
     fireEvent.click(screen.getByText('Done'));
     await closed;
     expect(onConfirm).toHaveBeenCalledWith('Nova');

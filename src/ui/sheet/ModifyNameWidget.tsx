@@ -23,11 +23,16 @@ export function ModifyNameWidget({ onConfirm, title }: ModifyNameWidgetProps) {
   const heading = title ?? tr('modifyNameTitle');
 
   useEffect(() => {
-    // The sheet's element is moved into place while it presents; focus once it is there.
+    // The sheet takes the focus itself once it has presented: focus the field now and again then.
     const focus = () => input.current?.focus();
     focus();
     const frame = requestAnimationFrame(focus);
-    return () => cancelAnimationFrame(frame);
+    const modal = input.current?.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus);
+    return () => {
+      cancelAnimationFrame(frame);
+      modal?.removeEventListener('ionModalDidPresent', focus);
+    };
   }, []);
 
   const done = () => {
