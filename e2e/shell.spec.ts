@@ -21,6 +21,12 @@ const smartJumpTo = (page: Page, name: string) =>
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
 
+/** A page (or tab) not built yet, found by its name: it shows "coming soon" in the current language. */
+const placeholder = (page: Page, name: string) =>
+  page
+    .locator(`[data-placeholder="${name}"]`)
+    .locator('xpath=ancestor-or-self::*[contains(@class, "ion-page") or contains(@class, "home-tab-placeholder")][1]');
+
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const colour = (page: Page, locator: ReturnType<Page['locator']>, property: string) =>
@@ -37,20 +43,20 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the bar switches tabs, dark for explore and white for the others', async ({ page }) => {
-  await expect(page.getByText('DeviceManagerPage')).toBeVisible();
+  await expect(placeholder(page, 'DeviceManagerPage')).toBeVisible();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Devices'), 'color')).toBe('rgb(0, 0, 0)');
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgba(0, 0, 0, 0.6)');
 
   await tab(page, 'Explore').click();
   await expect(page.locator('.explore-greeting')).toBeVisible();
-  await expect(page.getByText('DeviceManagerPage')).toBeHidden();
+  await expect(placeholder(page, 'DeviceManagerPage')).toBeHidden();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(103, 98, 117)');
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgba(255, 255, 255, 0.6)');
 
   await tab(page, 'Mine').click();
-  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  await expect(placeholder(page, 'MineInfoPage')).toBeVisible();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgb(0, 0, 0)');
 });
@@ -58,7 +64,7 @@ test('the bar switches tabs, dark for explore and white for the others', async (
 test('"Create" while logged out opens the login without the bar; back home the bar slides in again', async ({ page }) => {
   await tab(page, 'Mine').click();
   await tab(page, 'Create').click();
-  await expect(page.getByText('LoginMobilePage', { exact: true })).toBeVisible();
+  await expect(placeholder(page, 'LoginMobilePage')).toBeVisible();
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
   await expect(bar(page)).toHaveCount(0);
 
@@ -67,12 +73,12 @@ test('"Create" while logged out opens the login without the bar; back home the b
   await settled(page);
   await expect(bar(page)).toBeInViewport();
   await expect(tab(page, 'Mine')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  await expect(placeholder(page, 'MineInfoPage')).toBeVisible();
 });
 
 test('a page off the hide list slides the bar out, and the back key brings it back', async ({ page }) => {
   await pushRoute(page, '/audio/artistInfoPage');
-  await expect(page.getByText('ArtistInfoPage', { exact: true })).toBeVisible();
+  await expect(placeholder(page, 'ArtistInfoPage')).toBeVisible();
   await settled(page);
   await expect(bar(page)).toHaveCount(1);
   await expect(bar(page)).not.toBeInViewport();
@@ -86,14 +92,14 @@ test('smartJumpTo cuts the stack back to home before it pushes a fresh page', as
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);
   await pushRoute(page, '/create/createScenesPage', 'slideUp');
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(placeholder(page, 'CreateScenesPage')).toBeVisible();
   await settled(page);
 
   await smartJumpTo(page, '/mine/ai/voiceCreateListPage');
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+  await expect(placeholder(page, 'VoiceCreateListPage')).toBeVisible();
   await settled(page);
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(1);
+  await expect(placeholder(page, 'CreateScenesPage')).toHaveCount(0);
+  await expect(placeholder(page, 'VoiceCreateListPage')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -154,10 +160,9 @@ test('every route of the table opens by name', async ({ page }) => {
   for (const [name, title, kind] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
-    // show the placeholder titled with the page's name.
+    // show the placeholder, under the page's name.
     const built = title === '';
-    const outlet = page.locator('ion-router-outlet > .ion-page');
-    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
+    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : placeholder(page, title);
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);

@@ -1,14 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/l10n/i18n.ts';
+
 /**
- * Stand-ins for the tab pages until their subsystems land: the device tab
- * (`DeviceManagerPage`) and the mine tab (`MineInfoPage`).
+ * Stand-ins for the tab pages until their subsystems land: the device tab (`DeviceManagerPage`)
+ * and the mine tab (`MineInfoPage`). They say "coming soon" in the current language; the page's
+ * name stays on the element for tools and tests.
  */
-function TabPlaceholder({ title }: { title: string }) {
+const TabPlaceholder = observer(function TabPlaceholder({ name }: { name: string }) {
   return (
-    <div className="home-tab-placeholder">
-      <h2>{title}</h2>
+    <div className="home-tab-placeholder" data-placeholder={name}>
+      <h2>{tr('comingSoon')}</h2>
     </div>
   );
-}
+});
 
-export const DeviceManagerPlaceholder = () => <TabPlaceholder title="DeviceManagerPage" />;
-export const MineInfoPlaceholder = () => <TabPlaceholder title="MineInfoPage" />;
+export const DeviceManagerPlaceholder = () => <TabPlaceholder name="DeviceManagerPage" />;
+export const MineInfoPlaceholder = () => <TabPlaceholder name="MineInfoPage" />;
