@@ -183,3 +183,27 @@ test.describe('in Chinese', () => {
     await expect(page.getByText('Coming Soon')).toHaveCount(0);
   });
 });
+
+test('a scroll that jumps past the header in one step still closes it, and the sheets show their small title', async ({ page }) => {
+  await openExplore(page);
+  const scroll = page.locator('.explore-scroll');
+  const opacity = (selector: string) => page.locator(selector).first().evaluate((el) => Number(getComputedStyle(el).opacity));
+  // One step far past the header zone, as a fling or a Page Down makes it.
+  await scroll.evaluate((el) => el.scrollTo(0, 40));
+  await expect.poll(() => opacity('.explore-tab-bar')).toBeGreaterThan(0);
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => opacity('.explore-tab-bar')).toBe(1);
+  await expect.poll(() => opacity('.explore-greeting')).toBe(0);
+  // And straight back to the top.
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => opacity('.explore-greeting')).toBe(1);
+
+  await page.locator('.explore-tab-bar').getByRole('tab', { name: 'Stories' }).click();
+  await group(page, 'Story Library').locator('.explore-group-header').click();
+  await expect(sheet(page).locator('.explore-list-row').first()).toBeVisible();
+  const sheetScroll = page.locator('.lumbra-sheet-scroll');
+  await sheetScroll.evaluate((el) => el.scrollTo(0, 20));
+  await expect.poll(() => opacity('.explore-more-bar-title')).toBeGreaterThan(0);
+  await sheetScroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => opacity('.explore-more-bar-title')).toBe(1);
+});
