@@ -182,10 +182,12 @@ export class AudioManagerLogic {
   /**
    * Plays the item: a queued item with the same id takes the new record and is jumped to (or only
    * resumed when it is current); any other item is appended and played. Every play is recorded.
+   * A play asked for while the saved queue is being restored waits for it, so it is not lost.
    */
   async playAndAddToPlayList(item: ArchiveAudioInfo): Promise<void> {
     const id = idOf(item);
     if (id === '') return;
+    await this.restored;
     const at = this.indexOfId(id);
     if (at >= 0) this.playingAudioList[at] = item;
     this.syncToCache([item]);
@@ -204,6 +206,7 @@ export class AudioManagerLogic {
   /** Play all: the list becomes the queue, in its order, and plays from its first item. */
   async setListPlayingAudioModel(items: readonly ArchiveAudioInfo[]): Promise<void> {
     if (items.length === 0) return;
+    await this.restored;
     this.playingAudioList.replace([...items]);
     // The old queue's rows leave the queue and the new items join it in their order, in one write.
     this.storeStep('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
