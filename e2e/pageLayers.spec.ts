@@ -207,3 +207,39 @@ test('a scroll that jumps past the header in one step still closes it, and the s
   await sheetScroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => opacity('.explore-more-bar-title')).toBe(1);
 });
+
+test('"next" while offline says so, and once the connection is back the item plays', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { e2eAudio?: HTMLMediaElement }).e2eAudio = this;
+      return play.call(this);
+    };
+  });
+  const audioTime = () => page.evaluate(() => (window as unknown as { e2eAudio?: HTMLAudioElement }).e2eAudio?.currentTime ?? -1);
+  const title = nowPlaying(page).locator('.audio-info-title');
+  await openExplore(page);
+  // A queue of two: the first item, then the second, playing.
+  for (const name of ['Gentle Rain on Leaves', 'Distant Thunderstorm']) {
+    await group(page, 'Rain & Water').getByText(name, { exact: true }).click();
+    await expect(title).toHaveText(name);
+    await nowPlaying(page).getByLabel('close').click();
+    await expect(nowPlaying(page)).toHaveCount(0);
+  }
+  await page.getByTestId('music-mini').getByText('Distant Thunderstorm').click();
+  await expect.poll(audioTime, { timeout: 15_000 }).toBeGreaterThan(0.5);
+
+  // Offline, a clip not in the browser's cache cannot load.
+  await context.setOffline(true);
+  await page.route('**/media/audio/**', (route) => route.abort('internetdisconnected'));
+  await nowPlaying(page).getByLabel('next').click();
+  await expect(title).toHaveText('Gentle Rain on Leaves');
+  await expect(page.getByTestId('hud').getByRole('status')).toHaveText('No network connection. Please check your network.');
+
+  await page.unroute('**/media/audio/**');
+  await context.setOffline(false);
+  await nowPlaying(page).getByLabel('play', { exact: true }).click();
+  await expect.poll(audioTime, { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await expect(nowPlaying(page).getByLabel('pause')).toBeVisible();
+  await expect(title).toHaveText('Gentle Rain on Leaves');
+});
