@@ -165,9 +165,9 @@ test('the consent pop-up stays on the back button, and the guide does not swipe 
 test('pages not built yet say "coming soon" in the current language', async ({ page }) => {
   await skipGuide(page);
   await page.goto('/');
-  const devices = page.locator('[data-placeholder="DeviceManagerPage"]');
-  await expect(devices).toHaveText('Coming Soon');
-  await expect(page.getByText('DeviceManagerPage')).toHaveCount(0);
+  await homeTab(page, 'Mine').click();
+  await expect(page.locator('[data-placeholder="MineInfoPage"]')).toHaveText('Coming Soon');
+  await expect(page.getByText('MineInfoPage')).toHaveCount(0);
   await homeTab(page, 'Create').click();
   const login = page.locator('.ion-page', { has: page.locator('[data-placeholder="LoginMobilePage"]') });
   await expect(login.locator('ion-title')).toHaveText('Coming Soon');
@@ -179,7 +179,8 @@ test.describe('in Chinese', () => {
   test('the placeholders say so in Chinese', async ({ page }) => {
     await skipGuide(page);
     await page.goto('/');
-    await expect(page.locator('[data-placeholder="DeviceManagerPage"]')).toHaveText('敬请期待');
+    await page.getByRole('tablist', { name: 'home' }).getByRole('tab').nth(3).click();
+    await expect(page.locator('[data-placeholder="MineInfoPage"]')).toHaveText('敬请期待');
     await expect(page.getByText('Coming Soon')).toHaveCount(0);
   });
 });

@@ -43,14 +43,14 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the bar switches tabs, dark for explore and white for the others', async ({ page }) => {
-  await expect(placeholder(page, 'DeviceManagerPage')).toBeVisible();
+  await expect(page.locator('.device-manager-body')).toBeVisible();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Devices'), 'color')).toBe('rgb(0, 0, 0)');
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgba(0, 0, 0, 0.6)');
 
   await tab(page, 'Explore').click();
   await expect(page.locator('.explore-greeting')).toBeVisible();
-  await expect(placeholder(page, 'DeviceManagerPage')).toBeHidden();
+  await expect(page.locator('.device-manager-body')).toBeHidden();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(103, 98, 117)');
   expect(await colour(page, tab(page, 'Explore'), 'color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgba(255, 255, 255, 0.6)');

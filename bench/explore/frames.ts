@@ -2,7 +2,8 @@
  * Explore tab under a large section: the first tab's section carries a grid group of 1,000 items
  * (and its "more" sheet lists them). Measures the time until the tab's feed is drawn, and the frame
  * times (deltas between animation frames) while a scroll gesture moves the grid's pages and the
- * list of the "more" sheet.
+ * list of the "more" sheet. The second tab's section carries 10,000 groups: the time until its
+ * feed is drawn, and the frame times while the feed scrolls.
  *
  *   node --import tsx bench/explore/frames.ts [--no-build] [--runs N] [--no-covers]
  *
@@ -17,6 +18,9 @@ const GRID_ITEMS = 1000;
 const ROW_ITEMS = 20;
 const BIG_SECTION = '1';
 const GRID_GROUP = 'bench-grid';
+/** The second tab's section carries this many groups (three items each). */
+const MANY_GROUPS = 10_000;
+const MANY_SECTION = '2';
 
 const argAfter = (flag: string) => {
   const at = process.argv.indexOf(flag);
@@ -55,17 +59,25 @@ function bigSection(base: string) {
   };
 }
 
-/** Serves the large section and its grid group's items in place of the stand-in's. */
+function manyGroups(base: string) {
+  return {
+    banner: [],
+    list: Array.from({ length: MANY_GROUPS }, (_, g) => ({ sid: `bench-many-${g}`, name: `Group ${g}`, archive: items(base, 3, 3 * g) })),
+  };
+}
+
+/** Serves the large sections and the grid group's items in place of the stand-in's. */
 async function routeBigSection(page: Page, base: string): Promise<void> {
   const replace = (path: string, sid: string, data: () => unknown) =>
     page.route(`**${path}`, async (route) => {
       const request = route.request();
-      if (request.method() !== 'POST' || (request.postDataJSON() as { sid?: string }).sid !== sid) return route.continue();
+      if (request.method() !== 'POST' || (request.postDataJSON() as { sid?: string }).sid !== sid) return route.fallback();
       const response = await route.fetch();
       const body = (await response.json()) as { data?: unknown };
       await route.fulfill({ response, json: { ...body, code: 0, data: data() } });
     });
   await replace('/archive/section_list', BIG_SECTION, () => bigSection(base));
+  await replace('/archive/section_list', MANY_SECTION, () => manyGroups(base));
   await replace('/archive/section_info', GRID_GROUP, () => ({ list: items(base, GRID_ITEMS, 2 * ROW_ITEMS) }));
 }
 
@@ -141,12 +153,12 @@ async function scrollGesture(cdp: CDPSession, page: Page, selector: string, dx: 
   return deltas;
 }
 
-/** One start of the app: the Explore item is tapped as soon as the bar shows; the tab counts as drawn in the first frame showing a grid page. */
+/** One start of the app: the Explore item is tapped as soon as the bar shows; the tab counts as drawn in the first frame showing a group. */
 async function oneRun(page: Page, url: string) {
   await page.goto(url);
   const explore = page.getByText('Explore', { exact: true });
   await explore.waitFor();
-  const drawn = page.evaluate('window.__bench.firstFrameWith(".explore-grid-page")') as Promise<number>;
+  const drawn = page.evaluate('window.__bench.firstFrameWith(".explore-group")') as Promise<number>;
   await explore.click();
   const drawnAt = await drawn;
   const tapAt = (await page.evaluate('window.__bench.clickAt')) as number;
@@ -155,8 +167,8 @@ async function oneRun(page: Page, url: string) {
   )) as number;
   // Away to the device tab and back: the feed is drawn again from its controller.
   await page.getByText('Devices', { exact: true }).click();
-  await page.locator('.explore-grid-page').first().waitFor({ state: 'hidden' });
-  const again = page.evaluate('window.__bench.firstFrameWith(".explore-grid-page")') as Promise<number>;
+  await page.locator('.explore-group').first().waitFor({ state: 'hidden' });
+  const again = page.evaluate('window.__bench.firstFrameWith(".explore-group")') as Promise<number>;
   await explore.click();
   const drawnAgain = await again;
   const backAt = (await page.evaluate('window.__bench.clickAt')) as number;
@@ -180,15 +192,32 @@ try {
   for (let i = 0; i < runs; i++) starts.push(await oneRun(page, running.url));
 
   // The page of the last run stays: scroll the grid's pages sideways, then the "more" sheet's list.
-  await page.evaluate(`document.querySelector('.explore-grid').scrollIntoView({ block: 'center' })`);
+  // The feed builds only the groups near the screen: scroll down until the grid group is built.
+  await page.evaluate(`(async () => {
+    const feed = document.querySelector('.explore-scroll');
+    while (!document.querySelector('.explore-grid')) { feed.scrollBy(0, 200); await new Promise(requestAnimationFrame); }
+    document.querySelector('.explore-grid').scrollIntoView({ block: 'center' });
+  })()`);
   await page.waitForTimeout(500);
   const grid: number[] = [];
   for (let i = 0; i < runs; i++) grid.push(...(await scrollGesture(cdp, page, '.explore-grid', -2400, 0)));
 
+  await page.evaluate(`document.querySelector('.explore-grid').scrollIntoView({ block: 'center' })`);
   await page.getByText('All 1000', { exact: true }).click();
   await page.getByText('Bench item 45', { exact: true }).waitFor();
   const sheet: number[] = [];
   for (let i = 0; i < runs; i++) sheet.push(...(await scrollGesture(cdp, page, '.lumbra-sheet-scroll', 0, -3000)));
+
+  // The section of 10,000 groups: its tab, then the feed scrolled downwards.
+  await page.goto(running.url);
+  await page.getByText('Explore', { exact: true }).click();
+  await page.locator('.explore-group').first().waitFor();
+  const manyDrawn = page.evaluate(`window.__bench.firstFrameWith('.explore-feed[data-sid="${MANY_SECTION}"] .explore-group')`) as Promise<number>;
+  await page.locator('.explore-tab-bar').getByRole('tab', { name: 'Music' }).click();
+  const manyAt = (await manyDrawn) - ((await page.evaluate('window.__bench.clickAt')) as number);
+  const many: number[] = [];
+  for (let i = 0; i < runs; i++) many.push(...(await scrollGesture(cdp, page, '.explore-scroll', 0, -6000)));
+  const groupsInPage = (await page.evaluate(`document.querySelectorAll('.explore-group').length`)) as number;
 
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log(`Explore tab, a section with a grid group of ${GRID_ITEMS} items (${runs} runs)`);
@@ -196,9 +225,11 @@ try {
   console.log(`  tab drawn, from its tap    median ${ms(median(starts.map((s) => s.fromTap)))}`);
   console.log(`  … from tap or reply, later  median ${ms(median(starts.map((s) => s.fromReply)))}`);
   console.log(`  tab drawn again, from tap  median ${ms(median(starts.map((s) => s.again)))}`);
+  console.log(`  ${MANY_GROUPS} groups: feed drawn from its tab's tap ${ms(manyAt)}, ${groupsInPage} groups built after scrolling`);
   for (const [name, deltas] of [
     ['grid pages', grid],
     ['"more" sheet', sheet],
+    [`${MANY_GROUPS} groups`, many],
   ] as const) {
     const s = stats(deltas);
     console.log(`  ${name.padEnd(13)} ${s.frames} frames: median ${ms(s.median)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, ${s.over16} over one frame`);

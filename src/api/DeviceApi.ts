@@ -58,6 +58,16 @@ export class DeviceApi extends LumbraApiBase {
     return guardedModel(r, MineDeviceModelList.fromJson, () => new MineDeviceModelList(), 'getUserDeviceList');
   }
 
+  /**
+   * The user's devices, or none when the request was refused or unreadable (a request without a
+   * reply fails): the bound-device controller must not take a failure for "no device".
+   */
+  async loadUserDeviceList(): Promise<MineDeviceModel[] | undefined> {
+    const r = await this.postJson('/user/device_list');
+    const list = guardedModel<MineDeviceModelList | undefined>(r, MineDeviceModelList.fromJson, () => undefined, 'loadUserDeviceList');
+    return list ? (list.list ?? []) : undefined;
+  }
+
   /** The service's record of the bound device. */
   async getBindDeviceInfo(): Promise<DeviceInfoModel> {
     const r = await this.postJson('/device/info', { mac: apiHooks.hooks.deviceController().deviceMac });

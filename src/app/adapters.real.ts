@@ -1,3 +1,6 @@
+import { CapacitorBle } from '../platform/ble/CapacitorBle.ts';
+import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
 import type { Ports } from '../platform/ports.ts';
 import { UnavailableWeChat } from '../platform/wechat/UnavailableWeChat.ts';
 
@@ -6,5 +9,13 @@ export function realAdapters(): Partial<Ports> {
   return {
     // No WeChat SDK serves a web view: sharing to WeChat reports that it is unavailable.
     wechat: new UnavailableWeChat(),
+    // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
+    // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
+    ble: new CapacitorBle({ optionalServices: bleServices() }),
   };
+}
+
+function bleServices(): string[] {
+  const named = buildSettings.text('VITE_BLE_SERVICE_UUIDS').split(',').map((uuid) => uuid.trim()).filter(Boolean);
+  return named.length > 0 ? named : [LUMBRA_SERVICE];
 }

@@ -1,3 +1,4 @@
+import { SimulatedLumbra } from '../platform/ble/SimulatedLumbra.ts';
 import type { Ports } from '../platform/ports.ts';
 import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 
@@ -8,5 +9,7 @@ import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
 export function simulatedAdapters(): Partial<Ports> {
   return {
     wechat: new StandInWeChat(),
+    // The lumbra behind the BLE port: found by a scan, bound and controlled like the real one.
+    ble: new SimulatedLumbra(),
   };
 }

@@ -9,12 +9,7 @@ import { wireApp } from './wiring.ts';
  * built yet. A subsystem that lands installs its entries in `wiring.ts` and strikes them here.
  */
 const WAITING: Record<string, readonly string[]> = {
-  'the BLE link and the device controller': [
-    'api.sendBleKeyByDeviceOrder',
-    'api.disconnectBle',
-    'api.deviceController',
-    'home.refreshAudioSessionDevice',
-  ],
+  'the device record controller': ['deviceLink.record', 'deviceLink.startRecordController'],
   'push': [
     'api.setBadge',
     'session.setPushAlias',

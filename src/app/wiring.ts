@@ -18,11 +18,28 @@ import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
+import { BleCommService } from '../device/link/BleCommService.ts';
+import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
+import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
+
+/** The BLE link and the device controllers: what the API client and the link reach of them. */
+function wireDeviceLink(): void {
+  apiHooks.install({
+    sendBleKeyByDeviceOrder: (key, value) => BleCommService.instance.sendBleKeyByDeviceOrder(key, value),
+    disconnectBle: () => BleCommService.instance.disconnect(),
+    // Throws while the device tab has not registered it: the device operations' callers guard for that.
+    deviceController: () => registry.find(DeviceManagerLogic),
+  });
+  // Waiting: the device record controller (`record`, `startRecordController`).
+  deviceLinkHooks.install({
+    manager: () => registry.maybe(DeviceManagerLogic),
+  });
+}
 
 /** Registers the session controller once and starts it. */
 function registerSession(): void {
@@ -72,7 +89,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     }),
   );
 
-  // The API client. Waiting: the BLE link and device controller, the push badge.
+  // The API client. Waiting: the push badge.
   apiHooks.install({
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
@@ -87,6 +104,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
+  wireDeviceLink();
 
   // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
   uiHooks.install({
@@ -115,10 +133,16 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the device controller, push, the update check, deep links, and the
+  // The home screen. Waiting: push, the update check, deep links, and the
   // message and voice-skin controllers.
   homeServices.install({
     session,
+    refreshAudioSessionDevice: () => {
+      const manager = registry.maybe(DeviceManagerLogic);
+      if (!manager) return false;
+      void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
+      return true;
+    },
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
   HomeLogic.sharedControllers.install({

@@ -1,4 +1,5 @@
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
+import type { BlePort } from './ble/BlePort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
 import type { HapticsPort } from './haptics/HapticsPort.ts';
@@ -25,6 +26,7 @@ export interface Ports {
   wechat: WeChatPort;
   haptics: HapticsPort;
   permissions: PermissionsPort;
+  ble: BlePort;
 }
 
 const installed: Partial<Ports> = {};

@@ -8,11 +8,12 @@ import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { HomeExplorePage } from '../../explore/home/HomeExplorePage.tsx';
-import { DeviceManagerPlaceholder, MineInfoPlaceholder } from './tabPlaceholders.tsx';
+import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
+import { MineInfoPlaceholder } from './tabPlaceholders.tsx';
 import './home.css';
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
-const tabPages = [DeviceManagerPlaceholder, HomeExplorePage, MineInfoPlaceholder];
+const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPlaceholder];
 
 /** Below the pages' own step back: the back key reaches the home screen only when no page is left to close. */
 const HOME_BACK_PRIORITY = 0.5;

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 
 /**
- * Stand-ins for the tab pages until their subsystems land: the device tab (`DeviceManagerPage`)
- * and the mine tab (`MineInfoPage`). They say "coming soon" in the current language; the page's
- * name stays on the element for tools and tests.
+ * Stand-in for the mine tab (`MineInfoPage`) until its subsystem lands. It says "coming soon" in
+ * the current language; the page's name stays on the element for tools and tests.
  */
 const TabPlaceholder = observer(function TabPlaceholder({ name }: { name: string }) {
   return (
@@ -14,5 +13,4 @@ const TabPlaceholder = observer(function TabPlaceholder({ name }: { name: string
   );
 });
 
-export const DeviceManagerPlaceholder = () => <TabPlaceholder name="DeviceManagerPage" />;
 export const MineInfoPlaceholder = () => <TabPlaceholder name="MineInfoPage" />;

@@ -1,8 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../core/l10n/i18n.ts';
 import { ItemHeaderBannerWidget } from '../cards/ItemHeaderBannerWidget.tsx';
+import { FeedScrollParent } from './FeedScrollParent.ts';
 import { NewArchiveExploreLogic } from './NewArchiveExploreLogic.ts';
 import { SectionGroupView } from './SectionGroupView.tsx';
 import './feed.css';
@@ -16,7 +18,11 @@ interface Props {
 /** The feed of one section: its first banner, then its groups; drawn from the section's controller. */
 export const NewArchiveExploreWidget = observer(function NewArchiveExploreWidget({ sid, bottomHeight }: Props) {
   const [logic] = useState(() => NewArchiveExploreLogic.of(sid));
+  const scrollParent = useContext(FeedScrollParent);
   useEffect(() => logic.onShown(), [logic]);
+  const groups = logic.sectionGroups;
+  // A group's layout follows its place among all groups, the empty ones included; those draw nothing.
+  const shown = useMemo(() => groups.map((group, index) => ({ group, index })).filter(({ group }) => (group.archive?.length ?? 0) > 0), [groups]);
 
   if (logic.isLoading && !logic.isLoaded) {
     return (
@@ -37,15 +43,26 @@ export const NewArchiveExploreWidget = observer(function NewArchiveExploreWidget
       </div>
     );
   }
-  const groups = logic.sectionGroups;
+  const groupView = ({ group, index }: (typeof shown)[number]) => <SectionGroupView group={group} index={index} count={groups.length} />;
   return (
     <div className="explore-feed" data-sid={sid}>
       <ItemHeaderBannerWidget banners={logic.banners} />
-      <div className="explore-feed-groups">
-        {groups.map((group, index) => (
-          <SectionGroupView key={`${index}-${group.sid ?? ''}`} group={group} index={index} count={groups.length} />
-        ))}
-      </div>
+      {scrollParent ? (
+        <Virtuoso
+          className="explore-feed-groups"
+          customScrollParent={scrollParent}
+          data={shown}
+          increaseViewportBy={400}
+          computeItemKey={(_, { group, index }) => `${index}-${group.sid ?? ''}`}
+          itemContent={(_, entry) => groupView(entry)}
+        />
+      ) : (
+        <div className="explore-feed-groups">
+          {shown.map((entry) => (
+            <div key={`${entry.index}-${entry.group.sid ?? ''}`}>{groupView(entry)}</div>
+          ))}
+        </div>
+      )}
       <div style={{ height: bottomHeight }} />
     </div>
   );

@@ -2,6 +2,7 @@ import { KeepAliveWrapper } from '../../ui/page/KeepAliveWrapper.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
+import { FeedScrollParent } from '../feed/FeedScrollParent.ts';
 import { NewArchiveExploreWidget } from '../feed/NewArchiveExploreWidget.tsx';
 import bgHome from '../images/bg_home.svg';
 import { showMoreArchiveDefault } from '../more/moreSheets.tsx';
@@ -74,6 +75,8 @@ export const HomeExplorePage = observer(function HomeExplorePage() {
   const [logic] = useState(() => new HomeExploreLogic());
   const root = useRef<HTMLDivElement>(null);
   const scrollView = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => setScrollElement(scrollView.current), []);
 
   useEffect(() => {
     const scroller = new DomScroller(scrollView.current!);
@@ -119,7 +122,9 @@ export const HomeExplorePage = observer(function HomeExplorePage() {
         >
           <SwipeDetector className="explore-header-zone" style={{ height: logic.headerHeight }} onSwipe={(d) => logic.onSwipe(d)} child={null} />
           <QuickMenu logic={logic} />
-          <TabPages logic={logic} />
+          <FeedScrollParent.Provider value={scrollElement}>
+            <TabPages logic={logic} />
+          </FeedScrollParent.Provider>
         </div>
       </div>
     </div>

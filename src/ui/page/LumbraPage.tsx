@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { uiHooks } from '../uiHooks.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
@@ -30,6 +30,11 @@ export interface LumbraPageProps {
    * list laid out around fixed parts, turns it off.
    */
   scrollBody?: boolean;
+  /**
+   * The frame of a tab inside the home screen, not a page of its own: a page element nested in the
+   * home page would register with the router outlet and stay hidden.
+   */
+  embedded?: boolean;
 }
 
 const GRADIENT = 'linear-gradient(to bottom, #A8A9D5, #D2D2E4, #E7E4ED, #F5F5F7, #F0F0F0)';
@@ -40,6 +45,11 @@ function hideKeyboard(event: MouseEvent) {
   if ((event.target as Element).closest?.(FIELDS)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** A tab's frame: laid out as a page, without joining the router outlet's pages. */
+function EmbeddedFrame({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
+  return <div className={`ion-page ${className ?? ''}`} {...props} />;
 }
 
 /** The frame of every full-screen page: app bar with a centred title, body, optional bottom bar. */
@@ -57,7 +67,9 @@ export function LumbraPage({
   titleFontSize = 17,
   isGradient = false,
   scrollBody = true,
+  embedded = false,
 }: LumbraPageProps) {
+  const Frame = embedded ? EmbeddedFrame : IonPage;
   const pageBackground = isGradient ? GRADIENT : backgroundColor;
   const barBackground = isGradient ? 'transparent' : appBarColor;
   const leadingStyle = leadingWidth === undefined ? undefined : { width: `calc(${leadingWidth} * var(--dp, 1px))` };
@@ -65,7 +77,7 @@ export function LumbraPage({
     <KeepAliveWrapper
       keepAlive
       child={
-        <IonPage className="lumbra-page" style={{ background: pageBackground }} onClick={hideKeyboard}>
+        <Frame className="lumbra-page" style={{ background: pageBackground }} onClick={hideKeyboard}>
           <IonHeader className="ion-no-border lumbra-page-header">
             <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
               <IonButtons slot="start" style={leadingStyle}>
@@ -90,7 +102,7 @@ export function LumbraPage({
               <div className="lumbra-page-bottom-bar">{bottomBar}</div>
             </IonFooter>
           )}
-        </IonPage>
+        </Frame>
       }
     />
   );

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { devSmsCode } from '../../backend/fixtures.ts';
+import { requestSign } from '../../backend/sign.ts';
+
+const env = loadEnv('e2e', process.cwd(), '');
+const serviceUrl = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL!;
+const signKey = process.env.VITE_API_SIGN_KEY ?? env.VITE_API_SIGN_KEY!;
+
+/** One signed request to the stand-in service, as the app makes it. */
+export async function callService(path: string, body: Record<string, unknown>, token = ''): Promise<{ code?: number; data?: unknown }> {
+  const uuid = `e2e-login_${Date.now()}${Math.floor(Math.random() * 1000)}`.replace(/(\d{13})\d+$/, '$1');
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'api-version': '1.0', uuid, token, sign: requestSign(signKey, uuid, token, body) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { code?: number; data?: unknown };
+}
+
+/**
+ * A login left by an earlier run: the service's user record and token sealed in the app's
+ * credential storage and the login flag in its key-value store, as a login stores them. The page
+ * must be on the app's origin; reload it afterwards.
+ */
+export async function seedLogin(page: Page, phone: string): Promise<string> {
+  const reply = await callService('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
+  const user = reply.data as Record<string, unknown>;
+  const token = String(user.token);
+  await page.evaluate(
+    async ([userText, tokenText]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('lumbra-secure', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('records');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const run = <T,>(store: string, mode: IDBTransactionMode, step: (s: IDBObjectStore) => IDBRequest) =>
+        new Promise<T>((resolve, reject) => {
+          const tx = db.transaction(store, mode);
+          const request = step(tx.objectStore(store));
+          tx.oncomplete = () => resolve(request.result as T);
+          tx.onerror = () => reject(tx.error);
+        });
+      let key = await run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('main'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await run('keys', 'readwrite', (s) => s.put(key, 'main'));
+      }
+      const seal = async (name: string, text: string) => {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+        await run('records', 'readwrite', (s) => s.put({ iv, data }, name));
+      };
+      await seal('login_user_info', JSON.stringify(userText));
+      await seal('x-auth-token', JSON.stringify(tokenText));
+      db.close();
+      localStorage.setItem('CapacitorStorage.login_status', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  return token;
+}

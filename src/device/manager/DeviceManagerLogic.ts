@@ -1,0 +1,172 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { DeviceApi, operationAllDeviceRoute } from '../../api/DeviceApi.ts';
+import { Events, zykBus } from '../../core/EventBus.ts';
+import { tr } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { RouteName } from '../../core/navigation/RouteNames.ts';
+import { registry } from '../../core/registry.ts';
+import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
+import type { BleDevice } from '../../platform/ble/BleDevice.ts';
+import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
+import { BleCommService } from '../link/BleCommService.ts';
+import { deviceLinkHooks } from '../link/deviceLinkHooks.ts';
+
+export interface DeviceManagerDeps {
+  ble?: () => BleCommService;
+  deviceApi?: () => Pick<DeviceApi, 'loadUserDeviceList'>;
+  session?: () => Pick<GlobalCacheLogic, 'isLogin' | 'lumbraInfo'> | undefined;
+  navigate?: (route: RouteName) => void;
+  startRecordController?: () => void;
+}
+
+const log = (...parts: unknown[]) => console.log('BLE: ', ...parts);
+
+/**
+ * The device bound to the account and the state of the BLE link to it: identity (MAC, name, BLE
+ * remote identifier), the BLE device object to reconnect to, the connection flag and the model.
+ * It loads the account's device list, reconnects when the app returns to the foreground while the
+ * phone plays through a Bluetooth output, and forgets the device on logout, unbinding or a failed bind.
+ */
+export class DeviceManagerLogic {
+  /** The device is the Wi-Fi model ("s1" in its full report). */
+  isWifiModel = false;
+  /** The bound device's entry of the user's device list. */
+  currentDevice: MineDeviceModel | undefined = undefined;
+  boundDeviceName = '';
+  /** Non-empty while a device is bound: it decides the device tab's view. */
+  remoteId = '';
+  deviceMac = '';
+  bleDevice: BleDevice | undefined = undefined;
+  isConnected = false;
+
+  private readonly off: Array<() => void> = [];
+
+  constructor(private readonly deps: DeviceManagerDeps = {}) {
+    makeObservable(this, {
+      isWifiModel: observable,
+      boundDeviceName: observable,
+      remoteId: observable,
+      deviceMac: observable,
+      isConnected: observable,
+    });
+  }
+
+  private get ble(): BleCommService {
+    return this.deps.ble?.() ?? BleCommService.instance;
+  }
+
+  private get session(): Pick<GlobalCacheLogic, 'isLogin' | 'lumbraInfo'> | undefined {
+    return this.deps.session ? this.deps.session() : registry.maybe(GlobalCacheLogic);
+  }
+
+  /** The product record of the server configuration, or an empty one. */
+  get lumbraInfo(): LumbraInfoData {
+    return this.session?.lumbraInfo ?? new LumbraInfoData();
+  }
+
+  get name(): string {
+    return this.lumbraInfo.name || tr('deviceDefaultName');
+  }
+
+  get content(): string {
+    return this.lumbraInfo.content || tr('deviceDefaultContent');
+  }
+
+  get hrefUrl(): string {
+    return this.lumbraInfo.hrefUrl ?? '';
+  }
+
+  onInit(): void {
+    void this.getUserDeviceList();
+    this.off.push(zykBus.listen(Events.updateMineDevice, () => void this.getUserDeviceList()));
+    try {
+      (this.deps.startRecordController ?? deviceLinkHooks.hooks.startRecordController)();
+    } catch (error) {
+      // The tab works without it; the device page's values then stay unset.
+      log('the device record controller did not start: ', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  onClose(): void {
+    this.off.splice(0).forEach((stop) => stop());
+    void this.ble.dispose().catch((error: unknown) => log('closing the link failed: ', error));
+  }
+
+  /** Loads the bound device: the first entry of the user's device list. */
+  async getUserDeviceList(): Promise<void> {
+    if (!this.session?.isLogin) {
+      this.clearCurrentBindDevice();
+      return;
+    }
+    let list: MineDeviceModel[] | undefined;
+    try {
+      list = await (this.deps.deviceApi?.() ?? new DeviceApi()).loadUserDeviceList();
+    } catch (error) {
+      log('loading the device list failed: ', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    // A failed request keeps what is held; a list the service gave empty means nothing is bound.
+    if (list === undefined) return;
+    const first = list[0];
+    if (!first) {
+      this.clearCurrentBindDevice();
+      return;
+    }
+    this.currentDevice = first;
+    const blueAddress = first.blueAddress ?? '';
+    if (blueAddress === '') return;
+    const device = this.ble.deviceFor(blueAddress);
+    runInAction(() => {
+      this.deviceMac = first.mac ?? '';
+      this.boundDeviceName = first.deviceName ?? '';
+      this.remoteId = blueAddress;
+      this.bleDevice = device;
+    });
+    await this.ble.init();
+    await this.refreshAudioSessionDevice();
+  }
+
+  /** Forgets the bound device; the tab shows the unbound view. */
+  clearCurrentBindDevice(): void {
+    runInAction(() => {
+      this.deviceMac = '';
+      this.remoteId = '';
+      this.boundDeviceName = '';
+      this.currentDevice = new MineDeviceModel();
+      this.bleDevice = undefined;
+      this.isConnected = false;
+      // The model belongs to the device forgotten: a next device reports its own.
+      this.isWifiModel = false;
+    });
+  }
+
+  /** The device search bound `device`. */
+  setCurrentConnectDeviceInfo(device: BleDevice): void {
+    runInAction(() => {
+      this.remoteId = device.remoteId;
+      this.boundDeviceName = device.platformName;
+      this.bleDevice = device;
+    });
+  }
+
+  /** Opens the device page and connects the link without waiting. */
+  toOperationDevice(): void {
+    (this.deps.navigate ?? ((route: RouteName) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
+    const device = this.bleDevice;
+    if (device) void this.ble.connect(device);
+  }
+
+  /** Reconnects when the phone plays through any Bluetooth audio output and a device is bound. */
+  async refreshAudioSessionDevice(): Promise<void> {
+    const name = await this.ble.getAudioSessionDeviceName();
+    log('audio output: ', name === '' ? '(none)' : name);
+    const device = this.bleDevice;
+    if (name === '' || !device) {
+      log('no reconnect');
+      return;
+    }
+    log('reconnecting ', device.remoteId);
+    const connected = await this.ble.connect(device);
+    log(connected ? 'reconnected' : 'reconnect failed');
+  }
+}

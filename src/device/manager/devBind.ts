@@ -1,0 +1,38 @@
+import { filter, firstValueFrom, timeout } from 'rxjs';
+import { tr } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
+import { ToastUtil } from '../../ui/overlay/hud.ts';
+import type { BleCommService } from '../link/BleCommService.ts';
+import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
+
+/** Development builds on the simulated device offer a bind without the binding road. */
+export const canBindSimulatedDevice = (): boolean => buildSettings.isDevBuild && buildSettings.adapters === 'simulated';
+
+const REPLY_LIMIT_MS = 10_000;
+
+/**
+ * Development switch: binds the simulated device as the device search would, without its screens:
+ * scan, connect without the full report, ask for the MAC and wait for the bind on the service.
+ */
+export async function bindSimulatedDevice(manager: DeviceManagerLogic, ble: BleCommService): Promise<boolean> {
+  if (!NavigatorUtil.checkLoginStatus()) return false;
+  await ble.init();
+  let device;
+  try {
+    const found = await firstValueFrom(ble.startScan().pipe(filter((list) => list.length > 0), timeout({ first: 5000 })));
+    device = found[0]?.device;
+  } catch {
+    device = undefined;
+  } finally {
+    await ble.stopScan();
+  }
+  if (!device || !(await ble.connect(device, { isSearchSetting: true }))) {
+    ToastUtil.showCustomToast(tr('deviceBleConnectFailed'));
+    return false;
+  }
+  const bound = await ble.waitForNotify(REPLY_LIMIT_MS, () => ble.sendBleKeyByDeviceOrder('get_mac_address'));
+  if (bound) manager.setCurrentConnectDeviceInfo(device);
+  else manager.clearCurrentBindDevice();
+  return bound;
+}
