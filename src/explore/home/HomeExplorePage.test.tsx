@@ -16,7 +16,7 @@ import { settle } from '../../ui/testing/renderWithHost.tsx';
 import { registerFakeEngine } from '../play/testEngine.ts';
 import { MoreSheetRoutes } from '../more/moreSheets.tsx';
 import { HomeExplorePage } from './HomeExplorePage.tsx';
-import { TapGuard } from '../../ui/util/ClickGuard.ts';
+import { ClickGuard } from '../../ui/util/ClickGuard.ts';
 
 // The service, as the explore screens ask it.
 const service = vi.hoisted(() => ({
@@ -71,7 +71,7 @@ describe('HomeExplorePage', () => {
   beforeEach(() => {
     localeState.set(parseLocaleTag('en-US'));
     registry.reset();
-    TapGuard.reset();
+    ClickGuard.reset();
     GlobalCache.reset();
     routeStack.reset([{ id: 0, name: '/', kind: 'page' }]);
     service.getArchiveSectionList.mockImplementation(async (sid) => (sid === '1' ? sleep() : music()));
@@ -127,7 +127,7 @@ describe('HomeExplorePage', () => {
     await tick();
     fireEvent.click(screen.getByText('Brown Noise'));
     // A tap right behind another counts as a double tap of the first.
-    TapGuard.reset();
+    ClickGuard.reset();
     fireEvent.click(screen.getByText('Tonight'));
     expect(play.mock.calls.map(([audio]) => audio.id)).toEqual(['1010', '1001']);
   });

@@ -4,10 +4,10 @@ import { ArchiveAudioInfo } from '../../models/index.ts';
 import { registry } from '../../core/registry.ts';
 import { registerFakeEngine } from './testEngine.ts';
 import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
-import { DOUBLE_TAP_MS, TapGuard } from '../../ui/util/ClickGuard.ts';
+import { DOUBLE_TAP_MS, ClickGuard } from '../../ui/util/ClickGuard.ts';
 
 afterEach(() => {
-  TapGuard.reset();
+  ClickGuard.reset();
   registry.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
