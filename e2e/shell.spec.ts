@@ -21,6 +21,15 @@ const smartJumpTo = (page: Page, name: string) =>
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
 
+/** A page (or tab) not built yet, found by its name: it shows "coming soon" in the current language. */
+const placeholder = (page: Page, name: string) =>
+  page
+    .locator(`[data-placeholder="${name}"]`)
+    .locator('xpath=ancestor-or-self::*[contains(@class, "ion-page") or contains(@class, "home-tab-placeholder")][1]');
+
+/** A route table entry's title that is a page's own name stands for a page not built yet. */
+const unbuiltPage = /^[A-Z][a-z]+(?:[A-Z][a-z]*)+$/;
+
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const colour = (page: Page, locator: ReturnType<Page['locator']>, property: string) =>
@@ -157,10 +166,12 @@ test('every route of the table opens by name', async ({ page }) => {
   for (const [name, title, kind, exit = 'Back'] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
-    // show the placeholder titled with the page's name, or a text of their own.
+    // show the placeholder under the page's name, or a text of their own.
     const built = title === '';
-    const outlet = page.locator('ion-router-outlet > .ion-page');
-    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
+    // The home page stays beneath, and its mine tab names some of these pages too.
+    const outlet = page.locator('ion-router-outlet > .ion-page:not(.home-page)');
+    const shown = unbuiltPage.test(title) ? placeholder(page, title) : outlet.getByText(title, { exact: true });
+    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : shown;
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);

@@ -55,12 +55,15 @@ export class GlobalCacheLogic {
   lastOrderId = '';
   private creatingTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private readonly off: Array<() => void> = [];
+  /** The menu request in flight: callers that ask meanwhile wait for it instead of sending a second. */
+  private menusLoading: Promise<void> | undefined = undefined;
 
   constructor(private readonly api: () => LumbraApi = () => new LumbraApi()) {
-    makeAutoObservable<GlobalCacheLogic, 'creatingTimer' | 'off' | 'api'>(this, {
+    makeAutoObservable<GlobalCacheLogic, 'creatingTimer' | 'off' | 'api' | 'menusLoading'>(this, {
       creatingTimer: false,
       off: false,
       api: false,
+      menusLoading: false,
     });
   }
 
@@ -266,8 +269,11 @@ export class GlobalCacheLogic {
       this.archiveMenus = GlobalCache.archiveSections;
       return;
     }
-    const menus = await this.api().getHomeArchiveSectionAll();
-    runInAction(() => (this.archiveMenus = menus));
+    this.menusLoading ??= this.api()
+      .getHomeArchiveSectionAll()
+      .then((menus) => runInAction(() => void (this.archiveMenus = menus)))
+      .finally(() => (this.menusLoading = undefined));
+    await this.menusLoading;
   }
 
   /** One step of the creation poller. */

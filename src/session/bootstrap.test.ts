@@ -100,6 +100,19 @@ describe('GlobalCache.init', () => {
     expect(GlobalCache.archiveSections.map((s) => s.name)).toContain('homeTab');
   });
 
+  it('offline with a slow first connectivity check, waits for its answer before it asks the service', async () => {
+    class SlowNetwork extends FakeNetwork {
+      override async check() {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return super.check();
+      }
+    }
+    const { services } = start(agreedAndOpened, new SlowNetwork('none'));
+    await GlobalCache.init();
+    expect(services.fetchConfig).not.toHaveBeenCalled();
+    expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
+  });
+
   it('online with the service failing, falls back to the assets and still reaches the session', async () => {
     const { services, calls } = start(agreedAndOpened);
     vi.mocked(services.fetchConfig).mockRejectedValue(new Error('500'));

@@ -97,6 +97,8 @@ export function resetBootstrap(): void {
 async function loadThirdParty(): Promise<void> {
   try {
     await services.loadIdentity();
+    // The connectivity check started with the bootstrap; its answer decides where the data comes from.
+    await GlobalNetworkService.instance?.ready;
     const online = GlobalNetworkService.instance?.hasConnection ?? true;
     // Offline, or the service failing, the app starts on the defaults shipped in its assets.
     GlobalCache.configModel = online

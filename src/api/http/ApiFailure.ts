@@ -24,6 +24,9 @@ export class ApiFailure extends Error {
   }
 }
 
+/** A request refused because the same one is in flight: the caller's answer comes with that one, so nothing failed. */
+export const isRefusedDuplicate = (error: unknown): boolean => error instanceof ApiFailure && error.kind === 'cancel';
+
 /** Marks the refusal of a duplicate, which must not release the key of the request in flight. */
 export const duplicateRefusal = Symbol('duplicateRefusal');
 

@@ -9,6 +9,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
+import { isRefusedDuplicate } from '../../api/http/ApiFailure.ts';
 import { fireAndForget } from '../../api/apiHooks.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
@@ -134,7 +135,9 @@ export class HomeLogic {
   /** The connection is back: reload what depends on the server, without waiting. */
   updateConnectionData(): void {
     const session = this.services.session();
-    const failed = (error: unknown) => reportZoneError(error);
+    const failed = (error: unknown) => {
+      if (!isRefusedDuplicate(error)) reportZoneError(error);
+    };
     session?.getConfigArchiveMenus().catch(failed);
     session?.getDeviceLumbraInfo().catch(failed);
     fireAndForget('reportPushRegistrationId', () => this.services.reportPushRegistrationId());

@@ -6,7 +6,8 @@ import { box, BoxKeys } from '../../core/box.ts';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
-import type { AudioPlayerPort, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
+import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
+import type { AudioPlayerPort, PlayerError, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
 import type { AppLifecyclePort } from '../../platform/lifecycle/AppLifecyclePort.ts';
 import { ports } from '../../platform/ports.ts';
 import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
@@ -28,6 +29,9 @@ import { shareTargets } from './shareTargets.tsx';
 
 /** Every animation of the app runs at half speed once the engine has started. */
 const ANIMATION_TIME_FACTOR = 2.0;
+
+/** The media error of a load that broke off for want of the network. */
+const MEDIA_NETWORK_ERROR = 2;
 
 const repeatToasts: Record<RepeatState, TextKey> = {
   [RepeatState.repeatPlaylist]: 'audioRepeatPlaylist',
@@ -182,10 +186,12 @@ export class AudioManagerLogic {
   /**
    * Plays the item: a queued item with the same id takes the new record and is jumped to (or only
    * resumed when it is current); any other item is appended and played. Every play is recorded.
+   * A play asked for while the saved queue is being restored waits for it, so it is not lost.
    */
   async playAndAddToPlayList(item: ArchiveAudioInfo): Promise<void> {
     const id = idOf(item);
     if (id === '') return;
+    await this.restored;
     const at = this.indexOfId(id);
     if (at >= 0) this.playingAudioList[at] = item;
     this.syncToCache([item]);
@@ -215,6 +221,7 @@ export class AudioManagerLogic {
       return true;
     });
     if (items.length === 0) return;
+    await this.restored;
     this.playingAudioList.replace(items);
     // The old queue's rows leave the queue and the new items join it in their order, in one write.
     this.storeStep('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
@@ -495,11 +502,21 @@ export class AudioManagerLogic {
         this.progressNotifier.set(this.progressNotifier.value.copyWith({ total: duration ?? 0 })),
       ),
       player.sequenceState$.subscribe(() => this.onSequence()),
-      player.errors$.subscribe((error) => console.log(`AudioPlayer Error: ${error.message}`)),
+      player.errors$.subscribe((error) => this.onPlayerError(error)),
     );
     // The position is written as it runs, but a phone may end a backgrounded app at once: the exact
     // position is written again, and pushed to the disk, whenever the app is put away.
     this.disposers.push(this.lifecycle().onPause(() => this.savePosition()));
+  }
+
+  /**
+   * A load that failed for want of a connection says so; the item stays current where it stood, so
+   * that a play once the connection is back loads it again from there.
+   */
+  private onPlayerError(error: PlayerError): void {
+    console.log(`AudioPlayer Error: ${error.message}`);
+    const offline = GlobalNetworkService.instance?.hasConnection === false;
+    if (offline || error.code === MEDIA_NETWORK_ERROR) ToastUtil.showCustomToast(tr('homeNoNetwork'));
   }
 
   /** Writes where the player stands now and lets the key-value store reach the disk. */

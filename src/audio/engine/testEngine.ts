@@ -39,13 +39,20 @@ export async function freshStores(kv = new MemoryKv()): Promise<MemoryKv> {
   return kv;
 }
 
-/** An engine over a fake output, started and restored, as the home screen starts it. */
-export async function startEngine(parts: Omit<AudioEngineParts, 'player' | 'lifecycle'> = {}) {
+/**
+ * An engine over a fake output, started and restored, as the home screen starts it; `meanwhile`
+ * runs right after the start, before the restore has finished (a tap at once).
+ */
+export async function startEngine(
+  parts: Omit<AudioEngineParts, 'player' | 'lifecycle'> = {},
+  meanwhile?: (engine: AudioManagerLogic) => Promise<void>,
+) {
   const output = new FakeAudioOutput();
   const player = new AudioPlayer(output, seededRandom(7));
   const lifecycle = new FakeLifecycle();
   const engine = new AudioManagerLogic({ realmManager: new RealmMusicManager(), ...parts, lifecycle, player });
   engine.onInit();
+  await meanwhile?.(engine);
   await engine.restored;
   output.advance(0);
   return { engine, player, output, lifecycle };

@@ -54,7 +54,7 @@ export const MusicMiniWidget = observer(function MusicMiniWidget() {
       style={{ background: dark ? '#676275' : '#FFFFFF' }}
       onClick={() => audioHooks.hooks.toAudioDetailPage()}
     >
-      <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" placeholder="#FAFAFA" />
+      <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" />
       <div className="audio-mini-text" style={{ color: colour }}>
         {engine.currentAudioName}
         <span style={{ color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.54)' }}> - {engine.currentAudioAuthor}</span>

@@ -31,11 +31,11 @@ describe('audio cards', () => {
     ['grid row', <ItemArchiveGridWidget audio={bare} />, 'calc(80 * var(--dp, 1px))', 2],
     ['square card', <ItemArchiveSquareWidget audio={bare} imageSize={134} hasWidthAdaptive={false} lightText />, 'calc(134 * var(--dp, 1px))', 1],
     ['list row', <ItemArchiveWidget audio={bare} imageWidth={64} hasPadding={false} />, 'calc(64 * var(--dp, 1px))', 2],
-  ])('a %s without a cover shows the grey box of its picture size, the title and the description cut after its lines', (_, card, width, lines) => {
+  ])("a %s without a cover shows the app's placeholder picture at its picture size, the title and the description cut after its lines", (_, card, width, lines) => {
     const { container } = render(card);
     const placeholder = container.querySelector('.explore-cover .lumbra-image-placeholder') as HTMLElement;
     expect(placeholder.style.width).toBe(width);
-    expect(placeholder.style.background).toBe('rgb(250, 250, 250)');
+    expect(placeholder.getAttribute('src')).toBe('/assets/images/ic_app.png');
     expect(screen.getByText('No Cover')).toBeInTheDocument();
     expect(screen.getByText((text) => text.startsWith('one'))).toHaveClass(`explore-clamp-${lines}`);
   });

@@ -16,6 +16,7 @@ import { settle } from '../../ui/testing/renderWithHost.tsx';
 import { registerFakeEngine } from '../play/testEngine.ts';
 import { MoreSheetRoutes } from '../more/moreSheets.tsx';
 import { HomeExplorePage } from './HomeExplorePage.tsx';
+import { ClickGuard } from '../../ui/util/ClickGuard.ts';
 
 // The service, as the explore screens ask it.
 const service = vi.hoisted(() => ({
@@ -70,6 +71,7 @@ describe('HomeExplorePage', () => {
   beforeEach(() => {
     localeState.set(parseLocaleTag('en-US'));
     registry.reset();
+    ClickGuard.reset();
     GlobalCache.reset();
     routeStack.reset([{ id: 0, name: '/', kind: 'page' }]);
     service.getArchiveSectionList.mockImplementation(async (sid) => (sid === '1' ? sleep() : music()));
@@ -124,6 +126,8 @@ describe('HomeExplorePage', () => {
     renderPage();
     await tick();
     fireEvent.click(screen.getByText('Brown Noise'));
+    // A tap right behind another counts as a double tap of the first.
+    ClickGuard.reset();
     fireEvent.click(screen.getByText('Tonight'));
     expect(play.mock.calls.map(([audio]) => audio.id)).toEqual(['1010', '1001']);
   });

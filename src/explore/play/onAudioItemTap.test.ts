@@ -4,8 +4,10 @@ import { ArchiveAudioInfo } from '../../models/index.ts';
 import { registry } from '../../core/registry.ts';
 import { registerFakeEngine } from './testEngine.ts';
 import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
+import { DOUBLE_TAP_MS, ClickGuard } from '../../ui/util/ClickGuard.ts';
 
 afterEach(() => {
+  ClickGuard.reset();
   registry.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -35,5 +37,22 @@ describe('onAudioItemTap', () => {
     onAudioItemTap(new ArchiveAudioInfo({ id: '1' }));
     await vi.advanceTimersByTimeAsync(DETAIL_PAGE_DELAY_MS);
     expect(toAudioDetailPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts once on a double tap, and again on a tap after the double-tap interval', async () => {
+    vi.useFakeTimers();
+    const played: string[] = [];
+    registerFakeEngine(async (audio) => void played.push(audio.id ?? ''));
+    const toAudioDetailPage = vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+    onAudioItemTap(new ArchiveAudioInfo({ id: '1' }));
+    await vi.advanceTimersByTimeAsync(80);
+    onAudioItemTap(new ArchiveAudioInfo({ id: '1' }));
+    await vi.advanceTimersByTimeAsync(DETAIL_PAGE_DELAY_MS);
+    expect(played).toEqual(['1']);
+    expect(toAudioDetailPage).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+    onAudioItemTap(new ArchiveAudioInfo({ id: '2' }));
+    expect(played).toEqual(['1', '2']);
   });
 });

@@ -26,10 +26,10 @@ describe('the image box', () => {
 });
 
 describe('customLoadNetworkImage', () => {
-  it('shows the light grey box at once for an empty address, and downloads nothing', () => {
+  it("shows the app's placeholder picture at once for an empty address, and downloads nothing", () => {
     const { container } = render(<>{ImageUtil.customLoadNetworkImage('', { w: 80 })}</>);
     const box = container.querySelector('.lumbra-image-placeholder') as HTMLElement;
-    expect(box.style.background).toBe('rgb(250, 250, 250)');
+    expect(box.getAttribute('src')).toBe('/assets/images/ic_app.png');
     expect(box.style.width).toBe('calc(80 * var(--dp, 1px))');
     expect(fetchMock).not.toHaveBeenCalled();
   });

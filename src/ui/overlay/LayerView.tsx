@@ -15,7 +15,15 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
 
   // Ionic closed it itself (a tap on the backdrop, the Escape key): the layer follows.
   const onDidDismiss = () => uiLayers.discard(layer);
-  const common = { isOpen: layer.open, onDidDismiss, 'data-route-name': layer.entry.name } as const;
+  // A page opened from it stands above it: it steps aside (and lets go of the focus) until that page closes.
+  const covered = layer.covered;
+  const common = {
+    isOpen: layer.open,
+    onDidDismiss,
+    'data-route-name': layer.entry.name,
+    focusTrap: !covered,
+    'data-covered': covered ? 'true' : 'false',
+  } as const;
 
   let body;
   switch (options.kind) {
