@@ -163,7 +163,7 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
 
 test('every route of the table opens by name', async ({ page }) => {
   test.setTimeout(150_000);
-  for (const [name, title, kind, exit = 'Back'] of routes) {
+  for (const [name, title, kind, exit = 'back'] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
     // show the placeholder under the page's name, or a text of their own.
@@ -175,7 +175,7 @@ test('every route of the table opens by name', async ({ page }) => {
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit }).click();
+    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit, exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }
