@@ -6,8 +6,11 @@ export const logMask = '***';
 /** Headers whose values are never printed. */
 const secretHeaders = new Set(['token', 'sign']);
 
-/** Body keys whose values are never printed, at any depth, in requests and replies alike. */
-const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign', 'registration_id']);
+/**
+ * Body keys whose values are never printed, at any depth, in requests and replies alike. The user's
+ * "nxid" is also the push alias that the push service addresses them by.
+ */
+const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign', 'registration_id', 'nxid']);
 
 /** The SMS code is the "code" of the login request only; "code" of a reply is the envelope's. */
 const loginPath = '/user/login';
