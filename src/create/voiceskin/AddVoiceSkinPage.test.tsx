@@ -80,6 +80,7 @@ describe('AddVoiceSkinPage', () => {
     expect(service.uploadAudioWith).toHaveBeenCalledWith('/cache/picked/1/me.wav', 'me.wav');
     expect(picker.asked).toEqual([{ extensions: ['mp3', 'm4a', 'wav'], allowMultiple: false }]);
     expect(screen.getByTestId('hud')).toHaveTextContent('Generating...');
+    expect(screen.getByTestId('sound-wave')).toBeInTheDocument();
     const logic = registry.maybe(AddVoiceSkinLogic)!;
     await waitFor(() => expect(logic.generator.isPolling).toBe(true));
 
