@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodeWav } from '../src/platform/recorder/wav.ts';
 import { logInThroughStandIn } from './standInLogin.ts';
 
@@ -34,6 +34,17 @@ test('a scene from a prompt: create it and find it in My Creations once the stan
   await expect(page.locator('.audio-detail').getByText('A quiet night by the lak…')).toBeVisible();
 });
 
+/**
+ * Whether `page` is the page drawn over all others: of the router's pages on screen (a page
+ * beneath a slide-up page stays drawn), the one with the highest z-index, the later one on a tie.
+ */
+const drawnOnTop = (page: Locator) =>
+  page.evaluate((element) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].filter((p) => getComputedStyle(p).display !== 'none');
+    const z = (p: HTMLElement) => Number.parseInt(getComputedStyle(p).zIndex, 10) || 0;
+    return shown.reduce((top, p) => (z(p) >= z(top) ? p : top)) === element;
+  });
+
 /** Two seconds of a quiet tone as a WAV file, the sample the user picks. */
 function toneWav(): Buffer {
   const rate = 16_000;
@@ -59,20 +70,29 @@ test('a voice from a file: clone it, preview it, save it as a skin, then choose 
   await expect(add.locator('.create-add-skin-row')).toHaveCount(2);
 
   // A picked file is uploaded, cloned and polled until the preview opens.
-  const chooserOpened = page.waitForEvent('filechooser');
-  await add.getByRole('button', { name: /Generate from Audio/ }).click();
-  const files = await chooserOpened;
-  expect(files.isMultiple()).toBe(false);
-  await files.setFiles({ name: 'my voice.wav', mimeType: 'audio/wav', buffer: toneWav() });
-  await expect(page.locator('.lumbra-hud').getByText('Generating...')).toBeVisible();
-  const preview = topPage(page);
-  await expect(preview.getByText('Voice Skin Preview')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('.lumbra-hud').getByText('Generating...')).toHaveCount(0);
+  const cloneFromFile = async () => {
+    const chooserOpened = page.waitForEvent('filechooser');
+    await add.getByRole('button', { name: /Generate from Audio/ }).click();
+    const files = await chooserOpened;
+    expect(files.isMultiple()).toBe(false);
+    await files.setFiles({ name: 'my voice.wav', mimeType: 'audio/wav', buffer: toneWav() });
+    await expect(page.locator('.lumbra-hud').getByText('Generating...')).toBeVisible();
+    await expect(topPage(page).getByText('Voice Skin Preview')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.lumbra-hud').getByText('Generating...')).toHaveCount(0);
+    return topPage(page);
+  };
+  let preview = await cloneFromFile();
 
   // The clone plays; its length shows once known.
   await preview.getByRole('button', { name: 'play' }).click();
   await expect(preview.getByTestId('clip-length')).not.toHaveText('00:00');
   await expect(preview.getByRole('button', { name: 'pause' })).toBeVisible();
+
+  // "Record Again" leads back to the add sheet, drawn over the creation sheet beneath it.
+  await preview.getByRole('button', { name: 'Record Again' }).click();
+  await expect(add.getByText('Remaining chances 3')).toBeVisible();
+  await expect.poll(() => drawnOnTop(add)).toBe(true);
+  preview = await cloneFromFile();
 
   // Named (an empty name is refused), confirmed, and it leads to the list of skins.
   await preview.getByRole('button', { name: 'Save and Add' }).click();
