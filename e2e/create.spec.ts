@@ -25,9 +25,20 @@ test('a scene from a prompt: create it and find it in My Creations once the stan
   await expect(page.getByText('Your creation has been submitted. Please wait patiently!')).toBeVisible();
   await expect(list.getByTestId('creating-card')).toContainText('A quiet night by the lake');
   await expect(list.locator('.explore-list-row')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
+
+  // Back home while it runs, the Create tab opens the list instead of a new sheet.
+  await list.getByRole('button', { name: 'back' }).click();
+  await expect(homeTab(page, 'Create')).toBeVisible();
+  await homeTab(page, 'Create').click();
+  await expect(topPage(page).locator('.lumbra-page-title')).toHaveText('My Creations');
+  await expect(topPage(page).getByTestId('creating-card')).toContainText('A quiet night by the lake');
+  await expect(page.getByText('Hear the Story You Want')).toHaveCount(0);
+
   // The session asks again every 15 s while the job runs.
   await expect(list.locator('.explore-list-row').first()).toContainText('A quiet night by the lake', { timeout: 25_000 });
   await expect(list.getByTestId('creating-card')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Add' })).toBeVisible();
 
   // The success dialog plays it.
   await page.getByRole('button', { name: 'Play Now' }).click();
