@@ -120,6 +120,35 @@ describe('stand-in service', () => {
     await app.close();
   });
 
+  it('clones a voice that polls to completion, keeps it as a skin for one chance, and deletes it', async () => {
+    const { post, login, app } = await standIn();
+    const token = await login();
+    const job = (await post('/ai/voice_id_gen', { file_url: 'http://127.0.0.1/uploads/a/audio_1.wav' }, token)).body.data!;
+    expect(job).toMatchObject({ status: 0, file_url: null });
+    expect(job.max_time as number).toBeGreaterThanOrEqual(3);
+    // Not yet cloned: it cannot be kept, and the list holds no own skin.
+    expect((await post('/ai/voice_id_confirm', { vid: job.vid, title: 'Moon' }, token)).body.code).not.toBe(0);
+    await new Promise((r) => setTimeout(r, 80));
+    const done = (await post('/ai/voice_id_info', { voice_id: job.voice_id }, token)).body.data!;
+    expect(done.status).toBe(1);
+    expect(done.file_url).toMatch(/\/media\/audio\/\d+\.wav$/);
+    expect((await post('/ai/voice_id_info', { voice_id: 'no-such-voice' }, token)).body.code).not.toBe(0);
+
+    expect((await post('/ai/voice_id_confirm', { vid: job.vid, title: '  Moon  ' }, token)).body.code).toBe(0);
+    const user = (await post('/user/info', { nxid: '-' }, token)).body.data!;
+    expect(user.vid_available).toBe(2);
+    const skins = (await post('/ai/voice_id_list', { offset: 0, limit: 100, type: null }, token)).body.data!;
+    expect((skins.list as Array<{ title: string }>).map((s) => s.title)).toEqual(['Moon']);
+    expect((skins.defaultList as unknown[]).length).toBeGreaterThan(0);
+    // Spoken in the new skin, a scene is accepted.
+    expect((await post('/ai/created_gen', { query: 'Night rain', voice_id: job.voice_id }, token)).body.code).toBe(0);
+
+    expect((await post('/ai/voice_id_del', { vid: job.vid }, token)).body.code).toBe(0);
+    expect((await post('/ai/voice_id_del', { vid: job.vid }, token)).body.code).not.toBe(0);
+    expect(((await post('/ai/voice_id_list', { offset: 0, limit: 100, type: null }, token)).body.data!.list as unknown[]).length).toBe(0);
+    await app.close();
+  });
+
   it('lays out each explore tab with banners, squares and a grid of more than one page', async () => {
     const { post, app } = await standIn();
     for (const sid of ['1', '2', '3', '4']) {

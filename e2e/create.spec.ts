@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodeWav } from '../src/platform/recorder/wav.ts';
 import { logInThroughStandIn } from './standInLogin.ts';
 
@@ -25,14 +25,36 @@ test('a scene from a prompt: create it and find it in My Creations once the stan
   await expect(page.getByText('Your creation has been submitted. Please wait patiently!')).toBeVisible();
   await expect(list.getByTestId('creating-card')).toContainText('A quiet night by the lake');
   await expect(list.locator('.explore-list-row')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
+
+  // Back home while it runs, the Create tab opens the list instead of a new sheet.
+  await list.getByRole('button', { name: 'back' }).click();
+  await expect(homeTab(page, 'Create')).toBeVisible();
+  await homeTab(page, 'Create').click();
+  await expect(topPage(page).locator('.lumbra-page-title')).toHaveText('My Creations');
+  await expect(topPage(page).getByTestId('creating-card')).toContainText('A quiet night by the lake');
+  await expect(page.getByText('Hear the Story You Want')).toHaveCount(0);
+
   // The session asks again every 15 s while the job runs.
   await expect(list.locator('.explore-list-row').first()).toContainText('A quiet night by the lake', { timeout: 25_000 });
   await expect(list.getByTestId('creating-card')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Add' })).toBeVisible();
 
   // The success dialog plays it.
   await page.getByRole('button', { name: 'Play Now' }).click();
   await expect(page.locator('.audio-detail').getByText('A quiet night by the lak…')).toBeVisible();
 });
+
+/**
+ * Whether `page` is the page drawn over all others: of the router's pages on screen (a page
+ * beneath a slide-up page stays drawn), the one with the highest z-index, the later one on a tie.
+ */
+const drawnOnTop = (page: Locator) =>
+  page.evaluate((element) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].filter((p) => getComputedStyle(p).display !== 'none');
+    const z = (p: HTMLElement) => Number.parseInt(getComputedStyle(p).zIndex, 10) || 0;
+    return shown.reduce((top, p) => (z(p) >= z(top) ? p : top)) === element;
+  });
 
 /** Two seconds of a quiet tone as a WAV file, the sample the user picks. */
 function toneWav(): Buffer {
@@ -59,20 +81,29 @@ test('a voice from a file: clone it, preview it, save it as a skin, then choose 
   await expect(add.locator('.create-add-skin-row')).toHaveCount(2);
 
   // A picked file is uploaded, cloned and polled until the preview opens.
-  const chooserOpened = page.waitForEvent('filechooser');
-  await add.getByRole('button', { name: /Generate from Audio/ }).click();
-  const files = await chooserOpened;
-  expect(files.isMultiple()).toBe(false);
-  await files.setFiles({ name: 'my voice.wav', mimeType: 'audio/wav', buffer: toneWav() });
-  await expect(page.locator('.lumbra-hud').getByText('Generating...')).toBeVisible();
-  const preview = topPage(page);
-  await expect(preview.getByText('Voice Skin Preview')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('.lumbra-hud').getByText('Generating...')).toHaveCount(0);
+  const cloneFromFile = async () => {
+    const chooserOpened = page.waitForEvent('filechooser');
+    await add.getByRole('button', { name: /Generate from Audio/ }).click();
+    const files = await chooserOpened;
+    expect(files.isMultiple()).toBe(false);
+    await files.setFiles({ name: 'my voice.wav', mimeType: 'audio/wav', buffer: toneWav() });
+    await expect(page.locator('.lumbra-hud').getByText('Generating...')).toBeVisible();
+    await expect(topPage(page).getByText('Voice Skin Preview')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.lumbra-hud').getByText('Generating...')).toHaveCount(0);
+    return topPage(page);
+  };
+  let preview = await cloneFromFile();
 
   // The clone plays; its length shows once known.
   await preview.getByRole('button', { name: 'play' }).click();
   await expect(preview.getByTestId('clip-length')).not.toHaveText('00:00');
   await expect(preview.getByRole('button', { name: 'pause' })).toBeVisible();
+
+  // "Record Again" leads back to the add sheet, drawn over the creation sheet beneath it.
+  await preview.getByRole('button', { name: 'Record Again' }).click();
+  await expect(add.getByText('Remaining chances 3')).toBeVisible();
+  await expect.poll(() => drawnOnTop(add)).toBe(true);
+  preview = await cloneFromFile();
 
   // Named (an empty name is refused), confirmed, and it leads to the list of skins.
   await preview.getByRole('button', { name: 'Save and Add' }).click();

@@ -7,7 +7,7 @@ const env = loadEnv('e2e', process.cwd(), '');
 const apiBase = env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8797';
 
 /** Posts one signed operation to the stand-in service, as the app signs it. */
-async function post(path: string, body: Record<string, unknown>, token = ''): Promise<{ code?: number; data?: Record<string, unknown> }> {
+export async function post(path: string, body: Record<string, unknown>, token = ''): Promise<{ code?: number; data?: Record<string, unknown> }> {
   // The service takes a request's time from the end of its uuid, in whole seconds.
   const uuid = `e2e_${randomUUID()}_${Math.floor(Date.now() / 1000)}`;
   const response = await fetch(apiBase + path, {

@@ -71,7 +71,7 @@ export class VoiceSkinGenerator {
   /** The whole procedure on the sample at `path` (an empty path fails as an upload would). */
   async generate(path: string): Promise<void> {
     if (this.closed) return;
-    LoadingUtil.show(tr('soundSkinGenerating'));
+    LoadingUtil.show(tr('soundSkinGenerating'), 'soundWave');
     const url = await this.upload(path);
     if (this.closed) return;
     if (url === '') {

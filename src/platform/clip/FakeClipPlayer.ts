@@ -1,17 +1,12 @@
-import type { ClipPlayer, ClipSource, ClipState } from './ClipPlayerPort.ts';
-import { Listeners } from './listeners.ts';
+import type { ClipPlayer, ClipSource } from './ClipPlayerPort.ts';
+import { ClipReports } from './listeners.ts';
 
 /** A clip player on a hand-moved clock, for tests. */
-export class FakeClipPlayer implements ClipPlayer {
-  state: ClipState = 'stopped';
+export class FakeClipPlayer extends ClipReports implements ClipPlayer {
   source?: ClipSource;
   positionMs = 0;
   released = false;
   readonly seeks: number[] = [];
-  private readonly complete = new Listeners<void>();
-  private readonly position = new Listeners<number>();
-  private readonly duration = new Listeners<number>();
-  private readonly states = new Listeners<ClipState>();
 
   async setSource(source: ClipSource) {
     this.source = source;
@@ -55,30 +50,8 @@ export class FakeClipPlayer implements ClipPlayer {
     this.complete.emit();
   }
 
-  onComplete(listener: () => void) {
-    return this.complete.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void) {
-    return this.position.add(listener);
-  }
-
-  onDuration(listener: (durationMs: number) => void) {
-    return this.duration.add(listener);
-  }
-
-  onState(listener: (state: ClipState) => void) {
-    return this.states.add(listener);
-  }
-
   async release() {
     this.released = true;
     this.setState('stopped');
-  }
-
-  private setState(state: ClipState) {
-    if (this.state === state) return;
-    this.state = state;
-    this.states.emit(state);
   }
 }

@@ -1,5 +1,5 @@
-import type { ClipPlayer, ClipSource, ClipState } from './ClipPlayerPort.ts';
-import { Listeners } from './listeners.ts';
+import type { ClipPlayer, ClipSource } from './ClipPlayerPort.ts';
+import { ClipReports } from './listeners.ts';
 
 const ms = (seconds: number) => Math.round(seconds * 1000);
 const sameSource = (a: ClipSource | undefined, b: ClipSource) =>
@@ -9,15 +9,10 @@ const sameSource = (a: ClipSource | undefined, b: ClipSource) =>
  * The clip player over its own `HTMLAudioElement`. Files are played from the address the app's
  * file store gives them (`fileUrl`), which is revoked when the clip changes or the player goes.
  */
-export class HtmlClipPlayer implements ClipPlayer {
-  state: ClipState = 'stopped';
+export class HtmlClipPlayer extends ClipReports implements ClipPlayer {
   private source?: ClipSource;
   private objectUrl?: string;
   private released = false;
-  private readonly complete = new Listeners<void>();
-  private readonly position = new Listeners<number>();
-  private readonly duration = new Listeners<number>();
-  private readonly states = new Listeners<ClipState>();
   private readonly handlers: Array<[string, () => void]> = [
     ['timeupdate', () => this.position.emit(ms(this.element.currentTime))],
     ['durationchange', () => this.reportDuration()],
@@ -38,6 +33,7 @@ export class HtmlClipPlayer implements ClipPlayer {
     private readonly fileUrl: (path: string) => Promise<string>,
     private readonly element: HTMLAudioElement = new Audio(),
   ) {
+    super();
     element.preload = 'metadata';
     for (const [name, handler] of this.handlers) element.addEventListener(name, handler);
   }
@@ -84,22 +80,6 @@ export class HtmlClipPlayer implements ClipPlayer {
     this.element.currentTime = positionMs / 1000;
   }
 
-  onComplete(listener: () => void) {
-    return this.complete.add(listener);
-  }
-
-  onPosition(listener: (positionMs: number) => void) {
-    return this.position.add(listener);
-  }
-
-  onDuration(listener: (durationMs: number) => void) {
-    return this.duration.add(listener);
-  }
-
-  onState(listener: (state: ClipState) => void) {
-    return this.states.add(listener);
-  }
-
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
@@ -108,18 +88,12 @@ export class HtmlClipPlayer implements ClipPlayer {
     this.element.removeAttribute('src');
     this.element.load();
     this.revoke();
-    [this.complete, this.position, this.duration, this.states].forEach((l) => l.clear());
+    this.clearListeners();
   }
 
   private reportDuration(): void {
     const seconds = this.element.duration;
     if (Number.isFinite(seconds)) this.duration.emit(ms(seconds));
-  }
-
-  private setState(state: ClipState): void {
-    if (this.state === state) return;
-    this.state = state;
-    this.states.emit(state);
   }
 
   private revoke(): void {
