@@ -39,7 +39,7 @@ async function playCard(page: Page, n: number): Promise<string> {
 }
 
 async function closeNowPlaying(page: Page) {
-  await nowPlaying(page).getByLabel('close').click();
+  await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
   await expect(nowPlaying(page)).toHaveCount(0);
   await settled(page);
 }

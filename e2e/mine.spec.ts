@@ -152,7 +152,7 @@ test('a creator subscribed on the now-playing page is under subscriptions', asyn
   await expect(nowPlaying.locator('.audio-info-artist')).toContainText('Forest Keeper');
   await nowPlaying.getByRole('button', { name: '+ Subscribe', exact: true }).click();
   await expect(nowPlaying.getByRole('button', { name: 'Unsubscribe', exact: true })).toBeVisible();
-  await nowPlaying.getByLabel('close').click();
+  await nowPlaying.getByRole('button', { name: 'close', exact: true }).click();
 
   await tab(page, 'Mine').click();
   await mine(page).getByRole('button', { name: 'Subscriptions' }).click();

@@ -63,14 +63,14 @@ test('a double click or two quick taps on a card open the now-playing page once,
   const card = group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true });
   await card.dblclick();
   await expectOneNowPlaying(page, 'Distant Thunderstorm');
-  await nowPlaying(page).getByLabel('close').click();
+  await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
   await expect(nowPlaying(page)).toHaveCount(0);
 
   // Two touch taps 80 ms apart.
   await page.waitForTimeout(600);
   await tapTwice(page, card, card);
   await expectOneNowPlaying(page, 'Distant Thunderstorm');
-  await nowPlaying(page).getByLabel('close').click();
+  await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
   await expect(page.getByRole('tablist', { name: 'home' })).toBeInViewport();
 });
 
@@ -86,7 +86,7 @@ test('a row of a "more" sheet opens the now-playing page above the sheet; closin
   await expect(sheet(page)).not.toBeVisible();
   await expect(nowPlaying(page).getByLabel('pause')).toBeVisible();
 
-  await nowPlaying(page).getByLabel('close').click();
+  await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
   await expect(nowPlaying(page)).toHaveCount(0);
   await expect(row).toBeVisible();
   await sheet(page).getByRole('button', { name: 'close' }).click();
@@ -224,7 +224,7 @@ test('"next" while offline says so, and once the connection is back the item pla
   for (const name of ['Gentle Rain on Leaves', 'Distant Thunderstorm']) {
     await group(page, 'Rain & Water').getByText(name, { exact: true }).click();
     await expect(title).toHaveText(name);
-    await nowPlaying(page).getByLabel('close').click();
+    await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
     await expect(nowPlaying(page)).toHaveCount(0);
   }
   await page.getByTestId('music-mini').getByText('Distant Thunderstorm').click();
