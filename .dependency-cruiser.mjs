@@ -30,6 +30,13 @@ export default {
     layer('layer-device', 'device', feature),
     layer('layer-account', 'account', feature),
     {
+      name: 'one-way-to-http',
+      severity: 'error',
+      comment: 'requests leave the app through api/http only, so the proxy, the log masks and ApiFailure apply',
+      from: { path: '^src/', pathNot: '^src/api/http/' },
+      to: { path: '(^|/)node_modules/axios/' },
+    },
+    {
       name: 'backend-not-app',
       severity: 'error',
       comment: 'the stand-in service talks to the app only over HTTP',
