@@ -14,7 +14,7 @@ import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { WeChatUtils } from '../../ui/share/WeChatUtils.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
-import { archiveAudioInfoFromRealm } from './archiveAudioInfoFromRealm.ts';
+import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { createAudioSource } from './audioSource.ts';
 import {
   ButtonState,

@@ -3,7 +3,7 @@ import type { ArchiveAudio } from '../../store/schema.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { archiveAudioInfoFromRealm } from '../engine/archiveAudioInfoFromRealm.ts';
+import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx';
 import { SongRow } from '../library/SongRow.tsx';
 import { useAudioEngine, useStreamValue } from '../view/useAudioEngine.ts';
