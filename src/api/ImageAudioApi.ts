@@ -1,7 +1,8 @@
 import { tr } from '../core/l10n/i18n.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { ports } from '../platform/ports.ts';
-import { apiHooks, printFailure } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { printFailure } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { downloadBytes } from './http/downloadBytes.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';

@@ -9,7 +9,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
-import { fireAndForget } from '../../api/apiHooks.ts';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import type { TextKey } from '../../core/l10n/i18n.ts';
