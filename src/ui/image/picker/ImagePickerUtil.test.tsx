@@ -10,7 +10,7 @@ import { installPorts } from '../../../platform/ports.ts';
 import { hud } from '../../overlay/hud.ts';
 import { uiLayers } from '../../overlay/layers.ts';
 import { renderWithHost, settle } from '../../testing/renderWithHost.tsx';
-import { extensionFor, formatFor, resetCompressor, scaledSize, useCompressor, type CompressSettings } from '../imageCompress.ts';
+import { extensionFor, formatFor, resetCompressor, scaledSize, setCompressor, type CompressSettings } from '../imageCompress.ts';
 import { ImagePickerUtil } from './ImagePickerUtil.tsx';
 
 let camera: FakeCamera;
@@ -43,7 +43,7 @@ beforeEach(() => {
   compressed = [];
   failUpload = () => false;
   // The compressor writes the asked format, tagging the bytes so the upload can be told apart.
-  useCompressor(async (image, settings) => {
+  setCompressor(async (image, settings) => {
     compressed.push(settings);
     const bytes = new Uint8Array(await image.arrayBuffer());
     return new Blob([new Uint8Array([9, ...bytes]) as BlobPart], { type: settings.format });
