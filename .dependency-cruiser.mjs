@@ -20,6 +20,9 @@ const below = {
 };
 const feature = [...below.session, 'session'];
 
+/** Test-only code: test files (`*.test.ts(x)`) and test helpers, which live in `testing/` folders. */
+const testOnly = '(\\.test\\.tsx?$|/testing/)';
+
 export default {
   forbidden: [
     { name: 'no-circular', severity: 'error', comment: 'no import circles', from: {}, to: { circular: true } },
@@ -29,6 +32,13 @@ export default {
     layer('layer-create', 'create', [...feature, 'explore', 'audio']),
     layer('layer-device', 'device', feature),
     layer('layer-account', 'account', feature),
+    {
+      name: 'production-not-test',
+      severity: 'error',
+      comment: 'code that ships imports no test file, test helper, test library or the stand-in service',
+      from: { path: '^src/', pathNot: testOnly },
+      to: { path: [testOnly, '^backend/', '(^|/)node_modules/(vitest|@vitest|@testing-library|fake-indexeddb)/'] },
+    },
     {
       name: 'one-way-to-http',
       severity: 'error',

@@ -4,7 +4,7 @@ import { GlobalCache } from '../../core/GlobalCache.ts';
 import { localeState } from '../../core/l10n/locale.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { apiHooks } from '../apiHooks.ts';
-import { startStandIn, type StandIn } from '../test/standIn.ts';
+import { startStandIn, type StandIn } from '../testing/standIn.ts';
 import { ApiFailure } from './ApiFailure.ts';
 import { ApiService } from './ApiService.ts';
 import { downloadBytes } from './downloadBytes.ts';

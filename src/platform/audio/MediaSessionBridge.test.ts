@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
 import { FakeAudioOutput } from './FakeAudioOutput.ts';
 import { MediaSessionBridge } from './MediaSessionBridge.ts';
-import { sources } from './testSources.ts';
+import { sources } from './testing/sources.ts';
 import { StubMediaSession } from './testing/StubMediaSession.ts';
 
 async function bridged() {
