@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
-import { audioEngine } from '../view/audioEngine.ts';
-import { useStreamValue } from '../view/useStreamValue.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 
 /** The favourite ids a long list watches once for all of its rows; none where each row watches its own. */
 const FavoriteIdsContext = createContext<ReadonlySet<string> | undefined>(undefined);

@@ -6,8 +6,8 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx';
 import { SongRow } from '../library/SongRow.tsx';
-import { audioEngine } from '../view/audioEngine.ts';
-import { useStreamValue } from '../view/useStreamValue.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 import '../library/library.css';
 
 /** One record of the history: cover, title, artist and its favourite heart. */

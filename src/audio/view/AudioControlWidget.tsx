@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { RepeatState } from '../engine/notifiers.ts';
 import { AudioUtil } from './AudioUtil.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
-import { audioEngine } from './audioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 
 const WHITE = '#FFFFFF';
 const GREY = 'rgba(255, 255, 255, 0.4)';

@@ -11,7 +11,7 @@ import { AudioControlWidget } from './AudioControlWidget.tsx';
 import { AudioCover } from './AudioCover.tsx';
 import { AudioInfoWidget } from './AudioInfoWidget.tsx';
 import { AudioProgressBarWidget } from './AudioProgressBarWidget.tsx';
-import { audioEngine } from './audioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 
 const Greeting = observer(function Greeting() {

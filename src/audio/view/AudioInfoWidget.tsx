@@ -5,8 +5,8 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import { tapOnce } from '../library/tapOnce.ts';
 import { AudioCover } from './AudioCover.tsx';
-import { audioEngine } from './audioEngine.ts';
-import { useStreamValue } from './useStreamValue.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 
 /** The current item's title, artist row with avatar, subscription, add and favourite, its tags and the AI hint. */
 export const AudioInfoWidget = observer(function AudioInfoWidget() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { audioEngine } from './audioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 
 const label = (ms: number) => TimeUtil.secondsTransHms(Math.floor(ms / 1000));
 const share = (part: number, total: number) => (total > 0 ? `${Math.min(100, Math.max(0, (part / total) * 100))}%` : '0%');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { audioHooks } from '../audioHooks.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
-import { audioEngine } from './audioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 
 /** The explore item of the home screen's bottom bar: the bar and the mini player turn dark on it. */

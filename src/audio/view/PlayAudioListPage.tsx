@@ -10,7 +10,7 @@ import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
-import { audioEngine } from './audioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 
 const BARS_MS = 900;

@@ -3,7 +3,7 @@ import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { ButtonState } from '../engine/notifiers.ts';
-import { audioEngine } from './audioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 
 interface Props {
   /** Icon size in design points. */
