@@ -6,19 +6,7 @@ import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, text
 import { requestSign } from './sign.ts';
 import { registerRoutes } from './routes/index.ts';
 import { standInPrefix } from './routes/standin.ts';
-import type { StandInState } from './state/StandInState.ts';
-
-export interface BackendOptions {
-  /** The shared signing key; the same setting the app is built with. */
-  signKey: string;
-  /** The address the service is reached at, for the file links it hands out; by default the request's host. */
-  publicUrl?: string;
-  logger?: boolean;
-  /** How long an AI job runs before it finishes (4 s unless a test wants it sooner). */
-  aiJobMs?: number;
-  /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
-  replayWindowMs?: number;
-}
+import type { BackendOptions } from './options.ts';
 
 /** The headers the app sends on every request; the browser asks for them in CORS preflights. */
 const appHeaders = [
@@ -37,13 +25,6 @@ function signedParams(request: FastifyRequest): Record<string, unknown> {
 }
 
 const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** What the stand-in remembers while it runs (tests look into it). */
-    state: StandInState;
-  }
-}
 
 export async function buildServer(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });

@@ -15,6 +15,7 @@ export const forbidden: readonly RegExp[] = [
   /\/(StandIn|Simulated|Fake)[A-Z]\w*\.tsx?$/,
   /\/Memory(Kv|Files|SecureStorage)\.ts$/,
   /\.test\.tsx?$/,
+  /\/testing\//,
   /\/backend\//,
 ];
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Codes, fail } from '../envelope.ts';
-import type { BackendOptions } from '../server.ts';
+import type { BackendOptions } from '../options.ts';
 import { StandInState } from '../state/StandInState.ts';
 import { aiRoutes } from './ai.ts';
 import { audioRoutes } from './audio.ts';

@@ -13,7 +13,7 @@ import { ApiFailure } from './http/ApiFailure.ts';
 import { bindPageDelayMs } from './DeviceApi.ts';
 import { ImageAudioApi } from './ImageAudioApi.ts';
 import { LumbraApi } from './LumbraApi.ts';
-import { startStandIn, type StandIn } from './test/standIn.ts';
+import { startStandIn, type StandIn } from './testing/standIn.ts';
 
 const phone = '13987654321';
 let standIn: StandIn;

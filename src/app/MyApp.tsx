@@ -27,7 +27,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../ui/theme/theme.css';
 import './navigation/pages.css';
-import { ImagePickerUtil } from '../ui/image/picker/ImagePickerUtil.tsx';
+import { ImagePickerUtil } from '../ui/picker/ImagePickerUtil.tsx';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
 // but a test can).

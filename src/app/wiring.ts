@@ -18,7 +18,7 @@ import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
-import { startAudioService } from '../platform/audio/startAudioService.ts';
+import { startAudioService } from './startAudioService.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
@@ -40,6 +40,7 @@ import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
 import { appUpdateDialog } from './update/appUpdateCheck.ts';
+import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -78,8 +79,6 @@ function audioManager(): AudioManagerLogic {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
-const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
-
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
 function startSdks(): void {
   const steps: Array<[string, () => void]> = [
@@ -91,7 +90,7 @@ function startSdks(): void {
     try {
       step();
     } catch (error) {
-      printed(`${name} start`)(error);
+      printFailure(`${name} start`, error);
     }
   }
 }
@@ -219,16 +218,16 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
 
   // The mine tab's screens: the push badge the message list keeps.
-  accountHooks.install({ setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')) });
+  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)) });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks });
   apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
   sessionHooks.install({
-    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
-    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
+    setPushAlias: (alias) => fireAndForget('setAlias', () => JPushManager.instance.setAlias(alias)),
+    clearPushAlias: () => fireAndForget('deleteAlias', () => JPushManager.instance.deleteAlias()),
     reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+    setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)),
   });
   homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
   // AI creation: the app-wide voice-skin lists live from the home screen's start.

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LumbraApi } from '../api/LumbraApi.ts';
-import { fireAndForget } from '../api/apiHooks.ts';
+import { fireAndForget } from '../core/fireAndForget.ts';
 import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
@@ -132,16 +132,16 @@ export class GlobalCacheLogic {
         fireAndForget('setPushAlias', () => sessionHooks.hooks.setPushAlias(this.userNxId));
         await this.getArchiveMineModel();
       }
-      this.background('getUserInfo', () => this.getUserInfo());
+      fireAndForget('getUserInfo', () => this.getUserInfo());
       this.getFavoritesSubscribeList();
-      this.background('getUserExtraModel', () => this.getUserExtraModel());
+      fireAndForget('getUserExtraModel', () => this.getUserExtraModel());
     }
     await this.getDeviceLumbraInfo();
     fireAndForget('reportPushRegistrationId', () => sessionHooks.hooks.reportPushRegistrationId());
-    this.background('getCurrentAiCreate', () => this.getCurrentAiCreate());
+    fireAndForget('getCurrentAiCreate', () => this.getCurrentAiCreate());
     this.off.push(
-      zykBus.listen(Events.aiVoiceCreateNotify, () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate())),
-      zykBus.listen(Events.updateUserInfo, () => this.background('getUserInfo', () => this.getUserInfo())),
+      zykBus.listen(Events.aiVoiceCreateNotify, () => fireAndForget('getCurrentAiCreate', () => this.getCurrentAiCreate())),
+      zykBus.listen(Events.updateUserInfo, () => fireAndForget('getUserInfo', () => this.getUserInfo())),
     );
   }
 
@@ -168,7 +168,7 @@ export class GlobalCacheLogic {
     zykBus.emit(Events.refreshLoadVoiceCreate);
     zykBus.emit(Events.aiVoiceCreateNotify);
     zykBus.emit(Events.updateMineDevice);
-    this.background('getUserExtraModel', () => this.getUserExtraModel());
+    fireAndForget('getUserExtraModel', () => this.getUserExtraModel());
     this.getFavoritesSubscribeList();
   }
 
@@ -237,8 +237,8 @@ export class GlobalCacheLogic {
   /** Reloads the favourites and subscriptions; their answers rewrite the local copies. */
   getFavoritesSubscribeList(): void {
     if (!this.isLogin) return;
-    this.background('getUserCollectList', () => this.api().getUserCollectList());
-    this.background('getUserBlogSubList', () => this.api().getUserBlogSubList());
+    fireAndForget('getUserCollectList', () => this.api().getUserCollectList());
+    fireAndForget('getUserBlogSubList', () => this.api().getUserBlogSubList());
   }
 
   async getDeviceLumbraInfo(): Promise<void> {
@@ -327,7 +327,7 @@ export class GlobalCacheLogic {
 
   private startPoller(): void {
     this.creatingTimer ??= setInterval(
-      () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate()),
+      () => fireAndForget('getCurrentAiCreate', () => this.getCurrentAiCreate()),
       CREATION_POLL_MS,
     );
   }
@@ -340,10 +340,5 @@ export class GlobalCacheLogic {
   private updateRegisteredDays(user: UserModel): void {
     const created = user.createdAt ? parseDateTime(user.createdAt) : undefined;
     if (created) this.registeredDays = TimeUtil.calculateDaysFromNow(created.date);
-  }
-
-  /** Starts a step without waiting for it; its failure is printed, as the caller goes on. */
-  private background(what: string, step: () => Promise<unknown>): void {
-    step().catch((error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error));
   }
 }

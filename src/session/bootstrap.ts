@@ -1,4 +1,4 @@
-import { fireAndForget } from '../api/apiHooks.ts';
+import { fireAndForget } from '../core/fireAndForget.ts';
 import { box } from '../core/box.ts';
 import { GlobalCache, type GlobalCacheHooks } from '../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';

@@ -8,6 +8,7 @@ import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { Utils } from '../../ui/util/Utils.ts';
 import { leaveAccount } from '../common/leaveAccount.ts';
 import { withLoading } from '../common/loading.ts';
+import { fireAndForget, printFailure } from '../../core/fireAndForget.ts';
 
 /** The fewest characters a feedback may have, counted without the spaces around the text. */
 export const FEEDBACK_MIN = 10;
@@ -15,8 +16,6 @@ export const FEEDBACK_MIN = 10;
 export const FEEDBACK_MAX = 120;
 
 type Api = () => Pick<LumbraApi, 'userFeedback' | 'cancelAccount'>;
-
-const printed = (what: string) => (error: unknown) => console.log(`${what}:`, error instanceof Error ? error.message : error);
 
 /** Whether a feedback text may be sent: enough characters besides the surrounding white space. */
 export const canSubmitFeedback = (text: string): boolean => text.trim().length >= FEEDBACK_MIN;
@@ -33,7 +32,7 @@ export const accountActions = {
     try {
       DialogUtil.appUpdateDialog(true);
     } catch (error) {
-      printed('about: the update check failed')(error);
+      printFailure('about: the update check failed', error);
     }
   },
 
@@ -42,7 +41,7 @@ export const accountActions = {
     try {
       await ports.clipboard.writeText(accountActions.serviceEmail());
     } catch (error) {
-      printed('about: copying the address failed')(error);
+      printFailure('about: copying the address failed', error);
       return;
     }
     ToastUtil.showCustomToast(tr('aboutCopySuccess'));
@@ -50,7 +49,7 @@ export const accountActions = {
 
   /** Opens the registration lookup site outside the app; when nothing can open it, nothing is shown. */
   openIcpLookup(): void {
-    Utils.launchExternalApplicationURL().catch(printed('about: the lookup site did not open'));
+    fireAndForget('about: the lookup site did not open', () => Utils.launchExternalApplicationURL());
   },
 
   /** Sends the trimmed feedback; the page closes with thanks once the service took it. */
@@ -60,7 +59,7 @@ export const accountActions = {
     try {
       ok = await withLoading(() => accountActions.api().userFeedback(text.trim()));
     } catch (error) {
-      printed('feedback: sending failed')(error);
+      printFailure('feedback: sending failed', error);
     }
     if (!ok) return;
     NavigatorUtil.back();
@@ -77,7 +76,7 @@ export const accountActions = {
     try {
       ok = await withLoading(() => accountActions.api().cancelAccount());
     } catch (error) {
-      printed('account deletion failed')(error);
+      printFailure('account deletion failed', error);
     }
     if (!ok) return;
     await leaveAccount({ deleted: true });

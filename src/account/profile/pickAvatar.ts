@@ -1,5 +1,5 @@
 import type { PickedImage } from '../../platform/camera/CameraPort.ts';
-import { ImagePickerUtil } from '../../ui/image/picker/ImagePickerUtil.tsx';
+import { ImagePickerUtil } from '../../ui/picker/ImagePickerUtil.tsx';
 import type { AvatarPicker } from './PersonInfoLogic.ts';
 
 /** The image picker for an avatar: of the pictures chosen in the album only the first is taken. */

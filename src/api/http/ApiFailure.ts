@@ -40,6 +40,9 @@ export function toApiFailure(error: unknown, path: string): ApiFailure {
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new ApiFailure('timeout', `${path}: ${error.message}`);
     }
+    // A reply that began with a success status and then broke off is a lost connection.
+    const brokeOff = error.code === AxiosError.ERR_BAD_RESPONSE && status !== undefined && status >= 200 && status <= 299;
+    if (brokeOff) return new ApiFailure('connection', `${path}: ${error.message}`);
     if (status !== undefined) return new ApiFailure('status', `${path}: ${error.message}`, status);
     if (error.code === AxiosError.ERR_BAD_RESPONSE) return new ApiFailure('decode', `${path}: ${error.message}`);
     return new ApiFailure('connection', `${path}: ${error.message}`);

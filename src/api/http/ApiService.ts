@@ -46,7 +46,9 @@ function createClient(guard: DeInterceptor): AxiosInstance {
   });
   delete client.defaults.headers.common['Accept'];
   client.interceptors.request.use(requestLogger.onRequest, undefined);
-  client.interceptors.request.use(guard.onRequest, undefined);
+  // The guard keeps a service operation (a POST) from running twice at once; a file may be fetched
+  // by several screens at the same time.
+  client.interceptors.request.use(guard.onRequest, undefined, { runWhen: (config) => config.method !== 'get' });
   client.interceptors.response.use(requestLogger.onResponse, requestLogger.onError);
   client.interceptors.response.use(guard.onResponse, guard.onError);
   return client;
@@ -81,7 +83,8 @@ function withNulls(value: unknown): unknown {
 
 /**
  * The one HTTP service of the app: signed JSON posts and signed multipart uploads to the REST
- * base URL, all over one shared client with the request logger and the duplicate guard.
+ * base URL, all over one shared client with the request logger and the duplicate guard. File
+ * downloads go over the same client (`downloadBytes`).
  */
 export class ApiService {
   private static shared?: { client: AxiosInstance; guard: DeInterceptor };

@@ -44,6 +44,7 @@ export function maskedBodyText(body: unknown, url?: string, isRequest = false): 
   const extra = isRequest && isLoginUrl(url) ? loginExtra : noExtra;
   if (body === undefined || body === null) return String(body ?? 'null');
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `<${body.byteLength} bytes>`;
   if (typeof body === 'string') {
     try {
       const decoded: unknown = JSON.parse(body);

@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
 import { isRefusedDuplicate } from '../../api/http/ApiFailure.ts';
-import { fireAndForget } from '../../api/apiHooks.ts';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import type { TextKey } from '../../core/l10n/i18n.ts';

@@ -8,6 +8,7 @@ import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../library/libraryHooks.ts';
 import { reloadSummaries } from './playlistCreation.tsx';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 
 /** The rows of the add-to sheet that exist only in the app, told apart by these ids. */
 export const CollectRowIds = { create: '9527', favorites: '7259', device: '5972' } as const;
@@ -39,18 +40,13 @@ export function buildCollectRows(): ArchiveMineList[] {
   return rows;
 }
 
-const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
-
 /** Adds the songs to a list of the service; on success the toast and the reload of the summaries. */
 function addToList(ids: string, target: { pId?: string; hasLocal?: boolean }, toast: TextKey): void {
-  new LumbraApi()
-    .addAudioToMyListArchive(ids, target)
-    .then((ok) => {
-      if (!ok) return;
-      ToastUtil.showCustomToast(tr(toast));
-      reloadSummaries();
-    })
-    .catch(printed('addAudioToMyListArchive'));
+  fireAndForget('addAudioToMyListArchive', async () => {
+    if (!(await new LumbraApi().addAudioToMyListArchive(ids, target))) return;
+    ToastUtil.showCustomToast(tr(toast));
+    reloadSummaries();
+  });
 }
 
 /** A tap on a row: the sheet closes first (the favourites row right after starting its request). */
@@ -63,7 +59,7 @@ export function onCollectRowTap(row: ArchiveMineList, ids: string, close: () => 
     case CollectRowIds.favorites: {
       const marked = registry.find(AudioManagerLogic).toggleFavorite(ids, false);
       close();
-      marked.then((ok) => ok && reloadSummaries()).catch(printed('toggleFavorite'));
+      fireAndForget('toggleFavorite', () => marked.then((ok) => ok && reloadSummaries()));
       break;
     }
     case CollectRowIds.device:

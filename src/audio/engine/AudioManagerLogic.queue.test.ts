@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { ids } from '../../platform/audio/testSources.ts';
+import { ids } from '../../platform/audio/testing/sources.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
-import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
+import { audioItem, audioItems, freshStores, settle, startEngine } from './testing/engineRig.ts';
 
 type Engine = Awaited<ReturnType<typeof startEngine>>;
 type Mode = 'playlist' | 'song' | 'shuffle';

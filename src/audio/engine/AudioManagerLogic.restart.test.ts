@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
-import { ids } from '../../platform/audio/testSources.ts';
+import { ids } from '../../platform/audio/testing/sources.ts';
 import type { MemoryKv } from '../../platform/kv/MemoryKv.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
@@ -8,7 +8,7 @@ import { hud } from '../../ui/overlay/hud.ts';
 import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
-import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
+import { audioItem, audioItems, freshStores, settle, startEngine } from './testing/engineRig.ts';
 
 type Engine = Awaited<ReturnType<typeof startEngine>>;
 

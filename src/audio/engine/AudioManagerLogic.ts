@@ -15,7 +15,7 @@ import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { WeChatUtils } from '../../ui/share/WeChatUtils.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
-import { archiveAudioInfoFromRealm } from './archiveAudioInfoFromRealm.ts';
+import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { createAudioSource } from './audioSource.ts';
 import {
   ButtonState,
@@ -26,6 +26,7 @@ import {
   repeatStateOf,
 } from './notifiers.ts';
 import { shareTargets } from './shareTargets.tsx';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 
 /** Every animation of the app runs at half speed once the engine has started. */
 const ANIMATION_TIME_FACTOR = 2.0;
@@ -224,7 +225,7 @@ export class AudioManagerLogic {
     await this.restored;
     this.playingAudioList.replace(items);
     // The old queue's rows leave the queue and the new items join it in their order, in one write.
-    this.storeStep('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
+    fireAndForget('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
     try {
       await this.player.setPlaylist(items.map(createAudioSource));
     } catch (error) {
@@ -291,7 +292,7 @@ export class AudioManagerLogic {
     if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return;
     const [item] = list.splice(from, 1);
     list.splice(to, 0, item!);
-    this.storeStep('moveNowPlayAudio', () => this.realmManager.moveNowPlayAudio(from, to));
+    fireAndForget('moveNowPlayAudio', () => this.realmManager.moveNowPlayAudio(from, to));
     await this.player.move(from, to);
   }
 
@@ -302,7 +303,7 @@ export class AudioManagerLogic {
     const wasCurrent = id === this.currentAudioId;
     this.playingAudioList.splice(at, 1);
     this.removePlayerSource(at);
-    this.storeStep('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio([id]));
+    fireAndForget('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio([id]));
     this.afterRemoval(wasCurrent);
   }
 
@@ -320,7 +321,7 @@ export class AudioManagerLogic {
       this.removePlayerSource(at);
     }
     if (removed.length > 0) {
-      this.storeStep('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(removed));
+      fireAndForget('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(removed));
     }
     this.afterRemoval(wasCurrent);
   }
@@ -328,7 +329,7 @@ export class AudioManagerLogic {
   /** Clears the stored queue flag of these items' rows; the queue itself is not touched. */
   multiPlayingRemoveAudioByIds(items: readonly ArchiveAudioInfo[]): void {
     const ids = items.map((item) => item.id).filter((id): id is string => id !== undefined);
-    if (ids.length > 0) this.storeStep('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(ids));
+    if (ids.length > 0) fireAndForget('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(ids));
   }
 
   /** Empties the queue and the player; the current item becomes an empty one once the player is clear. */
@@ -351,7 +352,7 @@ export class AudioManagerLogic {
     const add = !isFavorite;
     if (!(await this.newApi().archiveMyCollect(ids, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioFavorited' : showMultiSelect ? 'commonDeleteSuccess' : 'audioUnfavorited'));
-    this.storeStep('setRealmFavorite', () => this.realmManager.setRealmFavorite(ids, add));
+    fireAndForget('setRealmFavorite', () => this.realmManager.setRealmFavorite(ids, add));
     return true;
   }
 
@@ -361,7 +362,7 @@ export class AudioManagerLogic {
     const add = !isSubscribed;
     if (!(await this.newApi().userSubscribe(bid, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioSubscribed' : 'audioUnsubscribed'));
-    this.storeStep('setRealmSubscribe', () => this.realmManager.setRealmSubscribe(bid, add));
+    fireAndForget('setRealmSubscribe', () => this.realmManager.setRealmSubscribe(bid, add));
     return true;
   }
 
@@ -444,16 +445,7 @@ export class AudioManagerLogic {
 
   private syncToCache(items: readonly ArchiveAudioInfo[]): void {
     if (items.length === 0) return;
-    this.storeStep('addOrUpdateRecordPlay', () => this.realmManager.addOrUpdateRecordPlay(items));
-  }
-
-  /** A local-store write that nobody waits for; its failure is printed. */
-  private storeStep(what: string, step: () => Promise<unknown>): void {
-    try {
-      step().catch((error: unknown) => console.log(`Audio: ${what} failed:`, error));
-    } catch (error) {
-      console.log(`Audio: ${what} failed:`, error);
-    }
+    fireAndForget('addOrUpdateRecordPlay', () => this.realmManager.addOrUpdateRecordPlay(items));
   }
 
   /**

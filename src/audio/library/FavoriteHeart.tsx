@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
-import { useAudioEngine, useStreamValue } from '../view/useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 
 /** The favourite ids a long list watches once for all of its rows; none where each row watches its own. */
 const FavoriteIdsContext = createContext<ReadonlySet<string> | undefined>(undefined);
@@ -11,14 +12,14 @@ const noIds: ReadonlySet<string> = new Set();
 
 /** Watches the favourites once for every heart inside it (a list of thousands of rows). */
 export function FavoriteIdsProvider({ children }: { children: ReactNode }) {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const ids = useStreamValue(() => engine.realmManager.favoriteIdsStream(), noIds, [engine]);
   return <FavoriteIdsContext.Provider value={ids}>{children}</FavoriteIdsContext.Provider>;
 }
 
 /** Whether the song is a favourite: from the list's shared watch, else from a watch of its own. */
 function useIsFavorite(audioId: string): boolean {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const shared = useContext(FavoriteIdsContext);
   const own = useStreamValue(
     () => (shared ? EMPTY : engine.realmManager.favoriteStream(audioId)),
@@ -40,7 +41,7 @@ interface Props {
  * state; the heart repaints from the store once the server took it.
  */
 export function FavoriteHeart({ audioId, outlineColor = '#000000' }: Props) {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const isFavorite = useIsFavorite(audioId);
   return (
     <button

@@ -3,10 +3,11 @@ import type { ArchiveAudio } from '../../store/schema.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { archiveAudioInfoFromRealm } from '../engine/archiveAudioInfoFromRealm.ts';
+import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx';
 import { SongRow } from '../library/SongRow.tsx';
-import { useAudioEngine, useStreamValue } from '../view/useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 import '../library/library.css';
 
 /** One record of the history: cover, title, artist and its favourite heart. */
@@ -29,7 +30,7 @@ function ItemRecentWidget({ record, onPlay }: { record: ArchiveAudio; onPlay: ()
  * tap plays a song again, which puts it on top.
  */
 export function RecentPlayedWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const records = useStreamValue<ArchiveAudio[]>(() => engine.realmManager.recentPlayedStream(), [], [engine]);
   const play = (record: ArchiveAudio) => void engine.playAndAddToPlayList(archiveAudioInfoFromRealm(record));
   return (

@@ -5,11 +5,12 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import { tapOnce } from '../library/tapOnce.ts';
 import { AudioCover } from './AudioCover.tsx';
-import { useAudioEngine, useStreamValue } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 
 /** The current item's title, artist row with avatar, subscription, add and favourite, its tags and the AI hint. */
 export const AudioInfoWidget = observer(function AudioInfoWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const item = engine.currentAudioInfo;
   const id = item.id ?? '';
   const bid = item.bid ?? '';

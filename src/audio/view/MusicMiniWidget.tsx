@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { audioHooks } from '../audioHooks.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 
 /** The explore item of the home screen's bottom bar: the bar and the mini player turn dark on it. */
@@ -10,7 +10,7 @@ const EXPLORE_BAR_INDEX = 1;
 const RING = 2 * Math.PI * 16;
 
 const ProgressRing = observer(function ProgressRing({ color }: { color: string }) {
-  const { current, total } = useAudioEngine().progressNotifier.value;
+  const { current, total } = audioEngine().progressNotifier.value;
   const ms = (n: number) => Math.trunc(n);
   const value = ms(current) === 0 || ms(total) === 0 ? 0 : Math.min(1, ms(current) / ms(total));
   return (
@@ -42,7 +42,7 @@ const ProgressRing = observer(function ProgressRing({ color }: { color: string }
  * shows while the queue is empty.
  */
 export const MusicMiniWidget = observer(function MusicMiniWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   if (!engine.hasShowHomeMiniPlayer) return null;
   const dark = audioHooks.hooks.homeBarIndex() === EXPLORE_BAR_INDEX;
   const colour = dark ? '#FFFFFF' : '#000000';

@@ -10,7 +10,7 @@ import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 
 const BARS_MS = 900;
@@ -71,7 +71,7 @@ function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
  * close icon removes it, its handle drags it to another place, and "+" opens the batch page on the queue.
  */
 export const PlayAudioListPage = observer(function PlayAudioListPage() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const [logic] = useState(() => new PlayAudioListLogic(engine));
   const layer = useLayer();
   useEffect(() => {

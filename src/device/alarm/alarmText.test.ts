@@ -1,7 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
-import { AlarmModel } from '../../models/index.ts';
-import { alarmCsv, alarmIdList, alarmTimeText, repeatSummary, repeatSummaryOfRecord, toneName, wholeMinutes } from './alarmText.ts';
+import { alarmTimeText, repeatSummary, repeatSummaryOfRecord, toneName, wholeMinutes } from './alarmText.ts';
 
 const language = (tag: string) => localeState.set(parseLocaleTag(tag));
 
@@ -59,26 +58,4 @@ describe('alarm fields as text', () => {
     [6.4, 6],
     [10, 10],
   ])('gradual %s is saved as %s minutes', (raw, minutes) => expect(wholeMinutes(raw)).toBe(minutes));
-
-  it('writes an alarm as the device asks for it, "null" for a missing field', () => {
-    const alarm = new AlarmModel({
-      id: 7,
-      alarmType: 'repeat',
-      alarmTime: '0730',
-      alarmRepeatWeekday: 1,
-      alarmRepeatDays: '1111100',
-      alarmGradualMinutes: 5,
-      alarmSnooze: 0,
-      alarmAudioTag: '2',
-      alarmEnabled: 1,
-    });
-    expect(alarmCsv(alarm)).toBe('7,repeat,0730,1,1111100,5,0,2,1');
-    alarm.alarmAudioTag = undefined;
-    expect(alarmCsv(alarm)).toBe('7,repeat,0730,1,1111100,5,0,null,1');
-  });
-
-  it('lists the alarm ids each followed by a comma', () => {
-    expect(alarmIdList([new AlarmModel({ id: 3 }), new AlarmModel({ id: 7 })])).toBe('3,7,');
-    expect(alarmIdList([])).toBe('');
-  });
 });

@@ -1,5 +1,4 @@
 import { tr } from '../../core/l10n/i18n.ts';
-import type { AlarmModel } from '../../models/index.ts';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 
@@ -56,31 +55,4 @@ export function alarmTimeText(time: string | undefined): string {
 /** The gradual wake-up minutes as saved and shown: the nearest whole minute, halves up. */
 export function wholeMinutes(value: number): number {
   return Math.floor(value + 0.5);
-}
-
-const field = (value: string | number | undefined) => (value === undefined || value === null ? 'null' : String(value));
-
-/**
- * One alarm as the device asks for it: nine comma-separated fields, the weekday flag before the
- * repeat days, "null" for a field the record lacks.
- */
-export function alarmCsv(alarm: AlarmModel): string {
-  return [
-    alarm.id,
-    alarm.alarmType,
-    alarm.alarmTime,
-    alarm.alarmRepeatWeekday,
-    alarm.alarmRepeatDays,
-    alarm.alarmGradualMinutes,
-    alarm.alarmSnooze,
-    alarm.alarmAudioTag,
-    alarm.alarmEnabled,
-  ]
-    .map(field)
-    .join(',');
-}
-
-/** The ids the device is told it holds, each followed by a comma ("3,7,"). */
-export function alarmIdList(alarms: readonly AlarmModel[]): string {
-  return alarms.map((alarm) => `${field(alarm.id)},`).join('');
 }

@@ -6,7 +6,7 @@ import type { BleCharacteristicProperties } from '../../platform/ble/BlePort.ts'
 import { LUMBRA_NOTIFY, LUMBRA_SERVICE, LUMBRA_WRITE } from '../../platform/ble/SimulatedLumbra.ts';
 import { matchSearchResults, type ScanHit } from './BleCommService.ts';
 import { chunkSize } from './BleSplitWrite.ts';
-import { encode, linkRig, settle } from './testLink.ts';
+import { encode, linkRig, settle } from './testing/linkRig.ts';
 
 let logs: string[];
 beforeEach(() => {

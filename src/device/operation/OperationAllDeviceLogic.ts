@@ -5,7 +5,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AlarmModel, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { alarmCsv, alarmIdList } from '../alarm/alarmText.ts';
+import { alarmCsv, alarmIdList } from '../link/deviceMessages.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { operationUi, type OperationUi } from './operationUi.tsx';
 

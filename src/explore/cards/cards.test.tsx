@@ -5,7 +5,7 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo, BannerContent } from '../../models/index.ts';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { registry } from '../../core/registry.ts';
-import { registerFakeEngine } from '../play/testEngine.ts';
+import { registerFakeEngine } from '../play/testing/fakeEngine.ts';
 import { ItemArchiveBannerWidget } from './ItemArchiveBannerWidget.tsx';
 import { ItemArchiveGridWidget } from './ItemArchiveGridWidget.tsx';
 import { ItemArchiveSquareWidget } from './ItemArchiveSquareWidget.tsx';

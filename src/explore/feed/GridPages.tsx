@@ -2,7 +2,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { ItemArchiveGridWidget } from '../cards/ItemArchiveGridWidget.tsx';
 import { onAudioItemTap } from '../play/onAudioItemTap.ts';
-import { gridPagesOf } from './sectionLayout.ts';
+import { gridPagesOf } from '../layout/sectionLayout.ts';
 import './feed.css';
 
 /**

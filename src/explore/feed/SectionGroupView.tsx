@@ -6,7 +6,7 @@ import arrow from '../images/ic_right_gray.svg';
 import { showMoreSheetFor } from '../more/moreSheets.tsx';
 import { CardRow } from './CardRow.tsx';
 import { GridPages } from './GridPages.tsx';
-import { LayoutCode, layoutCodeOf } from './sectionLayout.ts';
+import { LayoutCode, layoutCodeOf } from '../layout/sectionLayout.ts';
 import './feed.css';
 
 interface Props {

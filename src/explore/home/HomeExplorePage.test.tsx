@@ -13,7 +13,7 @@ import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { UiHost } from '../../ui/overlay/UiHost.tsx';
 import { settle } from '../../ui/testing/renderWithHost.tsx';
-import { registerFakeEngine } from '../play/testEngine.ts';
+import { registerFakeEngine } from '../play/testing/fakeEngine.ts';
 import { MoreSheetRoutes } from '../more/moreSheets.tsx';
 import { HomeExplorePage } from './HomeExplorePage.tsx';
 import { ClickGuard } from '../../ui/util/ClickGuard.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { ItemArchiveSquareWidget } from '../cards/ItemArchiveSquareWidget.tsx';
-import { chunksOf } from '../feed/sectionLayout.ts';
+import { chunksOf } from '../layout/sectionLayout.ts';
 import { onAudioItemTap } from '../play/onAudioItemTap.ts';
 import type { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import { MoreSheetFrame, MoreSheetTitle } from './MoreSheetFrame.tsx';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import { registry } from '../../core/registry.ts';
-import { registerFakeEngine } from './testEngine.ts';
+import { registerFakeEngine } from './testing/fakeEngine.ts';
 import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
 import { DOUBLE_TAP_MS, ClickGuard } from '../../ui/util/ClickGuard.ts';
 

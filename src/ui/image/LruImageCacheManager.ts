@@ -1,6 +1,7 @@
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { httpGetBytes, stableHash } from './httpGetBytes.ts';
+import { downloadBytes } from '../../api/http/downloadBytes.ts';
+import { stableHash } from './stableHash.ts';
 
 const FOLDER = 'image_cache';
 const INDEX = 'image_cache.json';
@@ -22,7 +23,7 @@ export interface LruSettings {
 
 const defaults: LruSettings = {
   files: () => ports.files,
-  download: httpGetBytes,
+  download: (url) => downloadBytes(url),
   now: () => Date.now(),
   maxFiles: 1000,
   maxBytes: 1000 * 1024 * 1024,

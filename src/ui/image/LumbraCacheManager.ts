@@ -1,6 +1,7 @@
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { httpGetBytes, TaskLimiter } from './httpGetBytes.ts';
+import { downloadBytes } from '../../api/http/downloadBytes.ts';
+import { TaskLimiter } from './TaskLimiter.ts';
 
 const CACHE_KEY = 'image_cache_key';
 const DAY_MS = 86_400_000;
@@ -28,7 +29,7 @@ export interface CacheSettings {
 
 const defaults: CacheSettings = {
   files: () => ports.files,
-  download: httpGetBytes,
+  download: (url) => downloadBytes(url),
   now: () => Date.now(),
   stalePeriodMs: 30 * DAY_MS,
   maxObjects: 1000,

@@ -89,7 +89,7 @@ export const compressWithCanvas: Compress = async (image, settings) => {
 let compress: Compress = compressWithCanvas;
 
 /** Replaces the compressor (tests, where no canvas draws). */
-export function useCompressor(next: Compress): void {
+export function setCompressor(next: Compress): void {
   compress = next;
 }
 

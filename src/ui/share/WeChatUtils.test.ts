@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPorts } from '../../platform/ports.ts';
 import { StandInWeChat } from '../../platform/wechat/StandInWeChat.ts';
-import { resetCompressor, sniffImageType, useCompressor } from '../image/imageCompress.ts';
+import { resetCompressor, sniffImageType, setCompressor } from '../image/imageCompress.ts';
 import { LruImageCacheManager } from '../image/LruImageCacheManager.ts';
 import { WeChatUtils } from './WeChatUtils.ts';
 
@@ -24,7 +24,7 @@ describe('WeChatUtils.shareWebPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(LruImageCacheManager, 'getImageBytes').mockResolvedValue(png);
     const seen: string[] = [];
-    useCompressor(async (image, settings) => {
+    setCompressor(async (image, settings) => {
       seen.push(`${image.type}->${settings.format}`);
       return new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
     });

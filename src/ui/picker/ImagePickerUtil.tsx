@@ -1,18 +1,18 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { useEffect, useState } from 'react';
-import { LumbraApi } from '../../../api/LumbraApi.ts';
-import { tr } from '../../../core/l10n/i18n.ts';
-import type { TextKey } from '../../../core/l10n/en_US.ts';
-import { CameraUnavailable, extensionOf, type PickedImage } from '../../../platform/camera/CameraPort.ts';
-import { ports } from '../../../platform/ports.ts';
-import { CustomButton } from '../../controls/CustomButton.tsx';
-import { DialogUtil } from '../../dialog/DialogUtil.tsx';
-import { useLayer } from '../../overlay/LayerContext.ts';
-import { ToastUtil } from '../../overlay/hud.ts';
-import { PermissionHelper } from '../../permission/PermissionHelper.ts';
-import { showSelectionsListWith } from '../../sheet/bottomSheets.tsx';
-import { imageCompressList } from '../imageCompress.ts';
+import { LumbraApi } from '../../api/LumbraApi.ts';
+import { tr } from '../../core/l10n/i18n.ts';
+import type { TextKey } from '../../core/l10n/en_US.ts';
+import { CameraUnavailable, extensionOf, type PickedImage } from '../../platform/camera/CameraPort.ts';
+import { ports } from '../../platform/ports.ts';
+import { CustomButton } from '../controls/CustomButton.tsx';
+import { DialogUtil } from '../dialog/DialogUtil.tsx';
+import { useLayer } from '../overlay/LayerContext.ts';
+import { ToastUtil } from '../overlay/hud.ts';
+import { PermissionHelper } from '../permission/PermissionHelper.ts';
+import { showSelectionsListWith } from '../sheet/bottomSheets.tsx';
+import { imageCompressList } from '../image/imageCompress.ts';
 import './imagePicker.css';
 
 /** One picked image: its name, and the uploaded address when its upload went through. */

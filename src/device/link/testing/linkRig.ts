@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import type { DeviceReport } from '../../api/DeviceApi.ts';
-import { SimulatedLumbra, type SimulatedLumbraOptions } from '../../platform/ble/SimulatedLumbra.ts';
-import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
-import { BleCommService, type LinkTimings } from './BleCommService.ts';
-import type { DeviceRecordHandle } from './deviceLinkHooks.ts';
+import type { DeviceReport } from '../../../api/DeviceApi.ts';
+import { SimulatedLumbra, type SimulatedLumbraOptions } from '../../../platform/ble/SimulatedLumbra.ts';
+import { DeviceManagerLogic } from '../../manager/DeviceManagerLogic.ts';
+import { BleCommService, type LinkTimings } from '../BleCommService.ts';
+import type { DeviceRecordHandle } from '../deviceLinkHooks.ts';
 
 /** Waits and retries short enough for tests that run many sessions. */
 export const quickTimings: Partial<LinkTimings> = {

@@ -1,4 +1,4 @@
-import type { AudioSource } from './AudioPlayerPort.ts';
+import type { AudioSource } from '../AudioPlayerPort.ts';
 
 /** Sources named by one letter each: `sources('abc')`; `ids` reads a list back the same way. */
 export const sources = (ids: string): AudioSource[] => [...ids].map(source);

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localeState, parseLocaleTag } from '../../../core/l10n/locale.ts';
-import { routeStack } from '../../../core/navigation/routeStack.ts';
-import { FakeCamera, fakeImage } from '../../../platform/camera/FakeCamera.ts';
-import { MemoryFiles } from '../../../platform/files/MemoryFiles.ts';
-import { FakeGallery } from '../../../platform/gallery/FakeGallery.ts';
-import { FakePermissions } from '../../../platform/permissions/FakePermissions.ts';
-import { installPorts } from '../../../platform/ports.ts';
-import { hud } from '../../overlay/hud.ts';
-import { uiLayers } from '../../overlay/layers.ts';
-import { renderWithHost, settle } from '../../testing/renderWithHost.tsx';
-import { extensionFor, formatFor, resetCompressor, scaledSize, useCompressor, type CompressSettings } from '../imageCompress.ts';
+import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
+import { routeStack } from '../../core/navigation/routeStack.ts';
+import { FakeCamera, fakeImage } from '../../platform/camera/FakeCamera.ts';
+import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { FakeGallery } from '../../platform/gallery/FakeGallery.ts';
+import { FakePermissions } from '../../platform/permissions/FakePermissions.ts';
+import { installPorts } from '../../platform/ports.ts';
+import { hud } from '../overlay/hud.ts';
+import { uiLayers } from '../overlay/layers.ts';
+import { renderWithHost, settle } from '../testing/renderWithHost.tsx';
+import { extensionFor, formatFor, resetCompressor, scaledSize, setCompressor, type CompressSettings } from '../image/imageCompress.ts';
 import { ImagePickerUtil } from './ImagePickerUtil.tsx';
 
 let camera: FakeCamera;
@@ -43,7 +43,7 @@ beforeEach(() => {
   compressed = [];
   failUpload = () => false;
   // The compressor writes the asked format, tagging the bytes so the upload can be told apart.
-  useCompressor(async (image, settings) => {
+  setCompressor(async (image, settings) => {
     compressed.push(settings);
     const bytes = new Uint8Array(await image.arrayBuffer());
     return new Blob([new Uint8Array([9, ...bytes]) as BlobPart], { type: settings.format });

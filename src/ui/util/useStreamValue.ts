@@ -1,10 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { registry } from '../../core/registry.ts';
-import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
-
-/** The app's audio engine, registered by the home screen. */
-export const useAudioEngine = (): AudioManagerLogic => registry.find(AudioManagerLogic);
 
 /** The latest value of a change stream (a favourite mark, say); `initial` until it delivers. */
 export function useStreamValue<T>(open: () => Observable<T>, initial: T, keys: readonly unknown[]): T {

@@ -1,6 +1,6 @@
-import { ports } from '../ports.ts';
-import type { AudioPlayerPort } from './AudioPlayerPort.ts';
-import { MediaSessionBridge, type MediaSessionLike } from './MediaSessionBridge.ts';
+import type { AudioPlayerPort } from '../platform/audio/AudioPlayerPort.ts';
+import { MediaSessionBridge, type MediaSessionLike } from '../platform/audio/MediaSessionBridge.ts';
+import { ports } from '../platform/ports.ts';
 
 let started = false;
 

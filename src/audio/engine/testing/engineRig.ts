@@ -1,14 +1,14 @@
-import { box } from '../../core/box.ts';
-import { ArchiveAudioInfo } from '../../models/index.ts';
-import { AudioPlayer } from '../../platform/audio/AudioPlayer.ts';
-import { FakeAudioOutput } from '../../platform/audio/FakeAudioOutput.ts';
-import { seededRandom } from '../../platform/audio/testSources.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
-import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
-import { realmUserService } from '../../store/RealmUserService.ts';
-import { AudioManagerLogic, type AudioEngineParts } from './AudioManagerLogic.ts';
+import { box } from '../../../core/box.ts';
+import { ArchiveAudioInfo } from '../../../models/index.ts';
+import { AudioPlayer } from '../../../platform/audio/AudioPlayer.ts';
+import { FakeAudioOutput } from '../../../platform/audio/FakeAudioOutput.ts';
+import { seededRandom } from '../../../platform/audio/testing/sources.ts';
+import { MemoryKv } from '../../../platform/kv/MemoryKv.ts';
+import { FakeLifecycle } from '../../../platform/lifecycle/FakeLifecycle.ts';
+import { MemorySecureStorage } from '../../../platform/secure/MemorySecureStorage.ts';
+import { RealmMusicManager } from '../../../store/RealmMusicManager.ts';
+import { realmUserService } from '../../../store/RealmUserService.ts';
+import { AudioManagerLogic, type AudioEngineParts } from '../AudioManagerLogic.ts';
 
 /** An item named by one letter (or any id), with a file at a test address. */
 export const audioItem = (id: string, extra: Partial<ArchiveAudioInfo> = {}): ArchiveAudioInfo =>
