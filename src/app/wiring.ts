@@ -98,11 +98,10 @@ function startSdks(): void {
 /**
  * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
  * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
- * `wiring.test.ts` lists every entry still waiting for a subsystem.
+ * `wiring.test.ts` checks that none is left out.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  // Waiting: applyUiDefaults.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),

@@ -38,7 +38,6 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
     startSdks: vi.fn(() => void calls.push('sdks')),
     registerSession: vi.fn(() => void calls.push('session')),
     takeServiceAnswers: vi.fn(() => void calls.push('answers')),
-    applyUiDefaults: vi.fn(),
     startDeepLinks: vi.fn(async () => void calls.push('links')),
     registerWeChat: vi.fn(async () => void calls.push('wechat')),
   };

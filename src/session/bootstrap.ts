@@ -26,8 +26,6 @@ export interface BootstrapServices {
   registerSession(): void;
   /** The service's configuration and menu arrived after the first screen: the session takes them. */
   takeServiceAnswers(): void;
-  /** The app-wide defaults of the loading overlay and of pull-to-refresh lists. */
-  applyUiDefaults(): void;
   startDeepLinks(): Promise<void>;
   registerWeChat(): Promise<void>;
 }
@@ -40,7 +38,6 @@ export const bootstrapServices = defineHooks<BootstrapServices>('bootstrap', {
   startSdks: notInstalled,
   registerSession: notInstalled,
   takeServiceAnswers: notInstalled,
-  applyUiDefaults: notInstalled,
   startDeepLinks: notInstalled,
   registerWeChat: notInstalled,
 });
@@ -56,7 +53,8 @@ export const bootstrap: GlobalCacheHooks = {
     await services.openLocalStore();
     GlobalNetworkService.start(ports.network);
     ports.screen.lockPortrait().catch(() => {});
-    fireAndForget('applyUiDefaults', () => services.applyUiDefaults());
+    // The loading overlay's and the pull-to-refresh lists' app-wide defaults (toast time, trigger
+    // distances, brand colour) are the components' own, so there is nothing to set here.
     if (GlobalCache.isHasUserAgreed() && !GlobalCache.isFirstOpenApp()) {
       // The first screen does not wait for the service: it starts on the defaults shipped with the
       // app, and the configuration and menu replace them when they come (a stalled service would
