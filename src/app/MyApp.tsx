@@ -13,6 +13,7 @@ import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
+import { followAppLanguage } from './documentLanguage.ts';
 import { HomePage } from './home/HomePage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
@@ -51,6 +52,7 @@ export function MyApp() {
     document.title = tr('appTitle');
     void ProxyUtil.setProxyAdapter(ApiService.client);
   }, []);
+  useEffect(() => followAppLanguage({ document, window }), []);
   return (
     <IonApp>
       <IonReactRouter>
