@@ -42,3 +42,35 @@ test('the app shows its icon, and an item without a cover shows the placeholder 
   expect(Math.round(box.width)).toBe(Math.round(box.height));
   expect(missing).toEqual([]);
 });
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the page says it is Chinese, and the content comes in Chinese', async ({ page }) => {
+    await skipGuide(page);
+    await page.goto('/');
+    await homeTab(page, '探索').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(page.locator('.explore-tab-bar').getByRole('tab', { name: '睡眠' })).toBeAttached();
+    await expect(page.locator('.explore-quick-button', { hasText: '白噪音' })).toBeVisible();
+    await expect(group(page, '雨声与水声').getByText('细雨打叶', { exact: true })).toBeVisible();
+  });
+});
+
+test("a change of the phone's language while the app runs switches the app's", async ({ page }) => {
+  // The phone's language as the browser reports it, changeable while the page runs.
+  await page.addInitScript(() => {
+    const state = window as unknown as { e2eLanguage?: string };
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => state.e2eLanguage ?? 'en-US', configurable: true });
+  });
+  await openExplore(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+
+  await page.evaluate(() => {
+    (window as unknown as { e2eLanguage?: string }).e2eLanguage = 'zh-TW';
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(homeTab(page, '探索')).toBeVisible();
+  await expect(homeTab(page, '我的')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW');
+});
