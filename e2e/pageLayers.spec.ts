@@ -169,8 +169,9 @@ test('pages not built yet say "coming soon" in the current language', async ({ p
   await expect(page.locator('[data-placeholder="MineInfoPage"]')).toHaveText('Coming Soon');
   await expect(page.getByText('MineInfoPage')).toHaveCount(0);
   await homeTab(page, 'Create').click();
-  const login = page.locator('.ion-page', { has: page.locator('[data-placeholder="LoginMobilePage"]') });
-  await expect(login.locator('ion-title')).toHaveText('Coming Soon');
+  await expect(page.locator('[data-placeholder="LoginMobilePage"]')).toBeAttached();
+  await expect(shownPages(page).locator('ion-title', { hasText: 'Coming Soon' })).toBeVisible();
+  await expect(page.getByText('LoginMobilePage')).toHaveCount(0);
 });
 
 test.describe('in Chinese', () => {
