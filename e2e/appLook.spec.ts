@@ -74,3 +74,45 @@ test("a change of the phone's language while the app runs switches the app's", a
   await expect(homeTab(page, '我的')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW');
 });
+
+test('cards, group titles and rows are reached with the keyboard, and Enter or Space taps them', async ({ page }) => {
+  await openExplore(page);
+  // A card: focus it as Tab would, and press Enter.
+  const card = group(page, 'Rain & Water').locator('.explore-card-slot', { hasText: 'Gentle Rain on Leaves' });
+  await card.focus();
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  const nowPlaying = page.locator('.audio-detail');
+  await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Gentle Rain on Leaves');
+  await nowPlaying.getByLabel('close').click();
+  await expect(nowPlaying).toHaveCount(0);
+
+  // Tab moves on from one card to the next.
+  await card.focus();
+  await page.keyboard.press('Tab');
+  await expect(group(page, 'Rain & Water').locator('.explore-card-slot', { hasText: 'Rain on a Tin Roof' })).toBeFocused();
+
+  // A group's title opens its sheet; Space on a card of it plays that card.
+  const header = group(page, 'Rain & Water').locator('.explore-group-header');
+  await header.focus();
+  await page.keyboard.press('Enter');
+  const cell = page.locator('.explore-more-sheet .explore-more-square-cell', { hasText: 'Window Drizzle' });
+  await expect(cell).toBeVisible();
+  await cell.focus();
+  await page.keyboard.press(' ');
+  await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Window Drizzle');
+  await nowPlaying.getByLabel('close').click();
+  await expect(nowPlaying).toHaveCount(0);
+
+  await page.locator('.explore-more-sheet').getByRole('button', { name: 'close' }).click();
+  await expect(page.locator('.explore-more-sheet')).toHaveCount(0);
+
+  // The mini player, and a row of the queue sheet: Enter taps them.
+  await page.getByTestId('music-mini').focus();
+  await page.keyboard.press('Enter');
+  await nowPlaying.getByLabel('queue').click();
+  const queued = page.getByTestId('queue-row').filter({ hasText: 'Gentle Rain on Leaves' });
+  await queued.focus();
+  await page.keyboard.press('Enter');
+  await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Gentle Rain on Leaves');
+});

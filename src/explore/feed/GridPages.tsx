@@ -4,6 +4,7 @@ import { ItemArchiveGridWidget } from '../cards/ItemArchiveGridWidget.tsx';
 import { onAudioItemTap } from '../play/onAudioItemTap.ts';
 import { gridPagesOf } from './sectionLayout.ts';
 import './feed.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /**
  * Horizontal pages of up to three rows, each page 0.91 of the width so the next one peeks in;
@@ -25,7 +26,7 @@ export function GridPages({ items }: { items: readonly ArchiveAudioInfo[] }) {
               .join(' ')}
           >
             {page.map((item, row) => (
-              <div key={`${row}-${item.id ?? ''}`} role="button" onClick={() => onAudioItemTap(item)}>
+              <div key={`${row}-${item.id ?? ''}`} {...tapTarget(() => onAudioItemTap(item))}>
                 <ItemArchiveGridWidget audio={item} />
               </div>
             ))}

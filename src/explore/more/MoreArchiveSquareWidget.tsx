@@ -5,6 +5,7 @@ import { chunksOf } from '../feed/sectionLayout.ts';
 import { onAudioItemTap } from '../play/onAudioItemTap.ts';
 import type { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import { MoreSheetFrame, MoreSheetTitle } from './MoreSheetFrame.tsx';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /** The fixed title row above the grid; it scrolls away with the grid. */
 const titleRow = {
@@ -26,7 +27,7 @@ const SquareGrid = observer(function SquareGrid({ logic, scrollParent, name }: {
       itemContent={(_, row) => (
         <div className="explore-more-square-row">
           {row.map((item, column) => (
-            <div key={`${column}-${item.id ?? ''}`} className="explore-more-square-cell" role="button" onClick={() => onAudioItemTap(item)}>
+            <div key={`${column}-${item.id ?? ''}`} className="explore-more-square-cell" {...tapTarget(() => onAudioItemTap(item))}>
               <ItemArchiveSquareWidget audio={item} imageSize={164} hasWidthAdaptive lightText={false} />
             </div>
           ))}

@@ -8,6 +8,7 @@ import closePicture from '../images/ic_bottom_write.svg';
 import { onAudioItemTap } from '../play/onAudioItemTap.ts';
 import { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import './more.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 interface Props {
   sid: string;
@@ -89,7 +90,7 @@ export const MoreItemList = observer(function MoreItemList({
       context={{ name }}
       components={titleHeader}
       itemContent={(_, item) => (
-        <div className={slotClassName} role="button" onClick={() => onAudioItemTap(item)}>
+        <div className={slotClassName} {...tapTarget(() => onAudioItemTap(item))}>
           {card(item)}
         </div>
       )}
