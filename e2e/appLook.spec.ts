@@ -116,3 +116,20 @@ test('cards, group titles and rows are reached with the keyboard, and Enter or S
   await page.keyboard.press('Enter');
   await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Gentle Rain on Leaves');
 });
+
+test('the feed fetches the covers it draws, and an item\'s large cover only once it is tapped', async ({ page }) => {
+  const covers: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/media/cover/')) covers.push(new URL(request.url()).pathname + new URL(request.url()).search);
+  });
+  await openExplore(page);
+  const card = group(page, 'Rain & Water').locator('.explore-card-slot', { hasText: 'Gentle Rain on Leaves' });
+  await expect.poll(() => card.locator('img.lumbra-image-loaded').count()).toBe(1);
+  expect(covers.filter((url) => url.includes('size=large'))).toEqual([]);
+  // Each drawn cover is asked for once.
+  expect(new Set(covers).size).toBe(covers.length);
+
+  await card.click();
+  await expect(page.locator('.audio-detail .audio-info-title')).toHaveText('Gentle Rain on Leaves');
+  expect(covers.filter((url) => url.includes('size=large'))).toEqual(['/media/cover/1001.svg?size=large']);
+});

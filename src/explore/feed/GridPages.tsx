@@ -1,10 +1,9 @@
 import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { ItemArchiveGridWidget } from '../cards/ItemArchiveGridWidget.tsx';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import { gridPagesOf } from './sectionLayout.ts';
 import './feed.css';
-import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /**
  * Horizontal pages of up to three rows, each page 0.91 of the width so the next one peeks in;
@@ -26,7 +25,7 @@ export function GridPages({ items }: { items: readonly ArchiveAudioInfo[] }) {
               .join(' ')}
           >
             {page.map((item, row) => (
-              <div key={`${row}-${item.id ?? ''}`} {...tapTarget(() => onAudioItemTap(item))}>
+              <div key={`${row}-${item.id ?? ''}`} {...audioItemTarget(item)}>
                 <ItemArchiveGridWidget audio={item} />
               </div>
             ))}

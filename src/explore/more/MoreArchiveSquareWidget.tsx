@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { ItemArchiveSquareWidget } from '../cards/ItemArchiveSquareWidget.tsx';
 import { chunksOf } from '../feed/sectionLayout.ts';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import type { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import { MoreSheetFrame, MoreSheetTitle } from './MoreSheetFrame.tsx';
-import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /** The fixed title row above the grid; it scrolls away with the grid. */
 const titleRow = {
@@ -27,7 +26,7 @@ const SquareGrid = observer(function SquareGrid({ logic, scrollParent, name }: {
       itemContent={(_, row) => (
         <div className="explore-more-square-row">
           {row.map((item, column) => (
-            <div key={`${column}-${item.id ?? ''}`} className="explore-more-square-cell" {...tapTarget(() => onAudioItemTap(item))}>
+            <div key={`${column}-${item.id ?? ''}`} className="explore-more-square-cell" {...audioItemTarget(item)}>
               <ItemArchiveSquareWidget audio={item} imageSize={164} hasWidthAdaptive lightText={false} />
             </div>
           ))}
