@@ -133,3 +133,42 @@ test('the feed fetches the covers it draws, and an item\'s large cover only once
   await expect(page.locator('.audio-detail .audio-info-title')).toHaveText('Gentle Rain on Leaves');
   expect(covers.filter((url) => url.includes('size=large'))).toEqual(['/media/cover/1001.svg?size=large']);
 });
+
+/** How wide a text is drawn in the app's type at the body's size, in ems. */
+const widthInEms = (page: Page, text: string) =>
+  page.evaluate((sample) => {
+    const span = document.createElement('span');
+    span.textContent = sample;
+    document.body.append(span);
+    const width = span.getBoundingClientRect().width / parseFloat(getComputedStyle(span).fontSize);
+    span.remove();
+    return width;
+  }, text);
+
+/** Every quick button shows its whole label: nothing cut at its edges. */
+const quickButtonsCut = (page: Page) =>
+  page.locator('.explore-quick-button').evaluateAll((buttons) =>
+    buttons.filter((b) => b.scrollWidth > b.clientWidth || b.scrollHeight > b.clientHeight).map((b) => b.textContent),
+  );
+
+test('Latin punctuation keeps its Latin width, and the quick buttons show their whole names', async ({ page }) => {
+  await openExplore(page);
+  // The apostrophe of "Grandma’s": a narrow mark, not a full-width CJK one.
+  expect(await widthInEms(page, '’')).toBeLessThan(0.5);
+  await expect(page.locator('.explore-quick-button', { hasText: 'White Noise' })).toBeVisible();
+  expect(await quickButtonsCut(page)).toEqual([]);
+});
+
+test.describe('in Chinese, the type', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('keeps Latin punctuation narrow, draws Chinese in full width, and fits the quick buttons', async ({ page }) => {
+    await skipGuide(page);
+    await page.goto('/');
+    await homeTab(page, '探索').click();
+    await expect(page.locator('.explore-quick-button', { hasText: '白噪音' })).toBeVisible();
+    expect(await widthInEms(page, '’')).toBeLessThan(0.5);
+    expect(await widthInEms(page, '雨')).toBeGreaterThan(0.9);
+    expect(await quickButtonsCut(page)).toEqual([]);
+  });
+});
