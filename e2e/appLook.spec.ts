@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { group, homeTab, openExplore, restingCentre, skipGuide } from './support/explore.ts';
 
 /**
  * What a new user sees of the app's look in Chromium at phone size: its icon, the pictures that stand
  * in for missing covers, the type, the page's language, and the cards reached with the keyboard.
  */
-
-const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
-const group = (page: Page, name: string) => page.locator('.explore-group').filter({ has: page.locator('.explore-group-name', { hasText: name }) });
-
-/** Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run. */
-const skipGuide = (page: Page) =>
-  page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
-
-async function openExplore(page: Page) {
-  await skipGuide(page);
-  await page.goto('/');
-  await homeTab(page, 'Explore').click();
-  await expect(group(page, 'Rain & Water')).toBeVisible();
-}
 
 test('the app shows its icon, and an item without a cover shows the placeholder picture', async ({ page }) => {
   const missing: string[] = [];
@@ -112,7 +96,10 @@ test('cards, group titles and rows are reached with the keyboard, and Enter or S
   await page.keyboard.press('Enter');
   await nowPlaying.getByLabel('queue').click();
   const queued = page.getByTestId('queue-row').filter({ hasText: 'Gentle Rain on Leaves' });
+  // The sheet takes the focus itself once it has slid in: focus the row after that.
+  await restingCentre(page, queued);
   await queued.focus();
+  await expect(queued).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Gentle Rain on Leaves');
 });

@@ -65,6 +65,10 @@ function renderPage() {
 
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** Each group drawn, by name, with its layout code. */
+const groupLayouts = () =>
+  [...document.querySelectorAll('.explore-group')].map((g) => [g.querySelector('.explore-group-name')?.textContent, g.getAttribute('data-layout')]);
+
 describe('HomeExplorePage', () => {
   let play: ReturnType<typeof registerFakeEngine>;
 
@@ -100,8 +104,7 @@ describe('HomeExplorePage', () => {
     expect(screen.getByRole('button', { name: '🧘🏻 Nature' })).toBeInTheDocument();
     expect(screen.getByText('Tonight')).toBeInTheDocument();
     expect(screen.getByText('Slow rain')).toBeInTheDocument();
-    const layouts = [...document.querySelectorAll('.explore-group')].map((g) => [g.querySelector('.explore-group-name')?.textContent, g.getAttribute('data-layout')]);
-    expect(layouts).toEqual([
+    expect(groupLayouts()).toEqual([
       ['Picks', '0'],
       ['Noise', '-1'],
       ['All Sounds', '1'],
@@ -124,8 +127,7 @@ describe('HomeExplorePage', () => {
     );
     renderPage();
     await tick();
-    const layouts = [...document.querySelectorAll('.explore-group')].map((g) => [g.querySelector('.explore-group-name')?.textContent, g.getAttribute('data-layout')]);
-    expect(layouts).toEqual([
+    expect(groupLayouts()).toEqual([
       ['Picks', '0'],
       ['Noise', '-1'],
       ['Story Time', '-1'],
