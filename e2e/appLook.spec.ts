@@ -35,6 +35,7 @@ test.describe('in Chinese', () => {
     await page.goto('/');
     await homeTab(page, '探索').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(page).toHaveTitle('栖夜湾');
     await expect(page.locator('.explore-tab-bar').getByRole('tab', { name: '睡眠' })).toBeAttached();
     await expect(page.locator('.explore-quick-button', { hasText: '白噪音' })).toBeVisible();
     await expect(group(page, '雨声与水声').getByText('细雨打叶', { exact: true })).toBeVisible();
@@ -57,6 +58,7 @@ test("a change of the phone's language while the app runs switches the app's", a
   await expect(homeTab(page, '探索')).toBeVisible();
   await expect(homeTab(page, '我的')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW');
+  await expect(page).toHaveTitle('栖夜湾');
 });
 
 test('cards, group titles and rows are reached with the keyboard, and Enter or Space taps them', async ({ page }) => {

@@ -7,7 +7,6 @@ import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { ProxyUtil } from '../api/http/ProxyUtil.ts';
-import { tr } from '../core/l10n/i18n.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
@@ -49,7 +48,6 @@ const pages = [...routePages, ...slideUpPages];
 /** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
-    document.title = tr('appTitle');
     void ProxyUtil.setProxyAdapter(ApiService.client);
   }, []);
   useEffect(() => followAppLanguage({ document, window }), []);

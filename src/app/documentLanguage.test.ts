@@ -6,7 +6,7 @@ import { followAppLanguage } from './documentLanguage.ts';
 
 function phone(language: string) {
   const target = new EventTarget();
-  const document = { documentElement: { lang: 'en' } } as unknown as Document;
+  const document = { documentElement: { lang: 'en' }, title: '' } as unknown as Document;
   const setLanguage = (tag: string) => {
     vi.stubGlobal('navigator', { language: tag });
     target.dispatchEvent(new Event('languagechange'));
@@ -22,13 +22,14 @@ afterEach(() => {
 
 describe("the root view's language", () => {
   it.each([
-    [zhCN, 'zh-CN'],
-    [enUS, 'en-US'],
-  ])('names the app locale %j as the document language %s', (locale, tag) => {
+    [zhCN, 'zh-CN', '栖夜湾'],
+    [enUS, 'en-US', 'Noctiva'],
+  ])('names the app locale %j as the document language %s, and the app %s', (locale, tag, title) => {
     const targets = phone('en-US');
     localeState.set(locale);
     const stop = followAppLanguage(targets);
     expect(targets.document.documentElement.lang).toBe(tag);
+    expect(targets.document.title).toBe(title);
     stop();
   });
 
@@ -42,6 +43,7 @@ describe("the root view's language", () => {
     targets.setLanguage('zh-Hant-TW');
     expect(localeState.current).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
     expect(targets.document.documentElement.lang).toBe('zh-Hant-TW');
+    expect(targets.document.title).toBe('栖夜湾');
     expect(shown).toEqual(['Coming Soon', '敬请期待']);
 
     stop();
