@@ -176,3 +176,39 @@ describe('stand-in service', () => {
     await app.close();
   });
 });
+
+describe('the language of the seeded content', () => {
+  async function sectionIn(lang: string | undefined) {
+    const app = await buildServer({ signKey: key });
+    const post = async (url: string, body: Record<string, unknown> | undefined) => {
+      const uuid = `app_1.0.0_test_${Date.now()}`;
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', uuid, token: '', sign: requestSign(key, uuid, '', body ?? {}), ...(lang ? { 'user-lang': lang } : {}) },
+        payload: body === undefined ? '' : JSON.stringify(body),
+      });
+      return (response.json() as { data: unknown }).data;
+    };
+    const data = (await post('/archive/section_list', { sid: '1' })) as { list: Array<{ name: string; archive: Array<Record<string, string>> }> };
+    const menus = ((await post('/archive/section', undefined)) as { list: Array<{ name: string; sub_list: Array<{ name: string }> }> }).list;
+    await app.close();
+    return { data, menus };
+  }
+
+  it.each([
+    ['zh-CN', '雨声与水声', '细雨打叶', '雨声 · Forest Keeper', ['homeTab', '睡眠'], '白噪音'],
+    ['zh-Hant-TW', '雨声与水声', '细雨打叶', '雨声 · Forest Keeper', ['homeTab', '睡眠'], '白噪音'],
+    ['en-US', 'Rain & Water', 'Gentle Rain on Leaves', 'Rain · Forest Keeper', ['homeTab', 'Sleep'], 'White Noise'],
+    [undefined, 'Rain & Water', 'Gentle Rain on Leaves', 'Rain · Forest Keeper', ['homeTab', 'Sleep'], 'White Noise'],
+  ])('with "user-lang" %s answers in its language, names of people as they are', async (lang, group, title, description, tabs, quick) => {
+    const { data, menus } = await sectionIn(lang);
+    const rain = data.list[1]!;
+    expect(rain.name).toBe(group);
+    expect(rain.archive[0]!.title).toBe(title);
+    expect(rain.archive[0]!.description).toBe(description);
+    expect(rain.archive[0]!.artist).toBe('Forest Keeper');
+    expect(menus.slice(0, 2).map((m) => m.name)).toEqual(tabs);
+    expect(menus[0]!.sub_list[0]!.name).toBe(quick);
+  });
+});

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Codes, fail } from './envelope.ts';
 import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
+import { replyInChinese, wantsChinese } from './seed/chinese.ts';
 import { requestSign } from './sign.ts';
 import { registerRoutes } from './routes/index.ts';
 import { standInPrefix } from './routes/standin.ts';
@@ -74,6 +75,12 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
     if (stale) return reply.code(200).send(fail(Codes.replayed, stale));
     const problem = request.isMultipart() ? undefined : textProblem(signedParams(request));
     if (problem) return reply.code(200).send(fail(Codes.badRequest, problem));
+  });
+
+  // The seeded content answers in the language the app asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const lang = request.headers['user-lang'];
+    return typeof lang === 'string' && wantsChinese(lang) ? replyInChinese(payload, request.routeOptions.url ?? request.url) : payload;
   });
 
   const state = await registerRoutes(app, options);

@@ -1,45 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { group, homeTab, openExplore, restingCentre, skipGuide } from './support/explore.ts';
 
 /**
  * Pages opened over sheets and dialogs, double taps, and the browser's back button over layers:
  * what a user meets by tapping through the built app.
  */
 
-const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 const nowPlaying = (page: Page) => page.locator('.audio-detail');
-const group = (page: Page, name: string) => page.locator('.explore-group').filter({ has: page.locator('.explore-group-name', { hasText: name }) });
 const sheet = (page: Page) => page.locator('.explore-more-sheet');
 const queueSheet = (page: Page) => page.getByTestId('queue-row').first();
 /** The pages of the router that are on screen (Ionic keeps covered ones mounted, hidden). */
 const shownPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as unknown as { lumbraRouteStack: { entries: Array<{ name: string }> } }).lumbraRouteStack.entries.map((e) => e.name));
-
-/** Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run. */
-const skipGuide = (page: Page) =>
-  page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
-
-async function openExplore(page: Page) {
-  await skipGuide(page);
-  await page.goto('/');
-  await homeTab(page, 'Explore').click();
-  await expect(group(page, 'Rain & Water')).toBeVisible();
-}
-
-/** Where an element rests once a sheet's slide has ended: its centre, the same on two reads 100 ms apart. */
-async function restingCentre(page: Page, locator: Locator) {
-  let last = '';
-  for (;;) {
-    const box = (await locator.boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    if (JSON.stringify(centre) === last) return centre;
-    last = JSON.stringify(centre);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** A touch tap on each, 80 ms apart, where they rested before the first. */
 async function tapTwice(page: Page, first: Locator, second: Locator) {
@@ -169,8 +142,9 @@ test('pages not built yet say "coming soon" in the current language', async ({ p
   await expect(page.locator('[data-placeholder="MineInfoPage"]')).toHaveText('Coming Soon');
   await expect(page.getByText('MineInfoPage')).toHaveCount(0);
   await homeTab(page, 'Create').click();
-  const login = page.locator('.ion-page', { has: page.locator('[data-placeholder="LoginMobilePage"]') });
-  await expect(login.locator('ion-title')).toHaveText('Coming Soon');
+  await expect(page.locator('[data-placeholder="LoginMobilePage"]')).toBeAttached();
+  await expect(shownPages(page).locator('ion-title', { hasText: 'Coming Soon' })).toBeVisible();
+  await expect(page.getByText('LoginMobilePage')).toHaveCount(0);
 });
 
 test.describe('in Chinese', () => {

@@ -9,11 +9,12 @@ import { firstScreen } from './core/navigation/firstScreen.ts';
 
 async function main(): Promise<void> {
   setupErrorHooks();
+  // The language is the phone's from the start, so the start tasks' requests ask for content in it too.
+  GlobalConfig.setInitLocale();
   installAdapters();
   const { startAudioService } = wireApp();
   await runStartTasks(startAudioService);
   firstScreen.decide();
-  GlobalConfig.setInitLocale();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportUiError,
     onCaughtError: reportUiError,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enUS, localeState } from '../core/l10n/locale.ts';
 import { devSmsCode } from '../../backend/fixtures.ts';
 import { firmwareImage } from '../../backend/routes/files.ts';
 import { box, BoxKeys } from '../core/box.ts';
@@ -53,6 +54,8 @@ function installHooks() {
 }
 
 beforeAll(async () => {
+  // The app runs in English: the stand-in's seeded texts come back as written.
+  localeState.set(enUS);
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(collect);
   standIn = await startStandIn((app) => {
     // A transfer that breaks off after a part of its announced length.

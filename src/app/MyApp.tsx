@@ -7,13 +7,13 @@ import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { ProxyUtil } from '../api/http/ProxyUtil.ts';
-import { tr } from '../core/l10n/i18n.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { ports } from '../platform/ports.ts';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
+import { followAppLanguage } from './documentLanguage.ts';
 import { HomePage } from './home/HomePage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
@@ -62,9 +62,9 @@ const pages = [...routePages, ...slideUpPages];
 /** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
-    document.title = tr('appTitle');
     void ProxyUtil.setProxyAdapter(ApiService.client);
   }, []);
+  useEffect(() => followAppLanguage({ document, window }), []);
   return (
     <IonApp>
       <IonReactRouter>

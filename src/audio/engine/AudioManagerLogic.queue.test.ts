@@ -163,13 +163,26 @@ describe('removing items', () => {
     await expectInStep(setup, 'abcd'.replace(current, ''), expected);
   });
 
-  it('removing several, the current among them, moves on once: to the first item left after it', async () => {
-    const setup = await engineWith('abcde', 'b');
+  it.each([
+    ['playing', true],
+    ['paused', false],
+  ])('removing several while %s, the current among them, moves on once: to the first item left after it, playing', async (_, playing) => {
+    const setup = await engineWith('abcde', 'b', { playing });
     setup.engine.multiRemoveAudioByIds(audioItems('cbx'));
     await settle();
     setup.output.advance(0);
     await expectInStep(setup, 'ade', 'd');
     expect(setup.output.loads.at(-1)).toBe('https://cdn.test/d.mp3');
+    expect(setup.engine.playButtonNotifier.value).toBe(ButtonState.playing);
+  });
+
+  it('removing several while paused, the current not among them, stays paused on the current item', async () => {
+    const setup = await engineWith('abcde', 'b', { playing: false });
+    setup.engine.multiRemoveAudioByIds(audioItems('dax'));
+    await settle();
+    setup.output.advance(0);
+    await expectInStep(setup, 'bce', 'b');
+    expect(setup.engine.playButtonNotifier.value).toBe(ButtonState.paused);
   });
 
   it('removing an id that is not queued changes nothing', async () => {

@@ -4,6 +4,7 @@ import { AudioCover } from './AudioCover.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /** The explore item of the home screen's bottom bar: the bar and the mini player turn dark on it. */
 const EXPLORE_BAR_INDEX = 1;
@@ -50,9 +51,8 @@ export const MusicMiniWidget = observer(function MusicMiniWidget() {
     <div
       className="audio-mini"
       data-testid="music-mini"
-      role="button"
       style={{ background: dark ? '#676275' : '#FFFFFF' }}
-      onClick={() => audioHooks.hooks.toAudioDetailPage()}
+      {...tapTarget(() => audioHooks.hooks.toAudioDetailPage())}
     >
       <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" />
       <div className="audio-mini-text" style={{ color: colour }}>

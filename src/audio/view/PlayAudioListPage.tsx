@@ -12,6 +12,7 @@ import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts'
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 const BARS_MS = 900;
 
@@ -36,7 +37,7 @@ interface RowProps {
 
 function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
   return (
-    <div className={current ? 'audio-queue-row audio-queue-row-current' : 'audio-queue-row'} data-testid="queue-row" onClick={onPlay}>
+    <div className={current ? 'audio-queue-row audio-queue-row-current' : 'audio-queue-row'} data-testid="queue-row" {...tapTarget(onPlay)}>
       {current && <PlayingBars />}
       <div className="audio-queue-row-text">
         <div className="audio-queue-row-title">

@@ -281,6 +281,7 @@ export const messages = {
   audioLocalSourceDefaultName: 'Sleep Lumbra Local Audio',
   audioAddedToLocalSource: 'Added to local audio',
   audioAddedToPlaylist: 'Added to playlist',
+  audioAddToNewPlaylistFailed: 'The playlist was created, but the songs could not be added to it',
   audioRepeatSong: 'Repeat Song',
   audioRepeatPlaylist: 'Repeat Playlist',
   audioShufflePlay: 'Shuffle',

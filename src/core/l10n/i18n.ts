@@ -28,9 +28,12 @@ reaction(
   (table) => void i18n.changeLanguage(table),
 );
 
-/** The text of `key` in the current language; a key missing from the tables shows as itself. */
+/**
+ * The text of `key` in the current language; a key missing from the tables shows as itself. It
+ * reads the current locale, so a screen that shows it builds again when the language changes.
+ */
 export function tr(key: TextKey): string {
-  return i18n.t(key, { defaultValue: key });
+  return i18n.t(key, { defaultValue: key, lng: tableOf(localeState.current) });
 }
 
 export type { TextKey };

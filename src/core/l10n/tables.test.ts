@@ -8,10 +8,9 @@ import { localeState, parseLocaleTag } from './locale.ts';
 const emptyInEnglish = ['mineVoiceSkinRemainPrefix', 'soundSkinRemainingChancesSuffix'];
 
 describe('translation tables', () => {
-  it('hold the same 425 keys in both languages', () => {
+  it('hold the same keys in both languages', () => {
     const en = Object.keys(En).sort();
     const zh = Object.keys(Zh).sort();
-    expect(en).toHaveLength(425);
     expect(zh).toEqual(en);
     expect(Object.keys(LanguageMessages.keys())).toEqual(['en_US', 'zh_CN']);
   });

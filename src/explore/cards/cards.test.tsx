@@ -40,10 +40,16 @@ describe('audio cards', () => {
     expect(screen.getByText((text) => text.startsWith('one'))).toHaveClass(`explore-clamp-${lines}`);
   });
 
-  it('draws the cover through the image cache, fetching the large cover into it ahead', () => {
+  it.each<[string, (audio: ArchiveAudioInfo) => ReactElement, string]>([
+    ['banner card', (audio) => <ItemArchiveBannerWidget audio={audio} inList />, 'http://x/wide.svg'],
+    ['grid row', (audio) => <ItemArchiveGridWidget audio={audio} />, 'http://x/c.svg'],
+    ['square card', (audio) => <ItemArchiveSquareWidget audio={audio} imageSize={134} hasWidthAdaptive={false} lightText />, 'http://x/c.svg'],
+    ['list row', (audio) => <ItemArchiveWidget audio={audio} imageWidth={64} hasPadding={false} />, 'http://x/c.svg'],
+  ])('a %s draws the one cover it shows through the image cache, and fetches no other', (_, card, drawn) => {
     vi.mocked(ImageUtil.customLoadNetworkImage).mockClear();
-    render(<ItemArchiveGridWidget audio={new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverProUrl: 'http://x/large.svg' })} />);
-    expect(ImageUtil.customLoadNetworkImage).toHaveBeenCalledWith('http://x/c.svg', expect.objectContaining({ w: 80, h: 80, preloadUrl: 'http://x/large.svg' }));
+    const audio = new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverAcrossUrl: 'http://x/wide.svg', coverProUrl: 'http://x/large.svg' });
+    render(card(audio));
+    expect(vi.mocked(ImageUtil.customLoadNetworkImage).mock.calls).toEqual([[drawn, expect.not.objectContaining({ preloadUrl: expect.any(String) })]]);
   });
 });
 

@@ -3,7 +3,8 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import { registry } from '../../core/registry.ts';
 import { registerFakeEngine } from './testing/fakeEngine.ts';
-import { DETAIL_PAGE_DELAY_MS, onAudioItemTap } from './onAudioItemTap.ts';
+import { DETAIL_PAGE_DELAY_MS, audioItemTarget, onAudioItemTap } from './onAudioItemTap.ts';
+import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { DOUBLE_TAP_MS, ClickGuard } from '../../ui/util/ClickGuard.ts';
 
 afterEach(() => {
@@ -54,5 +55,22 @@ describe('onAudioItemTap', () => {
     await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
     onAudioItemTap(new ArchiveAudioInfo({ id: '2' }));
     expect(played).toEqual(['1', '2']);
+  });
+});
+
+describe('an audio item as a tap target', () => {
+  it('fetches the large cover when a tap is on its way, not before, and taps through the guard', () => {
+    vi.useFakeTimers();
+    const precache = vi.spyOn(ImageUtil, 'precacheNetworkImage').mockResolvedValue();
+    const play = registerFakeEngine();
+    vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(() => {});
+    const item = new ArchiveAudioInfo({ id: '7', coverProUrl: 'http://x/large.svg' });
+    const target = audioItemTarget(item);
+    expect(precache).not.toHaveBeenCalled();
+    target.onPointerDown?.();
+    expect(precache).toHaveBeenCalledWith('http://x/large.svg');
+    target.onClick();
+    target.onClick();
+    expect(play).toHaveBeenCalledTimes(1);
   });
 });

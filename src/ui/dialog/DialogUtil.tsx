@@ -78,7 +78,8 @@ export const DialogUtil = {
   /**
    * Asks for a playlist name in a sheet and creates the playlist; with `isAddCollect` (the default)
    * the songs of `audioIds` go into it. The loading overlay shows while the playlist is created and
-   * closes before the songs are added.
+   * closes before the songs are added. A playlist that was created shows in the summaries even when
+   * its songs could not be added; the toast then says so.
    */
   createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
     const playlists = playlistCreationHooks.hooks;
@@ -99,14 +100,15 @@ export const DialogUtil = {
         ToastUtil.showCustomToast(tr('commonAddSuccess'));
         return;
       }
+      let added = false;
       try {
-        if (await playlists.addSongs(audioIds ?? '', id)) {
-          ToastUtil.showCustomToast(tr('audioAddedToPlaylist'));
-          playlists.reloadSummaries();
-        }
+        added = await playlists.addSongs(audioIds ?? '', id);
       } catch (error) {
         console.log('createPlaylistDialog: the songs were not added:', error);
       }
+      // The playlist exists either way: the summaries show it, and the toast says whether the songs are in it.
+      ToastUtil.showCustomToast(tr(added ? 'audioAddedToPlaylist' : 'audioAddToNewPlaylistFailed'));
+      playlists.reloadSummaries();
     };
     void showBottomSheetViewWith(playlists.nameSheet((name) => void onName(name)));
   },
