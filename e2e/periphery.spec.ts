@@ -4,6 +4,8 @@ import { control, logIn, operation, serviceUrl, startConsented, startLoggedIn } 
 
 /** The web page shown above the pages and dialogs (a layer), or as a page of the stack. */
 const webPageLayer = (page: Page) => page.locator('ion-modal[data-route-name="/web/webPage"]');
+/** The web page as a page of the router's stack (the home page's own frame holds the tabs' pages too). */
+const webPageOnStack = (page: Page) => page.locator('ion-router-outlet > .ion-page', { has: page.getByTestId('web-page') });
 const frameOf = (page: Page) => page.frameLocator('iframe.web-view-frame');
 const titleOf = (scope: ReturnType<Page['locator']>) => scope.locator('.lumbra-page-title-slot');
 
@@ -50,7 +52,7 @@ test.describe('deep links in the page address', () => {
     const link = `${serviceUrl}/protocol/terms?from=sms`;
     await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
     await expect(page).toHaveURL(/\/web\/webPage\/\d+$/);
-    const webPage = page.locator('.ion-page', { has: page.getByTestId('web-page') });
+    const webPage = webPageOnStack(page);
     await expect(frameOf(page).getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
     await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('src', link);
     // No title was given: the document's own shows once it loaded.
@@ -125,7 +127,7 @@ test.describe('the in-app web page', () => {
       (url) => (window as unknown as { lumbraNavigator: { openWebPage(u: string, t: string): void } }).lumbraNavigator.openWebPage(url, 'Terms'),
       `${serviceUrl}/protocol/terms`,
     );
-    const webPage = page.locator('.ion-page', { has: page.getByTestId('web-page') });
+    const webPage = webPageOnStack(page);
     await expect(webPage.getByText('Failed to load')).toBeVisible();
     await expect(webPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
 
