@@ -190,6 +190,30 @@ test.describe('the app-update dialog', () => {
   });
 });
 
+test.describe('the update check from the about page', () => {
+  test.afterEach(async () => {
+    await control('app-update', {});
+  });
+
+  test('a newer build offered within the reminder interval stays quiet at start and shows at once from "Software Update"', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', forceUpdate: false, intervalTime: 24 });
+    await startConsented(page);
+    // Offered an hour ago.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_cache_check_appUpdate_time', JSON.stringify(Date.now() - 3_600_000)));
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('app-update')).toHaveCount(0);
+
+    await page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name: 'Mine' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('About', { exact: true }).click();
+    await page.getByText('Software Update', { exact: true }).click();
+    await expect(page.getByTestId('app-update')).toBeVisible();
+    await expect(page.getByTestId('app-update').getByText('Quieter nights')).toBeVisible();
+  });
+});
+
 test.describe('image picking', () => {
   test('an album image is compressed, uploaded to the service and shown from its address', async ({ page }) => {
     const login = await logIn('13900000022');
