@@ -453,7 +453,8 @@ test.describe('in Chinese', () => {
 
     await mine(page).getByTestId('purchase-banner').click();
     await settled(page);
-    await expect(top(page).getByTestId('goods-card').first()).toBeVisible();
+    // Only the Chinese free-trial phrase is taken out in Chinese: the English one stays.
+    await expect(top(page).getByTestId('goods-card').first()).toHaveText(/^Monthly membership, 7-day free trial¥ 18\.00$/);
     await page.screenshot({ path: test.info().outputPath('purchase-zh.png') });
   });
 });
