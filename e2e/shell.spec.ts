@@ -159,12 +159,15 @@ test('every route of the table opens by name', async ({ page }) => {
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
     // show the placeholder titled with the page's name, or a text of their own.
     const built = title === '';
-    const outlet = page.locator('ion-router-outlet > .ion-page');
+    // The pushed page, not the home page beneath, whose tabs show texts of their own (the mine tab's menu).
+    const outlet = page.locator('ion-router-outlet > .ion-page:not(.home-page)');
     const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit }).click();
+    // The back arrow by its exact name: the settings' Feedback row holds the word too.
+    const leave = built ? { name: 'close', exact: true } : exit === 'Back' ? { name: 'back', exact: true } : { name: exit };
+    await page.getByRole('button', leave).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }
