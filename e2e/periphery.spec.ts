@@ -185,6 +185,10 @@ test.describe('the app-update dialog', () => {
       .poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened))
       .toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
     await expect(dialog(page)).toBeVisible();
+    // The back key does not close it either.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toBeVisible();
     // It stays above every page: the tab bar beneath does not take taps.
     await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
   });
