@@ -83,6 +83,23 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   await expect(top(page).getByTestId('message-unread')).toHaveCount(3);
   await expect(top(page).getByRole('button', { name: 'Mark all as read' })).toBeVisible();
 
+  // Scrolled to the end, the second page follows, and after it no more.
+  const toEnd = () => top(page).locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return top(page).getByText('No more data').count();
+    })
+    .toBe(1);
+  // The 22nd notice, the last of the second page, is drawn at the end.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return top(page).getByText('Welcome to Noctiva (22)', { exact: true }).count();
+    })
+    .toBe(1);
+  await top(page).locator('ion-content').evaluate((el: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => el.scrollToTop?.(0));
+
   // The first notice: its details open, and back on the list its dot is gone.
   const title = (await cards.first().locator('.message-card-title').textContent())!;
   await cards.first().click();
