@@ -475,3 +475,27 @@ test.describe('in Chinese', () => {
     await page.screenshot({ path: test.info().outputPath('purchase-zh.png') });
   });
 });
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a birth date stays the day that was picked, also after a reload', async ({ page }) => {
+    await openLoggedIn(page);
+    await mine(page).locator('.mine-header').click();
+    await settled(page);
+    await top(page).getByTestId('profile-birth').click();
+    const wheels = page.locator('ion-datetime');
+    await expect(wheels).toBeVisible();
+    await wheels.evaluate((el: HTMLElement & { value?: string }) => {
+      el.value = '1990-01-01';
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-01-01' } }));
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(top(page).getByTestId('profile-birth')).toContainText('1990-01-01');
+    await page.reload();
+    await tab(page, 'Mine').click();
+    await mine(page).locator('.mine-header').click();
+    await settled(page);
+    await expect(top(page).getByTestId('profile-birth')).toContainText('1990-01-01');
+  });
+});
