@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './standin.ts';
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -82,6 +83,23 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   await expect(top(page).getByTestId('message-unread')).toHaveCount(3);
   await expect(top(page).getByRole('button', { name: 'Mark all as read' })).toBeVisible();
 
+  // Scrolled to the end, the second page follows, and after it no more.
+  const toEnd = () => top(page).locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return top(page).getByText('No more data').count();
+    })
+    .toBe(1);
+  // The 22nd notice, the last of the second page, is drawn at the end.
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return top(page).getByText('Welcome to Noctiva (22)', { exact: true }).count();
+    })
+    .toBe(1);
+  await top(page).locator('ion-content').evaluate((el: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => el.scrollToTop?.(0));
+
   // The first notice: its details open, and back on the list its dot is gone.
   const title = (await cards.first().locator('.message-card-title').textContent())!;
   await cards.first().click();
@@ -115,6 +133,12 @@ test('buying membership with the stand-in payment turns the banner into the acti
   await expect(cards.first()).toHaveText(/^Monthly membership, ¥ 18\.00$/);
   await expect(cards.first()).toHaveAttribute('data-chosen', 'true');
   await cards.nth(1).click();
+  await expect(cards.nth(1)).toHaveAttribute('data-chosen', 'true');
+
+  // No Alipay on the phone: no order is made, the sheet stays and says what to do.
+  await page.evaluate(() => localStorage.setItem('standin.alipay.outcome', 'not-installed'));
+  await top(page).getByText('Buy', { exact: true }).click();
+  await expect(page.getByText('Purchase failed: Please install Alipay on your phone before completing payment')).toBeVisible();
   await expect(cards.nth(1)).toHaveAttribute('data-chosen', 'true');
 
   // A cancellation in Alipay: the sheet stays and says why.
@@ -272,4 +296,206 @@ test('logging out from the settings forgets the user and the notices on every ta
   await back(page);
   await tab(page, 'Explore').click();
   await expect(page.locator('.explore-greeting-name')).not.toContainText('Sleeper');
+});
+
+test('logged in, each entry of the mine tab opens its page', async ({ page }) => {
+  await openLoggedIn(page);
+  for (const [entry, heading] of [
+    ['Recently Played', 'Recently Played'],
+    ['Favorites', 'My Favorite Music'],
+    ['Subscriptions', 'My Subscriptions'],
+    ['My Creations', 'My Creations'],
+    ['My Voice Skins', 'My Voice Skins'],
+    ['Custom Playlists', 'Custom Playlists'],
+  ] as const) {
+    await mine(page).getByRole('button', { name: entry, exact: true }).click();
+    await settled(page);
+    await expect(top(page).getByText(heading, { exact: true }).first()).toBeVisible();
+    await back(page);
+    await expect(mine(page)).toBeVisible();
+  }
+  // The header leads to the profile, the icons to the messages and the settings.
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  await expect(top(page).getByText('Profile', { exact: true })).toBeVisible();
+  await back(page);
+});
+
+test('the settings open the agreements, clear the image cache, send a feedback and show the about page', async ({ page, context }) => {
+  const { phone } = await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  const settings = top(page);
+  await expect(settings.locator('.account-row-title')).toHaveText([
+    'Profile', 'Delete Account', 'Privacy Policy', 'Terms of Service', 'Membership and Renewal Agreement', 'Image Cache', 'Feedback', 'About',
+  ]);
+
+  // The three agreements, each in the in-app web page under the row's title.
+  for (const [row, heading] of [
+    ['Privacy Policy', 'Privacy Policy'],
+    ['Terms of Service', 'Terms of Service'],
+    ['Membership and Renewal Agreement', 'Membership'],
+  ] as const) {
+    await top(page).getByText(row, { exact: true }).click();
+    await settled(page);
+    await expect(top(page).getByTestId('web-page')).toBeVisible();
+    await expect(top(page).locator('.lumbra-page-title-slot')).toHaveText(row);
+    await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: heading })).toBeVisible();
+    await back(page);
+  }
+
+  // The image cache: asked first; afterwards no size is shown.
+  await expect(top(page).locator('.account-row-value')).toHaveText(/^\d+\.\d\d (B|KB|MB|GB)$/);
+  await top(page).getByText('Image Cache', { exact: true }).click();
+  await expect(page.getByText('Do you want to clear the current cache?')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(top(page).locator('.account-row-value')).toHaveText('');
+
+  // Feedback: ten characters besides the spaces around them, at most 120.
+  await top(page).getByText('Feedback', { exact: true }).click();
+  await settled(page);
+  const field = top(page).getByPlaceholder(/at least 10 characters/);
+  const counter = top(page).getByTestId('feedback-counter');
+  const submit = top(page).getByRole('button', { name: 'Submit' });
+  await field.fill('Too quiet');
+  await expect(counter).toHaveText('9/120');
+  await submit.click();
+  await field.fill('          ');
+  await expect(counter).toHaveText('10/120');
+  await submit.click();
+  await field.fill('x'.repeat(130));
+  await expect(counter).toHaveText('120/120');
+  await expect(top(page).getByTestId('feedback-counter')).toBeVisible();
+  expect((await control('feedback', { phone })).feedback).toEqual([]);
+  await field.fill('  The alarm was too quiet this morning.  ');
+  await submit.click();
+  await expect(page.getByText('Thank you for your attention and support for Noctiva. We will carefully review your feedback!')).toBeVisible();
+  await settled(page);
+  await expect(top(page).getByText('Settings', { exact: true })).toBeVisible();
+  expect((await control('feedback', { phone })).feedback).toEqual(['The alarm was too quiet this morning.']);
+
+  // About: the version, the update check (the service's record names this very build), the address and the registration.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => {
+    (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
+      return null;
+    };
+  });
+  await top(page).getByText('About', { exact: true }).click();
+  await settled(page);
+  await expect(top(page).getByText('1.0.0(1)')).toBeVisible();
+  await top(page).getByText('Software Update', { exact: true }).click();
+  await expect(page.getByText('Already the latest version')).toBeVisible();
+  await expect(page.getByTestId('app-update')).toHaveCount(0);
+  await top(page).getByText('Contact Us', { exact: true }).click();
+  await expect(top(page).getByText('Email: service@noctiva.example')).toBeVisible();
+  await top(page).getByRole('button', { name: 'copy' }).click();
+  await expect(page.getByText('Copied successfully')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('service@noctiva.example');
+  await top(page).getByRole('link', { name: /ICP 00000000-1/ }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened)).toEqual(['https://beian.miit.gov.cn/']);
+});
+
+test('a camera photo becomes the avatar and is saved to the gallery under its digest name', async ({ page }) => {
+  // The camera permission granted (the browser has no camera of its own here).
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: async () => new MediaStream() }, configurable: true });
+  });
+  await openLoggedIn(page);
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  await expect(top(page).getByTestId('avatar-picked')).toHaveCount(0);
+
+  const jpeg = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(64, 48);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#334455';
+    g.fillRect(0, 0, 64, 48);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer())];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  const download = page.waitForEvent('download');
+  const upload = page.waitForResponse((r) => r.url().endsWith('/upload/image'));
+  await top(page).locator('.profile-avatar').click();
+  await page.getByRole('button', { name: 'Take Photo' }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+  expect((await download).suggestedFilename()).toMatch(/^[0-9a-f]{32}\.jpg$/);
+  await expect(page.getByText('Updated successfully!')).toBeVisible();
+  await expect(top(page).getByTestId('avatar-picked')).toBeVisible();
+  // The upload is the compressed photo, named as it was taken.
+  const uploaded = (await (await upload).json()) as { data?: unknown };
+  expect(JSON.stringify(uploaded.data)).toMatch(/\/files\/uploads\/[0-9a-f]{32}\/photo\.jpg/);
+  await back(page);
+  await expect(mine(page).getByTestId('avatar').locator('img')).not.toHaveAttribute('src', /img_default_header|^data:image\/svg/);
+});
+
+test('the share on the now-playing page goes to WeChat Moments with the song and its link', async ({ page }) => {
+  await openLoggedIn(page);
+  await tab(page, 'Explore').click();
+  // A song with a cover, which the share sends as its thumbnail.
+  await page.locator('.explore-page').getByText('Gentle Rain on Leaves', { exact: true }).first().click();
+  const nowPlaying = page.locator('.audio-detail');
+  await expect(nowPlaying).toBeVisible();
+  await page.getByRole('button', { name: 'share' }).click();
+  await expect(page.getByText('Share To')).toBeVisible();
+  await page.getByRole('button', { name: 'Moments' }).click();
+  const shares = () =>
+    page.evaluate(() =>
+      (window as unknown as { lumbraWeChat: { shares: Array<{ title: string; scene: string; webpageUrl: string; thumbnail: Uint8Array }> } }).lumbraWeChat.shares.map(
+        (s) => ({ title: s.title, scene: s.scene, webpageUrl: s.webpageUrl, thumbnail: s.thumbnail.byteLength > 0 }),
+      ),
+    );
+  await expect.poll(shares).toEqual([
+    { title: 'Gentle Rain on Leaves', scene: 'timeline', webpageUrl: expect.stringMatching(/^https:\/\/[^/]+#\/share\/play\?id=\w+$/), thumbnail: true },
+  ]);
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the mine tab, its settings and the membership sheet speak Chinese', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(mine(page).getByTestId('mine-name')).toHaveText('立即登录');
+    await expect(mine(page).locator('.mine-menu-title')).toHaveText(['最近播放', '我的收藏', '我的订阅', '我的创作', '我的声音皮肤', '自建歌单']);
+    await page.screenshot({ path: test.info().outputPath('mine-zh.png') });
+
+    await mine(page).getByRole('button', { name: '设置', exact: true }).click();
+    await settled(page);
+    await expect(top(page).locator('.account-row-title')).toHaveCount(7);
+    await expect(top(page).getByText('关于我们', { exact: true })).toBeVisible();
+    await back(page);
+
+    await mine(page).getByTestId('purchase-banner').click();
+    await settled(page);
+    // Only the Chinese free-trial phrase is taken out in Chinese: the English one stays.
+    await expect(top(page).getByTestId('goods-card').first()).toHaveText(/^Monthly membership, 7-day free trial¥ 18\.00$/);
+    await page.screenshot({ path: test.info().outputPath('purchase-zh.png') });
+  });
+});
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a birth date stays the day that was picked, also after a reload', async ({ page }) => {
+    await openLoggedIn(page);
+    await mine(page).locator('.mine-header').click();
+    await settled(page);
+    await top(page).getByTestId('profile-birth').click();
+    const wheels = page.locator('ion-datetime');
+    await expect(wheels).toBeVisible();
+    await wheels.evaluate((el: HTMLElement & { value?: string }) => {
+      el.value = '1990-01-01';
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-01-01' } }));
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(top(page).getByTestId('profile-birth')).toContainText('1990-01-01');
+    await page.reload();
+    await tab(page, 'Mine').click();
+    await mine(page).locator('.mine-header').click();
+    await settled(page);
+    await expect(top(page).getByTestId('profile-birth')).toContainText('1990-01-01');
+  });
 });

@@ -185,8 +185,36 @@ test.describe('the app-update dialog', () => {
       .poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened))
       .toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
     await expect(dialog(page)).toBeVisible();
+    // The back key does not close it either.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toBeVisible();
     // It stays above every page: the tab bar beneath does not take taps.
     await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
+  });
+});
+
+test.describe('the update check from the about page', () => {
+  test.afterEach(async () => {
+    await control('app-update', {});
+  });
+
+  test('a newer build offered within the reminder interval stays quiet at start and shows at once from "Software Update"', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', forceUpdate: false, intervalTime: 24 });
+    await startConsented(page);
+    // Offered an hour ago.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_cache_check_appUpdate_time', JSON.stringify(Date.now() - 3_600_000)));
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('app-update')).toHaveCount(0);
+
+    await page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name: 'Mine' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('About', { exact: true }).click();
+    await page.getByText('Software Update', { exact: true }).click();
+    await expect(page.getByTestId('app-update')).toBeVisible();
+    await expect(page.getByTestId('app-update').getByText('Quieter nights')).toBeVisible();
   });
 });
 

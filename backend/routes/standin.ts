@@ -50,6 +50,13 @@ export function standInRoutes(routes: Routes) {
     return { creations: (user?.creations ?? []).map((c) => ({ cid: c.cid, query: c.query, itemId: c.itemId ?? null })) };
   });
 
+  // The feedback a user sent, as the service keeps it.
+  app.post(`${standInPrefix}feedback`, async (request) => {
+    const phone = bodyOf(request.body).phone;
+    const user = typeof phone === 'string' ? state.users.get(phone) : undefined;
+    return { feedback: user?.feedback ?? [] };
+  });
+
   // The payment stand-in pays (or cancels) an order here, as the payment provider would tell the maker's service.
   app.post(`${standInPrefix}alipay/pay`, async (request) => {
     const body = bodyOf(request.body);

@@ -17,10 +17,12 @@ export function simulatedAdapters(): Partial<Ports> {
     available: buildSettings.text('VITE_ONE_TAP_STANDIN') === 'available',
     testToken: buildSettings.text('VITE_ONE_TAP_TEST_TOKEN'),
   });
-  // The console (and the browser tests) deliver pushes and switch the one-tap login on through these.
-  if (typeof window !== 'undefined') Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap });
+  const wechat = new StandInWeChat();
+  // The console (and the browser tests) deliver pushes and switch the one-tap login on through these,
+  // and see what was shared to WeChat.
+  if (typeof window !== 'undefined') Object.assign(window, { lumbraPush: push, lumbraOneTap: oneTap, lumbraWeChat: wechat });
   return {
-    wechat: new StandInWeChat(),
+    wechat,
     // The lumbra behind the BLE port: found by a scan, bound and controlled like the real one.
     ble: new SimulatedLumbra(),
     // Pays through the stand-in service's gateway; the development switch picks the outcome.

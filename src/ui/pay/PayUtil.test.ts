@@ -70,6 +70,29 @@ describe('PayUtil.toPay', () => {
     expect(hud.text).toBe('Purchase successful');
   });
 
+  it('starts one payment at a time: a second Buy while the first runs orders nothing', async () => {
+    let release!: (result: PayResult) => void;
+    const ids: string[] = [];
+    payHooks.install({
+      pay: (id) => {
+        ids.push(id);
+        return new Promise<PayResult>((resolve) => (release = resolve));
+      },
+      reloadUserInfo: async () => {},
+      hasMembership: () => true,
+    });
+    const first = PayUtil.toPay('g1');
+    await PayUtil.toPay('g1');
+    expect(ids).toEqual(['g1']);
+    release({ success: true, message: '' });
+    await first;
+    // Once it ended, the next Buy pays again.
+    const next = PayUtil.toPay('g2');
+    expect(ids).toEqual(['g1', 'g2']);
+    release({ success: false, message: '' });
+    await next;
+  });
+
   it.each([
     ['a cancellation', { success: false, message: 'Payment cancelled by the user' }, 'Purchase failed: Payment cancelled by the user'],
     ['no payment app', { success: false, message: 'Please install Alipay on your phone before completing payment' }, 'Purchase failed: Please install Alipay on your phone before completing payment'],

@@ -26,34 +26,48 @@ export const payHooks = defineHooks<PayHooks>('pay', {
   hasMembership: notInstalled,
 });
 
+/** Whether a payment is under way: a second tap on Buy before it ends would order and pay again. */
+let paying = false;
+
 /** Runs a membership payment for the purchase sheet and tells the user how it ended. */
 export const PayUtil = {
   async toPay(goodsId: string): Promise<void> {
-    LoadingUtil.show();
-    let result: PayResult;
+    if (paying) return;
+    paying = true;
     try {
-      result = await payHooks.hooks.pay(goodsId);
-    } catch (error) {
-      // The payment service answers every outcome as a result; a throw here is a fault of the glue.
-      result = { success: false, message: error instanceof Error ? error.message : String(error) };
+      await payOnce(goodsId);
     } finally {
-      LoadingUtil.dismiss();
+      paying = false;
     }
-    if (!result.success) {
-      ToastUtil.showCustomToast(`${tr('payFailedPrefix')}${result.message}`);
-      return;
-    }
-    // The money has gone: a reload that fails must not leave the sheet open as if nothing happened,
-    // or the user pays a second time. The purchase counts as done once the service's user record
-    // shows the membership; until then the user hears that it is being processed.
-    let confirmed = false;
-    try {
-      await payHooks.hooks.reloadUserInfo();
-      confirmed = payHooks.hooks.hasMembership();
-    } catch (error) {
-      console.log('PayUtil: reloading the user after the payment failed:', error);
-    }
-    if (NavigatorUtil.currentRoute === RouteNames.purchaseVipPage) NavigatorUtil.back();
-    ToastUtil.showCustomToast(tr(confirmed ? 'paySuccess' : 'payProcessing'));
   },
 };
+
+/** One payment: the service, then the reload of the user that shows whether the membership is in place. */
+async function payOnce(goodsId: string): Promise<void> {
+  LoadingUtil.show();
+  let result: PayResult;
+  try {
+    result = await payHooks.hooks.pay(goodsId);
+  } catch (error) {
+    // The payment service answers every outcome as a result; a throw here is a fault of the glue.
+    result = { success: false, message: error instanceof Error ? error.message : String(error) };
+  } finally {
+    LoadingUtil.dismiss();
+  }
+  if (!result.success) {
+    ToastUtil.showCustomToast(`${tr('payFailedPrefix')}${result.message}`);
+    return;
+  }
+  // The money has gone: a reload that fails must not leave the sheet open as if nothing happened,
+  // or the user pays a second time. The purchase counts as done once the service's user record
+  // shows the membership; until then the user hears that it is being processed.
+  let confirmed = false;
+  try {
+    await payHooks.hooks.reloadUserInfo();
+    confirmed = payHooks.hooks.hasMembership();
+  } catch (error) {
+    console.log('PayUtil: reloading the user after the payment failed:', error);
+  }
+  if (NavigatorUtil.currentRoute === RouteNames.purchaseVipPage) NavigatorUtil.back();
+  ToastUtil.showCustomToast(tr(confirmed ? 'paySuccess' : 'payProcessing'));
+}
