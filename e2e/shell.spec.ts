@@ -120,7 +120,7 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/audio/artistInfoPage', 'ArtistInfoPage'],
   ['/audio/artistInfoPage/multiSelectArtistPage', 'MultiSelectArtistPage'],
   ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
-  ['/device/operation/operationAllDevicePage', 'OperationAllDevicePage'],
+  ['/device/operation/operationAllDevicePage', 'Delete Device'],
   ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
   ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
   ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
@@ -141,8 +141,8 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/web/webPage', 'WebPage'],
   ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
-  ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
-  ['/device/localAudioManagementWidget', 'LocalAudioManagementWidget'],
+  ['/device/alarm/alarmListWidget', 'Add Alarm'],
+  ['/device/localAudioManagementWidget', 'Local Audio Management'],
   ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
   ['/audio/audioInfoWidget', '', 'slideUp'],
   ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
@@ -154,7 +154,7 @@ test('every route of the table opens by name', async ({ page }) => {
   for (const [name, title, kind] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
-    // show the placeholder titled with the page's name.
+    // show the placeholder titled with the page's name, or a text of their own.
     const built = title === '';
     const outlet = page.locator('ion-router-outlet > .ion-page');
     const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });

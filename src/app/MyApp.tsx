@@ -12,6 +12,7 @@ import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { ports } from '../platform/ports.ts';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { HomePage } from './home/HomePage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
@@ -37,6 +38,8 @@ if (window.location.pathname !== HOME) window.history.replaceState(null, '', HOM
 
 // Development builds let the console (and the browser tests) navigate by route name.
 if (buildSettings.isDevBuild) Object.assign(window, { lumbraNavigator: NavigatorUtil, lumbraRouteStack: routeStack });
+// ... and read the BLE adapter, the simulated device with its own state in those builds.
+if (buildSettings.isDevBuild) Object.defineProperty(window, 'lumbraBle', { get: () => ports.ble, configurable: true });
 
 /** The first screen: the guide on the very first launch, else the home screen, both under "/". */
 const RootScreen = observer(function RootScreen() {

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
+import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
+import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
+import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
@@ -31,7 +34,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
-  page(RouteNames.operationAllDevicePage, 'OperationAllDevicePage'),
+  { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
   page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
@@ -52,8 +55,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.webPage, 'WebPage'),
   page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
   page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
-  page(RouteNames.alarmListWidget, 'AlarmListWidget'),
-  page(RouteNames.localAudioManagementWidget, 'LocalAudioManagementWidget'),
+  { name: RouteNames.alarmListWidget, page: AlarmListWidget, kind: 'page' },
+  { name: RouteNames.localAudioManagementWidget, page: LocalAudioManagementWidget, kind: 'page' },
 ];
 
 /** The pages that slide up from the bottom, each under a route name of its own. */

@@ -9,7 +9,6 @@ import { wireApp } from './wiring.ts';
  * built yet. A subsystem that lands installs its entries in `wiring.ts` and strikes them here.
  */
 const WAITING: Record<string, readonly string[]> = {
-  'the device record controller': ['deviceLink.record', 'deviceLink.startRecordController'],
   'push': [
     'api.setBadge',
     'session.setPushAlias',

@@ -21,6 +21,7 @@ import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
+import { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
@@ -35,9 +36,14 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
-  // Waiting: the device record controller (`record`, `startRecordController`).
   deviceLinkHooks.install({
     manager: () => registry.maybe(DeviceManagerLogic),
+    record: () => registry.maybe(OperationAllDeviceLogic),
+    startRecordController: () => {
+      if (registry.isRegistered(OperationAllDeviceLogic)) return;
+      const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
+      registry.put(OperationAllDeviceLogic, record).onInit();
+    },
   });
 }
 
