@@ -3,6 +3,8 @@ import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import type { Ports } from '../platform/ports.ts';
 import { UnavailableWeChat } from '../platform/wechat/UnavailableWeChat.ts';
+import { CapacitorFirmwareUpdate } from '../platform/firmware/CapacitorFirmwareUpdate.ts';
+import { UnavailableWifi } from '../platform/wifi/UnavailableWifi.ts';
 
 /** The real adapters of the ports whose real side is a device or an outside SDK. */
 export function realAdapters(): Partial<Ports> {
@@ -12,6 +14,10 @@ export function realAdapters(): Partial<Ports> {
     // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
     // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
     ble: new CapacitorBle({ optionalServices: bleServices() }),
+    // The app's native plugin around the BLE chip vendor's update library.
+    firmware: new CapacitorFirmwareUpdate(),
+    // No Wi-Fi plugin is part of this build: the user types the network's name.
+    wifi: new UnavailableWifi(),
   };
 }
 

@@ -1,15 +1,44 @@
-import { SimulatedLumbra } from '../platform/ble/SimulatedLumbra.ts';
-import type { Ports } from '../platform/ports.ts';
+import { SimulatedLumbra, type LumbraState, type SimulatedFaults } from '../platform/ble/SimulatedLumbra.ts';
+import { SimulatedFirmwareUpdate } from '../platform/firmware/SimulatedFirmwareUpdate.ts';
+import { ports, type Ports } from '../platform/ports.ts';
 import { StandInWeChat } from '../platform/wechat/StandInWeChat.ts';
+import { SimulatedWifi } from '../platform/wifi/SimulatedWifi.ts';
+
+/** Browser tests (and a developer) pick the simulated device's model, identity, versions and faults here. */
+const SIMULATED_LUMBRA_KEY = 'simulated_lumbra';
+
+interface SimulatedLumbraSetting {
+  state?: Partial<Pick<LumbraState, 'mac' | 'name' | 'model' | 'bleVersion' | 'wifiVersion' | 'battery' | 'classicConnected'>>;
+  faults?: Partial<SimulatedFaults>;
+  rebootMs?: number;
+}
+
+function simulatedLumbraSetting(): SimulatedLumbraSetting {
+  try {
+    const text = globalThis.localStorage?.getItem(SIMULATED_LUMBRA_KEY);
+    return text ? (JSON.parse(text) as SimulatedLumbraSetting) : {};
+  } catch {
+    return {};
+  }
+}
 
 /**
  * The stand-ins of the ports whose real side is a device or an outside SDK, for builds with
  * `VITE_ADAPTERS=simulated` (development, browser tests). A release build never contains this file.
  */
 export function simulatedAdapters(): Partial<Ports> {
+  const setting = simulatedLumbraSetting();
+  // The lumbra behind the BLE port: found by a scan, bound and controlled like the real one. Its
+  // name carries the product's prefix, as the device search expects of a lumbra.
+  const lumbra = new SimulatedLumbra({
+    state: { name: 'QUORVANE-2B7F', ...setting.state },
+    faults: setting.faults,
+    rebootMs: setting.rebootMs,
+  });
   return {
     wechat: new StandInWeChat(),
-    // The lumbra behind the BLE port: found by a scan, bound and controlled like the real one.
-    ble: new SimulatedLumbra(),
+    ble: lumbra,
+    firmware: new SimulatedFirmwareUpdate(lumbra, () => ports.files),
+    wifi: new SimulatedWifi(),
   };
 }

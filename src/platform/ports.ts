@@ -11,6 +11,8 @@ import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
+import type { FirmwarePort } from './firmware/FirmwarePort.ts';
+import type { WifiPort } from './wifi/WifiPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -27,6 +29,8 @@ export interface Ports {
   haptics: HapticsPort;
   permissions: PermissionsPort;
   ble: BlePort;
+  firmware: FirmwarePort;
+  wifi: WifiPort;
 }
 
 const installed: Partial<Ports> = {};

@@ -242,6 +242,24 @@ export class BleCommService {
     return this.port.stopScan();
   }
 
+  /** Whether the platform names the phone's Bluetooth audio outputs (a browser does not). */
+  get canListAudioOutputs(): boolean {
+    return this.port.canListAudioOutputs;
+  }
+
+  /** Opens the system Bluetooth settings; false where the platform has none. */
+  openBluetoothSettings(): Promise<boolean> {
+    return this.port.openBluetoothSettings().catch((error: unknown) => {
+      log('BLE: opening the Bluetooth settings failed: ', describe(error));
+      return false;
+    });
+  }
+
+  /** Asks the system to switch the adapter on. */
+  openBluetooth(): Promise<void> {
+    return this.port.requestEnable().catch((error: unknown) => log('BLE: switching Bluetooth on failed: ', describe(error)));
+  }
+
   /** The phone's current Bluetooth A2DP output; "" when none. */
   async getAudioSessionDeviceName(): Promise<string> {
     try {
@@ -396,6 +414,23 @@ export class BleCommService {
   async closeNotifyStream(): Promise<void> {
     this.notifySubscription?.unsubscribe();
     this.notifySubscription = undefined;
+  }
+
+  /**
+   * Listens to the device's notifications again after `closeNotifyStream` (the end of a firmware
+   * transfer, whichever way it ended), when the link and its notify characteristic are still there.
+   * True when the link listens.
+   */
+  reopenNotifyStream(): boolean {
+    const device = this.connectedDevice;
+    const notify = this.notifyCharacteristic;
+    if (!device || !notify || !device.isConnected) return false;
+    if (this.notifySubscription && !this.notifySubscription.closed) return true;
+    this.joiner.clear();
+    const subscription = this.listenNotifyStream(notify).subscribe((value) => this.receive(value));
+    this.notifySubscription = subscription;
+    device.cancelWhenDisconnected(subscription);
+    return true;
   }
 
   async _discoverServicesWithRetry(device: BleDevice): Promise<BleService[]> {
@@ -690,8 +725,8 @@ export class BleCommService {
         return;
       }
       case 'wifi_ota_update':
+        // The firmware update closes its own progress dialog on this answer (it hears `deviceMessages`).
         if (!manager?.isWifiModel) return;
-        this.ui.closeTop();
         zykBus.emit(Events.getDeviceUpdateOta);
         this.ui.toast(tr(success ? 'deviceUpgradeSuccess' : 'deviceBleUpgradeFailed'));
         return;

@@ -98,4 +98,13 @@ export interface BlePort {
   write(deviceId: string, characteristic: BleCharacteristicInfo, bytes: Uint8Array, withoutResponse: boolean): Promise<void>;
   /** The phone's audio devices, in the system's order. */
   audioDevices(): Promise<AudioDeviceInfo[]>;
+  /**
+   * Whether `audioDevices` can name the phone's Bluetooth audio outputs at all: a browser cannot,
+   * and the device search then falls back to the device names' prefixes.
+   */
+  readonly canListAudioOutputs: boolean;
+  /** Opens the system's Bluetooth settings; false where the platform has no such page (a browser). */
+  openBluetoothSettings(): Promise<boolean>;
+  /** Asks the system to switch the adapter on (the system shows its own request). */
+  requestEnable(): Promise<void>;
 }

@@ -278,4 +278,23 @@ export class CapacitorBle implements BlePort {
   async audioDevices(): Promise<AudioDeviceInfo[]> {
     return [];
   }
+
+  /** No plugin here lists the phone's audio outputs. */
+  readonly canListAudioOutputs = false;
+
+  async openBluetoothSettings(): Promise<boolean> {
+    if (!this.native || Capacitor.getPlatform() !== 'android') return false;
+    try {
+      await BleClient.openBluetoothSettings();
+      return true;
+    } catch (error) {
+      console.log('BLE: opening the Bluetooth settings failed: ', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  async requestEnable(): Promise<void> {
+    if (!this.native) return;
+    await BleClient.requestEnable();
+  }
 }
