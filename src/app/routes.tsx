@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
+import { BindGuideWidget } from '../device/bind/BindGuideWidget.tsx';
+import { DeviceConnectResultWidget, PairingResultFailPage } from '../device/bind/BindResultPages.tsx';
+import { SearchSettingWidget } from '../device/bind/SearchSettingWidget.tsx';
+import { WifiConnectPage } from '../device/bind/WifiConnectPage.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
@@ -35,8 +39,8 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
   { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
-  page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
-  page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
+  { name: RouteNames.wifiConnectPage, page: WifiConnectPage, kind: 'page' },
+  { name: RouteNames.searchSettingWidget, page: SearchSettingWidget, kind: 'page' },
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
@@ -51,10 +55,10 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
   page(RouteNames.feedbackWidget, 'FeedbackWidget'),
   page(RouteNames.testBleWidget, 'TestBleWidget'),
-  page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
+  { name: RouteNames.bindGuideWidget, page: BindGuideWidget, kind: 'page' },
   page(RouteNames.webPage, 'WebPage'),
-  page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
-  page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
+  { name: RouteNames.deviceConnectResultWidget, page: DeviceConnectResultWidget, kind: 'page' },
+  { name: RouteNames.pairingResultFailPage, page: PairingResultFailPage, kind: 'page' },
   { name: RouteNames.alarmListWidget, page: AlarmListWidget, kind: 'page' },
   { name: RouteNames.localAudioManagementWidget, page: LocalAudioManagementWidget, kind: 'page' },
 ];

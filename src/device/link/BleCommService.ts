@@ -26,6 +26,7 @@ import {
   workDateCommandValue,
   type DeviceMessage,
 } from './deviceMessages.ts';
+import { LUMBRA_NAME_PREFIXES } from './lumbraNames.ts';
 import { JOIN_WINDOW_MS, MessageJoiner } from './MessageJoiner.ts';
 
 /** The link's waits and retries; tests shorten them. */
@@ -229,12 +230,15 @@ export class BleCommService {
     });
   }
 
-  /** A scan without filters; yields the whole result list each time it changes. */
+  /**
+   * A scan without filters; yields the whole result list each time it changes. Where the platform
+   * offers a chooser instead of a scan (a browser), it offers only lumbra names.
+   */
   startScan(): Observable<ScanHit[]> {
     log('Start scanning BLE devices...');
     const port = this.port;
     return port
-      .startScan(this.timings.scanMs)
+      .startScan(this.timings.scanMs, LUMBRA_NAME_PREFIXES)
       .pipe(map((results) => results.map((result) => ({ device: new BleDevice(result.deviceId, port), rssi: result.rssi }))));
   }
 
@@ -620,11 +624,15 @@ export class BleCommService {
       void this.disconnect();
       return false;
     }
+    // A device that reports a failure has not agreed to be bound: nothing goes to the service.
+    if (!message.success) {
+      this.ui.toast(tr('deviceBleConnectFailed'));
+      return false;
+    }
     const manager = this.manager;
     if (manager) runInAction(() => (manager.deviceMac = mac));
     const device = this.connectedDevice;
-    const bound = await this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
-    return message.success ? bound : false;
+    return this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
   }
 
   /** Answers the device's work-date request with the service's text for `n`. */

@@ -78,9 +78,10 @@ export interface BlePort {
   deviceName(deviceId: string): string;
   /**
    * Scans for `timeoutMs` without filters; yields the whole list of results so far (one entry per
-   * peripheral) each time it changes. In a browser this is the chooser: it yields the picked device.
+   * peripheral) each time it changes. In a browser this is the chooser: it yields the picked device,
+   * and offers only the devices whose names start with one of `pickerNamePrefixes` (when given).
    */
-  startScan(timeoutMs: number): Observable<BleScanResult[]>;
+  startScan(timeoutMs: number, pickerNamePrefixes?: readonly string[]): Observable<BleScanResult[]>;
   stopScan(): Promise<void>;
   connect(deviceId: string, options: BleConnectOptions): Promise<void>;
   disconnect(deviceId: string): Promise<void>;

@@ -11,11 +11,27 @@ import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget
 /** The route name that a centred dialog carries while it shows. */
 export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
+/** One dialog shown by its owner, who alone closes it. */
+export interface DialogHandle {
+  close(): void;
+  readonly closed: Promise<unknown>;
+  readonly isOpen: boolean;
+}
+
 /** Centred dialogs: neither the back key nor a tap beside the card closes them, only their own buttons. */
 export const DialogUtil = {
   /** Shows `content` in the dialog frame; settles when the dialog closes. */
   showPublicDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
     return uiLayers.show<T>({ kind: 'dialog' }, DIALOG_ROUTE_NAME, content);
+  },
+
+  /**
+   * Shows `content` in the dialog frame and answers its handle: `close` closes this dialog only,
+   * once (later calls do nothing), never another layer that happens to be on top.
+   */
+  openPublicDialog(content: ReactNode): DialogHandle {
+    const { layer, closed } = uiLayers.open({ kind: 'dialog' }, DIALOG_ROUTE_NAME, content);
+    return { close: () => uiLayers.close(layer), closed, get isOpen() { return layer.open; } };
   },
 
   /** The two-button prompt; each button closes the dialog first, then runs its action. */
