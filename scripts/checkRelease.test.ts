@@ -9,6 +9,7 @@ describe('the release check', () => {
     ['../src/platform/kv/MemoryKv.ts', true],
     ['../src/core/box.test.ts', true],
     ['../backend/routes/index.ts', true],
+    ['../src/device/console/TestBleWidget.tsx', true],
     ['../src/app/adapters.real.ts', false],
     ['../src/platform/wechat/UnavailableWeChat.ts', false],
     ['../src/platform/kv/PreferencesKv.ts', false],

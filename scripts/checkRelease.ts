@@ -16,6 +16,8 @@ export const forbidden: readonly RegExp[] = [
   /\/Memory(Kv|Files|SecureStorage)\.ts$/,
   /\.test\.tsx?$/,
   /\/backend\//,
+  // The BLE console, a development page.
+  /\/src\/device\/console\//,
 ];
 
 export function offenders(sources: readonly string[]): string[] {

@@ -11,6 +11,8 @@ interface SimulatedLumbraSetting {
   state?: Partial<Pick<LumbraState, 'mac' | 'name' | 'model' | 'bleVersion' | 'wifiVersion' | 'battery' | 'classicConnected'>>;
   faults?: Partial<SimulatedFaults>;
   rebootMs?: number;
+  /** Firmware transfer rate, bytes per second. */
+  firmwareRate?: number;
 }
 
 function simulatedLumbraSetting(): SimulatedLumbraSetting {
@@ -34,6 +36,7 @@ export function simulatedAdapters(): Partial<Ports> {
     state: { name: 'QUORVANE-2B7F', ...setting.state },
     faults: setting.faults,
     rebootMs: setting.rebootMs,
+    firmwareRate: setting.firmwareRate,
   });
   return {
     wechat: new StandInWeChat(),

@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
 import { BindGuideWidget } from '../device/bind/BindGuideWidget.tsx';
 import { DeviceConnectResultWidget, PairingResultFailPage } from '../device/bind/BindResultPages.tsx';
 import { SearchSettingWidget } from '../device/bind/SearchSettingWidget.tsx';
 import { WifiConnectPage } from '../device/bind/WifiConnectPage.tsx';
+import { DeviceVersionWidget } from '../device/firmware/DeviceVersionWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
@@ -26,6 +27,23 @@ const pending = (title: string): ComponentType =>
 const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
 const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
+/** The console page, loaded on demand so that only development builds carry its code. */
+const TestBleConsole = lazy(() => import('../device/console/TestBleWidget.tsx'));
+
+/** Routes of development builds only: a release build has no page, and no code, for them. */
+export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWidget];
+
+function developmentPages(): RouteTableEntry[] {
+  // The build replaces the setting by its value, so a release build drops this branch and the import.
+  if (import.meta.env.VITE_DEV_BUILD !== 'true') return [];
+  const ConsolePage = () => (
+    <Suspense fallback={null}>
+      <TestBleConsole />
+    </Suspense>
+  );
+  return [{ name: RouteNames.testBleWidget, page: ConsolePage, kind: 'page' }];
+}
+
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
@@ -41,7 +59,7 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
   { name: RouteNames.wifiConnectPage, page: WifiConnectPage, kind: 'page' },
   { name: RouteNames.searchSettingWidget, page: SearchSettingWidget, kind: 'page' },
-  page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
+  { name: RouteNames.deviceVersionWidget, page: DeviceVersionWidget, kind: 'page' },
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
   page(RouteNames.jVerifyPage, 'JVerifyPage'),
@@ -54,7 +72,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.accountCancelWidget, 'AccountCancelWidget'),
   page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
   page(RouteNames.feedbackWidget, 'FeedbackWidget'),
-  page(RouteNames.testBleWidget, 'TestBleWidget'),
+  ...developmentPages(),
   { name: RouteNames.bindGuideWidget, page: BindGuideWidget, kind: 'page' },
   page(RouteNames.webPage, 'WebPage'),
   { name: RouteNames.deviceConnectResultWidget, page: DeviceConnectResultWidget, kind: 'page' },
