@@ -10,6 +10,8 @@ import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts'
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { installPorts } from '../platform/ports.ts';
+import { MlkitQrScanner } from '../platform/scanner/MlkitQrScanner.ts';
+import { WebQrScanner } from '../platform/scanner/WebQrScanner.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
@@ -36,6 +38,8 @@ export function installAdapters(): void {
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
+    // ML Kit on phones; in a browser a QR reader on the camera stream.
+    scanner: native ? new MlkitQrScanner() : new WebQrScanner(),
     // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
     // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
     ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),

@@ -6,6 +6,7 @@ import { DeviceConnectResultWidget, PairingResultFailPage } from '../device/bind
 import { SearchSettingWidget } from '../device/bind/SearchSettingWidget.tsx';
 import { WifiConnectPage } from '../device/bind/WifiConnectPage.tsx';
 import { DeviceVersionWidget } from '../device/firmware/DeviceVersionWidget.tsx';
+import { MobileScannerWidget } from '../device/scanner/MobileScannerWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
@@ -55,7 +56,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
-  page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
+  { name: RouteNames.mobileScannerWidget, page: MobileScannerWidget, kind: 'page' },
   { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
   { name: RouteNames.wifiConnectPage, page: WifiConnectPage, kind: 'page' },
   { name: RouteNames.searchSettingWidget, page: SearchSettingWidget, kind: 'page' },

@@ -13,6 +13,7 @@ import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
 import type { FirmwarePort } from './firmware/FirmwarePort.ts';
 import type { WifiPort } from './wifi/WifiPort.ts';
+import type { QrScannerPort } from './scanner/QrScannerPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -31,6 +32,7 @@ export interface Ports {
   ble: BlePort;
   firmware: FirmwarePort;
   wifi: WifiPort;
+  scanner: QrScannerPort;
 }
 
 const installed: Partial<Ports> = {};
