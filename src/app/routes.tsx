@@ -28,15 +28,13 @@ const pending = (title: string): ComponentType =>
 const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
 const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
-/** The console page, loaded on demand so that only development builds carry its code. */
-const TestBleConsole = lazy(() => import('../device/console/TestBleWidget.tsx'));
-
 /** Routes of development builds only: a release build has no page, and no code, for them. */
 export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWidget];
 
 function developmentPages(): RouteTableEntry[] {
   // The build replaces the setting by its value, so a release build drops this branch and the import.
   if (import.meta.env.VITE_DEV_BUILD !== 'true') return [];
+  const TestBleConsole = lazy(() => import('../device/console/TestBleWidget.tsx'));
   const ConsolePage = () => (
     <Suspense fallback={null}>
       <TestBleConsole />
