@@ -44,7 +44,7 @@ async function updateRig({
   const url = `https://fw.example/m1-ble-${offer.ble}.ufw`;
   const firmware = new SimulatedFirmwareUpdate(rig.sim, () => files);
   const record = { deviceInfo: new DeviceInfoModel({ version: bleVersion, bleVersion, wifiVersion }), batteryLevel: battery };
-  const dialogs = { opened: 0, closed: 0, closeCalls: 0 };
+  const dialogs = { opened: 0, closed: 0, closeCalls: 0, loadingClosed: 0 };
   const toasts: string[] = [];
   const downloads: string[] = [];
   const logic = new FirmwareUpdateLogic({
@@ -69,7 +69,7 @@ async function updateRig({
     ui: {
       toast: (m) => toasts.push(m),
       showLoading: () => {},
-      closeLoading: () => {},
+      closeLoading: () => void dialogs.loadingClosed++,
       openProgressDialog: (): DialogHandle => {
         dialogs.opened++;
         let open = true;
@@ -94,6 +94,7 @@ async function updateRig({
     zykBus.listen(Events.startDeviceUpdateBleProgress, (p) => progress.push(p)),
   ];
   await logic.getDeviceOtaModel();
+  dialogs.loadingClosed = 0;
   const done = () => vi.waitFor(() => expect(logic.isUpdating).toBe(false), { timeout: 3000 });
   /** The link hears the device: a command gets its answer through the dispatcher. */
   const linkListens = async () => {
@@ -232,6 +233,15 @@ describe('FirmwareUpdateLogic', () => {
     await rig.done();
     expect(rig.toasts).toEqual(['Device upgrade failed']);
     expect(rig.dialogs.closed).toBe(1);
+  });
+
+  it('only the first fetch closes the loading overlay: a refetch after a report leaves the toast of the moment', async () => {
+    const rig = track(await updateRig());
+    rig.logic.onInit();
+    await vi.waitFor(() => expect(rig.dialogs.loadingClosed).toBe(1));
+    zykBus.emit(Events.getDeviceUpdateOta);
+    await settle();
+    expect(rig.dialogs.loadingClosed).toBe(1);
   });
 
   it('the model without Wi-Fi never hears "wifi_ota_update" 1', async () => {

@@ -125,7 +125,7 @@ export class FirmwareUpdateLogic {
   onInit(): void {
     this.off.push(zykBus.listen(Events.getDeviceUpdateOta, () => void this.getDeviceOtaModel()));
     this.ui.showLoading();
-    void this.getDeviceOtaModel();
+    void this.getDeviceOtaModel({ closeLoading: true });
   }
 
   /** The page closed; an update under way runs to its end (the dialog is its own). */
@@ -157,7 +157,11 @@ export class FirmwareUpdateLogic {
     void this.wait(ms).then(step);
   }
 
-  async getDeviceOtaModel(): Promise<void> {
+  /**
+   * Fetches the firmware record. Only the page's first fetch closes the loading overlay it showed:
+   * a later one (after the device's report or answer) must not take away the toast showing then.
+   */
+  async getDeviceOtaModel({ closeLoading = false }: { closeLoading?: boolean } = {}): Promise<void> {
     const modelType = otaModelType(this.deps.manager().isWifiModel, this.deviceInfo?.version);
     let model: DeviceOtaModel | undefined;
     try {
@@ -165,7 +169,7 @@ export class FirmwareUpdateLogic {
     } catch (error) {
       log('getDeviceOtaModel failed: ', describe(error));
     }
-    this.ui.closeLoading();
+    if (closeLoading) this.ui.closeLoading();
     if (model && !this.closed) runInAction(() => (this.otaModel = model));
   }
 
