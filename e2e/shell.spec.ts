@@ -5,6 +5,7 @@ interface DevWindow {
   lumbraNavigator: {
     push(name: string, options: { kind: 'page' | 'slideUp' }): Promise<unknown>;
     smartJumpTo(name: string): void;
+    back(): void;
   };
 }
 
@@ -119,11 +120,11 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/mine/setting/personInfoWidget', 'PersonInfoWidget'],
   ['/audio/artistInfoPage', 'ArtistInfoPage'],
   ['/audio/artistInfoPage/multiSelectArtistPage', 'MultiSelectArtistPage'],
-  ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
+  ['/scanner/mobileScannerWidget', 'Scan'],
   ['/device/operation/operationAllDevicePage', 'Delete Device'],
-  ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
-  ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
-  ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
+  ['/device/bind/wifiConnectPage', 'Configure Device Network'],
+  ['/device/bind/searchSettingWidget', 'Set Up Your Device'],
+  ['/device/bind/DeviceVersionWidget', 'Firmware Update'],
   ['/sound/soundSkinPage', 'SoundSkinPage'],
   ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
   ['/login/jVerifyPage', 'JVerifyPage'],
@@ -136,11 +137,11 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/mine/setting/accountCancelWidget', 'AccountCancelWidget'],
   ['/mine/setting/aboutInfoWidget', 'AboutInfoWidget'],
   ['/mine/setting/feedbackWidget', 'FeedbackWidget'],
-  ['/home/device/testBleWidget', 'TestBleWidget'],
-  ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
+  ['/home/device/testBleWidget', '测试BLE指令'],
+  ['/device/bind/bindGuideWidget', 'Go Pair'],
   ['/web/webPage', 'WebPage'],
-  ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
-  ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
+  ['/home/device/deviceConnectResultWidget', 'Device connected successfully'],
+  ['/home/device/pairingResultFailPage', 'Pairing Failed'],
   ['/device/alarm/alarmListWidget', 'Add Alarm'],
   ['/device/localAudioManagementWidget', 'Local Audio Management'],
   ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
@@ -149,8 +150,12 @@ const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
   ['/vip/purchaseVipPage', 'PurchaseVipPage', 'slideUp'],
 ];
 
-test('every route of the table opens by name', async ({ page }) => {
+const withoutBackControl = new Set(['/home/device/deviceConnectResultWidget']);
+
+test('every route of the table opens by name', async ({ page, context }) => {
   test.setTimeout(150_000);
+  // The device search and the Wi-Fi page ask for location as they open, as a phone's scans need it.
+  await context.grantPermissions(['geolocation']);
   for (const [name, title, kind] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
@@ -161,7 +166,9 @@ test('every route of the table opens by name', async ({ page }) => {
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).click();
+    // The Wi-Fi success page has no back arrow: the system back closes it.
+    if (withoutBackControl.has(name)) await page.evaluate(() => (window as unknown as DevWindow).lumbraNavigator.back());
+    else await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).first().click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }
