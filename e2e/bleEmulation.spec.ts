@@ -10,7 +10,7 @@ import { LUMBRA_NOTIFY, LUMBRA_SERVICE, LUMBRA_WRITE } from '../src/platform/ble
  */
 
 const ADDRESS = '09:09:09:01:02:03';
-const NAME = 'Lumbra-2B7F';
+const NAME = 'QUORVANE-2B7F';
 const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
 const MTU_PAYLOAD = 20;
 

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedItems } from '../backend/seed/catalogue.ts';
 import { callService, seedLogin } from './support/seedLogin.ts';
 
+// The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
+test.use({ permissions: ['geolocation'] });
+
 const phone = '13800002401';
 
 /** The simulated device's own state, as the development build hands it out. */
@@ -202,7 +205,7 @@ test('the sound-effect sheet and a custom stop change the device; Cancel changes
 
 test('"Delete Device" unbinds after the confirmation and the device tab shows the unbound view', async ({ page }) => {
   await page.getByText('Delete Device', { exact: true }).click();
-  await expect(page.getByText('Are you sure you want to unbind "Lumbra-2B7F"?')).toBeVisible();
+  await expect(page.getByText('Are you sure you want to unbind "QUORVANE-2B7F"?')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(devicePage(page)).toBeVisible();
   await page.getByText('Delete Device', { exact: true }).click();

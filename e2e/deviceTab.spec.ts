@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callService, seedLogin } from './support/seedLogin.ts';
 
+// The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
+test.use({ permissions: ['geolocation'] });
+
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 
@@ -43,12 +46,12 @@ test.describe('logged in', () => {
     await expect(bar(page)).toBeVisible();
     await page.getByRole('button', { name: 'Bind the simulated device' }).click();
     const card = page.locator('button.device-manager-card');
-    await expect(card).toContainText('Lumbra-2B7F');
-    await expect(card).toContainText('Bluetooth connected successfully');
+    await expect(card).toContainText('QUORVANE-2B7F');
+    await expect(card.locator('.device-manager-card__state--on')).toHaveText('Connected');
     await expect(page).toHaveURL(/\/device\/bind\/wifiConnectPage/, { timeout: 10_000 });
 
     // A reload finds the device in the account's list and links it again.
     await page.goto('/');
-    await expect(page.locator('button.device-manager-card')).toContainText('Bluetooth connected successfully', { timeout: 15_000 });
+    await expect(page.locator('button.device-manager-card .device-manager-card__state--on')).toHaveText('Connected', { timeout: 15_000 });
   });
 });

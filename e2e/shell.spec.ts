@@ -5,6 +5,7 @@ interface DevWindow {
   lumbraNavigator: {
     push(name: string, options: { kind: 'page' | 'slideUp' }): Promise<unknown>;
     smartJumpTo(name: string): void;
+    back(): void;
   };
 }
 
@@ -130,11 +131,11 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/mine/setting/personInfoWidget', 'Profile'],
   ['/audio/artistInfoPage', 'Their Voices'],
   ['/audio/artistInfoPage/multiSelectArtistPage', 'Batch Actions', 'page', 'Done'],
-  ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
+  ['/scanner/mobileScannerWidget', 'Scan'],
   ['/device/operation/operationAllDevicePage', 'Delete Device'],
-  ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
-  ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
-  ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
+  ['/device/bind/wifiConnectPage', 'Configure Device Network'],
+  ['/device/bind/searchSettingWidget', 'Set Up Your Device'],
+  ['/device/bind/DeviceVersionWidget', 'Firmware Update'],
   ['/sound/soundSkinPage', 'Voice Collection', 'page', 'Cancel'],
   ['/sound/createSoundSkinPage', 'Voice Skin Preview', 'page', 'Record Again'],
   ['/login/jVerifyPage', 'JVerify example'],
@@ -147,12 +148,12 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/mine/setting/accountCancelWidget', 'Delete Account'],
   ['/mine/setting/aboutInfoWidget', 'Software Update'],
   ['/mine/setting/feedbackWidget', 'Questions and Suggestions'],
-  ['/home/device/testBleWidget', 'TestBleWidget'],
-  ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
+  ['/home/device/testBleWidget', '测试BLE指令'],
+  ['/device/bind/bindGuideWidget', 'Go Pair'],
   // Opened by name without an address, the web page shows its error view.
   ['/web/webPage', 'Failed to load'],
-  ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
-  ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
+  ['/home/device/deviceConnectResultWidget', 'Device connected successfully'],
+  ['/home/device/pairingResultFailPage', 'Pairing Failed'],
   ['/device/alarm/alarmListWidget', 'Add Alarm'],
   ['/device/localAudioManagementWidget', 'Local Audio Management'],
   ['/create/createScenesPage', 'Hear the Story You Want', 'slideUp', 'close'],
@@ -161,8 +162,12 @@ const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exi
   ['/vip/purchaseVipPage', 'Upgrade to Plus Membership', 'slideUp'],
 ];
 
-test('every route of the table opens by name', async ({ page }) => {
+const withoutBackControl = new Set(['/home/device/deviceConnectResultWidget']);
+
+test('every route of the table opens by name', async ({ page, context }) => {
   test.setTimeout(150_000);
+  // The device search and the Wi-Fi page ask for location as they open, as a phone's scans need it.
+  await context.grantPermissions(['geolocation']);
   for (const [name, title, kind, exit = 'back'] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
@@ -175,7 +180,9 @@ test('every route of the table opens by name', async ({ page }) => {
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit, exact: true }).click();
+    // The Wi-Fi success page has no back arrow: the system back closes it.
+    if (withoutBackControl.has(name)) await page.evaluate(() => (window as unknown as DevWindow).lumbraNavigator.back());
+    else await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit, exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }

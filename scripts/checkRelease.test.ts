@@ -10,6 +10,7 @@ describe('the release check', () => {
     ['../src/core/box.test.ts', true],
     ['../src/audio/engine/testing/engineRig.ts', true],
     ['../backend/routes/index.ts', true],
+    ['../src/device/console/TestBleWidget.tsx', true],
     ['../src/app/adapters.real.ts', false],
     ['../src/platform/wechat/UnavailableWeChat.ts', false],
     ['../src/platform/kv/PreferencesKv.ts', false],

@@ -17,6 +17,8 @@ export const forbidden: readonly RegExp[] = [
   /\.test\.tsx?$/,
   /\/testing\//,
   /\/backend\//,
+  // The BLE console, a development page.
+  /\/src\/device\/console\//,
 ];
 
 export function offenders(sources: readonly string[]): string[] {

@@ -9,7 +9,7 @@ const modelCode = (modelType: string) => (modelType === 's1' ? 1 : modelType.sta
 /** Firmware offered per device model: the Wi-Fi model has both chips, the others only BLE. */
 export const firmware: Record<string, { version: string; wifi?: string; ble: string }> = {
   s1: { version: '1.3.0', wifi: '1.3.0', ble: '1.3.0' },
-  m1: { version: '1.1.2', ble: '1.1.2' },
+  m1: { version: '1.0.10', ble: '1.0.10' },
   'm1-plugin': { version: 'P1.0.4', ble: 'P1.0.4' },
 };
 

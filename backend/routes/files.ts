@@ -9,11 +9,18 @@ const contentTypes: Record<string, string> = {
   m4a: 'audio/mp4', aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav',
 };
 
-/** A firmware image: bytes that depend only on the file name, so a download can be checked. */
+/**
+ * A firmware image: bytes that depend only on the file name, so a download can be checked. It opens
+ * with a line naming its version ("LUMBRA-FW 1.0.10"), which the simulated device reads as it
+ * installs the image.
+ */
 export function firmwareImage(name: string): Buffer {
   const out = Buffer.alloc(48 * 1024);
+  const version = /-([^-]+)\.ufw$/.exec(name)?.[1] ?? '0';
+  const head = Buffer.from(`LUMBRA-FW ${version}\n`);
+  head.copy(out, 0);
   let block = createHash('sha256').update(name).digest();
-  for (let at = 0; at < out.length; at += block.length) {
+  for (let at = head.length; at < out.length; at += block.length) {
     block.copy(out, at);
     block = createHash('sha256').update(block).digest();
   }

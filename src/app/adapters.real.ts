@@ -7,6 +7,8 @@ import { UnavailableOneTap } from '../platform/onetap/UnavailableOneTap.ts';
 import type { Ports } from '../platform/ports.ts';
 import { WebBadgePush } from '../platform/push/WebBadgePush.ts';
 import { UnavailableWeChat } from '../platform/wechat/UnavailableWeChat.ts';
+import { CapacitorFirmwareUpdate } from '../platform/firmware/CapacitorFirmwareUpdate.ts';
+import { UnavailableWifi } from '../platform/wifi/UnavailableWifi.ts';
 
 /** The real adapters of the ports whose real side is a device or an outside SDK. */
 export function realAdapters(): Partial<Ports> {
@@ -23,6 +25,10 @@ export function realAdapters(): Partial<Ports> {
     push: new WebBadgePush(),
     oneTap: new UnavailableOneTap(),
     analytics: new UnavailableAnalytics(),
+    // The app's native plugin around the BLE chip vendor's update library.
+    firmware: new CapacitorFirmwareUpdate(),
+    // No Wi-Fi plugin is part of this build: the user types the network's name.
+    wifi: new UnavailableWifi(),
   };
 }
 

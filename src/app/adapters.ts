@@ -18,6 +18,8 @@ import { buildSettings } from '../platform/buildSettings.ts';
 import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
 import { WebAudioRecorder } from '../platform/recorder/WebAudioRecorder.ts';
 import { installPorts } from '../platform/ports.ts';
+import { MlkitQrScanner } from '../platform/scanner/MlkitQrScanner.ts';
+import { WebQrScanner } from '../platform/scanner/WebQrScanner.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
@@ -73,6 +75,8 @@ export function installAdapters(): void {
       await files.writeBytes(path, bytes);
       return path;
     }),
+    // ML Kit on phones; in a browser a QR reader on the camera stream.
+    scanner: native ? new MlkitQrScanner() : new WebQrScanner(),
     // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
     // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
     ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),

@@ -1,12 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { HOME } from '../core/navigation/routePath.ts';
-import { routePages, slideUpPages } from './routes.tsx';
+import { developmentRouteNames, routePages, slideUpPages } from './routes.tsx';
 
 describe('the route table', () => {
   it('has one page for every route name but home, and no name twice', () => {
     const names = [...routePages, ...slideUpPages].map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
-    expect([...names].sort()).toEqual(Object.values(RouteNames).filter((name) => name !== HOME).sort());
+    const isDevBuild = import.meta.env.VITE_DEV_BUILD === 'true';
+    const expected = Object.values(RouteNames).filter((name) => name !== HOME && (isDevBuild || !developmentRouteNames.includes(name)));
+    expect([...names].sort()).toEqual(expected.sort());
+  });
+
+  it.each([
+    { dev: 'true', present: true },
+    { dev: 'false', present: false },
+  ])('the BLE console is a page only of development builds (dev build: $dev)', async ({ dev, present }) => {
+    vi.stubEnv('VITE_DEV_BUILD', dev);
+    vi.resetModules();
+    try {
+      const table = await import('./routes.tsx');
+      expect(table.routePages.some((entry) => entry.name === RouteNames.testBleWidget)).toBe(present);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { MessageInfoPage } from '../account/message/MessageInfoPage.tsx';
 import { MessageListPage } from '../account/message/MessageListPage.tsx';
 import { PurchaseVipPage } from '../account/purchase/PurchaseVipPage.tsx';
@@ -18,6 +18,12 @@ import { OwnPlaylistItemPage } from '../audio/playlist/OwnPlaylistItemPage.tsx';
 import { RecentPlayedWidget } from '../audio/recent/RecentPlayedWidget.tsx';
 import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
+import { BindGuideWidget } from '../device/bind/BindGuideWidget.tsx';
+import { DeviceConnectResultWidget, PairingResultFailPage } from '../device/bind/BindResultPages.tsx';
+import { SearchSettingWidget } from '../device/bind/SearchSettingWidget.tsx';
+import { WifiConnectPage } from '../device/bind/WifiConnectPage.tsx';
+import { DeviceVersionWidget } from '../device/firmware/DeviceVersionWidget.tsx';
+import { MobileScannerWidget } from '../device/scanner/MobileScannerWidget.tsx';
 import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
 import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
 import { VoiceCreateListPage } from '../create/lists/VoiceCreateListPage.tsx';
@@ -39,13 +45,26 @@ export interface RouteTableEntry {
   kind: PageKind;
 }
 
-/** A route whose screen arrives with its subsystem: a plain page titled with the page's name. */
+/** A plain page frame with nothing in it, for a route a build does not offer. */
 const pending = (title: string): ComponentType =>
   function Pending() {
     return <PlaceholderPage title={title} />;
   };
 
-const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
+/** Routes of development builds only: a release build has no page, and no code, for them. */
+export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWidget];
+
+function developmentPages(): RouteTableEntry[] {
+  // The build replaces the setting by its value, so a release build drops this branch and the import.
+  if (import.meta.env.VITE_DEV_BUILD !== 'true') return [];
+  const TestBleConsole = lazy(() => import('../device/console/TestBleWidget.tsx'));
+  const ConsolePage = () => (
+    <Suspense fallback={null}>
+      <TestBleConsole />
+    </Suspense>
+  );
+  return [{ name: RouteNames.testBleWidget, page: ConsolePage, kind: 'page' }];
+}
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
@@ -58,11 +77,11 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.personInfoWidget, page: PersonInfoWidget, kind: 'page' },
   { name: RouteNames.artistInfoPage, page: ArtistInfoPage, kind: 'page' },
   { name: RouteNames.multiSelectArtistPage, page: MultiSelectArtistPage, kind: 'page' },
-  page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
+  { name: RouteNames.mobileScannerWidget, page: MobileScannerWidget, kind: 'page' },
   { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
-  page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
-  page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
-  page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
+  { name: RouteNames.wifiConnectPage, page: WifiConnectPage, kind: 'page' },
+  { name: RouteNames.searchSettingWidget, page: SearchSettingWidget, kind: 'page' },
+  { name: RouteNames.deviceVersionWidget, page: DeviceVersionWidget, kind: 'page' },
   { name: RouteNames.soundSkinPage, page: SoundSkinPage, kind: 'page' },
   { name: RouteNames.createSoundSkinPage, page: CreateSoundSkinPage, kind: 'page' },
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
@@ -76,11 +95,11 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.accountCancelWidget, page: AccountCancelWidget, kind: 'page' },
   { name: RouteNames.aboutInfoWidget, page: AboutInfoWidget, kind: 'page' },
   { name: RouteNames.feedbackWidget, page: FeedbackWidget, kind: 'page' },
-  page(RouteNames.testBleWidget, 'TestBleWidget'),
-  page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
+  ...developmentPages(),
+  { name: RouteNames.bindGuideWidget, page: BindGuideWidget, kind: 'page' },
   { name: RouteNames.webPage, page: WebRoutePage, kind: 'page' },
-  page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
-  page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
+  { name: RouteNames.deviceConnectResultWidget, page: DeviceConnectResultWidget, kind: 'page' },
+  { name: RouteNames.pairingResultFailPage, page: PairingResultFailPage, kind: 'page' },
   { name: RouteNames.alarmListWidget, page: AlarmListWidget, kind: 'page' },
   { name: RouteNames.localAudioManagementWidget, page: LocalAudioManagementWidget, kind: 'page' },
 ];

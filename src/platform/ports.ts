@@ -22,6 +22,9 @@ import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
 import type { WebViewPort } from './webview/WebViewPort.ts';
+import type { FirmwarePort } from './firmware/FirmwarePort.ts';
+import type { WifiPort } from './wifi/WifiPort.ts';
+import type { QrScannerPort } from './scanner/QrScannerPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -51,6 +54,9 @@ export interface Ports {
   analytics: AnalyticsPort;
   camera: CameraPort;
   gallery: GalleryPort;
+  firmware: FirmwarePort;
+  wifi: WifiPort;
+  scanner: QrScannerPort;
 }
 
 const installed: Partial<Ports> = {};

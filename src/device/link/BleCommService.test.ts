@@ -373,12 +373,15 @@ describe('waitForNotify', () => {
     }
   });
 
-  it('a failure status still binds on the service but answers false', async () => {
+  it('a failure status does not bind: no request to the service, no MAC kept, a toast', async () => {
     const rig = await connected();
+    rig.manager.deviceMac = '';
     const wait = rig.service.waitForNotify(1000);
     await rig.sim.report({ key: 'get_mac_address', value: { ble_mac: 'A4:C1:38:5E:2B:7F', is_connect_classic: 1 }, status: 'FAIL' });
     expect(await wait).toBe(false);
-    expect(rig.binds).toHaveLength(1);
+    expect(rig.binds).toEqual([]);
+    expect(rig.manager.deviceMac).toBe('');
+    expect(rig.ui.toasts).toEqual(['Bluetooth connection failed']);
   });
 
   it('a model type is taken from the answer, "s1" when absent', async () => {

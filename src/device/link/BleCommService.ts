@@ -26,6 +26,7 @@ import {
   workDateCommandValue,
   type DeviceMessage,
 } from './deviceMessages.ts';
+import { LUMBRA_NAME_PREFIXES } from './lumbraNames.ts';
 import { JOIN_WINDOW_MS, MessageJoiner } from './MessageJoiner.ts';
 
 /** The link's waits and retries; tests shorten them. */
@@ -229,17 +230,38 @@ export class BleCommService {
     });
   }
 
-  /** A scan without filters; yields the whole result list each time it changes. */
+  /**
+   * A scan without filters; yields the whole result list each time it changes. Where the platform
+   * offers a chooser instead of a scan (a browser), it offers only lumbra names.
+   */
   startScan(): Observable<ScanHit[]> {
     log('Start scanning BLE devices...');
     const port = this.port;
     return port
-      .startScan(this.timings.scanMs)
+      .startScan(this.timings.scanMs, LUMBRA_NAME_PREFIXES)
       .pipe(map((results) => results.map((result) => ({ device: new BleDevice(result.deviceId, port), rssi: result.rssi }))));
   }
 
   stopScan(): Promise<void> {
     return this.port.stopScan();
+  }
+
+  /** Whether the platform names the phone's Bluetooth audio outputs (a browser does not). */
+  get canListAudioOutputs(): boolean {
+    return this.port.canListAudioOutputs;
+  }
+
+  /** Opens the system Bluetooth settings; false where the platform has none. */
+  openBluetoothSettings(): Promise<boolean> {
+    return this.port.openBluetoothSettings().catch((error: unknown) => {
+      log('BLE: opening the Bluetooth settings failed: ', describe(error));
+      return false;
+    });
+  }
+
+  /** Asks the system to switch the adapter on. */
+  openBluetooth(): Promise<void> {
+    return this.port.requestEnable().catch((error: unknown) => log('BLE: switching Bluetooth on failed: ', describe(error)));
   }
 
   /** The phone's current Bluetooth A2DP output; "" when none. */
@@ -396,6 +418,23 @@ export class BleCommService {
   async closeNotifyStream(): Promise<void> {
     this.notifySubscription?.unsubscribe();
     this.notifySubscription = undefined;
+  }
+
+  /**
+   * Listens to the device's notifications again after `closeNotifyStream` (the end of a firmware
+   * transfer, whichever way it ended), when the link and its notify characteristic are still there.
+   * True when the link listens.
+   */
+  reopenNotifyStream(): boolean {
+    const device = this.connectedDevice;
+    const notify = this.notifyCharacteristic;
+    if (!device || !notify || !device.isConnected) return false;
+    if (this.notifySubscription && !this.notifySubscription.closed) return true;
+    this.joiner.clear();
+    const subscription = this.listenNotifyStream(notify).subscribe((value) => this.receive(value));
+    this.notifySubscription = subscription;
+    device.cancelWhenDisconnected(subscription);
+    return true;
   }
 
   async _discoverServicesWithRetry(device: BleDevice): Promise<BleService[]> {
@@ -592,11 +631,15 @@ export class BleCommService {
       void this.disconnect();
       return false;
     }
+    // A device that reports a failure has not agreed to be bound: nothing goes to the service.
+    if (!message.success) {
+      this.ui.toast(tr('deviceBleConnectFailed'));
+      return false;
+    }
     const manager = this.manager;
     if (manager) runInAction(() => (manager.deviceMac = mac));
     const device = this.connectedDevice;
-    const bound = await this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
-    return message.success ? bound : false;
+    return this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
   }
 
   /** Answers the device's work-date request with the service's text for `n`. */
@@ -697,8 +740,8 @@ export class BleCommService {
         return;
       }
       case 'wifi_ota_update':
+        // The firmware update closes its own progress dialog on this answer (it hears `deviceMessages`).
         if (!manager?.isWifiModel) return;
-        this.ui.closeTop();
         zykBus.emit(Events.getDeviceUpdateOta);
         this.ui.toast(tr(success ? 'deviceUpgradeSuccess' : 'deviceBleUpgradeFailed'));
         return;

@@ -104,13 +104,13 @@ describe('device messages', () => {
       name: 'Wi-Fi firmware result on the Wi-Fi model',
       message: { key: 'wifi_ota_update', value: 1, status: 'success' },
       setup: { wifiModel: true },
-      effects: { wifiModel: true, otaEvents: 1, closedTop: 1, toasts: ['Device upgraded successfully!'] },
+      effects: { wifiModel: true, otaEvents: 1, toasts: ['Device upgraded successfully!'] },
     },
     {
       name: 'Wi-Fi firmware failure on the Wi-Fi model',
       message: { key: 'wifi_ota_update', value: 1 },
       setup: { wifiModel: true },
-      effects: { wifiModel: true, otaEvents: 1, closedTop: 1, toasts: ['Device upgrade failed'] },
+      effects: { wifiModel: true, otaEvents: 1, toasts: ['Device upgrade failed'] },
     },
     { name: 'Wi-Fi firmware result on the other model', message: { key: 'wifi_ota_update', value: 1, status: 'SUCCESS' }, effects: {} },
     {

@@ -3,11 +3,12 @@ import { DeviceApi, operationAllDeviceRoute } from '../../api/DeviceApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import type { RouteName } from '../../core/navigation/RouteNames.ts';
+import { RouteNames, type RouteName } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
 import type { BleDevice } from '../../platform/ble/BleDevice.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
+import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { BleCommService } from '../link/BleCommService.ts';
 import { deviceLinkHooks } from '../link/deviceLinkHooks.ts';
 
@@ -17,6 +18,8 @@ export interface DeviceManagerDeps {
   session?: () => Pick<GlobalCacheLogic, 'isLogin' | 'lumbraInfo'> | undefined;
   navigate?: (route: RouteName) => void;
   startRecordController?: () => void;
+  toast?: (message: string) => void;
+  launchInBrowser?: (url: string) => Promise<void>;
 }
 
 const log = (...parts: unknown[]) => console.log('BLE: ', ...parts);
@@ -147,6 +150,27 @@ export class DeviceManagerLogic {
       this.boundDeviceName = device.platformName;
       this.bleDevice = device;
     });
+  }
+
+  /**
+   * The product card's tap: the product link in the external browser, or "coming soon" without
+   * one. Only a web address is opened: the link comes from the service's configuration, and any
+   * other scheme (an app's, a script) is not followed.
+   */
+  openProductLink(): void {
+    const href = this.hrefUrl.trim();
+    if (!/^https?:\/\/[^\s]+$/i.test(href)) {
+      (this.deps.toast ?? ((message: string) => ToastUtil.showCustomToast(message)))(tr('comingSoon'));
+      return;
+    }
+    (this.deps.launchInBrowser ?? ((url: string) => NavigatorUtil.launchInBrowser(url)))(href).catch((error: unknown) =>
+      log('the product link did not open: ', error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  /** The unbound tab's add entry: the binding guide, behind the login gate. */
+  toBindGuide(): void {
+    NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.bindGuideWidget);
   }
 
   /** Opens the device page and connects the link without waiting. */

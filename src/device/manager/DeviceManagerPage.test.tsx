@@ -47,11 +47,11 @@ describe('DeviceManagerPage', () => {
       logic.boundDeviceName = 'Bedroom';
     });
     expect(screen.getByText('Bedroom')).toBeInTheDocument();
-    expect(screen.getByText('Device not connected')).toBeInTheDocument();
+    expect(screen.getByText('Disconnected')).toBeInTheDocument();
     await act(async () => {
       logic.isConnected = true;
     });
-    expect(screen.getByText('Bluetooth connected successfully')).toBeInTheDocument();
+    expect(screen.getByText('Connected')).toBeInTheDocument();
     await userEvent.dblClick(screen.getByRole('button', { name: /Bedroom/ }));
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('/device/operation/operationAllDevicePage');

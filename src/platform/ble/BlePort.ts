@@ -78,9 +78,10 @@ export interface BlePort {
   deviceName(deviceId: string): string;
   /**
    * Scans for `timeoutMs` without filters; yields the whole list of results so far (one entry per
-   * peripheral) each time it changes. In a browser this is the chooser: it yields the picked device.
+   * peripheral) each time it changes. In a browser this is the chooser: it yields the picked device,
+   * and offers only the devices whose names start with one of `pickerNamePrefixes` (when given).
    */
-  startScan(timeoutMs: number): Observable<BleScanResult[]>;
+  startScan(timeoutMs: number, pickerNamePrefixes?: readonly string[]): Observable<BleScanResult[]>;
   stopScan(): Promise<void>;
   connect(deviceId: string, options: BleConnectOptions): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
@@ -98,4 +99,13 @@ export interface BlePort {
   write(deviceId: string, characteristic: BleCharacteristicInfo, bytes: Uint8Array, withoutResponse: boolean): Promise<void>;
   /** The phone's audio devices, in the system's order. */
   audioDevices(): Promise<AudioDeviceInfo[]>;
+  /**
+   * Whether `audioDevices` can name the phone's Bluetooth audio outputs at all: a browser cannot,
+   * and the device search then falls back to the device names' prefixes.
+   */
+  readonly canListAudioOutputs: boolean;
+  /** Opens the system's Bluetooth settings; false where the platform has no such page (a browser). */
+  openBluetoothSettings(): Promise<boolean>;
+  /** Asks the system to switch the adapter on (the system shows its own request). */
+  requestEnable(): Promise<void>;
 }

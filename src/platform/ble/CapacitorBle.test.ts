@@ -134,4 +134,21 @@ describe('CapacitorBle', () => {
     await expect(ble.connect('dev', { timeoutMs: 5000, mtu: 512 })).rejects.toThrow('Connection timeout');
     expect(ble.isConnected('dev')).toBe(false);
   });
+
+  it('the browser\'s chooser offers only names with the given prefixes, in each letter case, and the plugin learns the pick', async () => {
+    const { client } = fakeClient();
+    const requestDevice = vi.fn(async () => ({ id: 'web-2', name: 'QUORVANE-2B7F' }));
+    vi.stubGlobal('navigator', { bluetooth: { requestDevice } });
+    try {
+      const ble = new CapacitorBle({ client, native: false, optionalServices: ['svc'] });
+      const [list] = await firstValueFrom(ble.startScan(1000, ['quorvane', 'QV-KX36']).pipe(take(1), toArray()));
+      expect(list).toEqual([{ deviceId: 'web-2', name: 'QUORVANE-2B7F', rssi: 0 }]);
+      const prefixes = (requestDevice.mock.calls[0] as unknown as [{ filters: Array<{ namePrefix: string }> }])[0].filters.map((f) => f.namePrefix);
+      expect(prefixes.sort()).toEqual(['QUORVANE', 'QV-KX36', 'qv-kx36', 'quorvane'].sort());
+      expect(client.getDevices).toHaveBeenCalledWith(['web-2']);
+      expect(client.requestDevice).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

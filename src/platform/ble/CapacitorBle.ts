@@ -55,6 +55,11 @@ const keyOf = (c: BleCharacteristicInfo) => `${c.serviceUuid.toLowerCase()}|${c.
 const bytesOf = (view: DataView) => new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
 const viewOf = (bytes: Uint8Array) => new DataView(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
 
+/** The part of the browser's Web Bluetooth that the chooser needs. */
+interface WebBluetoothChooser {
+  requestDevice(options: { filters: Array<{ namePrefix: string }>; optionalServices?: string[] }): Promise<{ id: string; name?: string }>;
+}
+
 /**
  * The BLE central over `@capacitor-community/bluetooth-le`: the native plugin on phones, Web
  * Bluetooth in a browser. The plugin keeps one notification listener per characteristic; the
@@ -134,7 +139,7 @@ export class CapacitorBle implements BlePort {
     return this.names.get(deviceId) ?? '';
   }
 
-  startScan(timeoutMs: number): Observable<BleScanResult[]> {
+  startScan(timeoutMs: number, pickerNamePrefixes: readonly string[] = []): Observable<BleScanResult[]> {
     return new Observable<BleScanResult[]>((subscriber) => {
       const found = new Map<string, BleScanResult>();
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -148,7 +153,7 @@ export class CapacitorBle implements BlePort {
           await this.ready();
           if (!this.native) {
             // A browser offers no open scan: its chooser picks the one device.
-            const device = await this.client.requestDevice({ optionalServices: this.optionalServices });
+            const device = await this.pick(pickerNamePrefixes);
             publish({ deviceId: device.deviceId, name: device.name ?? '', rssi: 0 });
             subscriber.complete();
             return;
@@ -167,6 +172,21 @@ export class CapacitorBle implements BlePort {
       })();
       return () => clearTimeout(timer);
     });
+  }
+
+  /**
+   * The browser's chooser. With name prefixes it offers only devices whose names start with one of
+   * them (the chooser compares case by case, so each is offered as written, in capitals and in
+   * small letters); the plugin takes only one prefix, so the chooser is asked directly and the
+   * plugin then learns the granted device.
+   */
+  private async pick(pickerNamePrefixes: readonly string[]): Promise<{ deviceId: string; name?: string }> {
+    const bluetooth = (globalThis.navigator as { bluetooth?: WebBluetoothChooser } | undefined)?.bluetooth;
+    if (pickerNamePrefixes.length === 0 || !bluetooth) return this.client.requestDevice({ optionalServices: this.optionalServices });
+    const prefixes = [...new Set(pickerNamePrefixes.flatMap((p) => [p, p.toUpperCase(), p.toLowerCase()]))];
+    const picked = await bluetooth.requestDevice({ filters: prefixes.map((namePrefix) => ({ namePrefix })), optionalServices: this.optionalServices });
+    await this.client.getDevices([picked.id]);
+    return { deviceId: picked.id, name: picked.name ?? '' };
   }
 
   async stopScan(): Promise<void> {
@@ -277,5 +297,24 @@ export class CapacitorBle implements BlePort {
   /** No plugin here lists the phone's audio devices: none is known, so nothing reconnects on its account. */
   async audioDevices(): Promise<AudioDeviceInfo[]> {
     return [];
+  }
+
+  /** No plugin here lists the phone's audio outputs. */
+  readonly canListAudioOutputs = false;
+
+  async openBluetoothSettings(): Promise<boolean> {
+    if (!this.native || Capacitor.getPlatform() !== 'android') return false;
+    try {
+      await BleClient.openBluetoothSettings();
+      return true;
+    } catch (error) {
+      console.log('BLE: opening the Bluetooth settings failed: ', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  async requestEnable(): Promise<void> {
+    if (!this.native) return;
+    await BleClient.requestEnable();
   }
 }

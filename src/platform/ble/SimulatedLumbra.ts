@@ -37,6 +37,8 @@ export interface SimulatedFaults {
   failConnect: number;
   /** A write fails. */
   failWrite: number;
+  /** A block of a firmware transfer fails. */
+  failFirmware?: number;
 }
 
 export const noFaults: SimulatedFaults = {
@@ -47,7 +49,14 @@ export const noFaults: SimulatedFaults = {
   dropPiece: 0,
   failConnect: 0,
   failWrite: 0,
+  failFirmware: 0,
 };
+
+/** What a firmware image starts with: the marker and the version it carries, up to the line's end. */
+export const FIRMWARE_MARKER = 'LUMBRA-FW ';
+
+/** The rate of the simulated link for a firmware transfer, bytes per second (about a phone's BLE throughput). */
+export const SIMULATED_FIRMWARE_RATE = 64 * 1024;
 
 /** One alarm as the device keeps it: the nine fields the app sent, as text. */
 export type SimulatedAlarm = string[];
@@ -101,6 +110,10 @@ export interface SimulatedLumbraOptions {
   reportAsListText?: boolean;
   /** Signal strength of scan results. */
   rssi?: number;
+  /** How long the device takes to restart after a firmware update, ms. */
+  rebootMs?: number;
+  /** Firmware transfer rate, bytes per second. */
+  firmwareRate?: number;
 }
 
 /** A small seeded generator (mulberry32): the same seed gives the same faults. */
@@ -177,6 +190,12 @@ export class SimulatedLumbra implements BlePort {
   private readonly scanStop = new Subject<void>();
   /** Bumped at each disconnection: answers of an earlier link are not sent on a later one. */
   private linkGeneration = 0;
+  /** Until when the device is restarting (it cannot be connected meanwhile). */
+  private rebootingUntil = 0;
+  /** The firmware image being received, and when the transfer may send its next bytes. */
+  private firmware: { bytes: Uint8Array[]; size: number; startedAt: number } | undefined;
+  /** How often the system Bluetooth settings were opened. */
+  bluetoothSettingsOpened = 0;
 
   constructor(options: SimulatedLumbraOptions = {}) {
     this.deviceId = options.deviceId ?? 'sim-lumbra-2b7f';
@@ -189,6 +208,8 @@ export class SimulatedLumbra implements BlePort {
       connectLatencyMs: options.connectLatencyMs ?? 5,
       reportAsListText: options.reportAsListText ?? false,
       rssi: options.rssi ?? -52,
+      rebootMs: options.rebootMs ?? 3000,
+      firmwareRate: options.firmwareRate ?? SIMULATED_FIRMWARE_RATE,
     };
   }
 
@@ -270,6 +291,10 @@ export class SimulatedLumbra implements BlePort {
 
   async connect(deviceId: string, options: BleConnectOptions): Promise<void> {
     if (deviceId !== this.deviceId || this.adapter.value !== 'on') throw new Error('Device not found');
+    if (Date.now() < this.rebootingUntil) {
+      await later(this.options.connectLatencyMs);
+      throw new Error('Device not found');
+    }
     if (this.linkState.value === 'connected') return;
     this.setLink('connecting');
     await later(this.options.connectLatencyMs);
@@ -337,6 +362,65 @@ export class SimulatedLumbra implements BlePort {
     return devices;
   }
 
+  readonly canListAudioOutputs = true;
+
+  /** The simulated phone is a browser: it has no system settings page to open. */
+  async openBluetoothSettings(): Promise<boolean> {
+    this.bluetoothSettingsOpened++;
+    return false;
+  }
+
+  async requestEnable(): Promise<void> {
+    this.setAdapter('on');
+  }
+
+  // ---- the firmware transfer (the chip vendor's library, on a link of its own) ---------------------
+
+  /** Takes the next block of a firmware image, at the link's rate; fails when told to. */
+  async receiveFirmwareBlock(block: Uint8Array): Promise<void> {
+    if (this.linkState.value !== 'connected') throw new Error('Firmware transfer: device is not connected');
+    const transfer = (this.firmware ??= { bytes: [], size: 0, startedAt: Date.now() });
+    transfer.bytes.push(block.slice());
+    transfer.size += block.length;
+    const due = transfer.startedAt + (transfer.size * 1000) / this.options.firmwareRate;
+    const wait = due - Date.now();
+    if (wait > 0) await later(wait);
+    if (this.chance(this.faults.failFirmware ?? 0)) {
+      this.firmware = undefined;
+      throw new Error('Firmware block not acknowledged');
+    }
+  }
+
+  /**
+   * Ends a transfer: a whole image with its marker becomes the device's BLE firmware, and the device
+   * restarts (the link drops, and it answers no connect until it is up again). False for an image it
+   * cannot read; the device then keeps its firmware and its link.
+   */
+  finishFirmware(): boolean {
+    const transfer = this.firmware;
+    this.firmware = undefined;
+    if (!transfer) return false;
+    const image = new Uint8Array(transfer.size);
+    let at = 0;
+    for (const block of transfer.bytes) {
+      image.set(block, at);
+      at += block.length;
+    }
+    const head = new TextDecoder().decode(image.subarray(0, 64));
+    if (!head.startsWith(FIRMWARE_MARKER)) return false;
+    const version = head.slice(FIRMWARE_MARKER.length).split('\n')[0]?.trim() ?? '';
+    if (version === '') return false;
+    this.state.bleVersion = version;
+    this.rebootingUntil = Date.now() + this.options.rebootMs;
+    this.dropLink();
+    return true;
+  }
+
+  /** A transfer given up half-way: the device drops what it received. */
+  abortFirmware(): void {
+    this.firmware = undefined;
+  }
+
   // ---- the device's side -------------------------------------------------------------------------
 
   private setLink(state: BleConnectionState): void {
@@ -392,6 +476,7 @@ export class SimulatedLumbra implements BlePort {
       sound_effects: s.soundEffects,
       wifi_status: s.model === 's1' && s.wifi.connected ? 1 : 0,
       wifi_ssid: s.wifi.ssid,
+      version: s.bleVersion,
       ble_version: s.bleVersion,
       wifi_version: s.model === 's1' ? s.wifiVersion : '',
       alarm_count: s.alarmIds.length,

@@ -22,6 +22,13 @@ export interface DialogHooks {
 
 export const dialogHooks = defineHooks<DialogHooks>('dialog', { appUpdateDialog: notInstalled });
 
+/** One dialog shown by its owner, who alone closes it. */
+export interface DialogHandle {
+  close(): void;
+  readonly closed: Promise<unknown>;
+  readonly isOpen: boolean;
+}
+
 /** Centred dialogs: neither the back key nor a tap beside the card closes them, only their own buttons. */
 export const DialogUtil = {
   /** Shows `content` in the dialog frame; settles when the dialog closes. */
@@ -56,6 +63,15 @@ export const DialogUtil = {
 
   hideOverlayDialog(): void {
     registry.maybe(OverlayDialogController)?.onClose();
+  },
+
+  /**
+   * Shows `content` in the dialog frame and answers its handle: `close` closes this dialog only,
+   * once (later calls do nothing), never another layer that happens to be on top.
+   */
+  openPublicDialog(content: ReactNode): DialogHandle {
+    const { layer, closed } = uiLayers.open({ kind: 'dialog' }, DIALOG_ROUTE_NAME, content);
+    return { close: () => uiLayers.close(layer), closed, get isOpen() { return layer.open; } };
   },
 
   /** The two-button prompt; each button closes the dialog first, then runs its action. */

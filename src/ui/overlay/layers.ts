@@ -87,6 +87,15 @@ class LayerStack {
   }
 
   /**
+   * Shows a layer and hands back the layer itself, so its owner can close exactly it later
+   * (whatever has been opened above it meanwhile), with the promise of its closing.
+   */
+  open<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): { layer: Layer; closed: Promise<T | undefined> } {
+    const closed = this.show<T>(options, routeName, content);
+    return { layer: this.layers[this.layers.length - 1]!, closed };
+  }
+
+  /**
    * Closes a layer at once: its route entry goes and its promise settles now, so whatever the
    * closer does next happens over the screen beneath; the leave animation runs on.
    */

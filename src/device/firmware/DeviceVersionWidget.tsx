@@ -1,0 +1,55 @@
+import { IonIcon } from '@ionic/react';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../core/l10n/i18n.ts';
+import { registry } from '../../core/registry.ts';
+import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
+import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { BleCommService } from '../link/BleCommService.ts';
+import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
+import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
+import { FirmwareUpdateLogic } from './FirmwareUpdateLogic.ts';
+import { StartDeviceUpdateWidget } from './StartDeviceUpdateWidget.tsx';
+import { formatVersionStr } from './versions.ts';
+import './firmware.css';
+
+/** The firmware page: the latest and the current version, and the update when one is needed. */
+export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
+  const [logic] = useState(
+    () =>
+      new FirmwareUpdateLogic({
+        ble: () => BleCommService.instance,
+        manager: () => registry.find(DeviceManagerLogic),
+        record: () => registry.maybe(OperationAllDeviceLogic),
+        ui: { openProgressDialog: () => DialogUtil.openPublicDialog(<StartDeviceUpdateWidget />) },
+      }),
+  );
+  useEffect(() => {
+    logic.onInit();
+    return () => logic.onClose();
+  }, [logic]);
+  const current = registry.maybe(OperationAllDeviceLogic)?.deviceInfo?.version;
+  return (
+    <LumbraPage
+      title={tr('deviceFirmwareUpdateTitle')}
+      backgroundColor="#F4F4F5"
+      appBarColor="#F4F4F5"
+      body={
+        <div className="firmware-body">
+          <IonIcon icon={cloudDownloadOutline} className="firmware-icon" />
+          <div className="firmware-latest" data-testid="firmware-latest">
+            {`${tr('deviceLatestVersionPrefix')}V${formatVersionStr(logic.otaModel?.version)}`}
+          </div>
+          <div className="firmware-current" data-testid="firmware-current">
+            {`${tr('deviceCurrentVersionPrefix')}V${formatVersionStr(current)}`}
+          </div>
+          <div className="firmware-flex" />
+          {logic.hasNeedUpdate && CustomButton.zykDefaultButton(tr('commonUpdateNow'), () => void logic.stratFirmwareUpgrade())}
+          <div className="firmware-bottom" />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/l10n/i18n.ts';
+import { ClickGuard } from '../../ui/util/ClickGuard.ts';
+import lumbraImage from '../operation/img_lumbra.svg';
+import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
+
+const DOUBLE_TAP_MS = 500;
+
+/** The bound device with its link state; a tap opens the device page and connects. */
+export const MyDevicesPage = observer(function MyDevicesPage({ logic }: { logic: DeviceManagerLogic }) {
+  return (
+    <div className="my-devices">
+      <div className="my-devices-heading">{tr('deviceMyDevices')}</div>
+      <button
+        type="button"
+        className="device-manager-card my-devices-card"
+        onClick={() => {
+          // A double tap opens the device page once.
+          if (ClickGuard.canClick(DOUBLE_TAP_MS)) logic.toOperationDevice();
+        }}
+      >
+        <img className="my-devices-picture" src={lumbraImage} alt="" />
+        <span className="my-devices-text">
+          <span className="device-manager-card__name" data-testid="my-device-name">{logic.boundDeviceName}</span>
+          <span className={logic.isConnected ? 'device-manager-card__state device-manager-card__state--on' : 'device-manager-card__state'}>
+            {tr(logic.isConnected ? 'commonConnected' : 'commonDisconnected')}
+          </span>
+        </span>
+        <IonIcon icon={chevronForward} className="my-devices-chevron" />
+      </button>
+    </div>
+  );
+});

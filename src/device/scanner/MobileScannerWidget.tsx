@@ -1,0 +1,103 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { alertCircle, chevronBack, flash, flashOff, flashOutline, image } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
+import './scanner.css';
+
+const torchIcons = { auto: flashOutline, off: flashOff, on: flash } as const;
+
+const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScannerLogic }) {
+  if (!logic.isInitialized || !logic.isRunning) return <span />;
+  if (logic.torch === 'unavailable') {
+    return (
+      <span className="scanner-torch scanner-torch-off" aria-label="torch unavailable">
+        <IonIcon icon={flashOff} />
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="scanner-torch" aria-label="torch" onClick={() => void logic.toggleTorch()}>
+      <IonIcon icon={torchIcons[logic.torch]} />
+    </button>
+  );
+});
+
+function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => input.current?.click()}>
+        <IonIcon icon={image} />
+      </button>
+      <input
+        ref={input}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="scanner-picture"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = '';
+          if (file) void logic.analyzePicture(file);
+        }}
+      />
+    </>
+  );
+}
+
+const ScannerErrorView = observer(function ScannerErrorView({ logic }: { logic: MobileScannerLogic }) {
+  const error = logic.error;
+  if (!error) return null;
+  return (
+    <div className="scanner-error">
+      <IonIcon icon={alertCircle} />
+      <div className="scanner-error-title">{tr(scannerErrorTexts[error.code])}</div>
+      <div>{error.message}</div>
+    </div>
+  );
+});
+
+const CodeLine = observer(function CodeLine({ logic }: { logic: MobileScannerLogic }) {
+  const code = logic.lastBarcode;
+  const text = code === undefined ? tr('scannerScanQr') : (code.displayValue ?? tr('scannerInvalidQr'));
+  return <div className="scanner-code-line">{text}</div>;
+});
+
+/** A full-screen QR scanner: closes itself with the text of the first code it reads. */
+export const MobileScannerWidget = observer(function MobileScannerWidget() {
+  const [logic] = useState(() => new MobileScannerLogic());
+  const preview = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (preview.current) logic.onInit(preview.current);
+    return () => logic.onClose();
+  }, [logic]);
+  return (
+    <IonPage className="scanner-page">
+      <div className="scanner-area">
+        <div className="scanner-preview" ref={preview} />
+        <ScannerErrorView logic={logic} />
+        <div className="scanner-line-box">
+          <div className="scanner-line" />
+        </div>
+        <button type="button" className="scanner-back" aria-label="back" onClick={() => NavigatorUtil.back()}>
+          <IonIcon icon={chevronBack} />
+        </button>
+        <div className="scanner-controls">
+          <CodeLine logic={logic} />
+          <div className="scanner-buttons">
+            <span className="scanner-box">
+              <TorchButton logic={logic} />
+            </span>
+            <span className="scanner-box">
+              <GalleryButton logic={logic} />
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className="scanner-title-bar">{tr('scannerTitle')}</div>
+    </IonPage>
+  );
+});
