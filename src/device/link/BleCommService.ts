@@ -689,7 +689,12 @@ export class BleCommService {
     this.dispatch(message);
   }
 
+  /** Tells the service what the bound device reported; before a bind there is no device to report for. */
   private report(what: string, report: DeviceReport): Promise<boolean> {
+    if ((this.manager?.deviceMac ?? '') === '') {
+      log(`BLE: ${what} report without a bound device, not forwarded`);
+      return Promise.resolve(false);
+    }
     return this.deviceApi.setDeviceAsync(report).catch((error: unknown) => {
       log(`${what} report failed: `, describe(error));
       return false;

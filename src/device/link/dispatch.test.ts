@@ -134,6 +134,8 @@ describe('device messages', () => {
     { name: 'full report: list of a non-object', message: { key: 'all', value: '[5]' }, effects: {} },
     { name: 'full report: a number', message: { key: 'all', value: 5 }, setup: { wifiModel: true, wifiConnected: true }, effects: { wifiModel: true, wifiConnected: true } },
     { name: 'full report without a bound device', message: { key: 'all', value: { model_type: 's1' } }, setup: { mac: '' }, effects: { wifiModel: true } },
+    { name: 'volume without a bound device', message: { key: 'volume', value: 8 }, setup: { mac: '' }, effects: { volume: 0.5 } },
+    { name: 'battery without a bound device', message: { key: 'battery_level', value: 77 }, setup: { mac: '' }, effects: { battery: 77 } },
     { name: 'an unknown key', message: { key: 'audio_list_update', value: 1, status: 'SUCCESS' }, effects: { consoleEvents: [1] } },
     { name: 'a set_wifi answer outside a wait', message: { key: 'set_wifi', value: 1, status: 'SUCCESS' }, effects: { consoleEvents: [1] } },
     { name: 'a key in other letter case', message: { key: 'Volume', value: 8 }, effects: { consoleEvents: [8] } },
