@@ -233,6 +233,24 @@ test('offline, the code request says it failed and the login says why; the back 
   await expect(homeTab(page, 'Create')).toBeVisible();
 });
 
+test('a wrong code: the service\'s refusal is shown and the page stays for another try', async ({ page }) => {
+  await homeTab(page, 'Create').click();
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await page.getByPlaceholder('Please enter your phone number').fill('13911110005');
+  await page.getByRole('checkbox').click();
+  await sendControl(page).click();
+  await expect(sendControl(page)).toHaveText(/^(60|59) s$/);
+  await page.getByPlaceholder('Please enter the SMS verification code').fill('000000');
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
+  await expect(page.getByText('The verification code is wrong')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
+
+  await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
+  await expect(loginPage(page)).toHaveCount(0);
+});
+
 test('subscribe and share ask for the login too', async ({ page }) => {
   await homeTab(page, 'Explore').click();
   await group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true }).click();

@@ -120,6 +120,24 @@ test('the banner shows while the browser is offline', async ({ page, context }) 
   await expect(banner).toHaveCount(0);
 });
 
+test('offline, a button under the banner still answers a tap', async ({ page, context }) => {
+  await tab(page, 'Mine').click();
+  const cell = page.getByTestId('mine-page').getByRole('button', { name: 'Subscriptions' });
+  await expect(cell).toBeVisible();
+  await context.setOffline(true);
+  const banner = page.getByText('No network connection. Please check your network.');
+  await expect(banner).toBeVisible();
+  // A point that both the banner and the cell cover: the strip lies across the middle of the screen.
+  const [a, b] = [(await banner.boundingBox())!, (await cell.boundingBox())!];
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(bottom).toBeGreaterThan(top);
+  await page.touchscreen.tap(b.x + b.width / 2, (top + bottom) / 2);
+  // Logged out, the entry goes to the login page.
+  await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
+  await context.setOffline(false);
+});
+
 /** A built page names a text it shows and the button that leaves it, when that is not the back arrow. */
 const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exit?: string]> = [
   ['/mine/setting/recentPlayedWidget', 'Recently Played'],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { LoadingUtil } from '../../ui/overlay/hud.ts';
+import { hud } from '../../ui/overlay/hud.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   while (uiLayers.closeTop());
-  act(() => LoadingUtil.dismiss());
+  act(() => hud.dismiss());
   await settle();
 });
 

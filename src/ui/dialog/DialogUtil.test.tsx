@@ -5,7 +5,7 @@ import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { pressBack, renderWithHost, settle } from '../testing/renderWithHost.tsx';
 import { uiLayers } from '../overlay/layers.ts';
 import { useLayer } from '../overlay/LayerContext.ts';
-import { LoadingUtil } from '../overlay/hud.ts';
+import { hud } from '../overlay/hud.ts';
 import { playlistCreationHooks } from '../uiHooks.ts';
 import { DIALOG_ROUTE_NAME, DialogUtil } from './DialogUtil.tsx';
 
@@ -106,7 +106,7 @@ describe('createPlaylistDialog', () => {
   };
   afterEach(() => {
     playlistCreationHooks.reset();
-    act(() => LoadingUtil.dismiss());
+    act(() => hud.dismiss());
   });
 
   const nameIt = async () => {
@@ -147,7 +147,7 @@ describe('createPlaylistDialog', () => {
     expect(calls.addSongs).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('Added successfully');
 
-    act(() => LoadingUtil.dismiss());
+    act(() => hud.dismiss());
     const refused = install('');
     DialogUtil.createPlaylistDialog({ isAddCollect: false });
     await nameIt();

@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { camera, micOutline } from 'ionicons/icons';
 import { renderWithHost } from '../testing/renderWithHost.tsx';
-import { LoadingUtil, ToastUtil } from './hud.ts';
+import { hud, LoadingUtil, ToastUtil } from './hud.ts';
 import { SnackBarHelper } from './SnackBarHelper.ts';
 
 describe('loading overlay and toasts', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    act(() => LoadingUtil.dismiss());
+    act(() => hud.dismiss());
     vi.useRealTimers();
   });
 
@@ -23,6 +23,20 @@ describe('loading overlay and toasts', () => {
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByRole('status')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('hud')).not.toBeInTheDocument();
+  });
+
+  it('ends only the busy indicator: a refusal toasted while it showed outlives its dismissal', () => {
+    renderWithHost();
+    act(() => LoadingUtil.show());
+    act(() => ToastUtil.showCustomToast('The verification code is wrong'));
+    act(() => LoadingUtil.dismiss());
+    expect(screen.getByRole('status')).toHaveTextContent('The verification code is wrong');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('hud')).not.toBeInTheDocument();
+
+    act(() => LoadingUtil.show());
+    act(() => LoadingUtil.dismiss());
     expect(screen.queryByTestId('hud')).not.toBeInTheDocument();
   });
 

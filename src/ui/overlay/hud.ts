@@ -41,6 +41,14 @@ class Hud {
     this.text = '';
   }
 
+  /**
+   * Ends the busy indicator only: a toast that took its place (a refusal shown by the request
+   * that the indicator waited for) keeps its time.
+   */
+  dismissLoading(): void {
+    if (this.mode === 'loading') this.dismiss();
+  }
+
   private stopTimer(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
@@ -55,7 +63,7 @@ export const LoadingUtil = {
     hud.showLoading(status, indicator);
   },
   dismiss(): void {
-    hud.dismiss();
+    hud.dismissLoading();
   },
 };
 
