@@ -93,6 +93,18 @@ test('a tab shows its groups by layout; "More" and the quick buttons open their 
   await expect(sheet(page).locator('.explore-list-row').last()).toContainText('Release Tension');
 });
 
+test('a double tap on "More" opens one sheet, which one back key closes', async ({ page }) => {
+  await skipGuide(page);
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  await sectionTab(page, 'Stories').click();
+  await group(page, 'For Little Ones').locator('.explore-group-header').dblclick();
+  await expect(sheet(page).locator('.explore-more-square-row').first()).toBeVisible();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+});
+
 test('a section that failed to load is loaded when the connection comes back', async ({ page, context }) => {
   await skipGuide(page);
   await page.route('**/archive/section_list', (route) => route.abort('internetdisconnected'));

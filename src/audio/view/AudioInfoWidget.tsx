@@ -7,6 +7,7 @@ import { tapOnce } from '../library/tapOnce.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { useStreamValue } from '../../ui/util/useStreamValue.ts';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 
 /** The current item's title, artist row with avatar, subscription, add and favourite, its tags and the AI hint. */
 export const AudioInfoWidget = observer(function AudioInfoWidget() {
@@ -34,7 +35,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           {item.artist ?? ''}
         </button>
         {bid !== '' && (
-          <button type="button" className="audio-info-subscribe" onClick={() => void engine.userSubscribe(bid, isSubscribed)}>
+          <button type="button" className="audio-info-subscribe" onClick={() => fireAndForget('userSubscribe', () => engine.userSubscribe(bid, isSubscribed))}>
             {tr(isSubscribed ? 'audioUnsubscribe' : 'audioSubscribe')}
           </button>
         )}
@@ -46,7 +47,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           type="button"
           className="audio-icon-button"
           aria-label={isFavorite ? 'favourite' : 'not a favourite'}
-          onClick={() => void engine.toggleFavorite(id, isFavorite)}
+          onClick={() => fireAndForget('toggleFavorite', () => engine.toggleFavorite(id, isFavorite))}
         >
           <IonIcon icon={isFavorite ? heart : heartOutline} style={{ color: isFavorite ? '#FF3B30' : '#FFFFFF' }} />
         </button>

@@ -98,6 +98,19 @@ describe('AudioDetailPage', () => {
     expect(screen.getByText('Artist b')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the heart', 'toggleFavorite', () => screen.getByLabelText('not a favourite')],
+    ['the subscribe chip', 'userSubscribe', () => screen.getByText('+ Subscribe')],
+  ] as const)('%s whose request fails prints the failure instead of leaving it unhandled', async (_, method, control) => {
+    await play(audioItem('a', { bid: '801' }));
+    vi.spyOn(setup.engine, method).mockRejectedValueOnce(new Error('Request already in progress'));
+    const printed = vi.spyOn(console, 'log');
+    renderWithHost(<AudioDetailPage />);
+    fireEvent.click(control());
+    await act(settle);
+    expect(printed).toHaveBeenCalledWith(`${method}: Error: Request already in progress`);
+  });
+
   it('a heart tap while logged out opens the login and leaves the heart as it was', async () => {
     const checkLoginStatus = vi.fn(() => false);
     audioHooks.install({ checkLoginStatus });

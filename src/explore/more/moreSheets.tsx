@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LayerRouteNames, type LayerRouteName } from '../../core/navigation/RouteNames.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
+import { ClickGuard, DOUBLE_TAP_MS } from '../../ui/util/ClickGuard.ts';
 import { LayoutCode } from '../layout/sectionLayout.ts';
 import { MoreArchiveBannerWidget } from './MoreArchiveBannerWidget.tsx';
 import { MoreArchiveDefaultWidget } from './MoreArchiveDefaultWidget.tsx';
@@ -16,8 +17,11 @@ export const MoreSheetRoutes = {
 /** Height cap of every "more" sheet, as a share of the screen. */
 const MORE_SHEET_MAX = 0.85;
 
-const open = (content: ReactNode, routeName: LayerRouteName) =>
+/** Opens one sheet; a second tap of a double tap (or a tap right after another opened something) opens none. */
+const open = (content: ReactNode, routeName: LayerRouteName) => {
+  if (!ClickGuard.canClick(DOUBLE_TAP_MS)) return;
   void showBottomSheetViewWith(content, { max: MORE_SHEET_MAX, hasEnableDrag: true, routeName });
+};
 
 /** The list-row sheet of a section (the quick buttons, and the feed's grid group). */
 export function showMoreArchiveDefault(sid: string, name: string): void {
