@@ -4,14 +4,18 @@ import { installAdapters } from './app/adapters.ts';
 import { reportUiError, setupErrorHooks } from './app/errorHooks.ts';
 import { runStartTasks } from './app/startup.ts';
 import { wireApp } from './app/wiring.ts';
-import { GlobalConfig } from './core/l10n/locale.ts';
+import { loadTextTable } from './core/l10n/i18n.ts';
+import { GlobalConfig, tableOf } from './core/l10n/locale.ts';
 import { firstScreen } from './core/navigation/firstScreen.ts';
 
 async function main(): Promise<void> {
+  // The texts of the phone's language are fetched while the start tasks run (English is built in;
+  // a table that cannot be fetched leaves the English texts).
+  const texts = loadTextTable(tableOf(GlobalConfig.resolveAppLocale())).catch(() => undefined);
   setupErrorHooks();
   installAdapters();
   const { startAudioService } = wireApp();
-  await runStartTasks(startAudioService);
+  await Promise.all([runStartTasks(startAudioService), texts]);
   firstScreen.decide();
   GlobalConfig.setInitLocale();
   createRoot(document.getElementById('root')!, {
