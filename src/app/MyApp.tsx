@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
-import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { ProxyUtil } from '../api/http/ProxyUtil.ts';
@@ -12,8 +11,10 @@ import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { prefetchWhenIdle } from '../ui/lazy/lazyView.tsx';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { HomePage } from './home/HomePage.tsx';
+import { isLazyPage, lazyPage } from './navigation/lazyPage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
 import { routeTransition } from './navigation/routeTransition.ts';
@@ -38,6 +39,9 @@ if (window.location.pathname !== HOME) window.history.replaceState(null, '', HOM
 // Development builds let the console (and the browser tests) navigate by route name.
 if (buildSettings.isDevBuild) Object.assign(window, { lumbraNavigator: NavigatorUtil, lumbraRouteStack: routeStack });
 
+/** The first-run guide: most starts never show it, so its code comes only when it does. */
+const GuidePage = lazyPage(() => import('../account/guide/GuidePage.tsx'), 'GuidePage');
+
 /** The first screen: the guide on the very first launch, else the home screen, both under "/". */
 const RootScreen = observer(function RootScreen() {
   return firstScreen.showGuide ? <GuidePage /> : <HomePage />;
@@ -50,6 +54,8 @@ export function MyApp() {
   useEffect(() => {
     document.title = tr('appTitle');
     void ProxyUtil.setProxyAdapter(ApiService.client);
+    // Once the first screen is up, the pages come ahead of their first tap.
+    return prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage));
   }, []);
   return (
     <IonApp>

@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
-import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
-import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
-import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { lazyPage } from './navigation/lazyPage.tsx';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
@@ -22,6 +20,9 @@ const pending = (title: string): ComponentType =>
 const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
 const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
+// Each built page is a chunk of its own, fetched when the app is idle or when it opens first:
+//   { name: RouteNames.somePage, page: lazyPage(() => import('../area/SomePage.tsx'), 'SomePage'), kind: 'page' },
+
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
@@ -29,7 +30,7 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.messageInfo, 'MessageInfoPage'),
   page(RouteNames.messageList, 'MessageListPage'),
   page(RouteNames.mineSettingPage, 'MineSettingPage'),
-  { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
+  { name: RouteNames.loginMobilePage, page: lazyPage(() => import('../account/login/LoginMobilePage.tsx'), 'LoginMobilePage'), kind: 'page' },
   page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
   page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
   page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
@@ -41,7 +42,11 @@ export const routePages: readonly RouteTableEntry[] = [
   page(RouteNames.soundSkinPage, 'SoundSkinPage'),
   page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
-  { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
+  {
+    name: RouteNames.jVerifyPage,
+    page: buildSettings.isDevBuild ? lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage') : pending(''),
+    kind: 'page',
+  },
   page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
   page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
   page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
@@ -63,7 +68,7 @@ export const routePages: readonly RouteTableEntry[] = [
 /** The pages that slide up from the bottom, each under a route name of its own. */
 export const slideUpPages: readonly RouteTableEntry[] = [
   slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
-  { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
+  { name: RouteNames.audioInfoWidget, page: lazyPage(() => import('../audio/view/AudioDetailPage.tsx'), 'AudioDetailPage'), kind: 'slideUp' },
   slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
   slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
 ];

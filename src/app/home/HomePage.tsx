@@ -4,13 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
+import { lazyView } from '../../ui/lazy/lazyView.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
-import { HomeExplorePage } from '../../explore/home/HomeExplorePage.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
 import { MineInfoPlaceholder } from './tabPlaceholders.tsx';
 import './home.css';
+
+/** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
+const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePage.tsx'), 'HomeExplorePage');
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
 const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPlaceholder];

@@ -1,7 +1,10 @@
 import { registry } from '../../core/registry.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
-import { PlayAudioListPage } from './PlayAudioListPage.tsx';
+import { lazyView } from '../../ui/lazy/lazyView.tsx';
+
+/** The queue sheet (with Ionic's reorder list) comes with its first opening. */
+const PlayAudioListPage = lazyView(() => import('./PlayAudioListPage.tsx'), 'PlayAudioListPage');
 
 export const AudioUtil = {
   /** Opens the queue sheet; the engine knows it is open until its route has ended, however it ended. */

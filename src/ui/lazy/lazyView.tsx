@@ -1,0 +1,86 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A view whose code is a chunk of its own: fetched on first use, or earlier by `preload`. */
+export type LazyView<P = object> = ComponentType<P> & { preload(): Promise<void> };
+
+const views: Array<{ preload(): Promise<void> }> = [];
+
+/** Fetches every on-demand view made so far (screen tests draw them without a suspended frame). */
+export const preloadLazyViews = (): Promise<unknown> => Promise.all(views.map((view) => view.preload()));
+
+/** A view whose code could not be fetched: `failed` in its place, and the error on to the root's report. */
+class FetchFailed extends Component<{ failed: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? this.props.failed : this.props.children;
+  }
+}
+
+/**
+ * A view loaded on demand: `lazyView(() => import('./SomeView.tsx'), 'SomeView')`. Once fetched (by
+ * its first use or by `preload`) it is drawn at once, with no suspended frame. A fetch that fails
+ * shows `failed` and is tried again the next time the view is built.
+ */
+export function lazyView<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+  failed: ReactNode = null,
+): LazyView<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ComponentType<P>;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function View(props: P & object) {
+    // Chosen once: a view that mounted suspended stays that element when its code comes. Each
+    // mount has its own suspended part, so that one failed fetch does not fail every later one.
+    const [Ready] = useState(() => loaded);
+    const [Suspended] = useState(() => (Ready ? undefined : lazy(() => preload().then(() => ({ default: loaded! })))));
+    if (Ready) return <Ready {...props} />;
+    return (
+      <FetchFailed failed={failed}>
+        <Suspense fallback={null}>{Suspended && <Suspended {...props} />}</Suspense>
+      </FetchFailed>
+    );
+  }
+  View.displayName = `lazy(${exportName})`;
+  views.push({ preload });
+  return Object.assign(View, { preload }) as unknown as LazyView<P>;
+}
+
+/**
+ * Fetches views one after another while the app is idle, so that a tap never waits on the network.
+ * Started once the first screen is drawn; the function it returns stops it.
+ */
+export function prefetchWhenIdle(views: ReadonlyArray<{ preload(): Promise<void> }>): () => void {
+  const queue = [...views];
+  let stopped = false;
+  const idle = (next: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 200);
+  const step = () => {
+    const view = queue.shift();
+    if (stopped || !view) return;
+    // A fetch that fails now is tried again when the view is built.
+    void view
+      .preload()
+      .catch(() => undefined)
+      .then(() => idle(step));
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+  };
+}
