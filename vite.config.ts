@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designPoints } from './scripts/designPoints.ts';
 import { ionicPureWrappers } from './scripts/ionicPureWrappers.ts';
+import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { releaseSafety } from './scripts/releaseSafety.ts';
 
 // Ionic's per-component modules are free of side effects; telling the bundler so keeps every
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const development = env.VITE_DEV_BUILD === 'true';
   return {
-    plugins: [react(), releaseSafety(env), ionicPureWrappers()],
+    plugins: [react(), releaseSafety(env), ionicPureWrappers(), preloadStartChunks()],
     css: { postcss: { plugins: [designPoints()] } },
     build: {
       target: 'es2022',

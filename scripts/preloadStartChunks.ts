@@ -1,0 +1,45 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The web implementations of the Capacitor plugins that the start tasks call (the key-value store,
+ * secure storage, device identity, connectivity, orientation, app lifecycle). Each plugin fetches
+ * its implementation on first use: without a hint the start would wait on those fetches one round
+ * trip after another, after the entry has run.
+ */
+export const startPluginChunks: readonly RegExp[] = [
+  /[\\/]@capacitor[\\/](preferences|device|network|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
+
+/** Lets the page fetch the start's plugin chunks (and what they import) beside the entry. */
+export function preloadStartChunks(patterns: readonly RegExp[] = startPluginChunks): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const files = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+          if (!patterns.some((pattern) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId))) continue;
+          files.add(chunk.fileName);
+          chunk.imports.forEach((file) => {
+            const imported = bundle[file];
+            if (imported?.type === 'chunk' && !imported.isEntry) files.add(file);
+          });
+        }
+        return [...files].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
