@@ -8,8 +8,12 @@ import { observable, runInAction } from 'mobx';
  * removed when the route is removed, and a route that is on its way out cannot hand its controller
  * to the page that replaces it.
  */
+/**
+ * A controller class. It names itself (`static readonly registryName = 'HomeLogic'`): a class's own
+ * name is minified in release builds, and the registry's messages must say which controller is meant.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+type Class<T> = (abstract new (...args: any[]) => T) & { readonly registryName: string };
 
 interface Closable {
   onClose?: () => void;
@@ -27,7 +31,7 @@ const ids = new WeakMap<Class<unknown>, string>();
 let nextId = 0;
 const idOf = (owner: Class<unknown>) => {
   let id = ids.get(owner);
-  if (!id) ids.set(owner, (id = `${owner.name}:${nextId++}`));
+  if (!id) ids.set(owner, (id = `${owner.registryName}:${nextId++}`));
   return id;
 };
 const key = (owner: Class<unknown>, tag?: string) => `${idOf(owner)}#${tag ?? ''}`;
@@ -117,7 +121,7 @@ export const registry = {
   find<T>(owner: Class<T>, tag?: string): T {
     changes.get();
     const entry = entries.get(key(owner, tag));
-    if (!entry) throw new Error(`${owner.name}${tag ? ` (${tag})` : ''} is not registered`);
+    if (!entry) throw new Error(`${owner.registryName}${tag ? ` (${tag})` : ''} is not registered`);
     return entry.instance as T;
   },
 
