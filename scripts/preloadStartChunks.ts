@@ -11,8 +11,15 @@ export const startPluginChunks: readonly RegExp[] = [
   /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
-/** Lets the page fetch the start's plugin chunks (and what they import) beside the entry. */
-export function preloadStartChunks(patterns: readonly RegExp[] = startPluginChunks): Plugin {
+/**
+ * The first run's screen: the guide, and the layer that carries its consent dialog. A few KB that
+ * a returning user fetches without running them; a first run would otherwise wait on two more
+ * round trips, one after the other, once the start tasks have decided on the guide.
+ */
+export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/, /[\\/]src[\\/]ui[\\/]overlay[\\/]LayerView\.tsx$/];
+
+/** Lets the page fetch the start's chunks (and what they import) beside the entry. */
+export function preloadStartChunks(patterns: readonly RegExp[] = [...startPluginChunks, ...firstRunChunks]): Plugin {
   let base = '/';
   return {
     name: 'preload-start-chunks',
