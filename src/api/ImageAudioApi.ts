@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { tr } from '../core/l10n/i18n.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { ports } from '../platform/ports.ts';
@@ -47,7 +46,8 @@ export class ImageAudioApi extends LumbraApiBase {
     try {
       await removeIfThere(partial);
       if (!buildSettings.isDevBuild && !/^https:\/\//i.test(url)) throw new Error('Firmware is only fetched over https');
-      const response = await axios.create().get<ArrayBuffer>(url, {
+      const { plainClient } = await import('./http/httpClient.ts');
+      const response = await plainClient().get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         timeout: otaDownloadTimeoutMs,
         validateStatus: (status) => status === 200,
