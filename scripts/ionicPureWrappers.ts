@@ -7,7 +7,8 @@ const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
  * factory calls and classes the bundler cannot prove free of side effects; every wrapper then keeps
  * its component in the bundle whether the app renders it or not (tabs, tab bar, tab button, back
  * button, nav). Marking the factory calls pure and letting the classes extend plain imports lets
- * the unused ones go.
+ * the unused ones go. The modal, which the app shows only from its layer view (`LayerView.tsx`
+ * defines it), leaves that one module's static imports, so it is not in the entry either.
  */
 export function ionicPureWrappers(): Plugin {
   return {
@@ -17,6 +18,12 @@ export function ionicPureWrappers(): Plugin {
       filter: { id: ionicReact },
       handler(code) {
         const marked = code
+          // Ionic's modal (a large component) is defined by the one view that shows it, in a chunk
+          // of its own; any other use defines it on demand.
+          .replace(
+            /import \{ defineCustomElement as (\S+) \} from '@ionic\/core\/components\/ion-modal\.js';/,
+            "const $1 = () => { if (!customElements.get('ion-modal')) void import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()); };",
+          )
           .replace(/(=\s*)(createReactComponent|createForwardRef(?:\$1)?|React\.memo)\(/g, '$1/*@__PURE__*/ $2(')
           .replace(/\bextends React\.Component\b/g, 'extends ReactComponent$')
           .replace(/\bextends React\.PureComponent\b/g, 'extends ReactPureComponent$');

@@ -12,11 +12,11 @@ export const startPluginChunks: readonly RegExp[] = [
 ];
 
 /**
- * The first run's screen: the guide, and the layer that carries its consent dialog. A few KB that
- * a returning user fetches without running them; a first run would otherwise wait on two more
- * round trips, one after the other, once the start tasks have decided on the guide.
+ * The first run's screen, the guide: two KB that a returning user fetches without running them; a
+ * first run would otherwise wait on one more round trip once the start tasks have decided on the
+ * guide. (The layer of its consent dialog, with Ionic's modal, is fetched while the guide is built.)
  */
-export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/, /[\\/]src[\\/]ui[\\/]overlay[\\/]LayerView\.tsx$/];
+export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
 
 /** Lets the page fetch the start's chunks (and what they import) beside the entry. */
 export function preloadStartChunks(patterns: readonly RegExp[] = [...startPluginChunks, ...firstRunChunks]): Plugin {

@@ -7,6 +7,7 @@ import { wireApp } from './app/wiring.ts';
 import { loadTextTable } from './core/l10n/i18n.ts';
 import { GlobalConfig, tableOf } from './core/l10n/locale.ts';
 import { firstScreen } from './core/navigation/firstScreen.ts';
+import { preloadLayerView } from './ui/overlay/UiHost.tsx';
 
 async function main(): Promise<void> {
   // The texts of the phone's language are fetched while the start tasks run (English is built in;
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   const { startAudioService } = wireApp();
   await Promise.all([runStartTasks(startAudioService), texts]);
   firstScreen.decide();
+  // The guide opens with its consent dialog: the dialogs' code is fetched while the guide is built.
+  if (firstScreen.showGuide) void preloadLayerView().catch(() => undefined);
   GlobalConfig.setInitLocale();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportUiError,

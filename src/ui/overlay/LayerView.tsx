@@ -1,3 +1,4 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type CSSProperties } from 'react';
@@ -7,6 +8,9 @@ import { LayerContext, type LayerHandle } from './LayerContext.ts';
 import { uiLayers, type Layer } from './layers.ts';
 import { fadeEnter, fadeLeave, slideDownLeave, slideUpEnter } from './animations.ts';
 import './layers.css';
+
+// Ionic's modal comes with this view (the build keeps it out of Ionic's React bindings' module).
+defineModal();
 
 /** One dialog, sheet or slide-up page, framed as its kind asks, on Ionic's modal. */
 export const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
