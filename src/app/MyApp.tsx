@@ -53,7 +53,7 @@ const pages = [...routePages, ...slideUpPages];
 export function MyApp() {
   useEffect(() => {
     document.title = tr('appTitle');
-    void ApiService.client().then((client) => ProxyUtil.setProxyAdapter(client));
+    void ProxyUtil.setProxyAdapter(() => ApiService.client());
     // Once the first screen is up, the pages come ahead of their first tap.
     return prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage));
   }, []);

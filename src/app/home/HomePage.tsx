@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
-import { lazyView } from '../../ui/lazy/lazyView.tsx';
+import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
@@ -14,6 +14,11 @@ import './home.css';
 
 /** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
 const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePage.tsx'), 'HomeExplorePage');
+
+/** A tab hidden at start is built once the home screen is drawn and the app is idle, or when it is chosen. */
+function TabSlot({ tab: Tab, shown }: { tab: ComponentType; shown: boolean }) {
+  return useBuiltWhenIdle(shown) ? <Tab /> : null;
+}
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
 const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPlaceholder];
@@ -48,7 +53,7 @@ export const HomePage = observer(function HomePage() {
       <IonContent scrollY={false} className="home-page__content">
         {tabPages.map((Tab, index) => (
           <div key={index} className="home-page__tab" hidden={index !== logic.pageIndex}>
-            <Tab />
+            <TabSlot tab={Tab} shown={index === logic.pageIndex} />
           </div>
         ))}
         {logic.noNetwork && (

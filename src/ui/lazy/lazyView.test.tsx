@@ -30,7 +30,7 @@ describe('a view loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('prefetches one view after another while idle, past a failed one, until stopped', async () => {
+  it('prefetches one view after another while idle, a moment after the first screen, past a failed one, until stopped', async () => {
     vi.useFakeTimers();
     const order: string[] = [];
     const view = (name: string, fails = false) => ({
@@ -40,7 +40,9 @@ describe('a view loaded on demand', () => {
       },
     });
     const stop = prefetchWhenIdle([view('a', true), view('b'), view('c')]);
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(350);
     expect(order).toEqual(['a']);
     await vi.advanceTimersByTimeAsync(250);
     expect(order).toEqual(['a', 'b']);

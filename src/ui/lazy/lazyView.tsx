@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -61,6 +61,32 @@ export function lazyView<M, K extends keyof M & string>(
   return Object.assign(View, { preload }) as unknown as LazyView<P>;
 }
 
+/** Runs `next` when the app is next idle (within two seconds at the latest). */
+const idle = (next: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
+  else setTimeout(next, 200);
+};
+
+/**
+ * Whether a part of the screen that is not shown yet is due to be built: from the start when it is
+ * shown, else once the app is idle after the first frame.
+ */
+export function useBuiltWhenIdle(shown: boolean): boolean {
+  const [due, setDue] = useState(shown);
+  useEffect(() => {
+    if (due) return;
+    let live = true;
+    idle(() => live && setDue(true));
+    return () => {
+      live = false;
+    };
+  }, [due]);
+  return due || shown;
+}
+
+/** The prefetch leaves the first screen's own fetches (its dialog, its pictures, the service's answers) this long to themselves. */
+const PREFETCH_DELAY_MS = 1000;
+
 /**
  * Fetches views one after another while the app is idle, so that a tap never waits on the network.
  * Started once the first screen is drawn; the function it returns stops it.
@@ -68,8 +94,6 @@ export function lazyView<M, K extends keyof M & string>(
 export function prefetchWhenIdle(views: ReadonlyArray<{ preload(): Promise<void> }>): () => void {
   const queue = [...views];
   let stopped = false;
-  const idle = (next: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 200);
   const step = () => {
     const view = queue.shift();
     if (stopped || !view) return;
@@ -79,8 +103,9 @@ export function prefetchWhenIdle(views: ReadonlyArray<{ preload(): Promise<void>
       .catch(() => undefined)
       .then(() => idle(step));
   };
-  idle(step);
+  const timer = setTimeout(() => idle(step), PREFETCH_DELAY_MS);
   return () => {
     stopped = true;
+    clearTimeout(timer);
   };
 }
