@@ -18,4 +18,13 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Requests leave the app through src/api/http (downloadBytes for files); platform adapters
+    // that are browser elements of their own (web view, camera, stand-ins) may fetch.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/http/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use downloadBytes (src/api/http) or ApiService.' }],
+    },
+  },
 );

@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-            setupFiles: ['src/test/setupNode.ts'],
+            setupFiles: ['src/testing/setupNode.ts'],
           },
         },
         {
@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => {
             name: 'screen',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
-            setupFiles: ['src/test/setupNode.ts', 'src/test/setupScreen.ts'],
+            setupFiles: ['src/testing/setupNode.ts', 'src/testing/setupScreen.ts'],
           },
         },
       ],

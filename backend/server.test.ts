@@ -120,6 +120,35 @@ describe('stand-in service', () => {
     await app.close();
   });
 
+  it('clones a voice that polls to completion, keeps it as a skin for one chance, and deletes it', async () => {
+    const { post, login, app } = await standIn();
+    const token = await login();
+    const job = (await post('/ai/voice_id_gen', { file_url: 'http://127.0.0.1/uploads/a/audio_1.wav' }, token)).body.data!;
+    expect(job).toMatchObject({ status: 0, file_url: null });
+    expect(job.max_time as number).toBeGreaterThanOrEqual(3);
+    // Not yet cloned: it cannot be kept, and the list holds no own skin.
+    expect((await post('/ai/voice_id_confirm', { vid: job.vid, title: 'Moon' }, token)).body.code).not.toBe(0);
+    await new Promise((r) => setTimeout(r, 80));
+    const done = (await post('/ai/voice_id_info', { voice_id: job.voice_id }, token)).body.data!;
+    expect(done.status).toBe(1);
+    expect(done.file_url).toMatch(/\/media\/audio\/\d+\.wav$/);
+    expect((await post('/ai/voice_id_info', { voice_id: 'no-such-voice' }, token)).body.code).not.toBe(0);
+
+    expect((await post('/ai/voice_id_confirm', { vid: job.vid, title: '  Moon  ' }, token)).body.code).toBe(0);
+    const user = (await post('/user/info', { nxid: '-' }, token)).body.data!;
+    expect(user.vid_available).toBe(2);
+    const skins = (await post('/ai/voice_id_list', { offset: 0, limit: 100, type: null }, token)).body.data!;
+    expect((skins.list as Array<{ title: string }>).map((s) => s.title)).toEqual(['Moon']);
+    expect((skins.defaultList as unknown[]).length).toBeGreaterThan(0);
+    // Spoken in the new skin, a scene is accepted.
+    expect((await post('/ai/created_gen', { query: 'Night rain', voice_id: job.voice_id }, token)).body.code).toBe(0);
+
+    expect((await post('/ai/voice_id_del', { vid: job.vid }, token)).body.code).toBe(0);
+    expect((await post('/ai/voice_id_del', { vid: job.vid }, token)).body.code).not.toBe(0);
+    expect(((await post('/ai/voice_id_list', { offset: 0, limit: 100, type: null }, token)).body.data!.list as unknown[]).length).toBe(0);
+    await app.close();
+  });
+
   it('lays out each explore tab with banners, squares and a grid of more than one page', async () => {
     const { post, app } = await standIn();
     for (const sid of ['1', '2', '3', '4']) {
@@ -145,5 +174,41 @@ describe('stand-in service', () => {
     expect(part.rawPayload.length).toBe(length);
     if (status === 206) expect(part.rawPayload.equals(whole.rawPayload.subarray(Number(range.slice(6).split('-')[0])).subarray(0, length))).toBe(true);
     await app.close();
+  });
+});
+
+describe('the language of the seeded content', () => {
+  async function sectionIn(lang: string | undefined) {
+    const app = await buildServer({ signKey: key });
+    const post = async (url: string, body: Record<string, unknown> | undefined) => {
+      const uuid = `app_1.0.0_test_${Date.now()}`;
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', uuid, token: '', sign: requestSign(key, uuid, '', body ?? {}), ...(lang ? { 'user-lang': lang } : {}) },
+        payload: body === undefined ? '' : JSON.stringify(body),
+      });
+      return (response.json() as { data: unknown }).data;
+    };
+    const data = (await post('/archive/section_list', { sid: '1' })) as { list: Array<{ name: string; archive: Array<Record<string, string>> }> };
+    const menus = ((await post('/archive/section', undefined)) as { list: Array<{ name: string; sub_list: Array<{ name: string }> }> }).list;
+    await app.close();
+    return { data, menus };
+  }
+
+  it.each([
+    ['zh-CN', '雨声与水声', '细雨打叶', '雨声 · Forest Keeper', ['homeTab', '睡眠'], '白噪音'],
+    ['zh-Hant-TW', '雨声与水声', '细雨打叶', '雨声 · Forest Keeper', ['homeTab', '睡眠'], '白噪音'],
+    ['en-US', 'Rain & Water', 'Gentle Rain on Leaves', 'Rain · Forest Keeper', ['homeTab', 'Sleep'], 'White Noise'],
+    [undefined, 'Rain & Water', 'Gentle Rain on Leaves', 'Rain · Forest Keeper', ['homeTab', 'Sleep'], 'White Noise'],
+  ])('with "user-lang" %s answers in its language, names of people as they are', async (lang, group, title, description, tabs, quick) => {
+    const { data, menus } = await sectionIn(lang);
+    const rain = data.list[1]!;
+    expect(rain.name).toBe(group);
+    expect(rain.archive[0]!.title).toBe(title);
+    expect(rain.archive[0]!.description).toBe(description);
+    expect(rain.archive[0]!.artist).toBe('Forest Keeper');
+    expect(menus.slice(0, 2).map((m) => m.name)).toEqual(tabs);
+    expect(menus[0]!.sub_list[0]!.name).toBe(quick);
   });
 });

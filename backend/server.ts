@@ -3,21 +3,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Codes, fail } from './envelope.ts';
 import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
+import { replyInChinese, wantsChinese } from './seed/chinese.ts';
 import { requestSign } from './sign.ts';
 import { registerRoutes } from './routes/index.ts';
-import type { StandInState } from './state/StandInState.ts';
-
-export interface BackendOptions {
-  /** The shared signing key; the same setting the app is built with. */
-  signKey: string;
-  /** The address the service is reached at, for the file links it hands out; by default the request's host. */
-  publicUrl?: string;
-  logger?: boolean;
-  /** How long an AI job runs before it finishes (4 s unless a test wants it sooner). */
-  aiJobMs?: number;
-  /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
-  replayWindowMs?: number;
-}
+import { standInPrefix } from './routes/standin.ts';
+import type { BackendOptions } from './options.ts';
 
 /** The headers the app sends on every request; the browser asks for them in CORS preflights. */
 const appHeaders = [
@@ -36,13 +26,6 @@ function signedParams(request: FastifyRequest): Record<string, unknown> {
 }
 
 const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** What the stand-in remembers while it runs (tests look into it). */
-    state: StandInState;
-  }
-}
 
 export async function buildServer(options: BackendOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
@@ -77,6 +60,8 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST') return;
     if (isOversized(request)) return reply.code(200).send(fail(Codes.badRequest, 'The request is too large'));
+    // The stand-in's own controls and the payment stand-in's gateway are not the maker's operations.
+    if (request.url.startsWith(standInPrefix)) return;
     const header = (name: string) => {
       const value = request.headers[name.toLowerCase()];
       return typeof value === 'string' ? value : '';
@@ -90,6 +75,12 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
     if (stale) return reply.code(200).send(fail(Codes.replayed, stale));
     const problem = request.isMultipart() ? undefined : textProblem(signedParams(request));
     if (problem) return reply.code(200).send(fail(Codes.badRequest, problem));
+  });
+
+  // The seeded content answers in the language the app asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const lang = request.headers['user-lang'];
+    return typeof lang === 'string' && wantsChinese(lang) ? replyInChinese(payload, request.routeOptions.url ?? request.url) : payload;
   });
 
   const state = await registerRoutes(app, options);

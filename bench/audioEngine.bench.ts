@@ -10,6 +10,7 @@ import type { AudioOutput, AudioOutputEvents } from '../src/platform/audio/Audio
 import { AudioPlayer } from '../src/platform/audio/AudioPlayer.ts';
 import { FakeAudioOutput } from '../src/platform/audio/FakeAudioOutput.ts';
 import { MemoryKv } from '../src/platform/kv/MemoryKv.ts';
+import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle.ts';
 import { MemorySecureStorage } from '../src/platform/secure/MemorySecureStorage.ts';
 import type { RealmMusicManager } from '../src/store/RealmMusicManager.ts';
 import { hud } from '../src/ui/overlay/hud.ts';
@@ -29,7 +30,7 @@ const item = (id: string, fileUrl = `https://cdn.test/${id}.mp3`) =>
 /** An engine in shuffle mode (the slower player path) on a queue of `size` items, standing in its middle. */
 async function engineOn(size: number) {
   const output = new FakeAudioOutput();
-  const engine = new AudioManagerLogic({ player: new AudioPlayer(output), realmManager: instantStore });
+  const engine = new AudioManagerLogic({ player: new AudioPlayer(output), realmManager: instantStore, lifecycle: new FakeLifecycle() });
   engine.onInit();
   await engine.restored;
   const queue = Array.from({ length: size }, (_, i) => item(String(i)));
@@ -123,7 +124,7 @@ describe('start of an item against the stand-in service', async () => {
   const address = server.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const served = seedItems.map((seed) => ArchiveAudioInfo.fromJson(serverItem(seed.id, base)));
-  const engine = new AudioManagerLogic({ player: new AudioPlayer(new NetworkOutput()), realmManager: instantStore });
+  const engine = new AudioManagerLogic({ player: new AudioPlayer(new NetworkOutput()), realmManager: instantStore, lifecycle: new FakeLifecycle() });
   engine.onInit();
   await engine.restored;
   let n = 0;

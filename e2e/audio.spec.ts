@@ -120,7 +120,7 @@ test('a queue kept from an earlier run plays, follows the now-playing page and c
   const elapsed = await nowPlaying(page).getByTestId('elapsed').textContent();
 
   // Close the page: the mini player is back on the same item, its ring part-way round.
-  await nowPlaying(page).getByLabel('close').click();
+  await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
   await expect(miniPlayer(page)).toContainText(items[1]!.title!);
   await expect(miniPlayer(page).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '0');
 

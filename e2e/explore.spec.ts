@@ -49,7 +49,7 @@ test('from a first start to a playing item: explore, tap a card, now playing, th
   await expect.poll(() => audioTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
 
   // Closed, the page leaves the mini player on the item, still playing.
-  await nowPlaying(page).getByLabel('close').click();
+  await nowPlaying(page).getByRole('button', { name: 'close', exact: true }).click();
   await expect(miniPlayer(page)).toContainText('Distant Thunderstorm');
   const before = await audioTime(page);
   await expect.poll(() => audioTime(page)).toBeGreaterThan(before);

@@ -34,7 +34,7 @@ async function logInWithSms(page: Page, phone: string) {
   await sendControl(page).click();
   await expect(sendControl(page)).toHaveText(/^(60|59) s$/);
   await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(loginPage(page)).toHaveCount(0);
 }
 
@@ -51,7 +51,7 @@ test('the favourite heart asks for a login; after an SMS login it works, and "Cr
   await expect(loginPage(page)).toHaveCount(1);
 
   // Incomplete input names what is missing.
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(page.getByText('Please enter a valid phone number and verification code')).toBeVisible();
 
   await logInWithSms(page, '13911110001');
@@ -68,13 +68,13 @@ test('the favourite heart asks for a login; after an SMS login it works, and "Cr
   // The session is logged in: "Create" opens scene creation instead of the login.
   await nowPlaying(page).getByRole('button', { name: 'close' }).click();
   await homeTab(page, 'Create').click();
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
 
   // The login outlives a reload.
   await page.reload();
   await homeTab(page, 'Create').click();
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
 });
 
 test('the resend cool-down goes on when the login page is left and opened again', async ({ page }) => {
@@ -153,7 +153,7 @@ test('with the one-tap login on offer, its page logs in with the carrier token, 
   await oneTapPage(page).getByRole('dialog').getByRole('button', { name: '同意' }).click();
   await expect(oneTapPage(page)).toHaveCount(0);
   await homeTab(page, 'Create').click();
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
 });
 
 test('the one-tap diagnostics screen (development builds) answers each SDK call in its box', async ({ page }) => {
@@ -206,9 +206,9 @@ test('a tapped "ai_created" notification opens the login while logged out, and t
   await deliverPush(page, 'onOpenNotification', 'ai_created');
   await logInWithSms(page, '13911110003');
   // The login leaves the user where it was: the creations open only on the next tap.
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(0);
+  await expect(page.locator('.lumbra-page-title', { hasText: 'My Creations' })).toHaveCount(0);
   await deliverPush(page, 'onOpenNotification', 'ai_created');
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+  await expect(page.locator('.lumbra-page-title', { hasText: 'My Creations' })).toBeVisible();
 });
 
 test('offline, the code request says it failed and the login says why; the back key closes the page', async ({ page, context }) => {
@@ -223,7 +223,7 @@ test('offline, the code request says it failed and the login says why; the back 
   await expect(sendControl(page)).toHaveText('Get Code');
 
   await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
-  await page.getByText('Log In Now', { exact: true }).click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
   await expect(page.getByText(/^Login failed: /)).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
   await context.setOffline(false);

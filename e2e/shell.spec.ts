@@ -21,6 +21,15 @@ const smartJumpTo = (page: Page, name: string) =>
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
 
+/** A page (or tab) not built yet, found by its name: it shows "coming soon" in the current language. */
+const placeholder = (page: Page, name: string) =>
+  page
+    .locator(`[data-placeholder="${name}"]`)
+    .locator('xpath=ancestor-or-self::*[contains(@class, "ion-page") or contains(@class, "home-tab-placeholder")][1]');
+
+/** A route table entry's title that is a page's own name stands for a page not built yet. */
+const unbuiltPage = /^[A-Z][a-z]+(?:[A-Z][a-z]*)+$/;
+
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const colour = (page: Page, locator: ReturnType<Page['locator']>, property: string) =>
@@ -50,7 +59,7 @@ test('the bar switches tabs, dark for explore and white for the others', async (
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgba(255, 255, 255, 0.6)');
 
   await tab(page, 'Mine').click();
-  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  await expect(page.getByText('Log In Now')).toBeVisible();
   expect(await colour(page, bar(page), 'background-color')).toBe('rgb(255, 255, 255)');
   expect(await colour(page, tab(page, 'Mine'), 'color')).toBe('rgb(0, 0, 0)');
 });
@@ -67,12 +76,12 @@ test('"Create" while logged out opens the login without the bar; back home the b
   await settled(page);
   await expect(bar(page)).toBeInViewport();
   await expect(tab(page, 'Mine')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('MineInfoPage')).toBeVisible();
+  await expect(page.getByText('Log In Now')).toBeVisible();
 });
 
 test('a page off the hide list slides the bar out, and the back key brings it back', async ({ page }) => {
   await pushRoute(page, '/audio/artistInfoPage');
-  await expect(page.getByText('ArtistInfoPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Their Voices', { exact: true })).toBeVisible();
   await settled(page);
   await expect(bar(page)).toHaveCount(1);
   await expect(bar(page)).not.toBeInViewport();
@@ -86,14 +95,15 @@ test('smartJumpTo cuts the stack back to home before it pushes a fresh page', as
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);
   await pushRoute(page, '/create/createScenesPage', 'slideUp');
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
   await settled(page);
 
   await smartJumpTo(page, '/mine/ai/voiceCreateListPage');
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toBeVisible();
+  const listTitle = page.locator('.lumbra-page-title', { hasText: 'My Creations' });
+  await expect(listTitle).toBeVisible();
   await settled(page);
-  await expect(page.getByText('CreateScenesPage', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('VoiceCreateListPage', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toHaveCount(0);
+  await expect(listTitle).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -109,59 +119,63 @@ test('the banner shows while the browser is offline', async ({ page, context }) 
   await expect(banner).toHaveCount(0);
 });
 
-const routes: Array<[name: string, title: string, kind?: 'slideUp']> = [
-  ['/mine/setting/recentPlayedWidget', 'RecentPlayedWidget'],
-  ['/mine/setting/myFavoriteWidget', 'MyFavoritePage'],
-  ['/mine/message/messageInfo', 'MessageInfoPage'],
-  ['/mine/message/messageList', 'MessageListPage'],
-  ['/mine/setting/mineSettingPage', 'MineSettingPage'],
+/** A built page names a text it shows and the button that leaves it, when that is not the back arrow. */
+const routes: Array<[name: string, title: string, kind?: 'page' | 'slideUp', exit?: string]> = [
+  ['/mine/setting/recentPlayedWidget', 'Recently Played'],
+  ['/mine/setting/myFavoriteWidget', 'My Favorite Music'],
+  ['/mine/message/messageInfo', 'Message Details'],
+  ['/mine/message/messageList', 'Messages'],
+  ['/mine/setting/mineSettingPage', 'Settings'],
   ['/login/loginMobilePage', 'Login'],
-  ['/mine/setting/personInfoWidget', 'PersonInfoWidget'],
-  ['/audio/artistInfoPage', 'ArtistInfoPage'],
-  ['/audio/artistInfoPage/multiSelectArtistPage', 'MultiSelectArtistPage'],
+  ['/mine/setting/personInfoWidget', 'Profile'],
+  ['/audio/artistInfoPage', 'Their Voices'],
+  ['/audio/artistInfoPage/multiSelectArtistPage', 'Batch Actions', 'page', 'Done'],
   ['/scanner/mobileScannerWidget', 'MobileScannerWidget'],
-  ['/device/operation/operationAllDevicePage', 'OperationAllDevicePage'],
+  ['/device/operation/operationAllDevicePage', 'Delete Device'],
   ['/device/bind/wifiConnectPage', 'WifiConnectPage'],
   ['/device/bind/searchSettingWidget', 'SearchSettingWidget'],
   ['/device/bind/DeviceVersionWidget', 'DeviceVersionWidget'],
-  ['/sound/soundSkinPage', 'SoundSkinPage'],
-  ['/sound/createSoundSkinPage', 'CreateSoundSkinPage'],
+  ['/sound/soundSkinPage', 'Voice Collection', 'page', 'Cancel'],
+  ['/sound/createSoundSkinPage', 'Voice Skin Preview', 'page', 'Record Again'],
   ['/login/jVerifyPage', 'JVerify example'],
-  ['/mine/playlist/buildOwnPlaylistWidget', 'BuildOwnPlaylistWidget'],
-  ['/mine/playlist/ownPlaylistItemPage', 'OwnPlaylistItemPage'],
-  ['/mine/sub/mineSubBlogPage', 'MineSubBlogPage'],
-  ['/mine/ai/VoiceSkinListPage', 'VoiceSkinListPage'],
-  ['/mine/ai/voiceCreateListPage', 'VoiceCreateListPage'],
-  ['/sound/skinAudioPlayer', 'SkinAudioPlayer'],
-  ['/mine/setting/accountCancelWidget', 'AccountCancelWidget'],
-  ['/mine/setting/aboutInfoWidget', 'AboutInfoWidget'],
-  ['/mine/setting/feedbackWidget', 'FeedbackWidget'],
+  ['/mine/playlist/buildOwnPlaylistWidget', 'Custom Playlists'],
+  ['/mine/playlist/ownPlaylistItemPage', 'Play All'],
+  ['/mine/sub/mineSubBlogPage', 'My Subscriptions'],
+  ['/mine/ai/VoiceSkinListPage', 'My Voice Skins'],
+  ['/mine/ai/voiceCreateListPage', 'My Creations'],
+  ['/sound/skinAudioPlayer', '00:00'],
+  ['/mine/setting/accountCancelWidget', 'Delete Account'],
+  ['/mine/setting/aboutInfoWidget', 'Software Update'],
+  ['/mine/setting/feedbackWidget', 'Questions and Suggestions'],
   ['/home/device/testBleWidget', 'TestBleWidget'],
   ['/device/bind/bindGuideWidget', 'BindGuideWidget'],
-  ['/web/webPage', 'WebPage'],
+  // Opened by name without an address, the web page shows its error view.
+  ['/web/webPage', 'Failed to load'],
   ['/home/device/deviceConnectResultWidget', 'DeviceConnectResultWidget'],
   ['/home/device/pairingResultFailPage', 'PairingResultFailPage'],
-  ['/device/alarm/alarmListWidget', 'AlarmListWidget'],
-  ['/device/localAudioManagementWidget', 'LocalAudioManagementWidget'],
-  ['/create/createScenesPage', 'CreateScenesPage', 'slideUp'],
+  ['/device/alarm/alarmListWidget', 'Add Alarm'],
+  ['/device/localAudioManagementWidget', 'Local Audio Management'],
+  ['/create/createScenesPage', 'Hear the Story You Want', 'slideUp', 'close'],
   ['/audio/audioInfoWidget', '', 'slideUp'],
-  ['/sound/addVoiceSkinPage', 'AddVoiceSkinPage', 'slideUp'],
-  ['/vip/purchaseVipPage', 'PurchaseVipPage', 'slideUp'],
+  ['/sound/addVoiceSkinPage', 'Add Voice Skin', 'slideUp'],
+  ['/vip/purchaseVipPage', 'Upgrade to Plus Membership', 'slideUp'],
 ];
 
 test('every route of the table opens by name', async ({ page }) => {
   test.setTimeout(150_000);
-  for (const [name, title, kind] of routes) {
+  for (const [name, title, kind, exit = 'back'] of routes) {
     await pushRoute(page, name, kind);
     // A page that is built shows itself (the now-playing page, closed by its own button); the others
-    // show the placeholder titled with the page's name.
+    // show the placeholder under the page's name, or a text of their own.
     const built = title === '';
-    const outlet = page.locator('ion-router-outlet > .ion-page');
-    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
+    // The home page stays beneath, and its mine tab names some of these pages too.
+    const outlet = page.locator('ion-router-outlet > .ion-page:not(.home-page)');
+    const shown = unbuiltPage.test(title) ? placeholder(page, title) : outlet.getByText(title, { exact: true });
+    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : shown;
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);
-    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: 'Back' }).click();
+    await page.getByRole('button', built ? { name: 'close', exact: true } : { name: exit, exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(heading).toHaveCount(0);
   }

@@ -8,6 +8,7 @@ describe('the release check', () => {
     ['../src/platform/network/FakeNetwork.ts', true],
     ['../src/platform/kv/MemoryKv.ts', true],
     ['../src/core/box.test.ts', true],
+    ['../src/audio/engine/testing/engineRig.ts', true],
     ['../backend/routes/index.ts', true],
     ['../src/app/adapters.real.ts', false],
     ['../src/platform/wechat/UnavailableWeChat.ts', false],

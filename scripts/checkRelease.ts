@@ -15,6 +15,7 @@ export const forbidden: readonly RegExp[] = [
   /\/(StandIn|Simulated|Fake)[A-Z]\w*\.tsx?$/,
   /\/Memory(Kv|Files|SecureStorage)\.ts$/,
   /\.test\.tsx?$/,
+  /\/testing\//,
   /\/backend\//,
 ];
 
@@ -23,8 +24,9 @@ export function offenders(sources: readonly string[]): string[] {
 }
 
 async function main(): Promise<void> {
-  // A release build needs an https service address; any stands in for this check.
-  process.env.VITE_API_BASE_URL ??= 'https://service.invalid';
+  // A release build needs an https service address; any stands in for this check, also when the
+  // test run points the other builds at a local stand-in over http.
+  if (!process.env.VITE_API_BASE_URL?.startsWith('https://')) process.env.VITE_API_BASE_URL = 'https://service.invalid';
   const outDir = await mkdtemp(join(tmpdir(), 'noctiva-release-'));
   try {
     await build({ mode: 'release', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });

@@ -1,5 +1,6 @@
 import { build, loadEnv, preview } from 'vite';
 import { startBackend } from '../backend/main.ts';
+import { portProblem } from './freePorts.ts';
 import { contentSecurityPolicy } from './releaseSafety.ts';
 
 /**
@@ -9,6 +10,8 @@ import { contentSecurityPolicy } from './releaseSafety.ts';
 export async function serve(mode: string, options: { build: boolean }) {
   const outDir = mode === 'development' ? 'dist' : (process.env.E2E_OUT_DIR ?? `dist-${mode}`);
   const env = loadEnv(mode, process.cwd(), '');
+  const problem = await portProblem(env, `.env.${mode}`);
+  if (problem) throw new PortsTaken(problem);
   if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
   const backend = await startBackend(mode);
   const server = await preview({
@@ -34,11 +37,18 @@ export async function serve(mode: string, options: { build: boolean }) {
   };
 }
 
+/** The ports a run needs are taken; the message says which setting to change. */
+export class PortsTaken extends Error {}
+
 const isEntry = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
 if (isEntry) {
   const modeFlag = process.argv.indexOf('--mode');
   const mode = modeFlag > 0 ? (process.argv[modeFlag + 1] ?? 'development') : 'development';
-  const running = await serve(mode, { build: !process.argv.includes('--no-build') });
+  const running = await serve(mode, { build: !process.argv.includes('--no-build') }).catch((error: unknown) => {
+    if (!(error instanceof PortsTaken)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  });
   console.log(`Stand-in service: ${running.backendUrl}`);
   console.log(`App: ${running.url}  (open it in Chromium or Chrome; a phone-sized window suits it best)`);
   const stop = () => void running.close().then(() => process.exit(0));

@@ -14,13 +14,14 @@ async function main(): Promise<void> {
   // a table that cannot be fetched leaves the English texts).
   const texts = loadTextTable(tableOf(GlobalConfig.resolveAppLocale())).catch(() => undefined);
   setupErrorHooks();
+  // The language is the phone's from the start, so the start tasks' requests ask for content in it too.
+  GlobalConfig.setInitLocale();
   installAdapters();
   const { startAudioService } = wireApp();
   await Promise.all([runStartTasks(startAudioService), texts]);
   firstScreen.decide();
   // The guide opens with its consent dialog: the dialogs' code is fetched while the guide is built.
   if (firstScreen.showGuide) void preloadLayerView().catch(() => undefined);
-  GlobalConfig.setInitLocale();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportUiError,
     onCaughtError: reportUiError,

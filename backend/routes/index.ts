@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Codes, fail } from '../envelope.ts';
-import type { BackendOptions } from '../server.ts';
+import type { BackendOptions } from '../options.ts';
 import { StandInState } from '../state/StandInState.ts';
 import { aiRoutes } from './ai.ts';
 import { audioRoutes } from './audio.ts';
@@ -10,6 +10,7 @@ import { fileRoutes } from './files.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
 import { pageRoutes } from './pages.ts';
+import { standInRoutes } from './standin.ts';
 import { header, type Routes } from './op.ts';
 import { orderRoutes } from './order.ts';
 import { userRoutes } from './user.ts';
@@ -25,7 +26,7 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
     if (token && !state.userOfToken(token)) return reply.code(401).send(fail(Codes.tokenInvalid, 'Your login has expired, please log in again'));
   });
 
-  configRoutes(app);
+  configRoutes(app, state);
   mediaRoutes(app);
   pageRoutes(app);
   audioRoutes(routes);
@@ -35,5 +36,6 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
   loginRoutes(routes);
   fileRoutes(routes);
   orderRoutes(routes);
+  standInRoutes(routes);
   return state;
 }

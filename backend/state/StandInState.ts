@@ -1,3 +1,4 @@
+import { lumbraConfig } from '../seed/config.ts';
 import { randomBytes } from 'node:crypto';
 import { dateOnly, dateTime } from './clock.ts';
 
@@ -67,6 +68,8 @@ export interface Order {
   order_no: string;
   gid: string;
   created_at: string;
+  /** Set when the payment stand-in reported the order paid. */
+  paid_at?: string;
 }
 
 export interface User {
@@ -111,6 +114,8 @@ export class StandInState {
   readonly users = new Map<string, User>();
   readonly tokens = new Map<string, string>();
   readonly uploads = new Map<string, { bytes: Buffer; name: string }>();
+  /** The newest app version the configuration hands out; tests set it through "/standin/app-update". */
+  appUpdate: Record<string, unknown> = { ...lumbraConfig.appUpdate };
   private seq = 1;
 
   constructor(readonly aiJobMs: number) {}

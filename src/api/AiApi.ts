@@ -1,5 +1,6 @@
 import { ArchiveModel, CreatedCurrentModel, VoiceInfoModel, AiVoiceModel } from '../models/index.ts';
-import { apiHooks, printFailure } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { printFailure } from '../core/fireAndForget.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import { codeOf, guardedModel, messageGuardedModel, messageOf, silentCodeCheck, type Reply } from './resultPatterns.ts';
 

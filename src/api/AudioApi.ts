@@ -1,5 +1,6 @@
 import { ArchiveAudioInfo, ArchiveModel, ArchiveSectionAllModel } from '../models/index.ts';
-import { apiHooks, fireAndForget } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { fireAndForget } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import { fieldOf, guardedModel, messageGuardedList, messageGuardedModel, silentCodeCheck } from './resultPatterns.ts';

@@ -1,5 +1,6 @@
 import { ArchiveSectionModel, ConfigModel, UserModel } from '../models/index.ts';
-import { apiHooks, fireAndForget, printFailure } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import { codeCheck, codeOf, messageGuardedList, messageOf, unguardedModel } from './resultPatterns.ts';

@@ -1,8 +1,10 @@
 import { tr } from '../core/l10n/i18n.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { ports } from '../platform/ports.ts';
-import { apiHooks, printFailure } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { printFailure } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
+import { downloadBytes } from './http/downloadBytes.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import { fieldOf } from './resultPatterns.ts';
 
@@ -46,18 +48,7 @@ export class ImageAudioApi extends LumbraApiBase {
     try {
       await removeIfThere(partial);
       if (!buildSettings.isDevBuild && !/^https:\/\//i.test(url)) throw new Error('Firmware is only fetched over https');
-      const { plainClient } = await import('./http/httpClient.ts');
-      const response = await plainClient().get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        timeout: otaDownloadTimeoutMs,
-        validateStatus: (status) => status === 200,
-      });
-      const bytes = new Uint8Array(response.data);
-      const declared = Number(response.headers['content-length']);
-      const encoded = String(response.headers['content-encoding'] ?? 'identity').toLowerCase() !== 'identity';
-      if (!encoded && Number.isFinite(declared) && response.headers['content-length'] !== undefined && declared !== bytes.length) {
-        throw new Error(`Firmware download incomplete: ${bytes.length} of ${declared} bytes`);
-      }
+      const bytes = await downloadBytes(url, { timeoutMs: otaDownloadTimeoutMs, checkLength: true });
       await ports.files.writeBytes(partial, bytes);
       await ports.files.rename(partial, target);
     } catch (error) {

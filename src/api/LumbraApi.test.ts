@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enUS, localeState } from '../core/l10n/locale.ts';
 import { devSmsCode } from '../../backend/fixtures.ts';
 import { firmwareImage } from '../../backend/routes/files.ts';
 import { box, BoxKeys } from '../core/box.ts';
@@ -13,7 +14,7 @@ import { ApiFailure } from './http/ApiFailure.ts';
 import { bindPageDelayMs } from './DeviceApi.ts';
 import { ImageAudioApi } from './ImageAudioApi.ts';
 import { LumbraApi } from './LumbraApi.ts';
-import { startStandIn, type StandIn } from './test/standIn.ts';
+import { startStandIn, type StandIn } from './testing/standIn.ts';
 
 const phone = '13987654321';
 let standIn: StandIn;
@@ -53,6 +54,8 @@ function installHooks() {
 }
 
 beforeAll(async () => {
+  // The app runs in English: the stand-in's seeded texts come back as written.
+  localeState.set(enUS);
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(collect);
   standIn = await startStandIn((app) => {
     // A transfer that breaks off after a part of its announced length.
@@ -221,6 +224,65 @@ describe('user', () => {
     box.write(BoxKeys.authToken, 'e'.repeat(48));
     expect((await api.getUserCollectList()).list).toBeUndefined();
     expect(hooks.resetFavoritesListRealm).not.toHaveBeenCalled();
+  });
+
+  describe('favourites beyond one page', () => {
+    const favourites = Array.from({ length: 250 }, (_, i) => ({ id: String(5000 + i), title: `Fav ${i}` }));
+    /** A service holding 250 favourites; `failAt` makes the page at that offset fail in the given way. */
+    const serve = (api: LumbraApi, failAt?: { offset: number; how: 'refused' | 'connection' }) =>
+      vi.spyOn(api.apiService, 'postJson').mockImplementation(async (_path, body) => {
+        const { offset, limit } = body as { offset: number; limit: number };
+        if (failAt?.offset === offset) {
+          if (failAt.how === 'connection') throw new ApiFailure('connection', 'offline');
+          return { code: 500, message: 'busy' };
+        }
+        return { code: 0, message: '', data: { list: favourites.slice(offset, offset + limit), offset, limit, totalCount: favourites.length } };
+      });
+
+    it('reads every page and marks all of them locally', async () => {
+      const api = new LumbraApi();
+      const post = serve(api);
+      const model = await api.getUserCollectList();
+      expect(post.mock.calls.map(([, body]) => body)).toEqual([
+        { offset: 0, limit: 100 },
+        { offset: 100, limit: 100 },
+        { offset: 200, limit: 100 },
+      ]);
+      expect(model.list!.map((item) => item.id)).toEqual(favourites.map((f) => f.id));
+      expect(hooks.resetFavoritesListRealm).toHaveBeenCalledWith(model.list);
+    });
+
+    it.each(['refused', 'connection'] as const)('a later page %s: the pages read are answered, the local marks stay', async (how) => {
+      const api = new LumbraApi();
+      serve(api, { offset: 100, how });
+      const model = await api.getUserCollectList();
+      expect(model.list).toHaveLength(100);
+      expect(hooks.resetFavoritesListRealm).not.toHaveBeenCalled();
+    });
+
+    it('without a total, page after page until a short one; the same page again ends the list', async () => {
+      const api = new LumbraApi();
+      const post = vi.spyOn(api.apiService, 'postJson').mockImplementation(async (_path, body) => {
+        const { offset, limit } = body as { offset: number; limit: number };
+        return { code: 0, data: { list: favourites.slice(offset, offset + limit) } };
+      });
+      expect((await api.getUserCollectList()).list).toHaveLength(250);
+      expect(post).toHaveBeenCalledTimes(3);
+
+      post.mockResolvedValue({ code: 0, data: { list: favourites.slice(0, 100) } });
+      expect((await api.getUserCollectList()).list).toHaveLength(100);
+      expect(post).toHaveBeenCalledTimes(5);
+      expect(hooks.resetFavoritesListRealm).toHaveBeenCalledTimes(2);
+    });
+
+    it('a single page is answered as the service sent it', async () => {
+      const api = new LumbraApi();
+      const post = vi.spyOn(api.apiService, 'postJson').mockResolvedValue({ code: 0, data: { list: favourites.slice(0, 3), totalCount: 3 } });
+      const model = await api.getUserCollectList();
+      expect(model.list).toHaveLength(3);
+      expect(model.totalCount).toBe(3);
+      expect(post).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('subscriptions mirror into the store and raise "update_user_info"', async () => {

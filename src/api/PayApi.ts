@@ -1,5 +1,6 @@
 import { PayOrderModel } from '../models/index.ts';
-import { apiHooks, printFailure } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { printFailure } from '../core/fireAndForget.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 
 /** Payment orders. */

@@ -9,7 +9,8 @@ import {
   UserExtraModel,
   UserModel,
 } from '../models/index.ts';
-import { apiHooks, fireAndForget, printFailure } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import {
@@ -23,6 +24,9 @@ import {
   unguardedModel,
   type Reply,
 } from './resultPatterns.ts';
+
+/** The favourites are read in pages of this many. */
+const FAVOURITES_PAGE = 100;
 
 /** The profile fields a user may change; those not given are sent as null. */
 export interface UserEdit {
@@ -71,11 +75,66 @@ export class UserApi extends LumbraApiBase {
     return ok;
   }
 
-  /** The favourites; a real answer also rewrites the local favourites table. */
+  /**
+   * The favourites, every page of them: a full page of 100 is followed by the rest of the list
+   * (asked for all at once when the service tells the total, else page after page), so that the
+   * local favourites table, which a complete answer rewrites, marks every favourite and not only
+   * the first 100. A later page that fails ends the list with what was read and leaves the local
+   * table as it was.
+   */
   async getUserCollectList(): Promise<ArchiveModel> {
-    const model = readUnlessRefused(await this.postJson('/user/collect_list', { offset: 0, limit: 100 }), ArchiveModel.fromJson, 'getUserCollectList');
-    if (!model) return new ArchiveModel();
-    await mirror('resetFavoritesListRealm', (store) => store.resetFavoritesListRealm(model.list ?? []));
+    const read = (offset: number) =>
+      this.postJson('/user/collect_list', { offset, limit: FAVOURITES_PAGE }).then((r) =>
+        readUnlessRefused(r, ArchiveModel.fromJson, 'getUserCollectList'),
+      );
+    const first = await read(0);
+    if (!first) return new ArchiveModel();
+    const list = [...(first.list ?? [])];
+    const ids = new Set(list.map((item) => item.id));
+    /** Appends a page; false when it brings nothing new (the list is over). */
+    const take = (page: ArchiveModel): boolean => {
+      const fresh = (page.list ?? []).filter((item) => !ids.has(item.id));
+      fresh.forEach((item) => ids.add(item.id));
+      list.push(...fresh);
+      return fresh.length > 0;
+    };
+    const isFull = (page: ArchiveModel) => (page.list?.length ?? 0) >= FAVOURITES_PAGE;
+    let complete = true;
+    const total = first.totalCount;
+    if (isFull(first) && total !== undefined && total > list.length) {
+      const offsets: number[] = [];
+      for (let offset = list.length; offset < total; offset += FAVOURITES_PAGE) offsets.push(offset);
+      const pages = await Promise.allSettled(offsets.map(read));
+      for (const page of pages) {
+        if (page.status === 'rejected') printFailure('getUserCollectList', page.reason);
+        if (page.status === 'rejected' || !page.value) {
+          complete = false;
+          break;
+        }
+        take(page.value);
+      }
+    } else if (isFull(first) && total === undefined) {
+      for (let last = first; isFull(last); ) {
+        let next: ArchiveModel | undefined;
+        try {
+          next = await read(list.length);
+        } catch (error) {
+          printFailure('getUserCollectList', error);
+        }
+        if (!next) {
+          complete = false;
+          break;
+        }
+        // A page that brings nothing new ends the list (a service that ignores the offset included).
+        if (!take(next)) break;
+        last = next;
+      }
+    }
+    const model = list.length === (first.list?.length ?? 0) ? first : new ArchiveModel({ ...first, list, offset: 0, limit: list.length });
+    // The local table is rewritten in the background: a long list takes its time, and the caller
+    // shows the list meanwhile.
+    if (complete) void mirror('resetFavoritesListRealm', (store) => store.resetFavoritesListRealm(model.list ?? []));
+    else console.log('getUserCollectList: the list is incomplete, the local favourites stay as they were');
     return model;
   }
 

@@ -1,4 +1,5 @@
-import { apiHooks, fireAndForget } from './apiHooks.ts';
+import { apiHooks } from './apiHooks.ts';
+import { fireAndForget } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { isPlainObject } from './http/textForm.ts';
 

@@ -68,17 +68,3 @@ export const apiHooks = defineHooks<ApiHooks>('api', {
   musicStore: notInstalled,
   setBadge: notInstalled,
 });
-
-/** Prints a failure by its name and message only: error objects of the client carry headers. */
-export function printFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-}
-
-/** Starts a step without waiting for it; its failure is printed. */
-export function fireAndForget(what: string, step: () => Promise<unknown> | unknown): void {
-  try {
-    void Promise.resolve(step()).catch((error: unknown) => printFailure(what, error));
-  } catch (error) {
-    printFailure(what, error);
-  }
-}

@@ -6,13 +6,14 @@ import { Route } from 'react-router-dom';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { ProxyUtil } from '../api/http/ProxyUtil.ts';
-import { tr } from '../core/l10n/i18n.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { ports } from '../platform/ports.ts';
 import { prefetchWhenIdle } from '../ui/lazy/lazyView.tsx';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
+import { followAppLanguage } from './documentLanguage.ts';
 import { HomePage } from './home/HomePage.tsx';
 import { isLazyPage, lazyPage } from './navigation/lazyPage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
@@ -27,6 +28,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../ui/theme/theme.css';
 import './navigation/pages.css';
+import { ImagePickerUtil } from '../ui/picker/ImagePickerUtil.tsx';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
 // but a test can).
@@ -38,6 +40,18 @@ if (window.location.pathname !== HOME) window.history.replaceState(null, '', HOM
 
 // Development builds let the console (and the browser tests) navigate by route name.
 if (buildSettings.isDevBuild) Object.assign(window, { lumbraNavigator: NavigatorUtil, lumbraRouteStack: routeStack });
+// ... and read the BLE adapter, the simulated device with its own state in those builds.
+if (buildSettings.isDevBuild) Object.defineProperty(window, 'lumbraBle', { get: () => ports.ble, configurable: true });
+// …and run an image pick (album or camera, upload) until a screen of the app offers it.
+if (buildSettings.isDevBuild) {
+  Object.assign(window, {
+    lumbraPickImages: () =>
+      new ImagePickerUtil().showImageOrFilePicker({
+        onPicked: (_image, name) => console.log(`picked ${name}`),
+        onFailed: (name) => console.log(`upload of ${name} failed`),
+      }),
+  });
+}
 
 /** The first-run guide: most starts never show it, so its code comes only when it does. */
 const GuidePage = lazyPage(() => import('../account/guide/GuidePage.tsx'), 'GuidePage');
@@ -52,11 +66,11 @@ const pages = [...routePages, ...slideUpPages];
 /** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
-    document.title = tr('appTitle');
     void ProxyUtil.setProxyAdapter(() => ApiService.client());
     // Once the first screen is up, the pages come ahead of their first tap.
     return prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage));
   }, []);
+  useEffect(() => followAppLanguage({ document, window }), []);
   return (
     <IonApp>
       <IonReactRouter>

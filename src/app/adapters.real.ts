@@ -1,6 +1,7 @@
 import { CapacitorBle } from '../platform/ble/CapacitorBle.ts';
 import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
 import { UnavailableAnalytics } from '../platform/analytics/UnavailableAnalytics.ts';
 import { UnavailableOneTap } from '../platform/onetap/UnavailableOneTap.ts';
 import type { Ports } from '../platform/ports.ts';
@@ -15,6 +16,8 @@ export function realAdapters(): Partial<Ports> {
     // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
     // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
     ble: new CapacitorBle({ optionalServices: bleServices() }),
+    // The Alipay SDK through the native projects' plugin.
+    alipay: new CapacitorAlipay(),
     // Nor does a push, one-tap login or analytics SDK: no pushes arrive (the badge still shows where
     // the platform has one), the login gate offers the SMS page, and nothing is collected.
     push: new WebBadgePush(),

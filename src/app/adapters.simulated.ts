@@ -1,4 +1,5 @@
 import { SimulatedLumbra } from '../platform/ble/SimulatedLumbra.ts';
+import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { StandInAnalytics } from '../platform/analytics/StandInAnalytics.ts';
 import { StandInOneTap } from '../platform/onetap/StandInOneTap.ts';
@@ -22,6 +23,9 @@ export function simulatedAdapters(): Partial<Ports> {
     wechat: new StandInWeChat(),
     // The lumbra behind the BLE port: found by a scan, bound and controlled like the real one.
     ble: new SimulatedLumbra(),
+    // Pays through the stand-in service's gateway; the development switch picks the outcome.
+    alipay: new StandInAlipay(`${buildSettings.apiBaseUrl}/standin/alipay/pay`, switchOutcome(buildSettings.text('VITE_ALIPAY_STANDIN', '9000'))),
+    // The push, one-tap login and analytics stand-ins record what they are asked.
     push,
     oneTap,
     analytics: new StandInAnalytics(),

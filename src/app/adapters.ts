@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
+import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
+import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
+import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
+import { HtmlClipPlayer } from '../platform/clip/HtmlClipPlayer.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
 import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
@@ -9,12 +14,27 @@ import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
+import { buildSettings } from '../platform/buildSettings.ts';
+import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
+import { WebAudioRecorder } from '../platform/recorder/WebAudioRecorder.ts';
 import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
+import { IframeWebView } from '../platform/webview/IframeWebView.ts';
 import { realAdapters } from './adapters.real.ts';
 import { simulatedAdapters } from './adapters.simulated.ts';
+
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
+/** The hosts the page may request itself: the service and the mobile-web host. */
+const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE_WEB_HOST')].map(originOf).filter((o) => o !== '');
 
 
 /**
@@ -24,18 +44,35 @@ import { simulatedAdapters } from './adapters.simulated.ts';
  */
 export function installAdapters(): void {
   const native = Capacitor.isNativePlatform();
+  const files = new CapacitorFiles();
   installPorts({
     kv: new PreferencesKv(),
     secure: native ? new NativeSecureStorage() : new WebCryptoSecureStorage(),
     network: new CapacitorNetwork(),
     deviceInfo: new CapacitorDeviceInfo(),
-    files: new CapacitorFiles(),
+    files,
     screen: new CapacitorScreen(),
     lifecycle: new CapacitorLifecycle(),
     launcher: new CapacitorLauncher(),
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
+    // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
+    webView: new IframeWebView((url) => askableOrigins().includes(originOf(url))),
+    clipboard: new WebClipboard(),
+    // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
+    camera: native ? new CapacitorCamera() : new FileInputCamera(),
+    gallery: new MediaGallery(),
+    recorder: { create: () => new WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes)) },
+    clipPlayer: { create: () => new HtmlClipPlayer((path) => files.webUrl(path)) },
+    // A picked file is copied into a folder of its own in the cache; its name keeps only plain
+    // characters, so it cannot lead out of that folder.
+    filePicker: new WebFilePicker(async (name, bytes) => {
+      const safe = name.replace(/[^\w.\-\u4e00-\u9fff]/g, '_').replace(/^\.+/, '_');
+      const path = `${await files.temporaryDir()}/picked/${Date.now()}/${safe}`;
+      await files.writeBytes(path, bytes);
+      return path;
+    }),
     // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
     // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
     ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),

@@ -18,57 +18,56 @@ const pending = (title: string): ComponentType =>
   };
 
 const page = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'page' });
-const slideUp = (name: RouteName, title: string): RouteTableEntry => ({ name, page: pending(title), kind: 'slideUp' });
 
 // Each built page is a chunk of its own, fetched when the app is idle or when it opens first:
 //   { name: RouteNames.somePage, page: lazyPage(() => import('../area/SomePage.tsx'), 'SomePage'), kind: 'page' },
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
-  page(RouteNames.recentPlayedWidget, 'RecentPlayedWidget'),
-  page(RouteNames.myFavoriteWidget, 'MyFavoritePage'),
-  page(RouteNames.messageInfo, 'MessageInfoPage'),
-  page(RouteNames.messageList, 'MessageListPage'),
-  page(RouteNames.mineSettingPage, 'MineSettingPage'),
+  { name: RouteNames.recentPlayedWidget, page: lazyPage(() => import('../audio/recent/RecentPlayedWidget.tsx'), 'RecentPlayedWidget'), kind: 'page' },
+  { name: RouteNames.myFavoriteWidget, page: lazyPage(() => import('../audio/favorite/MyFavoritePage.tsx'), 'MyFavoritePage'), kind: 'page' },
+  { name: RouteNames.messageInfo, page: lazyPage(() => import('../account/message/MessageInfoPage.tsx'), 'MessageInfoPage'), kind: 'page' },
+  { name: RouteNames.messageList, page: lazyPage(() => import('../account/message/MessageListPage.tsx'), 'MessageListPage'), kind: 'page' },
+  { name: RouteNames.mineSettingPage, page: lazyPage(() => import('../account/setting/MineSettingPage.tsx'), 'MineSettingPage'), kind: 'page' },
   { name: RouteNames.loginMobilePage, page: lazyPage(() => import('../account/login/LoginMobilePage.tsx'), 'LoginMobilePage'), kind: 'page' },
-  page(RouteNames.personInfoWidget, 'PersonInfoWidget'),
-  page(RouteNames.artistInfoPage, 'ArtistInfoPage'),
-  page(RouteNames.multiSelectArtistPage, 'MultiSelectArtistPage'),
+  { name: RouteNames.personInfoWidget, page: lazyPage(() => import('../account/profile/PersonInfoWidget.tsx'), 'PersonInfoWidget'), kind: 'page' },
+  { name: RouteNames.artistInfoPage, page: lazyPage(() => import('../audio/artist/ArtistInfoPage.tsx'), 'ArtistInfoPage'), kind: 'page' },
+  { name: RouteNames.multiSelectArtistPage, page: lazyPage(() => import('../audio/batch/MultiSelectArtistPage.tsx'), 'MultiSelectArtistPage'), kind: 'page' },
   page(RouteNames.mobileScannerWidget, 'MobileScannerWidget'),
-  page(RouteNames.operationAllDevicePage, 'OperationAllDevicePage'),
+  { name: RouteNames.operationAllDevicePage, page: lazyPage(() => import('../device/operation/OperationAllDevicePage.tsx'), 'OperationAllDevicePage'), kind: 'page' },
   page(RouteNames.wifiConnectPage, 'WifiConnectPage'),
   page(RouteNames.searchSettingWidget, 'SearchSettingWidget'),
   page(RouteNames.deviceVersionWidget, 'DeviceVersionWidget'),
-  page(RouteNames.soundSkinPage, 'SoundSkinPage'),
-  page(RouteNames.createSoundSkinPage, 'CreateSoundSkinPage'),
+  { name: RouteNames.soundSkinPage, page: lazyPage(() => import('../create/recording/SoundSkinPage.tsx'), 'SoundSkinPage'), kind: 'page' },
+  { name: RouteNames.createSoundSkinPage, page: lazyPage(() => import('../create/voiceskin/CreateSoundSkinPage.tsx'), 'CreateSoundSkinPage'), kind: 'page' },
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
   {
     name: RouteNames.jVerifyPage,
     page: buildSettings.isDevBuild ? lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage') : pending(''),
     kind: 'page',
   },
-  page(RouteNames.buildOwnPlaylistWidget, 'BuildOwnPlaylistWidget'),
-  page(RouteNames.ownPlaylistItemPage, 'OwnPlaylistItemPage'),
-  page(RouteNames.mineSubBlogPage, 'MineSubBlogPage'),
-  page(RouteNames.voiceSkinListPage, 'VoiceSkinListPage'),
-  page(RouteNames.voiceCreateListPage, 'VoiceCreateListPage'),
-  page(RouteNames.skinAudioPlayer, 'SkinAudioPlayer'),
-  page(RouteNames.accountCancelWidget, 'AccountCancelWidget'),
-  page(RouteNames.aboutInfoWidget, 'AboutInfoWidget'),
-  page(RouteNames.feedbackWidget, 'FeedbackWidget'),
+  { name: RouteNames.buildOwnPlaylistWidget, page: lazyPage(() => import('../audio/playlist/BuildOwnPlaylistWidget.tsx'), 'BuildOwnPlaylistWidget'), kind: 'page' },
+  { name: RouteNames.ownPlaylistItemPage, page: lazyPage(() => import('../audio/playlist/OwnPlaylistItemPage.tsx'), 'OwnPlaylistItemPage'), kind: 'page' },
+  { name: RouteNames.mineSubBlogPage, page: lazyPage(() => import('../account/subscribe/MineSubBlogPage.tsx'), 'MineSubBlogPage'), kind: 'page' },
+  { name: RouteNames.voiceSkinListPage, page: lazyPage(() => import('../create/voiceskin/VoiceSkinListPage.tsx'), 'VoiceSkinListPage'), kind: 'page' },
+  { name: RouteNames.voiceCreateListPage, page: lazyPage(() => import('../create/lists/VoiceCreateListPage.tsx'), 'VoiceCreateListPage'), kind: 'page' },
+  { name: RouteNames.skinAudioPlayer, page: lazyPage(() => import('../create/voiceskin/SkinAudioPlayer.tsx'), 'SkinAudioPlayer'), kind: 'page' },
+  { name: RouteNames.accountCancelWidget, page: lazyPage(() => import('../account/about/AccountCancelWidget.tsx'), 'AccountCancelWidget'), kind: 'page' },
+  { name: RouteNames.aboutInfoWidget, page: lazyPage(() => import('../account/about/AboutInfoWidget.tsx'), 'AboutInfoWidget'), kind: 'page' },
+  { name: RouteNames.feedbackWidget, page: lazyPage(() => import('../account/about/FeedbackWidget.tsx'), 'FeedbackWidget'), kind: 'page' },
   page(RouteNames.testBleWidget, 'TestBleWidget'),
   page(RouteNames.bindGuideWidget, 'BindGuideWidget'),
-  page(RouteNames.webPage, 'WebPage'),
+  { name: RouteNames.webPage, page: lazyPage(() => import('../ui/web/WebPage.tsx'), 'WebRoutePage'), kind: 'page' },
   page(RouteNames.deviceConnectResultWidget, 'DeviceConnectResultWidget'),
   page(RouteNames.pairingResultFailPage, 'PairingResultFailPage'),
-  page(RouteNames.alarmListWidget, 'AlarmListWidget'),
-  page(RouteNames.localAudioManagementWidget, 'LocalAudioManagementWidget'),
+  { name: RouteNames.alarmListWidget, page: lazyPage(() => import('../device/alarm/AlarmListWidget.tsx'), 'AlarmListWidget'), kind: 'page' },
+  { name: RouteNames.localAudioManagementWidget, page: lazyPage(() => import('../device/localaudio/LocalAudioManagementWidget.tsx'), 'LocalAudioManagementWidget'), kind: 'page' },
 ];
 
 /** The pages that slide up from the bottom, each under a route name of its own. */
 export const slideUpPages: readonly RouteTableEntry[] = [
-  slideUp(RouteNames.createScenesPage, 'CreateScenesPage'),
+  { name: RouteNames.createScenesPage, page: lazyPage(() => import('../create/scenes/CreateScenesPage.tsx'), 'CreateScenesPage'), kind: 'slideUp' },
   { name: RouteNames.audioInfoWidget, page: lazyPage(() => import('../audio/view/AudioDetailPage.tsx'), 'AudioDetailPage'), kind: 'slideUp' },
-  slideUp(RouteNames.addVoiceSkinPage, 'AddVoiceSkinPage'),
-  slideUp(RouteNames.purchaseVipPage, 'PurchaseVipPage'),
+  { name: RouteNames.addVoiceSkinPage, page: lazyPage(() => import('../create/voiceskin/AddVoiceSkinPage.tsx'), 'AddVoiceSkinPage'), kind: 'slideUp' },
+  { name: RouteNames.purchaseVipPage, page: lazyPage(() => import('../account/purchase/PurchaseVipPage.tsx'), 'PurchaseVipPage'), kind: 'slideUp' },
 ];

@@ -4,30 +4,9 @@ import { hookSets } from '../core/hooks.ts';
 import './routes.tsx';
 import { wireApp } from './wiring.ts';
 
-/**
- * The entries that stay on `notInstalled` after the app's wiring, each waiting for a subsystem not
- * built yet. A subsystem that lands installs its entries in `wiring.ts` and strikes them here.
- */
-const WAITING: Record<string, readonly string[]> = {
-  'the device record controller': ['deviceLink.record', 'deviceLink.startRecordController'],
-  'the app-wide interface defaults': ['bootstrap.applyUiDefaults'],
-  'deep links': ['bootstrap.startDeepLinks', 'home.stopDeepLinks', 'ui.openCreationLink'],
-  'the update check': ['home.startAppLogicDialogs'],
-  'the add-to sheet and playlist creation': [
-    'audio.showSelectCollectDialog',
-    'ui.playlistCreation.nameSheet',
-    'ui.playlistCreation.create',
-    'ui.playlistCreation.addSongs',
-    'ui.playlistCreation.reloadSummaries',
-  ],
-  'the message list': ['home.sharedControllers.messageList'],
-  'voice skins': ['home.sharedControllers.voiceSkinList'],
-};
-
 describe('wireApp', () => {
-  it('installs every hook of every layer except those waiting for a subsystem', () => {
+  it('installs every hook of every layer', () => {
     wireApp();
-    const missing = hookSets().flatMap((set) => set.missing());
-    expect(missing.sort()).toEqual(Object.values(WAITING).flat().sort());
+    expect(hookSets().flatMap((set) => set.missing())).toEqual([]);
   });
 });

@@ -1,32 +1,46 @@
+import { accountHooks } from '../account/common/accountHooks.ts';
 import { JVerifyManager } from '../account/login/JVerifyManager.ts';
+import { MessageListLogic } from '../account/message/MessageListLogic.ts';
+import { PayService } from '../account/pay/PayService.ts';
 import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
+import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { libraryHooks } from '../audio/library/libraryHooks.ts';
+import { AudioUtil } from '../audio/view/AudioUtil.tsx';
+import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
-import { startAudioService } from '../platform/audio/startAudioService.ts';
+import { startAudioService } from './startAudioService.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
+import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
+import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { uiHooks } from '../ui/uiHooks.ts';
+import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
+import { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
+import { openWebPage } from '../ui/web/openWebPage.ts';
+import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
+import { appUpdateDialog } from './update/appUpdateCheck.ts';
+import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
@@ -38,10 +52,17 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
-  // Waiting: the device record controller (`record`, `startRecordController`).
   deviceLinkHooks.install({
     manager: () => registry.maybe(DeviceManagerLogic),
+    record: () => registry.maybe(OperationAllDeviceLogic),
+    startRecordController: () => {
+      if (registry.isRegistered(OperationAllDeviceLogic)) return;
+      const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
+      registry.put(OperationAllDeviceLogic, record).onInit();
+    },
   });
+  // The add-to sheet offers the device row only while a device is bound.
+  libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
 }
 
 /** Registers the session controller once and starts it. */
@@ -58,8 +79,6 @@ function audioManager(): AudioManagerLogic {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
-const printed = (what: string) => (error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error);
-
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
 function startSdks(): void {
   const steps: Array<[string, () => void]> = [
@@ -71,7 +90,7 @@ function startSdks(): void {
     try {
       step();
     } catch (error) {
-      printed(`${name} start`)(error);
+      printFailure(`${name} start`, error);
     }
   }
 }
@@ -79,11 +98,10 @@ function startSdks(): void {
 /**
  * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
  * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
- * `wiring.test.ts` lists every entry still waiting for a subsystem.
+ * `wiring.test.ts` checks that none is left out.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  // Waiting: applyUiDefaults, startDeepLinks.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
@@ -96,6 +114,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
     registerWeChat: () => WeChatUtils.init(),
+    startDeepLinks: () => DeepLinkManager.init(),
   });
 
   // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
@@ -129,19 +148,38 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   wireDeviceLink();
 
-  // The shared interface. Waiting: the creation links; the playlist creation (`playlistCreationHooks`).
+  // The shared interface.
   uiHooks.install({
     goBack: () => NavigatorUtil.back(),
-    openWebPage: (url, title) => NavigatorUtil.openWebPage(url, title),
+    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
+    openWebPage: (url, title) => openWebPage(url, title),
+    openCreationLink: (id) => void openCreationLink(id),
   });
 
-  // The audio engine and its views. Waiting: the "add to" sheet.
+  // Dialogs and payments: the update check; the payment service and the user record behind it.
+  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
+  payHooks.install({
+    pay: (goodsId) => PayService.pay(goodsId),
+    reloadUserInfo: async () => {
+      const logic = session();
+      if (!logic) throw new Error('PayUtil: no session controller is registered');
+      await logic.getUserInfo();
+    },
+    hasMembership: () => session()?.hasVip ?? false,
+  });
+
+  // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
+  // playlists page).
+  playlistCreationHooks.install(playlistCreation);
+
+  // The audio engine and its views.
   audioHooks.install({
     checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
     toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
     pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
     hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
     homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
+    showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
   });
 
   // The session controller.
@@ -156,10 +194,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the update check, deep links, and the
-  // message and voice-skin controllers.
+  // The home screen. Waiting: the voice-skin controller.
   homeServices.install({
     session,
+    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
+    stopDeepLinks: () => DeepLinkManager.dispose(),
     refreshAudioSessionDevice: () => {
       const manager = registry.maybe(DeviceManagerLogic);
       if (!manager) return false;
@@ -172,18 +211,30 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     audioManager: () => {
       if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
     },
+    messageList: () => {
+      if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
+    },
   });
+
+  // The mine tab's screens: the push badge the message list keeps.
+  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)) });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks });
   apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
   sessionHooks.install({
-    setPushAlias: (alias) => void JPushManager.instance.setAlias(alias).catch(printed('setAlias')),
-    clearPushAlias: () => void JPushManager.instance.deleteAlias().catch(printed('deleteAlias')),
+    setPushAlias: (alias) => fireAndForget('setAlias', () => JPushManager.instance.setAlias(alias)),
+    clearPushAlias: () => fireAndForget('deleteAlias', () => JPushManager.instance.deleteAlias()),
     reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => void JPushManager.instance.setBadge(count).catch(printed('setBadge')),
+    setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)),
   });
   homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
+  // AI creation: the app-wide voice-skin lists live from the home screen's start.
+  HomeLogic.sharedControllers.install({
+    voiceSkinList: () => {
+      if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
+    },
+  });
 
   return { startAudioService: () => startAudioService() };
 }

@@ -14,7 +14,8 @@ export class GlobalNetworkService {
   readonly ready: Promise<void>;
 
   private constructor(private readonly port: NetworkPort) {
-    this.ready = this.start();
+    this.ready = this.firstCheck();
+    this.follow();
   }
 
   /** Creates the process-wide instance on first call; later calls return it. */
@@ -45,20 +46,27 @@ export class GlobalNetworkService {
     return this.changes.asObservable();
   }
 
-  private async start(): Promise<void> {
+  private async firstCheck(): Promise<void> {
     try {
       const first = (await this.port.check())[0] ?? 'none';
+      // A change the platform reported meanwhile is newer than this answer.
+      if (this.last !== undefined) return;
       this.last = first;
       this.changes.next(first);
     } catch (error) {
       console.log(`Couldn't check connectivity status ： ${(error as Error)?.message ?? error}`);
-      return;
     }
-    await this.port.onChange((results) => {
-      const result = results[0] ?? 'none';
-      if (result === this.last) return;
-      this.last = result;
-      this.changes.next(result);
-    });
+  }
+
+  /** The changes are followed whether or not the first check answered: a failed check is no reason to stop listening. */
+  private follow(): void {
+    this.port
+      .onChange((results) => {
+        const result = results[0] ?? 'none';
+        if (result === this.last) return;
+        this.last = result;
+        this.changes.next(result);
+      })
+      .catch((error: unknown) => console.log('Connectivity changes cannot be followed:', error instanceof Error ? error.message : error));
   }
 }

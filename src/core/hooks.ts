@@ -14,9 +14,9 @@
  * ```
  *
  * Call sites always go through `.hooks` (`apiHooks.hooks.showToast(...)`), installs through
- * `.install` in `app/wiring.ts`, tests through `.install`/`.reset`. An entry waiting for a subsystem
- * not built yet stays `notInstalled` and is named in `app/wiring.test.ts`; a caller on a road that
- * must go on without it calls it through `fireAndForget` (`api/apiHooks.ts`), which prints the failure.
+ * `.install` in `app/wiring.ts`, tests through `.install`/`.reset`; `app/wiring.test.ts` fails while
+ * any entry is left `notInstalled`. A caller on a road that must go on when a step fails calls it
+ * through `fireAndForget` (`core/fireAndForget.ts`), which prints the failure.
  */
 
 /** Marks an entry that start-up must install; calling it before then throws. */

@@ -1,5 +1,10 @@
+import type { AlipayPort } from './alipay/AlipayPort.ts';
+import type { ClipboardPort } from './clipboard/ClipboardPort.ts';
 import type { AnalyticsPort } from './analytics/AnalyticsPort.ts';
+import type { CameraPort } from './camera/CameraPort.ts';
+import type { GalleryPort } from './gallery/GalleryPort.ts';
 import type { AudioPlayerPort } from './audio/AudioPlayerPort.ts';
+import type { ClipPlayerPort } from './clip/ClipPlayerPort.ts';
 import type { BlePort } from './ble/BlePort.ts';
 import type { DeviceInfoPort } from './device/DeviceInfoPort.ts';
 import type { FilesPort } from './files/FilesPort.ts';
@@ -11,9 +16,12 @@ import type { NetworkPort } from './network/NetworkPort.ts';
 import type { OneTapPort } from './onetap/OneTapPort.ts';
 import type { PermissionsPort } from './permissions/PermissionsPort.ts';
 import type { PushPort } from './push/PushPort.ts';
+import type { FilePickerPort } from './picker/FilePickerPort.ts';
+import type { RecorderPort } from './recorder/RecorderPort.ts';
 import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
+import type { WebViewPort } from './webview/WebViewPort.ts';
 
 /** The adapters serving each platform port in this run; start-up (or a test) installs them. */
 export interface Ports {
@@ -29,10 +37,20 @@ export interface Ports {
   wechat: WeChatPort;
   haptics: HapticsPort;
   permissions: PermissionsPort;
+  /** Voice recordings, with the live input level. */
+  recorder: RecorderPort;
+  /** Short clips beside the audio engine (voice samples). */
+  clipPlayer: ClipPlayerPort;
+  filePicker: FilePickerPort;
   ble: BlePort;
+  alipay: AlipayPort;
+  clipboard: ClipboardPort;
+  webView: WebViewPort;
   push: PushPort;
   oneTap: OneTapPort;
   analytics: AnalyticsPort;
+  camera: CameraPort;
+  gallery: GalleryPort;
 }
 
 const installed: Partial<Ports> = {};

@@ -3,7 +3,8 @@ import { sessionHooks } from './sessionHooks.ts';
 import type { LumbraApi } from '../api/LumbraApi.ts';
 import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
-import { ArchiveAudioInfo, ArchiveMineList, ArchiveMineModel, CreatedCurrentModel, UserExtraModel, UserModel } from '../models/index.ts';
+import { GlobalCache } from '../core/GlobalCache.ts';
+import { ArchiveAudioInfo, ArchiveMineList, ArchiveSectionModel, ArchiveMineModel, CreatedCurrentModel, UserExtraModel, UserModel } from '../models/index.ts';
 import { MemoryKv } from '../platform/kv/MemoryKv.ts';
 import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
@@ -23,7 +24,7 @@ function fakeApi() {
     getUserCollectList: vi.fn(async () => ({})),
     getUserBlogSubList: vi.fn(async () => ({})),
     getConfigLumbraInfo: vi.fn(async () => ({})),
-    getHomeArchiveSectionAll: vi.fn(async () => []),
+    getHomeArchiveSectionAll: vi.fn(async (): Promise<ArchiveSectionModel[]> => []),
     getAiCreatedCurrent: vi.fn(async () => new CreatedCurrentModel({ status: CreationStatus.none })),
   };
 }
@@ -131,6 +132,22 @@ describe('GlobalCacheLogic', () => {
     }
     // The alias of the login is cleared with it, and the badge.
     expect(pushCalls).toEqual(['alias u1', 'badge 0', 'clear alias']);
+  });
+
+  it('sends one menu request at a time: a reload asked for while one is in flight waits for it', async () => {
+    GlobalCache.archiveSections = [];
+    let answer!: (menus: ArchiveSectionModel[]) => void;
+    api.getHomeArchiveSectionAll.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = session.getConfigArchiveMenus();
+    const second = session.getConfigArchiveMenus();
+    answer([new ArchiveSectionModel({ sid: '1', name: 'Sleep' })]);
+    await Promise.all([first, second]);
+    expect(api.getHomeArchiveSectionAll).toHaveBeenCalledTimes(1);
+    expect(session.archiveMenus.map((s) => s.name)).toEqual(['Sleep']);
+
+    // Once it answered, the next reload asks again.
+    await session.getConfigArchiveMenus();
+    expect(api.getHomeArchiveSectionAll).toHaveBeenCalledTimes(2);
   });
 
   describe('the creation poller', () => {

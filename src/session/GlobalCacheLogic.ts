@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LumbraApi } from '../api/LumbraApi.ts';
-import { fireAndForget } from '../api/apiHooks.ts';
+import { fireAndForget } from '../core/fireAndForget.ts';
 import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
@@ -57,12 +57,15 @@ export class GlobalCacheLogic {
   lastOrderId = '';
   private creatingTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private readonly off: Array<() => void> = [];
+  /** The menu request in flight: callers that ask meanwhile wait for it instead of sending a second. */
+  private menusLoading: Promise<void> | undefined = undefined;
 
   constructor(private readonly api: () => LumbraApi = () => new LumbraApi()) {
-    makeAutoObservable<GlobalCacheLogic, 'creatingTimer' | 'off' | 'api'>(this, {
+    makeAutoObservable<GlobalCacheLogic, 'creatingTimer' | 'off' | 'api' | 'menusLoading'>(this, {
       creatingTimer: false,
       off: false,
       api: false,
+      menusLoading: false,
     });
   }
 
@@ -131,16 +134,16 @@ export class GlobalCacheLogic {
         fireAndForget('setPushAlias', () => sessionHooks.hooks.setPushAlias(this.userNxId));
         await this.getArchiveMineModel();
       }
-      this.background('getUserInfo', () => this.getUserInfo());
+      fireAndForget('getUserInfo', () => this.getUserInfo());
       this.getFavoritesSubscribeList();
-      this.background('getUserExtraModel', () => this.getUserExtraModel());
+      fireAndForget('getUserExtraModel', () => this.getUserExtraModel());
     }
     await this.getDeviceLumbraInfo();
     fireAndForget('reportPushRegistrationId', () => sessionHooks.hooks.reportPushRegistrationId());
-    this.background('getCurrentAiCreate', () => this.getCurrentAiCreate());
+    fireAndForget('getCurrentAiCreate', () => this.getCurrentAiCreate());
     this.off.push(
-      zykBus.listen(Events.aiVoiceCreateNotify, () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate())),
-      zykBus.listen(Events.updateUserInfo, () => this.background('getUserInfo', () => this.getUserInfo())),
+      zykBus.listen(Events.aiVoiceCreateNotify, () => fireAndForget('getCurrentAiCreate', () => this.getCurrentAiCreate())),
+      zykBus.listen(Events.updateUserInfo, () => fireAndForget('getUserInfo', () => this.getUserInfo())),
     );
   }
 
@@ -167,7 +170,7 @@ export class GlobalCacheLogic {
     zykBus.emit(Events.refreshLoadVoiceCreate);
     zykBus.emit(Events.aiVoiceCreateNotify);
     zykBus.emit(Events.updateMineDevice);
-    this.background('getUserExtraModel', () => this.getUserExtraModel());
+    fireAndForget('getUserExtraModel', () => this.getUserExtraModel());
     this.getFavoritesSubscribeList();
   }
 
@@ -207,9 +210,10 @@ export class GlobalCacheLogic {
     }
   }
 
-  async getUserInfo(): Promise<void> {
-    if (!this.isLogin) return;
-    await this.api().getUserInfo(this.userNxId);
+  /** Reloads the user record; false when logged out or when the service refused. */
+  async getUserInfo(): Promise<boolean> {
+    if (!this.isLogin) return false;
+    return this.api().getUserInfo(this.userNxId);
   }
 
   async getUserExtraModel(): Promise<void> {
@@ -235,8 +239,8 @@ export class GlobalCacheLogic {
   /** Reloads the favourites and subscriptions; their answers rewrite the local copies. */
   getFavoritesSubscribeList(): void {
     if (!this.isLogin) return;
-    this.background('getUserCollectList', () => this.api().getUserCollectList());
-    this.background('getUserBlogSubList', () => this.api().getUserBlogSubList());
+    fireAndForget('getUserCollectList', () => this.api().getUserCollectList());
+    fireAndForget('getUserBlogSubList', () => this.api().getUserBlogSubList());
   }
 
   async getDeviceLumbraInfo(): Promise<void> {
@@ -267,8 +271,11 @@ export class GlobalCacheLogic {
       this.archiveMenus = GlobalCache.archiveSections;
       return;
     }
-    const menus = await this.api().getHomeArchiveSectionAll();
-    runInAction(() => (this.archiveMenus = menus));
+    this.menusLoading ??= this.api()
+      .getHomeArchiveSectionAll()
+      .then((menus) => runInAction(() => void (this.archiveMenus = menus)))
+      .finally(() => (this.menusLoading = undefined));
+    await this.menusLoading;
   }
 
   /** One step of the creation poller. */
@@ -322,7 +329,7 @@ export class GlobalCacheLogic {
 
   private startPoller(): void {
     this.creatingTimer ??= setInterval(
-      () => this.background('getCurrentAiCreate', () => this.getCurrentAiCreate()),
+      () => fireAndForget('getCurrentAiCreate', () => this.getCurrentAiCreate()),
       CREATION_POLL_MS,
     );
   }
@@ -335,10 +342,5 @@ export class GlobalCacheLogic {
   private updateRegisteredDays(user: UserModel): void {
     const created = user.createdAt ? parseDateTime(user.createdAt) : undefined;
     if (created) this.registeredDays = TimeUtil.calculateDaysFromNow(created.date);
-  }
-
-  /** Starts a step without waiting for it; its failure is printed, as the caller goes on. */
-  private background(what: string, step: () => Promise<unknown>): void {
-    step().catch((error: unknown) => console.log(`${what} failed:`, error instanceof Error ? error.message : error));
   }
 }

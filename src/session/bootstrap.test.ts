@@ -38,7 +38,6 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
     startSdks: vi.fn(() => void calls.push('sdks')),
     registerSession: vi.fn(() => void calls.push('session')),
     takeServiceAnswers: vi.fn(() => void calls.push('answers')),
-    applyUiDefaults: vi.fn(),
     startDeepLinks: vi.fn(async () => void calls.push('links')),
     registerWeChat: vi.fn(async () => void calls.push('wechat')),
   };
@@ -98,6 +97,19 @@ describe('GlobalCache.init', () => {
     expect(services.fetchSections).not.toHaveBeenCalled();
     expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
     expect(GlobalCache.archiveSections.map((s) => s.name)).toContain('homeTab');
+  });
+
+  it('offline with a slow first connectivity check, waits for its answer before it asks the service', async () => {
+    class SlowNetwork extends FakeNetwork {
+      override async check() {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return super.check();
+      }
+    }
+    const { services } = start(agreedAndOpened, new SlowNetwork('none'));
+    await GlobalCache.init();
+    expect(services.fetchConfig).not.toHaveBeenCalled();
+    expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
   });
 
   it('online with the service failing, falls back to the assets and still reaches the session', async () => {

@@ -1,4 +1,4 @@
-import { fireAndForget } from '../api/apiHooks.ts';
+import { fireAndForget } from '../core/fireAndForget.ts';
 import { box } from '../core/box.ts';
 import { GlobalCache, type GlobalCacheHooks } from '../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
@@ -26,8 +26,6 @@ export interface BootstrapServices {
   registerSession(): void;
   /** The service's configuration and menu arrived after the first screen: the session takes them. */
   takeServiceAnswers(): void;
-  /** The app-wide defaults of the loading overlay and of pull-to-refresh lists. */
-  applyUiDefaults(): void;
   startDeepLinks(): Promise<void>;
   registerWeChat(): Promise<void>;
 }
@@ -40,7 +38,6 @@ export const bootstrapServices = defineHooks<BootstrapServices>('bootstrap', {
   startSdks: notInstalled,
   registerSession: notInstalled,
   takeServiceAnswers: notInstalled,
-  applyUiDefaults: notInstalled,
   startDeepLinks: notInstalled,
   registerWeChat: notInstalled,
 });
@@ -56,7 +53,8 @@ export const bootstrap: GlobalCacheHooks = {
     await services.openLocalStore();
     GlobalNetworkService.start(ports.network);
     ports.screen.lockPortrait().catch(() => {});
-    fireAndForget('applyUiDefaults', () => services.applyUiDefaults());
+    // The loading overlay's and the pull-to-refresh lists' app-wide defaults (toast time, trigger
+    // distances, brand colour) are the components' own, so there is nothing to set here.
     if (GlobalCache.isHasUserAgreed() && !GlobalCache.isFirstOpenApp()) {
       // The first screen does not wait for the service: it starts on the defaults shipped with the
       // app, and the configuration and menu replace them when they come (a stalled service would
@@ -97,6 +95,8 @@ export function resetBootstrap(): void {
 async function loadThirdParty(): Promise<void> {
   try {
     await services.loadIdentity();
+    // The connectivity check started with the bootstrap; its answer decides where the data comes from.
+    await GlobalNetworkService.instance?.ready;
     const online = GlobalNetworkService.instance?.hasConnection ?? true;
     // Offline, or the service failing, the app starts on the defaults shipped in its assets.
     GlobalCache.configModel = online

@@ -203,7 +203,16 @@ describe('play queue', () => {
     await realmUserService.logout();
     await realmUserService.login(dbName);
     expect(await queueIds()).toEqual(['d', 'a', 'b']);
-    expect(await historyIds()).toEqual(['a', 'd', 'b', 'c']);
+    expect(await historyIds()).toEqual(['a', 'd', 'c', 'b']);
+  });
+
+  it('puts the first item of a list played from its start on top of the history, the rest after it in order', async () => {
+    await manager.addOrUpdateRecordPlay([item('z')]);
+    await manager.setNowPlayQueue([item('a'), item('b'), item('c')]);
+    expect(await historyIds()).toEqual(['a', 'b', 'c', 'z']);
+    // One at a time, the latest play is on top.
+    await manager.addOrUpdateRecordPlay([item('c')]);
+    expect(await historyIds()).toEqual(['c', 'a', 'b', 'z']);
   });
 
   it('replaces the whole queue in the new order; rows of the old queue stay as history', async () => {

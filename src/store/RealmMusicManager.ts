@@ -45,12 +45,13 @@ export class RealmMusicManager {
   /**
    * Makes the items the whole queue, in their order: the rows of the old queue leave it (they stay
    * in the history) and the items are recorded as by `addOrUpdateRecordPlay`, in one transaction.
+   * The list plays from its start, so its first item becomes the newest play of the history.
    */
   async setNowPlayQueue(items: readonly ArchiveAudioInfo[]): Promise<void> {
     const realm = this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
       await leaveQueue(realm, await realm.ArchiveAudio.orderBy('queuePosition').toArray());
-      await recordPlays(realm, items);
+      await recordPlays(realm, items, { firstOnTop: true });
       await capHistory(realm);
     });
   }
@@ -117,6 +118,17 @@ export class RealmMusicManager {
   /** Whether the audio id is a favourite, anew after each change of the favourites. */
   favoriteStream(audioId: string): Observable<boolean> {
     return this.markStream(this.realm.AudioFavorite, 'audioId', audioId);
+  }
+
+  /**
+   * Every favourite audio id, anew after each change of the favourites: one watch for a whole list
+   * of hearts instead of one per row.
+   */
+  favoriteIdsStream(): Observable<ReadonlySet<string>> {
+    const realm = this.realm;
+    return from(liveQuery(() => realm.AudioFavorite.orderBy('audioId').uniqueKeys())).pipe(
+      map((keys) => new Set(keys as string[]) as ReadonlySet<string>),
+    );
   }
 
   /**

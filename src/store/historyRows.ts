@@ -13,17 +13,25 @@ export const HISTORY_CAP = 1000;
 
 /**
  * Records a play of each item: the row moves to the top of the history and joins the queue, where
- * a row already queued keeps its place and the others go to the end in list order.
+ * a row already queued keeps its place and the others go to the end in list order. With
+ * `firstOnTop` the first item of the list gets the newest stamp (a list played from its start);
+ * otherwise the last one does (items played one after the other).
  */
-export async function recordPlays(realm: LumbraStore, items: readonly ArchiveAudioInfo[]): Promise<void> {
+export async function recordPlays(
+  realm: LumbraStore,
+  items: readonly ArchiveAudioInfo[],
+  { firstOnTop = false } = {},
+): Promise<void> {
   const table = realm.ArchiveAudio;
   const last = await table.orderBy('queuePosition').last();
   let nextPosition = (last?.queuePosition ?? -1) + 1;
-  for (const item of items) {
+  const stamps = items.map(() => nowPlayStamp());
+  if (firstOnTop) stamps.reverse();
+  for (const [i, item] of items.entries()) {
     if (!item.id) continue;
     const row = await table.where('audioId').equals(item.id).first();
     const played = {
-      playedAt: nowPlayStamp(),
+      playedAt: stamps[i]!,
       isNowPlayList: true,
       queuePosition: row?.queuePosition ?? nextPosition++,
       evictableAt: undefined,

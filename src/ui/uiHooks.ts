@@ -1,6 +1,5 @@
 import { defineHooks, notInstalled } from '../core/hooks.ts';
 import type { ReactNode } from 'react';
-import { uiLayers } from './overlay/layers.ts';
 
 /**
  * What the shared interface needs from the layers above it (navigation, the session, the audio
@@ -13,11 +12,6 @@ export interface UiHooks {
   openWebPage(url: string, title?: string): void;
   /** Shows the AI creation that a "noctivalumbra:create?id=…" link names. */
   openCreationLink(id: string | null): void;
-  /**
-   * Pushes a page that slides up from the bottom under a route name, settling when it closes. By
-   * default it shows in the interface host above every page; navigation may push it as a route.
-   */
-  pushSlideUpPage(page: ReactNode, routeName: string): Promise<unknown>;
 }
 
 /** What naming and creating a playlist needs from the audio library, the server and the session. */
@@ -37,7 +31,6 @@ export const uiHooks = defineHooks<UiHooks>('ui', {
   goBack: () => window.history.back(),
   openWebPage: notInstalled,
   openCreationLink: notInstalled,
-  pushSlideUpPage: (page, routeName) => uiLayers.show({ kind: 'slideUp' }, routeName, page),
 });
 
 /** What naming and creating a playlist needs; installed by the library that owns playlists. */

@@ -22,6 +22,9 @@ export class ApiFailure extends Error {
   }
 }
 
+/** A request refused because the same one is in flight: the caller's answer comes with that one, so nothing failed. */
+export const isRefusedDuplicate = (error: unknown): boolean => error instanceof ApiFailure && error.kind === 'cancel';
+
 /** Marks the refusal of a duplicate, which must not release the key of the request in flight. */
 export const duplicateRefusal = Symbol('duplicateRefusal');
 
@@ -45,6 +48,9 @@ export function toApiFailure(error: unknown, path: string): ApiFailure {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
       return new ApiFailure('timeout', `${path}: ${error.message}`);
     }
+    // A reply that began with a success status and then broke off is a lost connection.
+    const brokeOff = error.code === 'ERR_BAD_RESPONSE' && status !== undefined && status >= 200 && status <= 299;
+    if (brokeOff) return new ApiFailure('connection', `${path}: ${error.message}`);
     if (status !== undefined) return new ApiFailure('status', `${path}: ${error.message}`, status);
     if (error.code === 'ERR_BAD_RESPONSE') return new ApiFailure('decode', `${path}: ${error.message}`);
     return new ApiFailure('connection', `${path}: ${error.message}`);

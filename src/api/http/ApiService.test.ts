@@ -4,9 +4,10 @@ import { GlobalCache } from '../../core/GlobalCache.ts';
 import { localeState } from '../../core/l10n/locale.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { apiHooks } from '../apiHooks.ts';
-import { startStandIn, type StandIn } from '../test/standIn.ts';
+import { startStandIn, type StandIn } from '../testing/standIn.ts';
 import { ApiFailure } from './ApiFailure.ts';
 import { ApiService } from './ApiService.ts';
+import { downloadBytes } from './downloadBytes.ts';
 
 let standIn: StandIn;
 const hits = new Map<string, number>();
@@ -17,6 +18,18 @@ beforeAll(async () => {
     app.post('/test/echo', async (request) => {
       seen.push({ rawHeaders: request.raw.rawHeaders, body: request.body });
       return { code: 0, message: '', data: { echoed: true } };
+    });
+    app.get('/test/bytes', async (request, reply) => {
+      seen.push({ rawHeaders: request.raw.rawHeaders, body: undefined });
+      await new Promise((r) => setTimeout(r, 20));
+      return reply.type('application/octet-stream').send(Buffer.from([1, 2, 3, 4]));
+    });
+    app.get('/test/gone', (_request, reply) => reply.code(404).send());
+    app.get('/test/broken', (_request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': '4096' });
+      reply.raw.write(Buffer.alloc(100));
+      setTimeout(() => reply.raw.destroy(), 20);
     });
     app.post('/test/slow', async (request) => {
       const id = JSON.stringify(request.body ?? null);
@@ -231,5 +244,35 @@ describe('base URL', () => {
     expect(new ApiService().baseUrl).toBe(expected);
     expect(GlobalCache.baseUrl).toBe(isDev ? expected : undefined);
     box.remove(BoxKeys.currentBaseUrl);
+  });
+});
+
+describe('file downloads', () => {
+  it('fetch the bytes over the shared client, logged, without the login token or a signature, and may run twice at once', async () => {
+    box.write(BoxKeys.authToken, 'secret-token');
+    seen.length = 0;
+    const log = vi.spyOn(console, 'log');
+    const both = await Promise.all([downloadBytes(`${standIn.url}/test/bytes`), downloadBytes(`${standIn.url}/test/bytes`)]);
+    expect(both).toEqual([new Uint8Array([1, 2, 3, 4]), new Uint8Array([1, 2, 3, 4])]);
+    const names = seen.map(({ rawHeaders }) => rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()));
+    expect(names).toHaveLength(2);
+    for (const sent of names) expect(sent.filter((n) => ['token', 'sign', 'uuid'].includes(n))).toEqual([]);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines).toContain(`uri: ${standIn.url}/test/bytes`);
+    expect(lines).toContain('Response Text: <4 bytes>');
+    expect(lines.some((line) => line.includes('secret-token'))).toBe(false);
+  });
+
+  it.each([
+    ['an error status', '/test/gone', {}, { kind: 'status', status: 404 }],
+    ['a transfer that breaks off, when the length is checked', '/test/broken', { checkLength: true }, { kind: 'connection' }],
+  ])('fail on %s as an ApiFailure', async (_name, path, options, failure) => {
+    const download = downloadBytes(`${standIn.url}${path}`, options);
+    await expect(download).rejects.toBeInstanceOf(ApiFailure);
+    await expect(download).rejects.toMatchObject(failure);
+  });
+
+  it('fail without a connection as a connection failure', async () => {
+    await expect(downloadBytes('http://127.0.0.1:1/image.png')).rejects.toMatchObject({ kind: 'connection' });
   });
 });

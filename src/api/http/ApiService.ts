@@ -44,7 +44,8 @@ function withNulls(value: unknown): unknown {
 
 /**
  * The one HTTP service of the app: signed JSON posts and signed multipart uploads to the REST
- * base URL, all over one shared client with the request logger and the duplicate guard.
+ * base URL, all over one shared client with the request logger and the duplicate guard. File
+ * downloads go over the same client (`downloadBytes`).
  */
 export class ApiService {
   private static shared?: Promise<{ client: AxiosInstance; guard: DeInterceptor }>;

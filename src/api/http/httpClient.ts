@@ -34,11 +34,10 @@ export function createClient(guard: DeInterceptor): AxiosInstance {
   });
   delete client.defaults.headers.common['Accept'];
   client.interceptors.request.use(requestLogger.onRequest, undefined);
-  client.interceptors.request.use(guard.onRequest, undefined);
+  // The guard keeps a service operation (a POST) from running twice at once; a file may be fetched
+  // by several screens at the same time.
+  client.interceptors.request.use(guard.onRequest, undefined, { runWhen: (config) => config.method !== 'get' });
   client.interceptors.response.use(requestLogger.onResponse, requestLogger.onError);
   client.interceptors.response.use(guard.onResponse, guard.onError);
   return client;
 }
-
-/** A client with axios's own defaults, for a download that is not a call of the service. */
-export const plainClient = (): AxiosInstance => axios.create();

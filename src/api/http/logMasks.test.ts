@@ -33,8 +33,11 @@ describe('log masks', () => {
     });
   });
 
-  it('hides the push registration id', () => {
-    expect(JSON.parse(maskedBodyText({ registration_id: '1a0018970a' }, 'http://h/user/registration', true))).toEqual({ registration_id: logMask });
+  it.each([
+    ['the push registration id', { registration_id: '1a0018970a' }, 'http://h/user/registration', { registration_id: logMask }],
+    ['the push alias in a user record', { code: 0, data: { nxid: 'NX100001', nickname: 'n' } }, 'http://h/user/info', { code: 0, data: { nxid: logMask, nickname: 'n' } }],
+  ])('hides %s', (_name, body, url, masked) => {
+    expect(JSON.parse(maskedBodyText(body, url, true))).toEqual(masked);
   });
 
   it('prints other text as it came', () => {

@@ -6,8 +6,11 @@ export const logMask = '***';
 /** Headers whose values are never printed. */
 const secretHeaders = new Set(['token', 'sign']);
 
-/** Body keys whose values are never printed, at any depth, in requests and replies alike. */
-const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign', 'registration_id']);
+/**
+ * Body keys whose values are never printed, at any depth, in requests and replies alike. The user's
+ * "nxid" is also the push alias that the push service addresses them by.
+ */
+const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign', 'registration_id', 'nxid']);
 
 /** The SMS code is the "code" of the login request only; "code" of a reply is the envelope's. */
 const loginPath = '/user/login';
@@ -41,6 +44,7 @@ export function maskedBodyText(body: unknown, url?: string, isRequest = false): 
   const extra = isRequest && isLoginUrl(url) ? loginExtra : noExtra;
   if (body === undefined || body === null) return String(body ?? 'null');
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `<${body.byteLength} bytes>`;
   if (typeof body === 'string') {
     try {
       const decoded: unknown = JSON.parse(body);

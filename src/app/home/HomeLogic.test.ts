@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
@@ -7,6 +8,7 @@ import { navigationPolicy } from '../navigation/navigationPolicy.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { HOME } from '../../core/navigation/routePath.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { FakeHistory, settle } from '../../core/navigation/testing/FakeHistory.ts';
 import { registry } from '../../core/registry.ts';
@@ -14,6 +16,7 @@ import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
 import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
 import { installPorts } from '../../platform/ports.ts';
+import { ErrorPrefix } from '../errorHooks.ts';
 import { HomeLogic } from './HomeLogic.ts';
 import type { HomeServices, HomeSession } from './homeServices.ts';
 
@@ -95,6 +98,14 @@ describe('HomeLogic', () => {
     expect(registry.find(OverlayHomeMiniController)).toMatchObject({ inserted: true, shown: true });
   });
 
+  it('leaves a page opened before its first frame uncovered', async () => {
+    routeStack.reset([{ id: 0, name: HOME, kind: 'page' }, { id: 1, name: RouteNames.webPage, kind: 'page' }]);
+    await startHome();
+    logic.onReady();
+    expect(registry.find(OverlayHomeMiniController).inserted).toBe(false);
+    routeStack.reset([]);
+  });
+
   it.each([
     { item: 0, page: 0 },
     { item: 1, page: 1 },
@@ -141,6 +152,19 @@ describe('HomeLogic', () => {
     expect(services.reportPushRegistrationId).toHaveBeenCalledTimes(2);
     expect(userInfo).toHaveBeenCalledTimes(2);
     off();
+  });
+
+  it.each([
+    ['a duplicate refused while the same reload is in flight is not printed', new ApiFailure('cancel', 'Request already in progress'), 0],
+    ['a reload that failed is printed', new ApiFailure('connection', '/archive/section: Network Error'), 1],
+  ])('on reconnecting, %s', async (_, failure, printed) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    session.getConfigArchiveMenus = async () => Promise.reject(failure);
+    await startHome('none');
+    network.set('wifi');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(error.mock.calls.filter(([prefix]) => prefix === ErrorPrefix.zone)).toHaveLength(printed);
+    error.mockRestore();
   });
 
   it('on each return to the foreground raises the two resume events, then asks the device tab to reconnect', async () => {

@@ -9,12 +9,14 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
-import { fireAndForget } from '../../api/apiHooks.ts';
+import { isRefusedDuplicate } from '../../api/http/ApiFailure.ts';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
+import { HOME } from '../../core/navigation/routePath.ts';
 import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
 import { registry } from '../../core/registry.ts';
 import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
@@ -100,6 +102,8 @@ export class HomeLogic {
 
   /** After the home screen's first frame. */
   onReady(): void {
+    // A page opened before the first frame (a launch link) stays uncovered; the bar comes back with home.
+    if (NavigatorUtil.currentRoute !== HOME) return;
     this.floatController?.show();
   }
 
@@ -133,7 +137,9 @@ export class HomeLogic {
   /** The connection is back: reload what depends on the server, without waiting. */
   updateConnectionData(): void {
     const session = this.services.session();
-    const failed = (error: unknown) => reportZoneError(error);
+    const failed = (error: unknown) => {
+      if (!isRefusedDuplicate(error)) reportZoneError(error);
+    };
     session?.getConfigArchiveMenus().catch(failed);
     session?.getDeviceLumbraInfo().catch(failed);
     fireAndForget('reportPushRegistrationId', () => this.services.reportPushRegistrationId());

@@ -9,7 +9,7 @@ import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
-import { MineInfoPlaceholder } from './tabPlaceholders.tsx';
+import { MineInfoPage } from '../../account/mine/MineInfoPage.tsx';
 import './home.css';
 
 /** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
@@ -21,7 +21,7 @@ function TabSlot({ tab: Tab, shown }: { tab: ComponentType; shown: boolean }) {
 }
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
-const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPlaceholder];
+const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPage];
 
 /** Below the pages' own step back: the back key reaches the home screen only when no page is left to close. */
 const HOME_BACK_PRIORITY = 0.5;

@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { ports } from '../../platform/ports.ts';
+import { uiLayers } from '../../ui/overlay/layers.ts';
 
 /** Above the router outlet's own step back (0), below Ionic's overlays (100) and the app's sheets and dialogs. */
 export const PAGE_BACK_PRIORITY = 1;
@@ -18,6 +19,53 @@ function onBackButton(event: Event): void {
     else processNextHandler();
   });
 }
+
+/** Marks the history entries that only repeat the one beneath them (see `RouterHost.pushGuard`). */
+const GUARD_KEY = 'lumbraGuard';
+/** How long stepping off a guard entry may take before the next step goes ahead anyway. */
+const GUARD_TIMEOUT_MS = 1000;
+
+const isGuardState = (state: unknown) => typeof state === 'object' && state !== null && GUARD_KEY in state;
+
+/** The step back off a guard entry that the page stack asked for, swallowed when it arrives. */
+let droppingGuard: (() => void) | undefined;
+
+/**
+ * Heard before the router's own listener (a capturing listener at the window runs first): a step
+ * off a guard entry is no route change. Asked for by the page stack, it is swallowed; taken by the
+ * browser's back button, it is the back key: the top sheet closes, a dialog stays.
+ */
+function onPopState(event: PopStateEvent): void {
+  if (droppingGuard) {
+    event.stopImmediatePropagation();
+    droppingGuard();
+    return;
+  }
+  if (isGuardState(event.state) || !pageStack.guardLeft()) return;
+  event.stopImmediatePropagation();
+  document.dispatchEvent(new Event('backbutton'));
+  // A dialog stays open, and so does a sheet under the one that closed: they guard again.
+  setTimeout(() => uiLayers.restoreGuard(), 0);
+}
+
+const guardHost = {
+  pushGuard(): void {
+    window.history.pushState({ ...(window.history.state as object | null), [GUARD_KEY]: true }, '', window.location.href);
+  },
+  dropGuard(): Promise<void> {
+    if (!isGuardState(window.history.state)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, GUARD_TIMEOUT_MS);
+      function done() {
+        clearTimeout(timer);
+        droppingGuard = undefined;
+        resolve();
+      }
+      droppingGuard = done;
+      window.history.back();
+    });
+  },
+};
 
 /**
  * Connects the router to the page stack: the stack moves the router, the router reports where it
@@ -36,11 +84,17 @@ export function RouterBridge() {
           navigate(path);
         },
         go: (delta) => navigate(delta),
+        ...guardHost,
       }),
     [navigate],
   );
 
   useEffect(() => pageStack.locationChanged(location.pathname), [location]);
+
+  useEffect(() => {
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  }, []);
 
   useEffect(() => NavigatorUtil.followRoutes(), []);
 

@@ -213,6 +213,9 @@ describe('launchInBrowser', () => {
   it.each([
     { text: 'shop.example.com', opened: 'https://shop.example.com' },
     { text: 'http://example.com/a?b=1', opened: 'http://example.com/a?b=1' },
+    { text: 'HTTPS://example.com', opened: 'HTTPS://example.com' },
+    { text: 'www.a.com/http-faq', opened: 'https://www.a.com/http-faq' },
+    { text: 'shop.example.com/?next=https://b.com', opened: 'https://shop.example.com/?next=https://b.com' },
   ])('opens $text as $opened, with the loading overlay around it', async ({ text, opened }) => {
     const calls: string[] = [];
     installPolicy({

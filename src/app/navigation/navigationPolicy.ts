@@ -68,7 +68,8 @@ export function navigationPolicy(deps: NavigationPolicyDeps): NavigatorHooks {
       deps.showLoading();
       let opened = false;
       try {
-        const url = text.includes('http') ? text : `https://${text}`;
+        // A link names its scheme at its start; anything else is a bare host name (and path).
+        const url = /^https?:\/\//i.test(text.trim()) ? text.trim() : `https://${text.trim()}`;
         new URL(url); // refuses what is no address at all
         opened = await deps.openExternal(url);
       } catch (error) {

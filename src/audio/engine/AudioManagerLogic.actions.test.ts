@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { apiHooks } from '../../api/apiHooks.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
-import { startStandIn, type StandIn } from '../../api/test/standIn.ts';
+import { startStandIn, type StandIn } from '../../api/testing/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { StandInWeChat } from '../../platform/wechat/StandInWeChat.ts';
@@ -12,7 +12,7 @@ import { hud } from '../../ui/overlay/hud.ts';
 import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { shareTargets } from './shareTargets.tsx';
-import { audioItem, startEngine } from './testEngine.ts';
+import { audioItem, startEngine } from './testing/engineRig.ts';
 
 let standIn: StandIn;
 let token = '';

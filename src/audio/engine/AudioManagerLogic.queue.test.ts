@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { ids } from '../../platform/audio/testSources.ts';
+import { ids } from '../../platform/audio/testing/sources.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
-import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
+import { audioItem, audioItems, freshStores, settle, startEngine } from './testing/engineRig.ts';
 
 type Engine = Awaited<ReturnType<typeof startEngine>>;
 type Mode = 'playlist' | 'song' | 'shuffle';
@@ -110,6 +110,26 @@ describe('playing an item', () => {
   });
 });
 
+describe('play all of a list with faults', () => {
+  it.each<[string, () => ReturnType<typeof audioItems>, string]>([
+    ['a duplicate id keeps its first place', () => audioItems('xyxzy'), 'xyz'],
+    ['an item without an id is left out', () => [audioItem('x'), audioItem('', { id: undefined }), audioItem(''), audioItem('y')], 'xy'],
+  ])('%s: queue, player and store hold the same list', async (_, list, queue) => {
+    const setup = await engineWith('ab', 'a');
+    await setup.engine.setListPlayingAudioModel(list());
+    setup.output.advance(0);
+    await expectInStep(setup, queue, 'x');
+  });
+
+  it('the first song of the list tops the history, also above the one that played before', async () => {
+    const setup = await engineWith('ab', 'b');
+    await setup.engine.setListPlayingAudioModel(audioItems('xyz'));
+    await settle();
+    const history = await realmUserService.realm.ArchiveAudio.orderBy('playedAt').reverse().toArray();
+    expect(history.map((row) => row.audioId).join('')).toBe('xyzba');
+  });
+});
+
 describe('removing items', () => {
   it.each<[string, Mode, string, string, string, string]>([
     ['before the current', 'playlist', 'abcd', 'c', 'a', 'c'],
@@ -143,13 +163,26 @@ describe('removing items', () => {
     await expectInStep(setup, 'abcd'.replace(current, ''), expected);
   });
 
-  it('removing several, the current among them, moves on once: to the first item left after it', async () => {
-    const setup = await engineWith('abcde', 'b');
+  it.each([
+    ['playing', true],
+    ['paused', false],
+  ])('removing several while %s, the current among them, moves on once: to the first item left after it, playing', async (_, playing) => {
+    const setup = await engineWith('abcde', 'b', { playing });
     setup.engine.multiRemoveAudioByIds(audioItems('cbx'));
     await settle();
     setup.output.advance(0);
     await expectInStep(setup, 'ade', 'd');
     expect(setup.output.loads.at(-1)).toBe('https://cdn.test/d.mp3');
+    expect(setup.engine.playButtonNotifier.value).toBe(ButtonState.playing);
+  });
+
+  it('removing several while paused, the current not among them, stays paused on the current item', async () => {
+    const setup = await engineWith('abcde', 'b', { playing: false });
+    setup.engine.multiRemoveAudioByIds(audioItems('dax'));
+    await settle();
+    setup.output.advance(0);
+    await expectInStep(setup, 'bce', 'b');
+    expect(setup.engine.playButtonNotifier.value).toBe(ButtonState.paused);
   });
 
   it('removing an id that is not queued changes nothing', async () => {

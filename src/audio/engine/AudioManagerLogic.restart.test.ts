@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
-import { ids } from '../../platform/audio/testSources.ts';
+import { ids } from '../../platform/audio/testing/sources.ts';
 import type { MemoryKv } from '../../platform/kv/MemoryKv.ts';
 import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
@@ -8,7 +8,7 @@ import { hud } from '../../ui/overlay/hud.ts';
 import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
-import { audioItem, audioItems, freshStores, settle, startEngine } from './testEngine.ts';
+import { audioItem, audioItems, freshStores, settle, startEngine } from './testing/engineRig.ts';
 
 type Engine = Awaited<ReturnType<typeof startEngine>>;
 
@@ -23,13 +23,13 @@ beforeEach(async () => {
 afterEach(() => realmUserService.logout());
 
 /** Ends the run: everything written reaches the disk, the player goes; then a new run starts from the disk. */
-async function restart({ engine }: Engine): Promise<Engine> {
+async function restart({ engine }: Engine, meanwhile?: (engine: AudioManagerLogic) => Promise<void>): Promise<Engine> {
   await settle();
   await box.flush();
   engine.onClose();
   await box.open(kv, new MemorySecureStorage());
   await realmUserService.login(storeName);
-  return startEngine();
+  return startEngine({}, meanwhile);
 }
 
 const queueOf = (engine: AudioManagerLogic) => engine.playingAudioList.map((item) => item.id).join('');
@@ -92,6 +92,27 @@ describe('a restart', () => {
     await putAway(before);
     await settle();
     expect(kv.values.get(BoxKeys.currentAudioPosition)).toBe('4321');
+  });
+
+  it.each<[string, (engine: AudioManagerLogic) => Promise<void>, string, string]>([
+    ['a new item', (engine) => engine.playAndAddToPlayList(audioItem('x')), 'abcx', 'x'],
+    ['a queued item', (engine) => engine.playAndAddToPlayList(audioItem('b')), 'abc', 'b'],
+    ['a whole list', (engine) => engine.setListPlayingAudioModel(audioItems('yz')), 'yz', 'y'],
+  ])('plays %s asked for before the restore has finished, after it, keeping the restored queue', async (_, play, queue, current) => {
+    const before = await startEngine();
+    await before.engine.setListPlayingAudioModel(audioItems('abc'));
+    await before.engine.pause();
+
+    const after = await restart(before, play);
+    await settle();
+
+    expect(queueOf(after.engine)).toBe(queue);
+    expect(ids(after.player.sequenceState$.value.sequence)).toBe(queue);
+    expect(after.engine.currentAudioId).toBe(current);
+    expect(after.output.playing).toBe(true);
+    const again = await restart(after);
+    expect(queueOf(again.engine)).toBe(queue);
+    expect(again.engine.currentAudioId).toBe(current);
   });
 
   it('restores the repeat mode without a toast, and the player follows it', async () => {

@@ -6,7 +6,8 @@ import { box, BoxKeys } from '../../core/box.ts';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
-import type { AudioPlayerPort, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
+import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
+import type { AudioPlayerPort, PlayerError, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
 import type { AppLifecyclePort } from '../../platform/lifecycle/AppLifecyclePort.ts';
 import { ports } from '../../platform/ports.ts';
 import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
@@ -14,7 +15,7 @@ import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { WeChatUtils } from '../../ui/share/WeChatUtils.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
-import { archiveAudioInfoFromRealm } from './archiveAudioInfoFromRealm.ts';
+import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { createAudioSource } from './audioSource.ts';
 import {
   ButtonState,
@@ -25,9 +26,13 @@ import {
   repeatStateOf,
 } from './notifiers.ts';
 import { shareTargets } from './shareTargets.tsx';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 
 /** Every animation of the app runs at half speed once the engine has started. */
 const ANIMATION_TIME_FACTOR = 2.0;
+
+/** The media error of a load that broke off for want of the network. */
+const MEDIA_NETWORK_ERROR = 2;
 
 const repeatToasts: Record<RepeatState, TextKey> = {
   [RepeatState.repeatPlaylist]: 'audioRepeatPlaylist',
@@ -184,10 +189,12 @@ export class AudioManagerLogic {
   /**
    * Plays the item: a queued item with the same id takes the new record and is jumped to (or only
    * resumed when it is current); any other item is appended and played. Every play is recorded.
+   * A play asked for while the saved queue is being restored waits for it, so it is not lost.
    */
   async playAndAddToPlayList(item: ArchiveAudioInfo): Promise<void> {
     const id = idOf(item);
     if (id === '') return;
+    await this.restored;
     const at = this.indexOfId(id);
     if (at >= 0) this.playingAudioList[at] = item;
     this.syncToCache([item]);
@@ -203,12 +210,24 @@ export class AudioManagerLogic {
     }
   }
 
-  /** Play all: the list becomes the queue, in its order, and plays from its first item. */
-  async setListPlayingAudioModel(items: readonly ArchiveAudioInfo[]): Promise<void> {
+  /**
+   * Play all: the list becomes the queue, in its order, and plays from its first item. The queue
+   * holds each id once and only items with an id, as the store keeps one row per id: a later
+   * duplicate of an id and an item without one are left out of queue, player and store alike.
+   */
+  async setListPlayingAudioModel(list: readonly ArchiveAudioInfo[]): Promise<void> {
+    const seen = new Set<string>();
+    const items = list.filter((item) => {
+      const id = idOf(item);
+      if (id === '' || seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
     if (items.length === 0) return;
-    this.playingAudioList.replace([...items]);
+    await this.restored;
+    this.playingAudioList.replace(items);
     // The old queue's rows leave the queue and the new items join it in their order, in one write.
-    this.storeStep('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
+    fireAndForget('setNowPlayQueue', () => this.realmManager.setNowPlayQueue(items));
     try {
       await this.player.setPlaylist(items.map(createAudioSource));
     } catch (error) {
@@ -275,7 +294,7 @@ export class AudioManagerLogic {
     if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return;
     const [item] = list.splice(from, 1);
     list.splice(to, 0, item!);
-    this.storeStep('moveNowPlayAudio', () => this.realmManager.moveNowPlayAudio(from, to));
+    fireAndForget('moveNowPlayAudio', () => this.realmManager.moveNowPlayAudio(from, to));
     await this.player.move(from, to);
   }
 
@@ -286,7 +305,7 @@ export class AudioManagerLogic {
     const wasCurrent = id === this.currentAudioId;
     this.playingAudioList.splice(at, 1);
     this.removePlayerSource(at);
-    this.storeStep('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio([id]));
+    fireAndForget('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio([id]));
     this.afterRemoval(wasCurrent);
   }
 
@@ -304,7 +323,7 @@ export class AudioManagerLogic {
       this.removePlayerSource(at);
     }
     if (removed.length > 0) {
-      this.storeStep('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(removed));
+      fireAndForget('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(removed));
     }
     this.afterRemoval(wasCurrent);
   }
@@ -312,7 +331,7 @@ export class AudioManagerLogic {
   /** Clears the stored queue flag of these items' rows; the queue itself is not touched. */
   multiPlayingRemoveAudioByIds(items: readonly ArchiveAudioInfo[]): void {
     const ids = items.map((item) => item.id).filter((id): id is string => id !== undefined);
-    if (ids.length > 0) this.storeStep('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(ids));
+    if (ids.length > 0) fireAndForget('batchUnNowPlayAudio', () => this.realmManager.batchUnNowPlayAudio(ids));
   }
 
   /** Empties the queue and the player; the current item becomes an empty one once the player is clear. */
@@ -335,7 +354,7 @@ export class AudioManagerLogic {
     const add = !isFavorite;
     if (!(await this.newApi().archiveMyCollect(ids, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioFavorited' : showMultiSelect ? 'commonDeleteSuccess' : 'audioUnfavorited'));
-    this.storeStep('setRealmFavorite', () => this.realmManager.setRealmFavorite(ids, add));
+    fireAndForget('setRealmFavorite', () => this.realmManager.setRealmFavorite(ids, add));
     return true;
   }
 
@@ -345,7 +364,7 @@ export class AudioManagerLogic {
     const add = !isSubscribed;
     if (!(await this.newApi().userSubscribe(bid, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioSubscribed' : 'audioUnsubscribed'));
-    this.storeStep('setRealmSubscribe', () => this.realmManager.setRealmSubscribe(bid, add));
+    fireAndForget('setRealmSubscribe', () => this.realmManager.setRealmSubscribe(bid, add));
     return true;
   }
 
@@ -428,16 +447,7 @@ export class AudioManagerLogic {
 
   private syncToCache(items: readonly ArchiveAudioInfo[]): void {
     if (items.length === 0) return;
-    this.storeStep('addOrUpdateRecordPlay', () => this.realmManager.addOrUpdateRecordPlay(items));
-  }
-
-  /** A local-store write that nobody waits for; its failure is printed. */
-  private storeStep(what: string, step: () => Promise<unknown>): void {
-    try {
-      step().catch((error: unknown) => console.log(`Audio: ${what} failed:`, error));
-    } catch (error) {
-      console.log(`Audio: ${what} failed:`, error);
-    }
+    fireAndForget('addOrUpdateRecordPlay', () => this.realmManager.addOrUpdateRecordPlay(items));
   }
 
   /**
@@ -486,11 +496,21 @@ export class AudioManagerLogic {
         this.progressNotifier.set(this.progressNotifier.value.copyWith({ total: duration ?? 0 })),
       ),
       player.sequenceState$.subscribe(() => this.onSequence()),
-      player.errors$.subscribe((error) => console.log(`AudioPlayer Error: ${error.message}`)),
+      player.errors$.subscribe((error) => this.onPlayerError(error)),
     );
     // The position is written as it runs, but a phone may end a backgrounded app at once: the exact
     // position is written again, and pushed to the disk, whenever the app is put away.
     this.disposers.push(this.lifecycle().onPause(() => this.savePosition()));
+  }
+
+  /**
+   * A load that failed for want of a connection says so; the item stays current where it stood, so
+   * that a play once the connection is back loads it again from there.
+   */
+  private onPlayerError(error: PlayerError): void {
+    console.log(`AudioPlayer Error: ${error.message}`);
+    const offline = GlobalNetworkService.instance?.hasConnection === false;
+    if (offline || error.code === MEDIA_NETWORK_ERROR) ToastUtil.showCustomToast(tr('homeNoNetwork'));
   }
 
   /** Writes where the player stands now and lets the key-value store reach the disk. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { RepeatState } from '../engine/notifiers.ts';
 import { AudioUtil } from './AudioUtil.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 
 const WHITE = '#FFFFFF';
 const GREY = 'rgba(255, 255, 255, 0.4)';
@@ -16,7 +16,7 @@ const repeatLabels: Record<RepeatState, string> = {
 };
 
 export const RepeatButtonWidget = observer(function RepeatButtonWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const state = engine.repeatButtonNotifier.value;
   return (
     <button type="button" className="audio-icon-button audio-repeat" aria-label={repeatLabels[state]} onClick={() => void engine.onRepeatShuffleButtonPressed()}>
@@ -27,7 +27,7 @@ export const RepeatButtonWidget = observer(function RepeatButtonWidget() {
 });
 
 export const PreviousButtonWidget = observer(function PreviousButtonWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const disabled = engine.isPreviousDisabled;
   return (
     <button type="button" className="audio-icon-button" aria-label="previous" disabled={disabled} onClick={() => void engine.onPreviousSongButtonPressed()}>
@@ -37,7 +37,7 @@ export const PreviousButtonWidget = observer(function PreviousButtonWidget() {
 });
 
 export const NextAudioWidget = observer(function NextAudioWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const disabled = engine.isNextDisabled;
   return (
     <button type="button" className="audio-icon-button" aria-label="next" disabled={disabled} onClick={() => void engine.onNextSongButtonPressed()}>

@@ -1,16 +1,15 @@
 import type { CSSProperties } from 'react';
+import { CoverPlaceholder } from '../../ui/image/CoverPlaceholder.tsx';
 import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
 
 interface Props {
   url: string;
   className?: string;
   style?: CSSProperties;
-  /** The colour shown where there is no picture. */
-  placeholder?: string;
 }
 
-/** A cover picture through the image cache, or a light grey box where there is none to show. */
-export function AudioCover({ url, className, style = {}, placeholder = '#F0F0F0' }: Props) {
+/** A cover picture through the image cache, or the app's placeholder picture where there is none to show. */
+export function AudioCover({ url, className, style = {} }: Props) {
   return (
     <NetworkImage
       url={url}
@@ -18,7 +17,7 @@ export function AudioCover({ url, className, style = {}, placeholder = '#F0F0F0'
       className={className}
       fit="cover"
       preloadUrl=""
-      placeholder={<div className={className} style={{ ...style, background: placeholder }} data-testid="cover-placeholder" />}
+      placeholder={<CoverPlaceholder className={className} style={style} />}
     />
   );
 }

@@ -11,7 +11,7 @@ import { AudioControlWidget } from './AudioControlWidget.tsx';
 import { AudioCover } from './AudioCover.tsx';
 import { AudioInfoWidget } from './AudioInfoWidget.tsx';
 import { AudioProgressBarWidget } from './AudioProgressBarWidget.tsx';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 
 const Greeting = observer(function Greeting() {
@@ -26,7 +26,7 @@ const Greeting = observer(function Greeting() {
 
 /** The background: the current item's large cover over the whole screen. */
 const AudioDetailBackground = observer(function AudioDetailBackground() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   return <AudioCover url={engine.currentAudioThumbnail} className="audio-detail-cover" />;
 });
 
@@ -35,7 +35,7 @@ const AudioDetailBackground = observer(function AudioDetailBackground() {
  * the progress and the transport controls. A downward swipe, the down arrow or the back key close it.
  */
 export function AudioDetailPage() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const layer = useLayer();
   return (
     <DragToClose enabled onClose={() => layer.close()} className="audio-detail">

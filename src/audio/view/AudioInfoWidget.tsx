@@ -3,12 +3,14 @@ import { add, heart, heartOutline, informationCircleOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
+import { tapOnce } from '../library/tapOnce.ts';
 import { AudioCover } from './AudioCover.tsx';
-import { useAudioEngine, useStreamValue } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
+import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 
 /** The current item's title, artist row with avatar, subscription, add and favourite, its tags and the AI hint. */
 export const AudioInfoWidget = observer(function AudioInfoWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const item = engine.currentAudioInfo;
   const id = item.id ?? '';
   const bid = item.bid ?? '';
@@ -25,7 +27,8 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           type="button"
           className="audio-info-artist"
           onClick={() => {
-            if (bid !== '') audioHooks.hooks.pushRoute(AudioRoutes.artistInfo, bid);
+            // A double tap opens one artist page.
+            if (bid !== '') tapOnce(() => audioHooks.hooks.pushRoute(AudioRoutes.artistInfo, bid));
           }}
         >
           {item.artist ?? ''}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 
 const label = (ms: number) => TimeUtil.secondsTransHms(Math.floor(ms / 1000));
 const share = (part: number, total: number) => (total > 0 ? `${Math.min(100, Math.max(0, (part / total) * 100))}%` : '0%');
@@ -11,7 +11,7 @@ const share = (part: number, total: number) => (total > 0 ? `${Math.min(100, Mat
  * the elapsed and total time below. Dragging the thumb or tapping the bar seeks when released.
  */
 export const AudioProgressBarWidget = observer(function AudioProgressBarWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const { current, buffered, total } = engine.progressNotifier.value;
   const [dragAt, setDragAt] = useState<number>();
   const track = useRef<HTMLDivElement>(null);

@@ -1,5 +1,6 @@
 import { registry } from '../../core/registry.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
+import { showSelectCollectDialog } from '../collect/showSelectCollectDialog.tsx';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { lazyView } from '../../ui/lazy/lazyView.tsx';
 
@@ -14,4 +15,7 @@ export const AudioUtil = {
     engine.setPlayListSheetShowing(true);
     void closed.finally(() => engine.setPlayListSheetShowing(false));
   },
+
+  /** The add-to sheet for the songs of `ids`, titled with `len` songs (1 when not given). */
+  showSelectCollectDialog,
 };

@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { audioHooks } from '../audioHooks.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /** The explore item of the home screen's bottom bar: the bar and the mini player turn dark on it. */
 const EXPLORE_BAR_INDEX = 1;
 const RING = 2 * Math.PI * 16;
 
 const ProgressRing = observer(function ProgressRing({ color }: { color: string }) {
-  const { current, total } = useAudioEngine().progressNotifier.value;
+  const { current, total } = audioEngine().progressNotifier.value;
   const ms = (n: number) => Math.trunc(n);
   const value = ms(current) === 0 || ms(total) === 0 ? 0 : Math.min(1, ms(current) / ms(total));
   return (
@@ -42,7 +43,7 @@ const ProgressRing = observer(function ProgressRing({ color }: { color: string }
  * shows while the queue is empty.
  */
 export const MusicMiniWidget = observer(function MusicMiniWidget() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   if (!engine.hasShowHomeMiniPlayer) return null;
   const dark = audioHooks.hooks.homeBarIndex() === EXPLORE_BAR_INDEX;
   const colour = dark ? '#FFFFFF' : '#000000';
@@ -50,11 +51,10 @@ export const MusicMiniWidget = observer(function MusicMiniWidget() {
     <div
       className="audio-mini"
       data-testid="music-mini"
-      role="button"
       style={{ background: dark ? '#676275' : '#FFFFFF' }}
-      onClick={() => audioHooks.hooks.toAudioDetailPage()}
+      {...tapTarget(() => audioHooks.hooks.toAudioDetailPage())}
     >
-      <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" placeholder="#FAFAFA" />
+      <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" />
       <div className="audio-mini-text" style={{ color: colour }}>
         {engine.currentAudioName}
         <span style={{ color: dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.54)' }}> - {engine.currentAudioAuthor}</span>

@@ -10,8 +10,9 @@ import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 const BARS_MS = 900;
 
@@ -36,7 +37,7 @@ interface RowProps {
 
 function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
   return (
-    <div className={current ? 'audio-queue-row audio-queue-row-current' : 'audio-queue-row'} data-testid="queue-row" onClick={onPlay}>
+    <div className={current ? 'audio-queue-row audio-queue-row-current' : 'audio-queue-row'} data-testid="queue-row" {...tapTarget(onPlay)}>
       {current && <PlayingBars />}
       <div className="audio-queue-row-text">
         <div className="audio-queue-row-title">
@@ -71,7 +72,7 @@ function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
  * close icon removes it, its handle drags it to another place, and "+" opens the batch page on the queue.
  */
 export const PlayAudioListPage = observer(function PlayAudioListPage() {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const [logic] = useState(() => new PlayAudioListLogic(engine));
   const layer = useLayer();
   useEffect(() => {

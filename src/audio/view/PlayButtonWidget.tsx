@@ -3,7 +3,7 @@ import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { ButtonState } from '../engine/notifiers.ts';
-import { useAudioEngine } from './useAudioEngine.ts';
+import { audioEngine } from '../engine/audioEngine.ts';
 
 interface Props {
   /** Icon size in design points. */
@@ -16,7 +16,7 @@ interface Props {
  * to play, so the user can stop it before it starts; a tap pauses then, and plays otherwise.
  */
 export const PlayButtonWidget = observer(function PlayButtonWidget({ size, color }: Props) {
-  const engine = useAudioEngine();
+  const engine = audioEngine();
   const state = engine.playButtonNotifier.value;
   const showsPause = state === ButtonState.playing || (state === ButtonState.loading && engine.playIntent);
   const onClick = (event: MouseEvent) => {

@@ -7,7 +7,7 @@ import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle as settleUi } from '../../ui/testing/renderWithHost.tsx';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
-import { audioItem, audioItems, freshStores, settle, startEngine } from '../engine/testEngine.ts';
+import { audioItem, audioItems, freshStores, settle, startEngine } from '../engine/testing/engineRig.ts';
 import { AudioDetailPage } from './AudioDetailPage.tsx';
 import { AudioUtil } from './AudioUtil.tsx';
 import { MusicMiniWidget } from './MusicMiniWidget.tsx';

@@ -281,6 +281,7 @@ export const messages = {
   audioLocalSourceDefaultName: 'Sleep Lumbra Local Audio',
   audioAddedToLocalSource: 'Added to local audio',
   audioAddedToPlaylist: 'Added to playlist',
+  audioAddToNewPlaylistFailed: 'The playlist was created, but the songs could not be added to it',
   audioRepeatSong: 'Repeat Song',
   audioRepeatPlaylist: 'Repeat Playlist',
   audioShufflePlay: 'Shuffle',
@@ -528,6 +529,8 @@ export const messages = {
 
   // coming
   comingSoon: 'Coming Soon',
+  // A payment the user record does not confirm yet.
+  payProcessing: 'Payment received. Your membership is being activated, please check again shortly',
 } satisfies Record<string, string>;
 
 /** The key of a text; the English table holds every key. */

@@ -33,7 +33,10 @@ reaction(
   (name) => void loadTextTable(name),
 );
 
-/** The text of `key` in the current language; a key missing from the tables shows as itself. */
+/**
+ * The text of `key` in the current language; a key missing from the tables shows as itself. It
+ * reads the current locale, so a screen that shows it builds again when the language changes.
+ */
 export function tr(key: TextKey): string {
   const table = loaded.get(tableOf(localeState.current)) ?? En;
   return table[key] ?? En[key] ?? key;

@@ -59,6 +59,10 @@ export const GlobalConfig = {
   },
 };
 
+/** A locale as a BCP 47 tag ("zh-CN", "zh-Hant-TW", "en"), as a document's language attribute takes it. */
+export const localeTag = (locale: AppLocale): string =>
+  [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== '').join('-');
+
 /** Which table serves a locale: Chinese for any Chinese locale, English for every other. */
 export const tableOf = (locale: AppLocale | undefined): 'zh_CN' | 'en_US' =>
   locale?.languageCode.toLowerCase() === 'zh' ? 'zh_CN' : 'en_US';

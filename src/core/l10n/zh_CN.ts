@@ -277,6 +277,7 @@ export const messages: Record<TextKey, string> = {
   audioLocalSourceDefaultName: '助眠枕本地音源',
   audioAddedToLocalSource: '已添加到本地音源',
   audioAddedToPlaylist: '已添加到歌单',
+  audioAddToNewPlaylistFailed: '歌单已创建，但歌曲未能添加',
   audioRepeatSong: '单曲循环',
   audioRepeatPlaylist: '列表循环',
   audioShufflePlay: '随机播放',
@@ -519,4 +520,6 @@ export const messages: Record<TextKey, string> = {
 
   // coming
   comingSoon: '敬请期待',
+  // A payment the user record does not confirm yet.
+  payProcessing: '支付成功，会员权益正在开通中，请稍后查看',
 };

@@ -1,4 +1,4 @@
-import type { ArchiveAudioInfo } from '../../models/index.ts';
+import type { ArchiveAudioInfo, ArchiveMineList, Message, VoiceInfoModel } from '../../models/index.ts';
 
 /** The name of every page of the app, as the router and the overlay know it. */
 export const RouteNames = {
@@ -72,6 +72,8 @@ export interface MultiSelectArgs {
 export interface WebPageArgs {
   url: string;
   title?: string;
+  /** When true the document's own title is never shown, even without a title. */
+  isMultiCurrency?: boolean;
 }
 
 /**
@@ -81,7 +83,13 @@ export interface WebPageArgs {
 export interface RouteArgsTable {
   [RouteNames.artistInfoPage]: string;
   [RouteNames.multiSelectArtistPage]: MultiSelectArgs;
+  [RouteNames.ownPlaylistItemPage]: ArchiveMineList;
   [RouteNames.webPage]: WebPageArgs;
+  [RouteNames.messageInfo]: Message;
+  /** The cloned voice to preview and keep. */
+  [RouteNames.createSoundSkinPage]: VoiceInfoModel;
+  /** The saved voice skin to play. */
+  [RouteNames.skinAudioPlayer]: VoiceInfoModel;
 }
 
 /** The argument of the page `N`; undefined for a page that takes none. */

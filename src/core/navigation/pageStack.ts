@@ -13,9 +13,29 @@ export interface RouterHost {
   push(path: string): void;
   /** Moves through the history (negative: back); the router reports where it arrived. */
   go(delta: number): void;
+  /**
+   * Adds a history entry that repeats the current one, so that the browser's back button, while
+   * sheets or dialogs show over the top page, steps off it instead of leaving the page (or the app).
+   */
+  pushGuard(): void;
+  /** Steps back off that repeated entry without the router seeing a change; settles once it has. */
+  dropGuard(): Promise<void>;
 }
 
-type Op = { type: 'push'; path: string } | { type: 'back'; steps: number; target: string };
+type Op =
+  | { type: 'push'; path: string }
+  | { type: 'back'; steps: number; target: string }
+  | { type: 'guard' }
+  | { type: 'unguard' };
+
+/** Shallow equality of two pages' arguments: the same keys with the same values. */
+function sameArgs(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
 
 /** How long a step back may take to arrive before the next step goes ahead anyway. */
 const ARRIVAL_TIMEOUT_MS = 1000;
@@ -36,6 +56,9 @@ class PageStack {
   private arrival?: { path: string; arrived: () => void };
   private readonly args = new Map<number, unknown>();
   private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly closings = new Map<number, Promise<unknown>>();
+  /** The pages whose history entry is followed by a guard entry (see `RouterHost.pushGuard`). */
+  private readonly guards = new Set<number>();
 
   /** The pages from home up. */
   get pages(): RouteEntry[] {
@@ -58,16 +81,48 @@ class PageStack {
     };
   }
 
-  /** Pushes a page; the promise settles with the result it is closed with (none for a plain back). */
+  /**
+   * Pushes a page; the promise settles with the result it is closed with (none for a plain back).
+   * The page already on top, with the same arguments, is not pushed again (a double tap): the
+   * promise is that page's.
+   */
   push<T>(name: string, kind: PageKind, args?: unknown): Promise<T | undefined> {
     this.ensureHome();
+    const top = this.top;
+    if (top && top.name === name && top.kind === kind && sameArgs(this.args.get(top.id), args)) {
+      return (this.closings.get(top.id) ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+    }
     const entry = routeStack.push(name, kind);
     if (args !== undefined) this.args.set(entry.id, args);
     const closed = new Promise<T | undefined>((resolve) =>
       this.results.set(entry.id, resolve as (result: unknown) => void),
     );
+    this.closings.set(entry.id, closed);
     this.enqueue({ type: 'push', path: pathOf(entry) });
     return closed;
+  }
+
+  /**
+   * Whether the top page wants a guard entry in the history (sheets or dialogs show over it); the
+   * history follows in turn with the other steps.
+   */
+  guardTop(want: boolean): void {
+    const top = this.top;
+    if (!top || this.guards.has(top.id) === want) return;
+    if (want) this.guards.add(top.id);
+    else this.guards.delete(top.id);
+    this.enqueue({ type: want ? 'guard' : 'unguard' });
+  }
+
+  /**
+   * The browser stepped back off the top page's guard entry (its back button): true when there was
+   * one, which is then gone; the step is the back key's, not the router's.
+   */
+  guardLeft(): boolean {
+    const top = this.top;
+    if (!top || !this.guards.has(top.id) || this.running || this.ops.length > 0) return false;
+    this.guards.delete(top.id);
+    return true;
   }
 
   /** Closes the top page with an optional result; false at home, which never closes. */
@@ -119,6 +174,8 @@ class PageStack {
     this.arrival = undefined;
     this.args.clear();
     this.results.clear();
+    this.closings.clear();
+    this.guards.clear();
     this.host = undefined;
   }
 
@@ -135,14 +192,18 @@ class PageStack {
     const pages = this.pages;
     const closing = pages.slice(count).reverse();
     if (closing.length === 0) return;
+    // A closing page's guard entry goes with it.
+    const steps = closing.reduce((sum, entry) => sum + (this.guards.has(entry.id) ? 2 : 1), 0);
     // One route change, however many pages close.
     runInAction(() => closing.forEach((entry, i) => this.finish(entry, i === 0 ? result : undefined)));
-    this.enqueue({ type: 'back', steps: closing.length, target: pathOf(pages[count - 1]!) });
+    this.enqueue({ type: 'back', steps, target: pathOf(pages[count - 1]!) });
   }
 
   private finish(entry: RouteEntry, result?: unknown): void {
     routeStack.remove(entry);
     this.args.delete(entry.id);
+    this.guards.delete(entry.id);
+    this.closings.delete(entry.id);
     const settle = this.results.get(entry.id);
     this.results.delete(entry.id);
     settle?.(result);
@@ -169,6 +230,8 @@ class PageStack {
       while (generation === this.generation && this.host && this.ops.length > 0) {
         const op = this.ops.shift()!;
         if (op.type === 'push') this.host.push(op.path);
+        else if (op.type === 'guard') this.host.pushGuard();
+        else if (op.type === 'unguard') await this.host.dropGuard();
         else await this.goBack(this.host, op);
       }
     } finally {

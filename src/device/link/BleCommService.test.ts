@@ -6,7 +6,7 @@ import type { BleCharacteristicProperties } from '../../platform/ble/BlePort.ts'
 import { LUMBRA_NOTIFY, LUMBRA_SERVICE, LUMBRA_WRITE } from '../../platform/ble/SimulatedLumbra.ts';
 import { matchSearchResults, type ScanHit } from './BleCommService.ts';
 import { chunkSize } from './BleSplitWrite.ts';
-import { encode, linkRig, settle } from './testLink.ts';
+import { encode, linkRig, settle } from './testing/linkRig.ts';
 
 let logs: string[];
 beforeEach(() => {
@@ -415,6 +415,18 @@ describe('waitForNotify', () => {
     await settle(120);
     expect(seen).toEqual([1]);
     expect(rig.record.isWifiConnected).toBe(false);
+  });
+
+  it('a bind that fails after the time limit passed still ends the wait', async () => {
+    const rig = await connected();
+    let failBind: (error: Error) => void = () => undefined;
+    rig.api.bindDevice.mockImplementationOnce(() => new Promise<boolean>((_resolve, reject) => (failBind = reject)));
+    const wait = rig.service.waitForNotify(30);
+    await rig.sim.report({ key: 'get_mac_address', value: { ble_mac: 'A4:C1:38:5E:2B:7F', is_connect_classic: 1 }, status: 'SUCCESS' });
+    await settle(60);
+    failBind(new Error('service unreachable'));
+    expect(await wait).toBe(false);
+    expect(rig.ui.toasts).toEqual(['Connection timed out. Please try again later']);
   });
 
   it('without a notify characteristic only the time limit ends it', async () => {

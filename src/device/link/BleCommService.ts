@@ -532,6 +532,7 @@ export class BleCommService {
     return new Promise<boolean>((resolve) => {
       let done = false;
       let handling = false;
+      let expired = false;
       const finish = (result: boolean) => {
         if (done) return;
         done = true;
@@ -539,10 +540,15 @@ export class BleCommService {
         subscription.unsubscribe();
         resolve(result);
       };
-      const timer = setTimeout(() => {
-        if (handling) return;
+      const timeOut = () => {
         this.ui.toast(tr('deviceBleConnectTimeout'));
         finish(false);
+      };
+      // An answer being handled at the time limit has the last word; if its handling fails, the
+      // time-out it held back still ends the wait.
+      const timer = setTimeout(() => {
+        expired = true;
+        if (!handling) timeOut();
       }, timeLimitMs);
       const subscription = this.messages.subscribe((message) => {
         if (done || handling) return;
@@ -554,6 +560,7 @@ export class BleCommService {
           (error: unknown) => {
             log('waitForNotify error: ', describe(error));
             handling = false;
+            if (expired) timeOut();
           },
         );
       });

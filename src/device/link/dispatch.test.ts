@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { AlarmModel } from '../../models/index.ts';
 import { alarmCsv, alarmIdList, commandText, isSuccessStatus, volumeCommandValue, workDateCommandValue } from './deviceMessages.ts';
-import { linkRig, settle } from './testLink.ts';
+import { linkRig, settle } from './testing/linkRig.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

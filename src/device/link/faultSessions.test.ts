@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { seededRandom, type SimulatedFaults } from '../../platform/ble/SimulatedLumbra.ts';
-import { linkRig, settle } from './testLink.ts';
+import { linkRig, settle } from './testing/linkRig.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

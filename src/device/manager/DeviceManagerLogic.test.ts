@@ -3,7 +3,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { BleCommService } from '../link/BleCommService.ts';
-import { quickTimings, settle } from '../link/testLink.ts';
+import { quickTimings, settle } from '../link/testing/linkRig.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
 beforeEach(() => {

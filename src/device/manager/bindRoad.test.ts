@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceApi } from '../../api/DeviceApi.ts';
 import { apiHooks } from '../../api/apiHooks.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
-import { startStandIn, type StandIn } from '../../api/test/standIn.ts';
+import { startStandIn, type StandIn } from '../../api/testing/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { BleCommService } from '../link/BleCommService.ts';
-import { FakeRecord, quickTimings, settle } from '../link/testLink.ts';
+import { FakeRecord, quickTimings, settle } from '../link/testing/linkRig.ts';
 import { bindSimulatedDevice } from './devBind.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 

@@ -8,16 +8,14 @@ interface Props {
   height: number;
   hasWidthAdaptive?: boolean;
   radius: number;
-  /** The large cover, fetched into the image cache ahead so the now-playing page shows it at once. */
-  preloadUrl?: string;
 }
 
-/** A cover from the image cache with rounded corners; the light grey box stands in when there is none. */
-export function CoverImage({ url, width, height, hasWidthAdaptive = false, radius, preloadUrl }: Props) {
+/** A cover from the image cache with rounded corners; the app's placeholder picture stands in when there is none. */
+export function CoverImage({ url, width, height, hasWidthAdaptive = false, radius }: Props) {
   const box = { width: hasWidthAdaptive ? '100%' : dp(width ?? height), height: dp(height), borderRadius: dp(radius) };
   return (
     <div className="explore-cover" style={box}>
-      {ImageUtil.customLoadNetworkImage(url ?? '', { w: width, h: height, hasWidthAdaptive, preloadUrl: preloadUrl ?? '' })}
+      {ImageUtil.customLoadNetworkImage(url ?? '', { w: width, h: height, hasWidthAdaptive })}
     </div>
   );
 }

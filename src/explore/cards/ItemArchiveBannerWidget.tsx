@@ -13,7 +13,7 @@ interface Props {
 export function ItemArchiveBannerWidget({ audio, inList }: Props) {
   return (
     <div className={inList ? 'explore-banner-card explore-banner-card-in-list' : 'explore-banner-card'}>
-      <CoverImage url={audio.coverAcrossUrl} height={160} hasWidthAdaptive radius={8} preloadUrl={audio.coverProUrl} />
+      <CoverImage url={audio.coverAcrossUrl} height={160} hasWidthAdaptive radius={8} />
       <div className="explore-banner-card-text">
         <div className="explore-banner-card-words">
           <div className="explore-banner-card-title">{audio.title ?? ''}</div>

@@ -6,7 +6,7 @@ import './cards.css';
 export function ItemArchiveGridWidget({ audio }: { audio: ArchiveAudioInfo }) {
   return (
     <div className="explore-grid-row">
-      <CoverImage url={audio.coverUrl} width={80} height={80} radius={4} preloadUrl={audio.coverProUrl} />
+      <CoverImage url={audio.coverUrl} width={80} height={80} radius={4} />
       <div className="explore-grid-row-text">
         <div className="explore-grid-row-title explore-clamp-2">{audio.title ?? ''}</div>
         <div className="explore-grid-row-description explore-clamp-2">{audio.description ?? ''}</div>

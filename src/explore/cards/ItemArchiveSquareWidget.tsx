@@ -19,7 +19,7 @@ export function ItemArchiveSquareWidget({ audio, imageSize, hasWidthAdaptive, li
       className={lightText ? 'explore-square-card explore-square-card-light' : 'explore-square-card'}
       style={{ width: hasWidthAdaptive ? '100%' : dp(imageSize) }}
     >
-      <CoverImage url={audio.coverUrl} width={imageSize} height={imageSize} hasWidthAdaptive={hasWidthAdaptive} radius={8} preloadUrl={audio.coverProUrl} />
+      <CoverImage url={audio.coverUrl} width={imageSize} height={imageSize} hasWidthAdaptive={hasWidthAdaptive} radius={8} />
       <div className="explore-square-card-title explore-clamp-1">{audio.title ?? ''}</div>
       <div className="explore-square-card-description explore-clamp-1">{audio.description ?? ''}</div>
     </div>

@@ -13,7 +13,7 @@ interface Props {
 export function ItemArchiveWidget({ audio, hasPadding, imageWidth }: Props) {
   return (
     <div className={hasPadding ? 'explore-list-row explore-list-row-padded' : 'explore-list-row'}>
-      <CoverImage url={audio.coverUrl} width={imageWidth} height={imageWidth} radius={4} preloadUrl={audio.coverProUrl} />
+      <CoverImage url={audio.coverUrl} width={imageWidth} height={imageWidth} radius={4} />
       <div className="explore-list-row-text">
         <div className="explore-list-row-title explore-clamp-2">{audio.title ?? ''}</div>
         <div className="explore-list-row-description explore-clamp-2">{audio.description ?? ''}</div>

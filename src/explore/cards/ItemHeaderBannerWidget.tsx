@@ -1,7 +1,8 @@
 import type { BannerContent } from '../../models/index.ts';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import { CoverImage } from './CoverImage.tsx';
 import './cards.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 /** A play triangle for the round button. */
 function PlayArrow() {
@@ -21,7 +22,7 @@ export function ItemHeaderBannerWidget({ banners }: { banners: readonly BannerCo
   if (!banner) return null;
   const audio = banner.archive;
   return (
-    <div className="explore-header-banner" role="button" onClick={() => audio && onAudioItemTap(audio)}>
+    <div className="explore-header-banner" {...(audio ? audioItemTarget(audio) : tapTarget(() => {}))}>
       <div className="explore-header-banner-top">
         <CoverImage url={banner.coverUrl} width={48} height={48} radius={4} />
         <div className="explore-header-banner-names">

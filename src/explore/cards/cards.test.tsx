@@ -5,7 +5,7 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ArchiveAudioInfo, BannerContent } from '../../models/index.ts';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { registry } from '../../core/registry.ts';
-import { registerFakeEngine } from '../play/testEngine.ts';
+import { registerFakeEngine } from '../play/testing/fakeEngine.ts';
 import { ItemArchiveBannerWidget } from './ItemArchiveBannerWidget.tsx';
 import { ItemArchiveGridWidget } from './ItemArchiveGridWidget.tsx';
 import { ItemArchiveSquareWidget } from './ItemArchiveSquareWidget.tsx';
@@ -31,19 +31,25 @@ describe('audio cards', () => {
     ['grid row', <ItemArchiveGridWidget audio={bare} />, 'calc(80 * var(--dp, 1px))', 2],
     ['square card', <ItemArchiveSquareWidget audio={bare} imageSize={134} hasWidthAdaptive={false} lightText />, 'calc(134 * var(--dp, 1px))', 1],
     ['list row', <ItemArchiveWidget audio={bare} imageWidth={64} hasPadding={false} />, 'calc(64 * var(--dp, 1px))', 2],
-  ])('a %s without a cover shows the grey box of its picture size, the title and the description cut after its lines', (_, card, width, lines) => {
+  ])("a %s without a cover shows the app's placeholder picture at its picture size, the title and the description cut after its lines", (_, card, width, lines) => {
     const { container } = render(card);
     const placeholder = container.querySelector('.explore-cover .lumbra-image-placeholder') as HTMLElement;
     expect(placeholder.style.width).toBe(width);
-    expect(placeholder.style.background).toBe('rgb(250, 250, 250)');
+    expect(placeholder.getAttribute('src')).toBe('/assets/images/ic_app.png');
     expect(screen.getByText('No Cover')).toBeInTheDocument();
     expect(screen.getByText((text) => text.startsWith('one'))).toHaveClass(`explore-clamp-${lines}`);
   });
 
-  it('draws the cover through the image cache, fetching the large cover into it ahead', () => {
+  it.each<[string, (audio: ArchiveAudioInfo) => ReactElement, string]>([
+    ['banner card', (audio) => <ItemArchiveBannerWidget audio={audio} inList />, 'http://x/wide.svg'],
+    ['grid row', (audio) => <ItemArchiveGridWidget audio={audio} />, 'http://x/c.svg'],
+    ['square card', (audio) => <ItemArchiveSquareWidget audio={audio} imageSize={134} hasWidthAdaptive={false} lightText />, 'http://x/c.svg'],
+    ['list row', (audio) => <ItemArchiveWidget audio={audio} imageWidth={64} hasPadding={false} />, 'http://x/c.svg'],
+  ])('a %s draws the one cover it shows through the image cache, and fetches no other', (_, card, drawn) => {
     vi.mocked(ImageUtil.customLoadNetworkImage).mockClear();
-    render(<ItemArchiveGridWidget audio={new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverProUrl: 'http://x/large.svg' })} />);
-    expect(ImageUtil.customLoadNetworkImage).toHaveBeenCalledWith('http://x/c.svg', expect.objectContaining({ w: 80, h: 80, preloadUrl: 'http://x/large.svg' }));
+    const audio = new ArchiveAudioInfo({ title: 'Rain', coverUrl: 'http://x/c.svg', coverAcrossUrl: 'http://x/wide.svg', coverProUrl: 'http://x/large.svg' });
+    render(card(audio));
+    expect(vi.mocked(ImageUtil.customLoadNetworkImage).mock.calls).toEqual([[drawn, expect.not.objectContaining({ preloadUrl: expect.any(String) })]]);
   });
 });
 

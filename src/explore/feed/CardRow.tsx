@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import './feed.css';
 
 interface Props {
@@ -24,7 +24,7 @@ export function CardRow({ items, height, card }: Props) {
       data={items}
       computeItemKey={(index, item) => `${index}-${item.id ?? ''}`}
       itemContent={(index, item) => (
-        <div className={index === 0 ? 'explore-card-slot explore-card-slot-first' : 'explore-card-slot'} role="button" onClick={() => onAudioItemTap(item)}>
+        <div className={index === 0 ? 'explore-card-slot explore-card-slot-first' : 'explore-card-slot'} {...audioItemTarget(item)}>
           {card(item)}
         </div>
       )}

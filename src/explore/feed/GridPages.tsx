@@ -1,8 +1,8 @@
 import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { ItemArchiveGridWidget } from '../cards/ItemArchiveGridWidget.tsx';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
-import { gridPagesOf } from './sectionLayout.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
+import { gridPagesOf } from '../layout/sectionLayout.ts';
 import './feed.css';
 
 /**
@@ -25,7 +25,7 @@ export function GridPages({ items }: { items: readonly ArchiveAudioInfo[] }) {
               .join(' ')}
           >
             {page.map((item, row) => (
-              <div key={`${row}-${item.id ?? ''}`} role="button" onClick={() => onAudioItemTap(item)}>
+              <div key={`${row}-${item.id ?? ''}`} {...audioItemTarget(item)}>
                 <ItemArchiveGridWidget audio={item} />
               </div>
             ))}

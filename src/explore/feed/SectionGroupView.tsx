@@ -6,8 +6,9 @@ import arrow from '../images/ic_right_gray.svg';
 import { showMoreSheetFor } from '../more/moreSheets.tsx';
 import { CardRow } from './CardRow.tsx';
 import { GridPages } from './GridPages.tsx';
-import { LayoutCode, layoutCodeOf } from './sectionLayout.ts';
+import { LayoutCode, layoutCodeOf } from '../layout/sectionLayout.ts';
 import './feed.css';
+import { tapTarget } from '../../ui/util/tapTarget.ts';
 
 interface Props {
   group: ArchiveItemModel;
@@ -23,7 +24,7 @@ export function SectionGroupView({ group, index, count }: Props) {
   const name = group.name ?? '';
   return (
     <section className="explore-group" data-layout={code}>
-      <div className="explore-group-header" role="button" onClick={() => showMoreSheetFor(code, group.sid ?? '', name)}>
+      <div className="explore-group-header" {...tapTarget(() => showMoreSheetFor(code, group.sid ?? '', name))}>
         <div className="explore-group-name">{name}</div>
         <span className="explore-group-more">{tr('exploreMore')}</span>
         <img className="explore-group-arrow" src={arrow} alt="" />

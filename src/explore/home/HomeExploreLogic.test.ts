@@ -123,14 +123,14 @@ describe('HomeExploreLogic', () => {
       expect(logic.snapThreshold).toBe(150);
     });
 
-    it('follows the offset inside the header zone only', () => {
-      logic.onScroll(150);
-      expect(logic.collapseProgress).toBe(0.25);
-      logic.onScroll(900);
-      logic.onScroll(-20);
-      expect(logic.collapseProgress).toBe(0.25);
-      logic.onScroll(600);
-      expect(logic.collapseProgress).toBe(1);
+    it.each([
+      ['inside the zone', [150], 0.25],
+      ['a jump past the zone in one step', [150, 900], 1],
+      ['a bounce above the top', [150, -20], 0],
+      ['back into the zone after a jump', [900, 300], 0.5],
+    ])('follows the offset, clamped to the header zone: %s', (_, offsets, progress) => {
+      offsets.forEach((offset) => logic.onScroll(offset));
+      expect(logic.collapseProgress).toBe(progress);
     });
 
     it.each([

@@ -127,9 +127,13 @@ export class HomeExploreLogic {
     this.defaultScrollToTab();
   }
 
-  /** Follows the scroll offset while it lies within the header zone. */
+  /**
+   * The header's state as a function of the offset, clamped to the header zone: a scroll that
+   * jumps past the zone in one step (a fling, a Page Down, a jump to a group) still ends with the
+   * header fully closed or fully open.
+   */
   onScroll(offset: number): void {
-    if (offset < 0 || offset > this.headerHeight) return;
+    if (!(this.headerHeight > 0) || Number.isNaN(offset)) return;
     const progress = clamp01(offset / this.headerHeight);
     if (progress !== this.collapseProgress) this.collapseProgress = progress;
   }

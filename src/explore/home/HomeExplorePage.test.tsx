@@ -13,9 +13,10 @@ import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { UiHost } from '../../ui/overlay/UiHost.tsx';
 import { settle } from '../../ui/testing/renderWithHost.tsx';
-import { registerFakeEngine } from '../play/testEngine.ts';
+import { registerFakeEngine } from '../play/testing/fakeEngine.ts';
 import { MoreSheetRoutes } from '../more/moreSheets.tsx';
 import { HomeExplorePage } from './HomeExplorePage.tsx';
+import { ClickGuard } from '../../ui/util/ClickGuard.ts';
 
 // The service, as the explore screens ask it.
 const service = vi.hoisted(() => ({
@@ -64,12 +65,17 @@ function renderPage() {
 
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** Each group drawn, by name, with its layout code. */
+const groupLayouts = () =>
+  [...document.querySelectorAll('.explore-group')].map((g) => [g.querySelector('.explore-group-name')?.textContent, g.getAttribute('data-layout')]);
+
 describe('HomeExplorePage', () => {
   let play: ReturnType<typeof registerFakeEngine>;
 
   beforeEach(() => {
     localeState.set(parseLocaleTag('en-US'));
     registry.reset();
+    ClickGuard.reset();
     GlobalCache.reset();
     routeStack.reset([{ id: 0, name: '/', kind: 'page' }]);
     service.getArchiveSectionList.mockImplementation(async (sid) => (sid === '1' ? sleep() : music()));
@@ -98,13 +104,35 @@ describe('HomeExplorePage', () => {
     expect(screen.getByRole('button', { name: '🧘🏻 Nature' })).toBeInTheDocument();
     expect(screen.getByText('Tonight')).toBeInTheDocument();
     expect(screen.getByText('Slow rain')).toBeInTheDocument();
-    const layouts = [...document.querySelectorAll('.explore-group')].map((g) => [g.querySelector('.explore-group-name')?.textContent, g.getAttribute('data-layout')]);
-    expect(layouts).toEqual([
+    expect(groupLayouts()).toEqual([
       ['Picks', '0'],
       ['Noise', '-1'],
       ['All Sounds', '1'],
     ]);
     expect(document.querySelectorAll('.explore-grid-page')).toHaveLength(3);
+  });
+
+  it('lays the groups out by their place among all groups: before an empty last group, squares, not the grid', async () => {
+    service.getArchiveSectionList.mockImplementation(
+      async () =>
+        new ArchiveSectionAllModel({
+          banner: [],
+          list: [
+            group('1-1', 'Picks', [item('1001', 'Gentle Rain')]),
+            group('1-2', 'Noise', [item('1010', 'Brown Noise')]),
+            group('1-3', 'Story Time', [item('1020', 'The Slow River')]),
+            group('1-4', 'Empty Shelf', []),
+          ],
+        }),
+    );
+    renderPage();
+    await tick();
+    expect(groupLayouts()).toEqual([
+      ['Picks', '0'],
+      ['Noise', '-1'],
+      ['Story Time', '-1'],
+    ]);
+    expect(document.querySelectorAll('.explore-grid-page')).toHaveLength(0);
   });
 
   it('builds only the current tab’s feed, and draws a tab shown again from its controller without a new request', async () => {
@@ -124,6 +152,8 @@ describe('HomeExplorePage', () => {
     renderPage();
     await tick();
     fireEvent.click(screen.getByText('Brown Noise'));
+    // A tap right behind another counts as a double tap of the first.
+    ClickGuard.reset();
     fireEvent.click(screen.getByText('Tonight'));
     expect(play.mock.calls.map(([audio]) => audio.id)).toEqual(['1010', '1001']);
   });

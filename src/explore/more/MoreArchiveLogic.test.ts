@@ -32,14 +32,14 @@ describe('MoreArchiveLogic', () => {
     expect(logic.archiveList).toEqual([]);
   });
 
-  it('fades the small title in over the first 80 points and keeps it where a jump left the range', () => {
+  it.each([
+    ['inside the first 80 points', [40], 0.5],
+    ['a jump from 40 to 200 in one step', [40, 200], 1],
+    ['a bounce above the top', [40, -10], 0],
+    ['the end of the fade', [80], 1],
+  ])('fades the small title in with the offset, clamped: %s', (_, offsets, opacity) => {
     const logic = new MoreArchiveLogic('1', () => ({ getArchiveMoreSectionList: async () => [] }));
-    logic.onScrollPositionChanged(40);
-    expect(logic.titleOpacity).toBe(0.5);
-    logic.onScrollPositionChanged(200);
-    logic.onScrollPositionChanged(-10);
-    expect(logic.titleOpacity).toBe(0.5);
-    logic.onScrollPositionChanged(80);
-    expect(logic.titleOpacity).toBe(1);
+    offsets.forEach((offset) => logic.onScrollPositionChanged(offset));
+    expect(logic.titleOpacity).toBe(opacity);
   });
 });

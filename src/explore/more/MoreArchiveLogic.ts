@@ -34,9 +34,12 @@ export class MoreArchiveLogic {
     this.closed = true;
   }
 
-  /** Follows the scroll offset over the first 80 points; beyond them the opacity keeps its last value. */
+  /**
+   * Follows the scroll offset over the first 80 points, clamped: a scroll that jumps past them in
+   * one step still shows the small title fully.
+   */
   onScrollPositionChanged(offset: number): void {
-    if (offset < 0 || offset > TITLE_FADE_DISTANCE) return;
+    if (Number.isNaN(offset)) return;
     const opacity = Math.min(1, Math.max(0, offset / TITLE_FADE_DISTANCE));
     if (opacity !== this.titleOpacity) this.titleOpacity = opacity;
   }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { ItemArchiveSquareWidget } from '../cards/ItemArchiveSquareWidget.tsx';
-import { chunksOf } from '../feed/sectionLayout.ts';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
+import { chunksOf } from '../layout/sectionLayout.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import type { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import { MoreSheetFrame, MoreSheetTitle } from './MoreSheetFrame.tsx';
 
@@ -26,7 +26,7 @@ const SquareGrid = observer(function SquareGrid({ logic, scrollParent, name }: {
       itemContent={(_, row) => (
         <div className="explore-more-square-row">
           {row.map((item, column) => (
-            <div key={`${column}-${item.id ?? ''}`} className="explore-more-square-cell" role="button" onClick={() => onAudioItemTap(item)}>
+            <div key={`${column}-${item.id ?? ''}`} className="explore-more-square-cell" {...audioItemTarget(item)}>
               <ItemArchiveSquareWidget audio={item} imageSize={164} hasWidthAdaptive lightText={false} />
             </div>
           ))}

@@ -5,7 +5,7 @@ import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { pointsOf } from '../cards/dp.ts';
 import closePicture from '../images/ic_bottom_write.svg';
-import { onAudioItemTap } from '../play/onAudioItemTap.ts';
+import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import { MoreArchiveLogic } from './MoreArchiveLogic.ts';
 import './more.css';
 
@@ -89,7 +89,7 @@ export const MoreItemList = observer(function MoreItemList({
       context={{ name }}
       components={titleHeader}
       itemContent={(_, item) => (
-        <div className={slotClassName} role="button" onClick={() => onAudioItemTap(item)}>
+        <div className={slotClassName} {...audioItemTarget(item)}>
           {card(item)}
         </div>
       )}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LayerRouteNames, type LayerRouteName } from '../../core/navigation/RouteNames.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
-import { LayoutCode } from '../feed/sectionLayout.ts';
+import { LayoutCode } from '../layout/sectionLayout.ts';
 import { MoreArchiveBannerWidget } from './MoreArchiveBannerWidget.tsx';
 import { MoreArchiveDefaultWidget } from './MoreArchiveDefaultWidget.tsx';
 import { MoreArchiveSquareWidget } from './MoreArchiveSquareWidget.tsx';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
 import type { LoopMode, PlayerError } from './AudioPlayerPort.ts';
 import { FakeAudioOutput } from './FakeAudioOutput.ts';
-import { ids, seededRandom, source, sources } from './testSources.ts';
+import { ids, seededRandom, source, sources } from './testing/sources.ts';
 
 interface Setup {
   current?: number;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
 import type { AudioOutputEvents } from './AudioOutput.ts';
 import { HtmlAudioOutput } from './HtmlAudioOutput.ts';
-import { sources } from './testSources.ts';
+import { sources } from './testing/sources.ts';
 
 /** A jsdom audio element whose media side (which jsdom leaves out) the test sets by hand. */
 function stubbedAudio() {

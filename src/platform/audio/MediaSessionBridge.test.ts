@@ -1,37 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
 import { FakeAudioOutput } from './FakeAudioOutput.ts';
-import { MediaSessionBridge, type MediaSessionLike } from './MediaSessionBridge.ts';
-import { startAudioService } from './startAudioService.ts';
-import { sources } from './testSources.ts';
-
-/** A media session as a lock screen sees it: what is shown, and the buttons it can press. */
-class StubSession implements MediaSessionLike {
-  metadata: MediaMetadata | null = null;
-  playbackState: MediaSessionPlaybackState = 'none';
-  positionState?: MediaPositionState;
-  readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
-  handlerCalls = 0;
-
-  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
-    this.handlerCalls++;
-    if (handler) this.handlers.set(action, handler);
-    else this.handlers.delete(action);
-  }
-
-  setPositionState(state?: MediaPositionState): void {
-    this.positionState = state;
-  }
-
-  press(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
-    this.handlers.get(action)?.({ action, ...details });
-  }
-}
+import { MediaSessionBridge } from './MediaSessionBridge.ts';
+import { sources } from './testing/sources.ts';
+import { StubMediaSession } from './testing/StubMediaSession.ts';
 
 async function bridged() {
   const output = new FakeAudioOutput();
   const player = new AudioPlayer(output);
-  const session = new StubSession();
+  const session = new StubMediaSession();
   const stop = new MediaSessionBridge(player, session, (init) => init as MediaMetadata).start();
   await player.setPlaylist(sources('abc'));
   output.advance(0);
@@ -99,18 +76,5 @@ describe('MediaSessionBridge', () => {
     expect([...session.handlers.keys()]).toEqual(['play', 'pause', 'previoustrack', 'nexttrack', 'seekto']);
     stop();
     expect(session.handlers.size).toBe(0);
-  });
-});
-
-describe('startAudioService', () => {
-  it('binds the media session once, and does nothing where there is none', async () => {
-    const player = new AudioPlayer(new FakeAudioOutput());
-    const session = new StubSession();
-
-    await startAudioService(player, undefined);
-    await startAudioService(player, session);
-    await startAudioService(player, session);
-
-    expect(session.handlerCalls).toBe(5);
   });
 });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AudioSource, LoopMode } from './AudioPlayerPort.ts';
 import { PlaylistCore } from './PlaylistCore.ts';
-import { seededRandom, source } from './testSources.ts';
+import { seededRandom, source } from './testing/sources.ts';
 
 type Op =
   | { kind: 'add'; count: number }

@@ -1,5 +1,4 @@
 import { filter, take, type Observable, type Subscription } from 'rxjs';
-import { ports } from '../ports.ts';
 import type {
   BleCharacteristicInfo,
   BleCharacteristicProperties,
@@ -54,7 +53,7 @@ export class BleDevice {
 
   constructor(
     readonly remoteId: string,
-    readonly port: BlePort = ports.ble,
+    readonly port: BlePort,
   ) {}
 
   /** The name the phone's Bluetooth stack reports; "" when none. */

@@ -1,8 +1,24 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecyclePort } from './AppLifecyclePort.ts';
 
 const handleOf = (pending: Promise<PluginListenerHandle>) => () => void pending.then((h) => h.remove());
+
+/** In a browser the launch link comes in the page's address, as "?deeplink=<the link, encoded>". */
+export const ADDRESS_LINK_PARAM = 'deeplink';
+
+/**
+ * The link passed in the page's address, taken out of the address, so that the link is handled once
+ * and a reload starts the app plainly.
+ */
+export function takeAddressLink(): string | undefined {
+  const address = new URL(window.location.href);
+  const link = address.searchParams.get(ADDRESS_LINK_PARAM);
+  if (link === null) return undefined;
+  address.searchParams.delete(ADDRESS_LINK_PARAM);
+  window.history.replaceState(window.history.state, '', `${address.pathname}${address.search}${address.hash}`);
+  return link === '' ? undefined : link;
+}
 
 /** Capacitor App; in a browser, tab visibility stands in for foreground and background. */
 export class CapacitorLifecycle implements AppLifecyclePort {
@@ -21,6 +37,7 @@ export class CapacitorLifecycle implements AppLifecyclePort {
   }
 
   async launchUrl(): Promise<string | undefined> {
+    if (!Capacitor.isNativePlatform()) return takeAddressLink();
     try {
       return (await App.getLaunchUrl())?.url || undefined;
     } catch {

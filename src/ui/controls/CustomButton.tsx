@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BrandColor } from '../GlobalColor.ts';
 import './controls.css';
+import { tapTarget } from '../util/tapTarget.ts';
 
 const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -36,16 +37,7 @@ function publicButtonInk(
   const ink = { background: bg, borderColor, borderRadius: dp(radius), '--ink-highlight': highlightBg } as CSSProperties;
   return (
     <div className="lumbra-ink-outer" style={{ padding: `${dp(paddingTop)} ${dp(paddingRight)} 0 ${dp(paddingLeft)}` }}>
-      <div
-        className="lumbra-ink"
-        role="button"
-        tabIndex={0}
-        style={ink}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onTap?.();
-        }}
-      >
+      <div className="lumbra-ink" style={ink} {...tapTarget(() => onTap?.())}>
         {child}
       </div>
     </div>

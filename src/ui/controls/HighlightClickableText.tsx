@@ -1,5 +1,6 @@
 import { highlightRuns } from './highlightRuns.ts';
 import './controls.css';
+import { tapTarget } from '../util/tapTarget.ts';
 
 export interface HighlightClickableTextProps {
   text: string;
@@ -16,7 +17,7 @@ export function HighlightClickableText({ text, highlights, onTap }: HighlightCli
         run.word === undefined ? (
           <span key={i}>{run.text}</span>
         ) : (
-          <span key={i} className="lumbra-highlight-word" role="link" onClick={() => onTap(run.word!)}>
+          <span key={i} className="lumbra-highlight-word" {...tapTarget(() => onTap(run.word!), { role: 'link' })}>
             {run.text}
           </span>
         ),

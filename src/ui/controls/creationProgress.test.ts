@@ -20,4 +20,10 @@ describe('the creation progress', () => {
   it('moves on by one second of the expected time per tick', () => {
     expect(nextValue(0.5, 100)).toBeCloseTo(0.51);
   });
+
+  it.each([0, -5, Number.NaN])('with an expected time of %s holds at 99 %% instead of showing no number', (maxTime) => {
+    expect(syncedValue(false, '2025-03-05 10:00:00', '2025-03-05 10:00:00', maxTime)).toBe(0.99);
+    expect(syncedValue(false, '2025-03-05 10:00:00', '2025-03-05 10:00:30', maxTime)).toBe(0.99);
+    expect(nextValue(0.2, maxTime)).toBe(0.99);
+  });
 });

@@ -14,11 +14,14 @@ export function syncedValue(isComplete: boolean, startTime: string, currentTime:
   const start = parseDateTime(startTime)?.date.getTime();
   const now = parseDateTime(currentTime)?.date.getTime();
   if (start === undefined || now === undefined) return undefined;
+  // A job expected to take no time (or a time that is no number) has used all of it.
+  if (!(maxTime > 0)) return HOLD_AT;
   const elapsed = Math.trunc((now - start) / 1000);
   return Math.max(0, Math.min(HOLD_AT, elapsed / maxTime));
 }
 
 /** One second later: the bar moves on evenly towards 99 % while the job runs. */
 export function nextValue(value: number, maxTime: number): number {
+  if (!(maxTime > 0)) return HOLD_AT;
   return Math.min(HOLD_AT, value + 1 / maxTime);
 }

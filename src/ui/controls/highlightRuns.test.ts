@@ -29,4 +29,9 @@ describe('highlightRuns', () => {
     expect(highlightRuns('Dear User', ['Terms'])).toEqual([{ text: 'Dear User' }]);
     expect(highlightRuns('', ['Terms'])).toEqual([]);
   });
+
+  it('ignores an empty word instead of matching it forever', () => {
+    expect(highlightRuns('Read the Terms', ['', 'Terms'])).toEqual([{ text: 'Read the ' }, { text: 'Terms', word: 'Terms' }]);
+    expect(highlightRuns('Dear User', [''])).toEqual([{ text: 'Dear User' }]);
+  });
 });

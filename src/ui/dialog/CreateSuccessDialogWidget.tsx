@@ -1,6 +1,6 @@
 import { tr } from '../../core/l10n/i18n.ts';
 import { useLayer } from '../overlay/LayerContext.ts';
-import { assetUrl } from '../assets.ts';
+import { appIconUrl } from '../image/CoverPlaceholder.tsx';
 import './dialog.css';
 
 export interface CreateSuccessDialogProps {
@@ -15,7 +15,7 @@ export interface CreateSuccessDialogProps {
 export function CreateSuccessDialogWidget({ title, audioName, coverUrl, onPlay }: CreateSuccessDialogProps) {
   const layer = useLayer();
   // The cover is loaded straight from its address, not through the image cache.
-  const cover = coverUrl ? coverUrl : assetUrl('assets/images/ic_app.png');
+  const cover = coverUrl ? coverUrl : appIconUrl();
   return (
     <div className="lumbra-success">
       <div className="lumbra-prompt-title">{title ?? tr('voiceCreateSuccess')}</div>

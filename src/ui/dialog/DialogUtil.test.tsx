@@ -126,6 +126,19 @@ describe('createPlaylistDialog', () => {
     expect(calls.reloadSummaries).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['refused', async () => false],
+    ['failed without a reply', async () => Promise.reject(new Error('Network Error'))],
+  ])('when the add is %s, says so and still reloads the summaries, which hold the new playlist', async (_, addSongs) => {
+    const calls = install('p3');
+    calls.addSongs.mockImplementation(addSongs);
+    renderWithHost();
+    DialogUtil.createPlaylistDialog({ audioIds: '7,' });
+    await nameIt();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('The playlist was created, but the songs could not be added to it'));
+    expect(calls.reloadSummaries).toHaveBeenCalledOnce();
+  });
+
   it('without adding, never sends an add request and toasts only when the server answered an id', async () => {
     const calls = install('p2');
     renderWithHost();

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { defineHooks, notInstalled } from '../../core/hooks.ts';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { tr } from '../../core/l10n/i18n.ts';
+import { OverlayDialogController } from '../../core/navigation/OverlayDialogController.ts';
+import { registry } from '../../core/registry.ts';
 import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { showBottomSheetViewWith } from '../sheet/bottomSheets.tsx';
@@ -11,11 +14,48 @@ import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget
 /** The route name that a centred dialog carries while it shows. */
 export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
+/** What the dialogs need of the app above them. */
+export interface DialogHooks {
+  /** The app-update check: shows the update dialog when a newer build exists; true when it showed. */
+  appUpdateDialog(isShowTip: boolean): boolean;
+}
+
+export const dialogHooks = defineHooks<DialogHooks>('dialog', { appUpdateDialog: notInstalled });
+
 /** Centred dialogs: neither the back key nor a tap beside the card closes them, only their own buttons. */
 export const DialogUtil = {
   /** Shows `content` in the dialog frame; settles when the dialog closes. */
   showPublicDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
     return uiLayers.show<T>({ kind: 'dialog' }, DIALOG_ROUTE_NAME, content);
+  },
+
+  /** The dialogs of start-up: the app-update check, without the tip. */
+  startAppLogicDialogs(): void {
+    DialogUtil.appUpdateDialog();
+  },
+
+  /**
+   * Compares the server's newest build with the app's own and shows the update dialog above every
+   * page when a newer one exists; with `isShowTip` (the user asked) it says when the app is up to date.
+   */
+  appUpdateDialog(isShowTip = false): boolean {
+    return dialogHooks.hooks.appUpdateDialog(isShowTip);
+  },
+
+  /** Shows a body above every route (one at a time); false when one shows already or no host is up. */
+  showOverlayDialog(body: ReactNode): boolean {
+    const overlay = registry.maybe(OverlayDialogController);
+    if (!overlay) {
+      console.log('showOverlayDialog: the overlay dialog controller is not registered');
+      return false;
+    }
+    if (overlay.body !== undefined) return false;
+    overlay.show(body);
+    return true;
+  },
+
+  hideOverlayDialog(): void {
+    registry.maybe(OverlayDialogController)?.onClose();
   },
 
   /** The two-button prompt; each button closes the dialog first, then runs its action. */
@@ -38,7 +78,8 @@ export const DialogUtil = {
   /**
    * Asks for a playlist name in a sheet and creates the playlist; with `isAddCollect` (the default)
    * the songs of `audioIds` go into it. The loading overlay shows while the playlist is created and
-   * closes before the songs are added.
+   * closes before the songs are added. A playlist that was created shows in the summaries even when
+   * its songs could not be added; the toast then says so.
    */
   createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
     const playlists = playlistCreationHooks.hooks;
@@ -59,14 +100,15 @@ export const DialogUtil = {
         ToastUtil.showCustomToast(tr('commonAddSuccess'));
         return;
       }
+      let added = false;
       try {
-        if (await playlists.addSongs(audioIds ?? '', id)) {
-          ToastUtil.showCustomToast(tr('audioAddedToPlaylist'));
-          playlists.reloadSummaries();
-        }
+        added = await playlists.addSongs(audioIds ?? '', id);
       } catch (error) {
         console.log('createPlaylistDialog: the songs were not added:', error);
       }
+      // The playlist exists either way: the summaries show it, and the toast says whether the songs are in it.
+      ToastUtil.showCustomToast(tr(added ? 'audioAddedToPlaylist' : 'audioAddToNewPlaylistFailed'));
+      playlists.reloadSummaries();
     };
     void showBottomSheetViewWith(playlists.nameSheet((name) => void onName(name)));
   },

@@ -1,15 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { ImageUtil, imageBox } from './ImageUtil.tsx';
 
-const fetchMock = vi.fn<typeof fetch>();
+// Images come over the app's one HTTP way out; the tests answer for it.
+const { download } = vi.hoisted(() => ({ download: vi.fn<(url: string) => Promise<Uint8Array>>() }));
+vi.mock('../../api/http/downloadBytes.ts', () => ({ downloadBytes: download }));
 
 beforeEach(async () => {
   installPorts({ files: new MemoryFiles() });
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
+  download.mockReset();
   await ImageUtil.clearImageCache();
 });
 
@@ -26,32 +28,32 @@ describe('the image box', () => {
 });
 
 describe('customLoadNetworkImage', () => {
-  it('shows the light grey box at once for an empty address, and downloads nothing', () => {
+  it("shows the app's placeholder picture at once for an empty address, and downloads nothing", () => {
     const { container } = render(<>{ImageUtil.customLoadNetworkImage('', { w: 80 })}</>);
     const box = container.querySelector('.lumbra-image-placeholder') as HTMLElement;
-    expect(box.style.background).toBe('rgb(250, 250, 250)');
+    expect(box.getAttribute('src')).toBe('/assets/images/ic_app.png');
     expect(box.style.width).toBe('calc(80 * var(--dp, 1px))');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
   });
 
   it('shows the given placeholder once the download has failed', async () => {
-    fetchMock.mockResolvedValue(new Response('missing', { status: 404 }));
+    download.mockRejectedValue(new ApiFailure('status', 'https://img/missing: Request failed with status code 404', 404));
     render(<>{ImageUtil.customLoadNetworkImage('https://img/missing', { w: 80, emptyWidget: <span>no cover</span> })}</>);
     expect(screen.queryByText('no cover')).not.toBeInTheDocument();
     expect(await screen.findByText('no cover')).toBeInTheDocument();
   });
 
   it('draws the cached copy, and downloads it only once', async () => {
-    fetchMock.mockImplementation(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+    download.mockResolvedValue(new Uint8Array([1, 2, 3]));
     const { container, rerender } = render(<>{ImageUtil.customLoadNetworkImage('https://img/cover', { h: 40 })}</>);
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/^memory:\/\/\/cache\/image_cache_key\//)));
     rerender(<>{ImageUtil.customLoadNetworkImage('https://img/cover', { h: 40, preloadUrl: '' })}</>);
-    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(download).toHaveBeenCalledOnce();
   });
 
   it('warms the cache with the preload address', async () => {
-    fetchMock.mockImplementation(async () => new Response(new Uint8Array([1]), { status: 200 }));
+    download.mockResolvedValue(new Uint8Array([1]));
     render(<>{ImageUtil.customLoadNetworkImage('', { preloadUrl: 'https://img/next' })}</>);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledWith('https://img/next'));
+    await waitFor(() => expect(download).toHaveBeenCalledWith('https://img/next'));
   });
 });

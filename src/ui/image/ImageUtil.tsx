@@ -1,12 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { CoverPlaceholder } from './CoverPlaceholder.tsx';
 import { LumbraCacheManager } from './LumbraCacheManager.ts';
 import { NetworkImage, type ImageFit } from './NetworkImage.tsx';
 import { drawableSource, forgetDrawableSources, precacheNetworkImage } from './imageSource.ts';
+import { imageCompressList } from './imageCompress.ts';
 
 export interface NetworkImageOptions {
   /** How the image fills its box; scaled to cover it by default. */
   bf?: ImageFit;
-  /** Shown where the address is empty or the download failed; a light grey box by default. */
+  /** Shown where the address is empty or the download failed; the app's placeholder picture by default. */
   emptyWidget?: ReactNode;
   /** Height and width in design points. */
   h?: number;
@@ -30,7 +32,7 @@ export const ImageUtil = {
   /** A network image through the app's image cache, with a placeholder where there is nothing to show. */
   customLoadNetworkImage(url: string, options: NetworkImageOptions = {}): ReactNode {
     const box = imageBox(options);
-    const placeholder = options.emptyWidget ?? <div className="lumbra-image-placeholder" style={{ ...box, background: '#FAFAFA' }} />;
+    const placeholder = options.emptyWidget ?? <CoverPlaceholder style={box} />;
     return <NetworkImage url={url} box={box} fit={options.bf ?? 'cover'} placeholder={placeholder} preloadUrl={options.preloadUrl ?? ''} />;
   },
 
@@ -47,6 +49,9 @@ export const ImageUtil = {
     image.decoding = 'async';
     image.src = url;
   },
+
+  /** A compressed copy of a picked image, ready to upload. */
+  imageCompressList,
 
   /** Empties the image cache (files and index); every image downloads again. */
   async clearImageCache(): Promise<void> {

@@ -6,7 +6,7 @@ const clock = { now: 0 };
 let files: MemoryFiles;
 
 /** A fresh run over `files`, whose server answers `size` bytes for every address. */
-function startRun(settings: { maxFiles?: number; maxBytes?: number } = {}, size = 4) {
+function startRun(settings: { maxFiles?: number; maxBytes?: number; maxMemoryBytes?: number } = {}, size = 4) {
   const download = vi.fn(async () => new Uint8Array(size));
   LruImageCacheManager.configure({ files: () => files, download, now: () => clock.now, ...settings });
   return download;
@@ -33,6 +33,23 @@ describe('LruImageCacheManager', () => {
     const afterRestart = startRun();
     expect(await serve('https://img/1')).toHaveLength(4);
     expect(afterRestart).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the recently served in memory, within its own limit; the rest is read from the folder again', async () => {
+    startRun({ maxMemoryBytes: 8 });
+    for (const url of ['a', 'b', 'c']) await serve(`https://img/${url}`);
+    await serve('https://img/b');
+    const spy = vi.spyOn(files, 'readBytes');
+    const reads = () => spy.mock.calls.filter(([path]) => path.startsWith('/documents/image_cache/')).length;
+    for (const url of ['b', 'c']) await serve(`https://img/${url}`);
+    expect(reads()).toBe(0);
+    await serve('https://img/a');
+    expect(reads()).toBe(1);
+    // An image larger than the memory limit is served, from the folder each time.
+    startRun({ maxMemoryBytes: 2 });
+    await serve('https://img/a');
+    await serve('https://img/a');
+    expect(reads()).toBe(3);
   });
 
   it('names a file by a stable hash of its address', async () => {

@@ -1,6 +1,7 @@
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { httpGetBytes, stableHash } from './httpGetBytes.ts';
+import { downloadBytes } from '../../api/http/downloadBytes.ts';
+import { stableHash } from './stableHash.ts';
 
 const FOLDER = 'image_cache';
 const INDEX = 'image_cache.json';
@@ -18,26 +19,31 @@ export interface LruSettings {
   now: () => number;
   maxFiles: number;
   maxBytes: number;
+  /** What the memory map may hold, in bytes: the recently served, far below the folder's limit. */
+  maxMemoryBytes: number;
 }
 
 const defaults: LruSettings = {
   files: () => ports.files,
-  download: httpGetBytes,
+  download: (url) => downloadBytes(url),
   now: () => Date.now(),
   maxFiles: 1000,
   maxBytes: 1000 * 1024 * 1024,
+  maxMemoryBytes: 16 * 1024 * 1024,
 };
 
 /**
  * The bytes of the images sent as share thumbnails: a memory map and one file per address in the
  * folder "image_cache" of the documents directory, named by a stable hash of the address. At most
- * 1,000 files and 1,048,576,000 bytes; the least recently served go first. When each file was last
+ * 1,000 files and 1,048,576,000 bytes on disk and 16 MB in memory; the least recently served go first. When each file was last
  * served is kept in an index beside the folder, so files of earlier runs count and age out too
  * (files the index does not know count as the oldest).
  */
 class LruImageCache {
   private settings: LruSettings = defaults;
+  /** Least recently served first. */
   private readonly memory = new Map<string, Uint8Array>();
+  private memoryBytes = 0;
   /** By file name. */
   private served: Promise<Map<string, Served>> | undefined;
   private saving: Promise<void> = Promise.resolve();
@@ -46,6 +52,7 @@ class LruImageCache {
   configure(settings: Partial<LruSettings>): void {
     this.settings = { ...defaults, ...settings };
     this.memory.clear();
+    this.memoryBytes = 0;
     this.served = undefined;
     this.saving = Promise.resolve();
   }
@@ -56,18 +63,19 @@ class LruImageCache {
     const name = nameOf(url);
     const inMemory = this.memory.get(url);
     if (inMemory) {
+      this.remember(url, inMemory);
       this.touch(served, name, url, inMemory.length);
       return inMemory;
     }
     const path = await this.pathOf(name);
     if (await this.files.exists(path)) {
       const bytes = await this.files.readBytes(path);
-      this.memory.set(url, bytes);
+      this.remember(url, bytes);
       this.touch(served, name, url, bytes.length);
       return bytes;
     }
     const bytes = await this.settings.download(url);
-    this.memory.set(url, bytes);
+    this.remember(url, bytes);
     this.touch(served, name, url, bytes.length);
     await this.files.writeBytes(path, bytes);
     await this.evict(served);
@@ -83,6 +91,24 @@ class LruImageCache {
 
   private get files(): FilesPort {
     return this.settings.files();
+  }
+
+  /** Keeps `bytes` as the most recently served, dropping the least recently served beyond the memory limit. */
+  private remember(url: string, bytes: Uint8Array): void {
+    this.forget(url);
+    this.memory.set(url, bytes);
+    this.memoryBytes += bytes.length;
+    for (const [oldest] of this.memory) {
+      if (this.memoryBytes <= this.settings.maxMemoryBytes) break;
+      this.forget(oldest);
+    }
+  }
+
+  private forget(url: string): void {
+    const bytes = this.memory.get(url);
+    if (!bytes) return;
+    this.memory.delete(url);
+    this.memoryBytes -= bytes.length;
   }
 
   private touch(served: Map<string, Served>, name: string, url: string, size: number): void {
@@ -114,7 +140,7 @@ class LruImageCache {
   }
 
   private async remove(served: Map<string, Served>, name: string, url: string | undefined): Promise<void> {
-    if (url !== undefined) this.memory.delete(url);
+    if (url !== undefined) this.forget(url);
     served.delete(name);
     const path = await this.pathOf(name);
     if (await this.files.exists(path)) await this.files.delete(path);

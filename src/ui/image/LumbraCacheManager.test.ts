@@ -92,6 +92,18 @@ describe('LumbraCacheManager', () => {
     expect(cachedFiles(files)).toHaveLength(25);
   });
 
+  it('reports the bytes it holds, also for files of an earlier run, and nothing once emptied', async () => {
+    const files = new MemoryFiles();
+    const clock = { now: 0 };
+    await run(files, clock).cache.getFile('https://img/1');
+    const { cache } = run(files, clock);
+    await cache.getFile('https://img/22');
+    const bytes = (url: string) => new TextEncoder().encode(`bytes of ${url}`).byteLength;
+    expect(await cache.totalSize()).toBe(bytes('https://img/1') + bytes('https://img/22'));
+    await cache.emptyCache();
+    expect(await cache.totalSize()).toBe(0);
+  });
+
   it('downloads every image again after it was emptied', async () => {
     const files = new MemoryFiles();
     const { cache, download } = run(files, { now: 0 });

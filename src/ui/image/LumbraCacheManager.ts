@@ -1,6 +1,7 @@
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { httpGetBytes, TaskLimiter } from './httpGetBytes.ts';
+import { downloadBytes } from '../../api/http/downloadBytes.ts';
+import { TaskLimiter } from './TaskLimiter.ts';
 
 const CACHE_KEY = 'image_cache_key';
 const DAY_MS = 86_400_000;
@@ -13,6 +14,8 @@ interface CacheEntry {
   fetchedAt: number;
   /** Last served at; unused for the stale period, it is removed. */
   touchedAt: number;
+  /** Bytes of the file; absent in entries an older build wrote. */
+  size?: number;
 }
 
 export interface CacheSettings {
@@ -26,7 +29,7 @@ export interface CacheSettings {
 
 const defaults: CacheSettings = {
   files: () => ports.files,
-  download: httpGetBytes,
+  download: (url) => downloadBytes(url),
   now: () => Date.now(),
   stalePeriodMs: 30 * DAY_MS,
   maxObjects: 1000,
@@ -79,6 +82,24 @@ export class LumbraCacheManager {
     return this.download(url);
   }
 
+  /** The bytes of every cached file together. */
+  async totalSize(): Promise<number> {
+    const index = await this.loadIndex();
+    let total = 0;
+    for (const entry of index.values()) {
+      if (entry.size !== undefined) {
+        total += entry.size;
+        continue;
+      }
+      try {
+        total += (await this.files.readBytes(await this.pathOf(entry.file))).byteLength;
+      } catch {
+        // A file that went missing counts nothing.
+      }
+    }
+    return total;
+  }
+
   /** Removes every cached file and the index. */
   async emptyCache(): Promise<void> {
     const index = await this.loadIndex();
@@ -109,7 +130,7 @@ export class LumbraCacheManager {
     const path = await this.pathOf(file);
     await this.files.writeBytes(path, bytes);
     const now = this.settings.now();
-    index.set(url, { url, file, fetchedAt: now, touchedAt: now });
+    index.set(url, { url, file, fetchedAt: now, touchedAt: now, size: bytes.byteLength });
     if (old) await this.deleteQuietly(await this.pathOf(old.file));
     await this.evict(index);
     this.save(index);

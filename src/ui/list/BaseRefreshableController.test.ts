@@ -110,6 +110,21 @@ describe('BaseRefreshableController', () => {
     expect(ui.ends.refresh).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a finished load', false],
+    ['a load still under way', true],
+  ])('shows none of the previous user\'s items once logged out, after %s', async (_, pending) => {
+    const list = new Messages();
+    const ui = indicators(list);
+    ui.pullDown();
+    if (!pending) await list.answer(0, { items: pageOf(1), more: true });
+    list.loggedIn = false;
+    ui.pullDown();
+    if (pending) await list.answer(0, { items: pageOf(1), more: true });
+    expect(list.items).toEqual([]);
+    expect(list.page).toBe(1);
+  });
+
   it('drops a load-more reply that arrives after a newer refresh began', async () => {
     const list = new Messages();
     const ui = indicators(list);

@@ -32,7 +32,7 @@ export abstract class BaseRefreshableController<T> {
   private generation = 0;
 
   constructor() {
-    makeObservable<BaseRefreshableController<T>, 'apply'>(this, {
+    makeObservable<BaseRefreshableController<T>, 'apply' | 'clear'>(this, {
       page: observable,
       pageSize: observable,
       items: observableRef,
@@ -41,6 +41,7 @@ export abstract class BaseRefreshableController<T> {
       onLoad: action,
       refreshState: action,
       apply: action,
+      clear: action,
     });
   }
 
@@ -64,9 +65,14 @@ export abstract class BaseRefreshableController<T> {
     void this.fetchData(RefreshType.loadMore);
   }
 
-  /** Fetches the current page and puts it into `items`; a failure keeps the items and ends the paging. */
+  /**
+   * Fetches the current page and puts it into `items`; a failure keeps the items and ends the
+   * paging. When fetching makes no sense (logged out), the list empties: what it held was the
+   * previous user's, and a reply still under way for them is dropped.
+   */
   async fetchData(type: RefreshType): Promise<void> {
     if (!this.canLoad()) {
+      this.clear();
       this.refreshState(type, false);
       return;
     }
@@ -91,6 +97,12 @@ export abstract class BaseRefreshableController<T> {
   /** Subclasses that close more call this last. */
   onClose(): void {
     this.refreshController.dispose();
+  }
+
+  private clear(): void {
+    this.generation++;
+    this.page = 1;
+    if (this.items.length > 0) this.items = [];
   }
 
   private apply(type: RefreshType, generation: number, reply: PageReply<T> | undefined): void {

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { hud } from './hud.ts';
+import { SoundWaveIndicator } from './SoundWaveIndicator.tsx';
 import './hud.css';
 
 /** The loading overlay's box (dark, fading circles) or its toast, over a page that takes no touches. */
@@ -10,7 +11,7 @@ export const HudView = observer(function HudView() {
     <div className={`lumbra-hud lumbra-hud-${hud.mode === 'toast' ? hud.position : 'center'}`} data-testid="hud">
       {hud.mode === 'loading' ? (
         <div className="lumbra-hud-box" role="progressbar">
-          <IonSpinner name="circles" className="lumbra-hud-spinner" />
+          {hud.indicator === 'soundWave' ? <SoundWaveIndicator /> : <IonSpinner name="circles" className="lumbra-hud-spinner" />}
           {hud.text !== '' && <div className="lumbra-hud-text">{hud.text}</div>}
         </div>
       ) : (

@@ -6,7 +6,7 @@ import { DialogFrame } from './DialogFrame.tsx';
 import { DragToClose } from './DragToClose.tsx';
 import { LayerContext, type LayerHandle } from './LayerContext.ts';
 import { uiLayers, type Layer } from './layers.ts';
-import { fadeEnter, fadeLeave, slideDownLeave, slideUpEnter } from './animations.ts';
+import { fadeEnter, fadeLeave, slideDownLeave, slideInEnter, slideOutLeave, slideUpEnter } from './animations.ts';
 import './layers.css';
 
 // Ionic's modal comes with this view (the build keeps it out of Ionic's React bindings' module).
@@ -20,7 +20,15 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
 
   // Ionic closed it itself (a tap on the backdrop, the Escape key): the layer follows.
   const onDidDismiss = () => uiLayers.discard(layer);
-  const common = { isOpen: layer.open, onDidDismiss, 'data-route-name': layer.entry.name } as const;
+  // A page opened from it stands above it: it steps aside (and lets go of the focus) until that page closes.
+  const covered = layer.covered;
+  const common = {
+    isOpen: layer.open,
+    onDidDismiss,
+    'data-route-name': layer.entry.name,
+    focusTrap: !covered,
+    'data-covered': covered ? 'true' : 'false',
+  } as const;
 
   let body;
   switch (options.kind) {
@@ -66,6 +74,13 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
     case 'slideUp':
       body = (
         <IonModal {...common} className="lumbra-slide-up" showBackdrop={false} backdropDismiss={false} enterAnimation={slideUpEnter(150)} leaveAnimation={slideDownLeave(150)}>
+          {layer.content}
+        </IonModal>
+      );
+      break;
+    case 'page':
+      body = (
+        <IonModal {...common} className="lumbra-slide-up lumbra-layer-page" showBackdrop={false} backdropDismiss={false} enterAnimation={slideInEnter(300)} leaveAnimation={slideOutLeave(300)}>
           {layer.content}
         </IonModal>
       );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { lazyView, prefetchWhenIdle } from '../lazy/lazyView.tsx';
 import { HudView } from './HudView.tsx';
@@ -38,6 +39,26 @@ function onBackButton(event: Event) {
 export const UiHost = observer(function UiHost() {
   useEffect(() => snackBarState.attachHost(), []);
   useEffect(() => prefetchWhenIdle([LayerView]), []);
+
+  useEffect(() => uiLayers.followPages(), []);
+
+  // Ionic hides the pages from assistive technology while a modal shows; a page opened from a
+  // layer stands above it and must be reachable.
+  useEffect(
+    () =>
+      reaction(
+        () => uiLayers.layers.some((layer) => layer.open) && uiLayers.top === undefined,
+        (pageOnTop) => {
+          const outlet = document.querySelector('ion-router-outlet');
+          if (!outlet) return;
+          if (pageOnTop) outlet.removeAttribute('aria-hidden');
+          // Back under a sheet (the layers with a backdrop), as Ionic has it.
+          else if (uiLayers.layers.some((layer) => layer.open && (layer.options.kind === 'sheet' || layer.options.kind === 'selections')))
+            outlet.setAttribute('aria-hidden', 'true');
+        },
+      ),
+    [],
+  );
 
   useEffect(() => {
     document.addEventListener('ionBackButton', onBackButton);

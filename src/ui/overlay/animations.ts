@@ -42,3 +42,18 @@ export const fadeLeave =
   (ms: number): Builder =>
   (baseEl) =>
     fadeEnter(ms)(baseEl).direction('reverse');
+
+/** Slides the modal in from the right edge, as a page of the navigation stack enters. */
+export const slideInEnter =
+  (ms: number): Builder =>
+  (baseEl) => {
+    const { wrapper } = partsOf(baseEl);
+    const animation = createAnimation().addElement(baseEl).duration(animationTime.ms(ms)).easing('ease-out');
+    if (wrapper) animation.addAnimation(createAnimation().addElement(wrapper).fromTo('transform', 'translateX(100%)', 'translateX(0)'));
+    return animation;
+  };
+
+export const slideOutLeave =
+  (ms: number): Builder =>
+  (baseEl) =>
+    slideInEnter(ms)(baseEl).direction('reverse');

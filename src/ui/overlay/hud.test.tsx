@@ -26,6 +26,16 @@ describe('loading overlay and toasts', () => {
     expect(screen.queryByTestId('hud')).not.toBeInTheDocument();
   });
 
+  it('shows the sound wave when asked for it, and the circles again at the next plain show', () => {
+    const view = renderWithHost();
+    act(() => LoadingUtil.show('Generating...', 'soundWave'));
+    expect(screen.getByTestId('sound-wave')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveTextContent('Generating...');
+    act(() => LoadingUtil.show());
+    expect(screen.queryByTestId('sound-wave')).not.toBeInTheDocument();
+    expect(view.container.ownerDocument.querySelector('ion-spinner')).not.toBeNull();
+  });
+
   it('restarts the time for a toast that replaces a toast, and shows bottom toasts at the bottom', () => {
     renderWithHost();
     act(() => ToastUtil.showCustomToast('All unread messages marked as read', 3000));

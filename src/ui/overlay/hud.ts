@@ -2,6 +2,8 @@ import { makeAutoObservable } from 'mobx';
 
 export type HudMode = 'none' | 'loading' | 'toast';
 export type ToastPosition = 'center' | 'bottom';
+/** The busy indicator: fading circles, or the looping sound wave of a voice being cloned. */
+export type LoadingIndicator = 'circles' | 'soundWave';
 
 /**
  * The app-wide loading overlay and its toasts: one box at a time, so a toast replaces the busy
@@ -11,16 +13,18 @@ class Hud {
   mode: HudMode = 'none';
   text = '';
   position: ToastPosition = 'center';
+  indicator: LoadingIndicator = 'circles';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeAutoObservable<Hud, 'timer'>(this, { timer: false });
   }
 
-  showLoading(status = ''): void {
+  showLoading(status = '', indicator: LoadingIndicator = 'circles'): void {
     this.stopTimer();
     this.mode = 'loading';
     this.text = status;
+    this.indicator = indicator;
   }
 
   showToast(text: string, durationMs: number, position: ToastPosition): void {
@@ -45,10 +49,10 @@ class Hud {
 
 export const hud = new Hud();
 
-/** The busy indicator of the app-wide overlay (dark, fading circles). */
+/** The busy indicator of the app-wide overlay (dark, fading circles unless told otherwise). */
 export const LoadingUtil = {
-  show(status?: string): void {
-    hud.showLoading(status);
+  show(status?: string, indicator?: LoadingIndicator): void {
+    hud.showLoading(status, indicator);
   },
   dismiss(): void {
     hud.dismiss();

@@ -1,5 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import type { ReactNode } from 'react';
+import { pageStack } from '../../core/navigation/pageStack.ts';
 import { routeStack, type RouteEntry, type RouteKind } from '../../core/navigation/routeStack.ts';
 
 /** What a layer of the interface host shows. */
@@ -8,7 +9,9 @@ export type LayerSpec =
   | { kind: 'sheet'; bgColor: string; dismissible: boolean; enableDrag: boolean; maxHeight: number }
   | { kind: 'selections'; bgColor: string; dismissible: boolean; title: string }
   | { kind: 'adaptive' }
-  | { kind: 'slideUp' };
+  | { kind: 'slideUp' }
+  /** A full page shown above an open dialog or sheet (a page pushed on the router would show under it). */
+  | { kind: 'page' };
 
 const routeKinds: Record<LayerSpec['kind'], RouteKind> = {
   dialog: 'dialog',
@@ -16,6 +19,8 @@ const routeKinds: Record<LayerSpec['kind'], RouteKind> = {
   selections: 'sheet',
   adaptive: 'sheet',
   slideUp: 'slideUp',
+  // Not a page of the router: the back key closes it as it closes a sheet, back to the layer beneath.
+  page: 'sheet',
 };
 
 let nextLayerId = 1;
@@ -30,10 +35,26 @@ export class Layer {
     readonly entry: RouteEntry,
     readonly content: ReactNode,
     readonly settle: (result: unknown) => void,
+    /** The page it was opened over; it closes with that page. */
+    readonly page: RouteEntry | undefined,
   ) {
-    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false });
+    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false, page: false });
+  }
+
+  /**
+   * True while a page opened after it stands above it (a page opened from a sheet or a dialog): the
+   * layer then steps aside until that page closes, so the page shows above it.
+   */
+  get covered(): boolean {
+    const entries = routeStack.entries;
+    const at = entries.findIndex((e) => e.id === this.entry.id);
+    return at >= 0 && entries.slice(at + 1).some((e) => e.kind === 'page' || (e.kind === 'slideUp' && !isLayerEntry(e)));
   }
 }
+
+/** The route entries of the layers on screen (a slide-up layer carries the kind of a page). */
+const layerEntries = new Set<number>();
+const isLayerEntry = (entry: RouteEntry) => layerEntries.has(entry.id);
 
 /**
  * The dialogs, sheets and slide-up pages on screen, in opening order. Each holds an entry on the
@@ -46,17 +67,22 @@ class LayerStack {
     makeAutoObservable(this);
   }
 
-  /** The topmost layer that has not begun to close. */
+  /** The topmost layer that has not begun to close and shows above every page. */
   get top(): Layer | undefined {
-    for (let i = this.layers.length - 1; i >= 0; i--) if (this.layers[i]!.open) return this.layers[i];
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const layer = this.layers[i]!;
+      if (layer.open) return layer.covered ? undefined : layer;
+    }
     return undefined;
   }
 
   /** Shows a layer under a route name; the promise settles with its result once it closes. */
   show<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
+      const page = pageStack.top;
       const entry = routeStack.push(routeName, routeKinds[options.kind]);
-      this.layers.push(new Layer(options, entry, content, resolve as (result: unknown) => void));
+      layerEntries.add(entry.id);
+      this.layers.push(new Layer(options, entry, content, resolve as (result: unknown) => void, page));
     });
   }
 
@@ -67,6 +93,7 @@ class LayerStack {
   close(layer: Layer, result?: unknown): void {
     if (!layer.open) return;
     layer.open = false;
+    layerEntries.delete(layer.entry.id);
     routeStack.remove(layer.entry);
     layer.settle(result);
   }
@@ -87,6 +114,41 @@ class LayerStack {
   discard(layer: Layer): void {
     this.close(layer);
     setTimeout(() => this.remove(layer), 0);
+  }
+
+  /** True while a layer shows over the top page. */
+  get wantsGuard(): boolean {
+    const top = pageStack.top;
+    return this.layers.some((layer) => layer.open && layer.page !== undefined && layer.page.id === top?.id);
+  }
+
+  /** Puts the top page's guard entry back after the browser stepped off it and a layer stayed open. */
+  restoreGuard(): void {
+    pageStack.guardTop(this.wantsGuard);
+  }
+
+  /**
+   * Keeps the layers in step with the pages: a layer closes with the page it was opened over (the
+   * queue sheet with the now-playing page), and while layers show over the top page the history
+   * holds a guard entry, so that the browser's back button closes them first. Returns the stop.
+   */
+  followPages(): () => void {
+    const stopOrphans = reaction(
+      () => {
+        const ids = new Set(routeStack.entries.map((e) => e.id));
+        return this.layers.filter((layer) => layer.open && layer.page !== undefined && !ids.has(layer.page.id));
+      },
+      (orphans) => orphans.forEach((layer) => this.close(layer)),
+    );
+    const stopGuard = reaction(
+      () => this.wantsGuard,
+      (want) => pageStack.guardTop(want),
+      { fireImmediately: true },
+    );
+    return () => {
+      stopOrphans();
+      stopGuard();
+    };
   }
 
   private remove(layer: Layer): void {

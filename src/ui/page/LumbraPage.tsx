@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, HTMLAttributes, MouseEvent, ReactNode } from 'react';
-import { uiHooks } from '../uiHooks.ts';
+import { useLayer } from '../overlay/LayerContext.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
@@ -72,6 +72,8 @@ export function LumbraPage({
   const Frame = embedded ? EmbeddedFrame : IonPage;
   const pageBackground = isGradient ? GRADIENT : backgroundColor;
   const barBackground = isGradient ? 'transparent' : appBarColor;
+  // Inside a dialog, sheet or page layer the back arrow closes that layer; on a routed page it goes back.
+  const layer = useLayer();
   const leadingStyle = leadingWidth === undefined ? undefined : { width: `calc(${leadingWidth} * var(--dp, 1px))` };
   return (
     <KeepAliveWrapper
@@ -82,7 +84,7 @@ export function LumbraPage({
             <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
               <IonButtons slot="start" style={leadingStyle}>
                 {leading ?? (
-                  <IonButton fill="clear" className="lumbra-back" aria-label="back" onClick={() => uiHooks.hooks.goBack()}>
+                  <IonButton fill="clear" className="lumbra-back" aria-label="back" onClick={() => layer.close()}>
                     <IonIcon slot="icon-only" icon={chevronBack} />
                   </IonButton>
                 )}

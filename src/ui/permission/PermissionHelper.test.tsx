@@ -91,7 +91,8 @@ describe('location', () => {
     expect(permissions.requests).toEqual([]);
   });
 
-  it('shows only the service prompt when location services are off', async () => {
+  it.each(['denied', 'whileInUse', 'always'] as const)('shows only the service prompt when location services are off (permission %s)', async (state) => {
+    permissions.location = state;
     permissions.locationServiceOn = false;
     expect(await ask(PermissionHelper.requestLocationPermission)).toBe(false);
     expect(screen.getByText('Location services are disabled')).toBeInTheDocument();
@@ -105,6 +106,18 @@ describe('location', () => {
     expect(await ask(PermissionHelper.requestLocationPermission)).toBe(false);
     expect(screen.getByText('Location permission was denied. Please enable it in system settings')).toBeInTheDocument();
     expect(snackBarState.bar).toBeUndefined();
+  });
+
+  it.each([
+    ['the system grants it', 'whileInUse', true],
+    ['it is refused', 'denied', false],
+    ['the system still cannot tell', 'unableToDetermine', false],
+  ] as const)('asks when the state cannot be determined, and answers by the request: %s', async (_, answer, granted) => {
+    permissions.location = 'unableToDetermine';
+    permissions.locationAnswer = answer;
+    expect(await ask(PermissionHelper.requestLocationPermission)).toBe(granted);
+    expect(permissions.requests).toEqual(['location']);
+    expect(screen.queryByText('Location permission was denied. Please enable it in system settings') !== null).toBe(!granted);
   });
 
   it('answers true once the system grants it', async () => {

@@ -1,6 +1,6 @@
 import { camera, imageOutline, locationOutline, micOutline } from 'ionicons/icons';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
-import type { PermissionStatus, RuntimePermission } from '../../platform/permissions/PermissionsPort.ts';
+import type { LocationPermission, PermissionStatus, RuntimePermission } from '../../platform/permissions/PermissionsPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { DialogUtil } from '../dialog/DialogUtil.tsx';
 import { SnackBarHelper } from '../overlay/SnackBarHelper.ts';
@@ -38,20 +38,32 @@ async function requestRuntime(permission: RuntimePermission, rationaleKey: TextK
 
 type LocationCheck = 'granted' | 'refused' | 'serviceOff';
 
+/** Location is usable only with a permission the system affirmed; a state it cannot tell is asked for. */
+const locationGranted = (state: LocationPermission): boolean => state === 'whileInUse' || state === 'always';
+
+/** With location services switched off no permission makes location usable: the prompt leads to them. */
+async function servicesOn(): Promise<boolean> {
+  const port = ports.permissions;
+  if (await port.isLocationServiceEnabled()) return true;
+  settingsPrompt('permissionLocationServiceDisabled', () => port.openLocationSettings());
+  return false;
+}
+
 async function checkLocation(): Promise<LocationCheck> {
   const port = ports.permissions;
-  if (!(await port.isLocationServiceEnabled())) {
-    settingsPrompt('permissionLocationServiceDisabled', () => port.openLocationSettings());
-    return 'serviceOff';
-  }
+  if (!(await servicesOn())) return 'serviceOff';
   let state = await port.locationPermission();
-  if (state === 'denied') state = await port.requestLocationPermission();
+  if (state === 'denied' || state === 'unableToDetermine') state = await port.requestLocationPermission();
   if (state === 'denied') {
     console.log('Location permissions are denied');
     return 'refused';
   }
   if (state === 'deniedForever') {
     console.log('Location permissions are permanently denied, we cannot request permissions.');
+    return 'refused';
+  }
+  if (!locationGranted(state)) {
+    console.log('Location permissions cannot be determined');
     return 'refused';
   }
   return 'granted';
@@ -61,8 +73,8 @@ async function checkLocation(): Promise<LocationCheck> {
 export const PermissionHelper = {
   async requestLocationPermission(): Promise<boolean> {
     const port = ports.permissions;
-    const state = await port.locationPermission();
-    if (state !== 'denied' && state !== 'deniedForever') return true;
+    // Granted already: no notice, but the services must be on as well.
+    if (locationGranted(await port.locationPermission())) return servicesOn();
     const bar = SnackBarHelper.showMessage(tr('permissionLocationRationale'), locationOutline);
     let result: LocationCheck;
     try {

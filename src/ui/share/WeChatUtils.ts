@@ -1,6 +1,7 @@
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WeChatScene } from '../../platform/wechat/WeChatPort.ts';
+import { compressBlob, sniffImageType } from '../image/imageCompress.ts';
 import { LruImageCacheManager } from '../image/LruImageCacheManager.ts';
 
 /** Share scenes by the index callers pass: 0 a chat, 1 Moments, 2 or more favourites. */
@@ -13,13 +14,24 @@ export interface ThumbnailSource {
   compress(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
-/** Thumbnails come through the byte cache of shared images; no image compressor is installed, so they go as they are. */
+/**
+ * Thumbnails come through the byte cache of shared images and are compressed with the standard
+ * settings. One the compressor cannot read goes as it came: the share still has its picture.
+ */
 const fetchThumbnail: ThumbnailSource = {
   async getImageBytes(url) {
     if (url === '') throw new Error('WeChat: the share has no thumbnail address');
     return LruImageCacheManager.getImageBytes(url);
   },
-  compress: async (bytes) => bytes,
+  async compress(bytes) {
+    try {
+      const written = await compressBlob(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }), 'image/jpeg');
+      return new Uint8Array(await written.arrayBuffer());
+    } catch (error) {
+      console.log('WeChat: the thumbnail could not be compressed, it goes as it is:', error instanceof Error ? error.message : error);
+      return bytes;
+    }
+  },
 };
 
 let thumbnails: ThumbnailSource = fetchThumbnail;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { uiLayers } from '../overlay/layers.ts';
-import { uiHooks } from '../uiHooks.ts';
 import './sheets.css';
 
 /** The route names the sheets carry; all three are on the overlay's hide list. */
@@ -74,7 +73,10 @@ export function showSelectionsAdaptiveWith<T = unknown>(editor: ReactNode): Prom
   return uiLayers.show<T>({ kind: 'adaptive' }, SheetRouteNames.adaptive, editor);
 }
 
-/** A full page that slides up from the bottom in 150 ms, under its route name. */
+/**
+ * A full page that slides up from the bottom in 150 ms, under its route name, in the interface host
+ * above every page; it settles when the page closes.
+ */
 export function toNavigatorBottomSheetViewWith<T = unknown>(page: ReactNode, routeName: string): Promise<T | undefined> {
-  return uiHooks.hooks.pushSlideUpPage(page, routeName) as Promise<T | undefined>;
+  return uiLayers.show<T>({ kind: 'slideUp' }, routeName, page);
 }

@@ -17,3 +17,6 @@ export const ClickGuard = {
     lastAccepted = 0;
   },
 };
+
+/** How close a second tap on an item may follow the first and still count as the same tap (a double tap or click). */
+export const DOUBLE_TAP_MS = 500;

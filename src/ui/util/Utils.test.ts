@@ -86,7 +86,16 @@ describe('Utils links and paths', () => {
     expect(openWebPage).not.toHaveBeenCalled();
   });
 
-  it.each(['noctivalumbra://create?id=42', 'noctivalumbra:play?id=42'])('ignores %s', (text) => {
+  it.each([
+    'noctivalumbra://create?id=42',
+    'noctivalumbra:play?id=42',
+    // Only the app's own scheme and http(s) are taken.
+    'other:create?id=42',
+    'noctivalumbra-evil:create?id=42',
+    'httpx://m.example.org/a',
+    'javascript:create?id=42',
+    'file:///create',
+  ])('ignores %s', (text) => {
     Utils.schemeJumpPublicUrl(new URL(text));
     expect(openCreationLink).not.toHaveBeenCalled();
     expect(openWebPage).not.toHaveBeenCalled();

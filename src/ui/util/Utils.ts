@@ -37,19 +37,21 @@ export const Utils = {
   },
 
   /**
-   * Handles one incoming link: a web link opens in the in-app web page (its full text when given,
-   * else scheme, host and path); a link of the app's scheme with the path "create" shows that
-   * creation; anything else does nothing. A WeChat callback through the universal link is ignored.
+   * Handles one incoming link: an http(s) link opens in the in-app web page (its full text when
+   * given, else scheme, host and path); a link of the app's own scheme with the path "create" shows
+   * that creation; anything else, links of every other scheme included, does nothing. A WeChat
+   * callback through the universal link is ignored.
    */
   schemeJumpPublicUrl(link: URL, url?: string): void {
-    const scheme = link.protocol.replace(/:$/, '');
-    if (scheme !== '' && !scheme.startsWith(APP_SCHEME) && scheme.startsWith('http')) {
+    const scheme = link.protocol.replace(/:$/, '').toLowerCase();
+    if (scheme === 'http' || scheme === 'https') {
       const text = url ?? `${scheme}://${link.hostname}${link.pathname}`;
       const weChatAppId = buildSettings.text('VITE_WECHAT_APP_ID');
       if (weChatAppId !== '' && text.includes(`open/${weChatAppId}`)) return;
       uiHooks.hooks.openWebPage(text);
       return;
     }
-    if (link.pathname === 'create') uiHooks.hooks.openCreationLink(link.searchParams.get('id'));
+    // The id is handed on as data only: it goes to the server in a request body, never into an address.
+    if (scheme === APP_SCHEME && link.pathname === 'create') uiHooks.hooks.openCreationLink(link.searchParams.get('id'));
   },
 };

@@ -10,14 +10,25 @@ export class FakeHistory implements RouterHost {
   /** Every `go` the page stack asked for. */
   readonly moves: number[] = [];
 
+  /** The path the router shows (a guard entry repeats the one beneath it). */
   get path(): string {
-    return this.entries[this.index]!;
+    return this.entries[this.index]!.replace(/#guard$/, '');
   }
 
   push(path: string): void {
     this.entries.splice(this.index + 1, this.entries.length, path);
     this.index++;
     pageStack.locationChanged(path);
+  }
+
+  pushGuard(): void {
+    this.entries.splice(this.index + 1, this.entries.length, `${this.path}#guard`);
+    this.index++;
+  }
+
+  async dropGuard(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    this.index--;
   }
 
   go(delta: number): void {

@@ -1,0 +1,5 @@
+package com.noctiva.lumbra;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

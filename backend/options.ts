@@ -1,0 +1,21 @@
+import type { StandInState } from './state/StandInState.ts';
+
+/** How the stand-in service is started. */
+export interface BackendOptions {
+  /** The shared signing key; the same setting the app is built with. */
+  signKey: string;
+  /** The address the service is reached at, for the file links it hands out; by default the request's host. */
+  publicUrl?: string;
+  logger?: boolean;
+  /** How long an AI job runs before it finishes (4 s unless a test wants it sooner). */
+  aiJobMs?: number;
+  /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
+  replayWindowMs?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the stand-in remembers while it runs (tests look into it). */
+    state: StandInState;
+  }
+}

@@ -1,0 +1,213 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedItems } from '../backend/seed/catalogue.ts';
+import { callService, seedLogin } from './support/seedLogin.ts';
+
+const phone = '13800002401';
+
+/** The simulated device's own state, as the development build hands it out. */
+interface DeviceState {
+  volume: number;
+  alarmIds: number[];
+  alarms: Map<number, string[]>;
+  stopAfterSeconds: number;
+}
+const deviceState = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { lumbraBle: { state: DeviceState } }).lumbraBle.state;
+    return { volume: s.volume, alarmIds: s.alarmIds, alarms: [...s.alarms.values()], stopAfterSeconds: s.stopAfterSeconds };
+  });
+
+const settled = (page: Page) =>
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
+const devicePage = (page: Page) => page.locator('.device-page-body');
+
+/** From the device tab to the device page: binds the simulated device first when it is not bound yet. */
+async function openDevicePage(page: Page) {
+  const card = page.locator('.device-manager-card').first();
+  await expect(card).toBeVisible();
+  const bind = page.getByRole('button', { name: 'Bind the simulated device' });
+  if (await bind.isVisible()) {
+    await bind.click();
+    // The Wi-Fi model goes on to Wi-Fi set-up after its bind; the test comes back from there.
+    await expect(page).toHaveURL(/wifiConnectPage/, { timeout: 20_000 });
+    await settled(page);
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: /back/i }).click();
+    await expect(page).toHaveURL(/\/$/);
+  }
+  await page.locator('button.device-manager-card').click();
+  await expect(devicePage(page)).toBeVisible();
+  await settled(page);
+  await expect(devicePage(page).getByText('Connected', { exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+let token = '';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+  await page.goto('/');
+  token = await seedLogin(page, phone);
+  await page.reload();
+  await openDevicePage(page);
+});
+
+test.afterAll(async () => {
+  // The next run, and other specs, find the simulated device free to bind.
+  if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+});
+
+test('the volume panel moves the device\'s volume, and the panel follows what the device reports', async ({ page }) => {
+  const panel = page.getByTestId('volume-panel').getByRole('slider');
+  const box = (await panel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 2);
+  await expect.poll(async () => (await deviceState(page)).volume).toBe(16);
+  await expect(panel).toHaveAttribute('aria-valuenow', '100');
+  // A drag from the top down to a quarter of the height.
+  await page.mouse.move(box.x + box.width / 2, box.y + 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2, box.y + (box.height * 0.75 * i) / 8);
+  await page.mouse.up();
+  await expect.poll(async () => (await deviceState(page)).volume).toBe(4);
+  await expect(panel).toHaveAttribute('aria-valuenow', '25');
+});
+
+test('an added alarm is synced to the device', async ({ page }) => {
+  await devicePage(page).getByText('Alarm', { exact: true }).click();
+  await expect(page).toHaveURL(/alarmListWidget/);
+  await settled(page);
+  const before = (await deviceState(page)).alarmIds.length;
+  await page.getByText('Add Alarm').click();
+  await page.getByText('Repeat', { exact: true }).click();
+  for (const day of ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday']) await page.getByText(day).click();
+  await page.getByText('Back', { exact: true }).click();
+  await expect(page.getByTestId('repeat-summary')).toHaveText('Weekdays');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Saved successfully')).toBeVisible();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await expect(page.getByTestId('alarm-row').last()).toContainText('Dawn，Weekdays');
+  await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before + 1);
+  await expect.poll(async () => (await deviceState(page)).alarms.at(-1)?.slice(3, 5)).toEqual(['1', '1111100']);
+
+  // Edited through the row: another tone, saved on the service, shown in the row.
+  const row = page.getByTestId('alarm-row').last();
+  await row.click();
+  await page.locator('.alarm-detail-row', { hasText: 'Ringtone' }).click();
+  await page.getByRole('button', { name: 'Glow', exact: true }).click();
+  await expect(page.locator('.alarm-detail-row', { hasText: 'Ringtone' })).toContainText('Glow');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Set successfully!')).toBeVisible();
+  await expect(row).toContainText('Glow，Weekdays');
+  await expect(page.getByText('Alarm Settings')).toHaveCount(0);
+
+  // Switched off: the service takes it and the row shows it.
+  await row.getByRole('switch').click();
+  await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+
+  // Deleting it in edit mode tells the device the ids that are left.
+  await page.getByText('Edit', { exact: true }).click();
+  await row.getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before);
+  await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before);
+});
+
+test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {
+  const section = page.locator('.device-stop-card');
+  await section.getByRole('switch').click();
+  await expect(section.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('stop-remaining')).toHaveText(/^1[45]:\d\d$/);
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(900);
+  await expect(section.locator('.device-stop-label-current')).toHaveText('15 min');
+
+  await page.reload();
+  await openDevicePage(page);
+  await expect(section.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('stop-remaining')).toHaveText(/^14:\d\d$/);
+
+  // Off again: the device hears the cancel.
+  await section.getByRole('switch').click();
+  await expect(page.getByTestId('stop-remaining')).toHaveCount(0);
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(0);
+});
+
+test('the device\'s own audio list: an entry is removed after the confirmation and the device is told', async ({ page }) => {
+  const [first, second] = seedItems.slice(0, 2).map((item) => item.id);
+  expect((await callService('/archive/play_audio_list/add', { aids: `${first},${second},`, pid: null, type: 'local' }, token)).code ?? 0).toBe(0);
+  // No screen opens this page: it is reached by its route name.
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
+  await settled(page);
+  const rows = page.getByTestId('local-audio-row');
+  await expect(rows).toHaveCount(2);
+  await expect(page.locator('.local-audio-storage-text')).toHaveText(/^\d+(\.\d\d)? [MGT]B\/\d+GB$/);
+  const updatesBefore = await page.evaluate(() => (window as unknown as { lumbraBle: { state: { audioListUpdates: number } } }).lumbraBle.state.audioListUpdates);
+
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rows).toHaveCount(2);
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Deleted successfully!')).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lumbraBle: { state: { audioListUpdates: number } } }).lumbraBle.state.audioListUpdates))
+    .toBe(updatesBefore + 1);
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('No Data')).toBeVisible();
+});
+
+test('the sound-effect sheet and a custom stop change the device; Cancel changes nothing', async ({ page }) => {
+  const soundEffects = () => page.evaluate(() => (window as unknown as { lumbraBle: { state: { soundEffects: number } } }).lumbraBle.state.soundEffects);
+  const tile = page.getByTestId('sound-effect-tile');
+  await expect(tile).toHaveText('Wide Field Surround');
+  await tile.click();
+  const sheet = page.locator('.device-sheet');
+  await sheet.locator('ion-picker-column-option', { hasText: 'Sleep Vocals' }).click();
+  await sheet.getByText('Cancel', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(tile).toHaveText('Wide Field Surround');
+  await tile.click();
+  await sheet.locator('ion-picker-column-option', { hasText: 'Sleep Vocals' }).click();
+  await page.waitForTimeout(400); // the wheel settles on the row
+  await sheet.getByText('Done', { exact: true }).click();
+  await expect(tile).toHaveText('Sleep Vocals');
+  await expect.poll(soundEffects).toBe(1);
+
+  // The stop picker released on "Custom" opens the time sheet; 01:30 is 5,400 seconds on the device.
+  const section = page.locator('.device-stop-card');
+  await section.getByRole('switch').click();
+  const range = section.locator('ion-range');
+  await expect(range).toBeInViewport();
+  await page.waitForTimeout(400); // the section has grown to its full height
+  const box = (await range.boundingBox())!;
+  // The thumb dragged from "15 min" to the far end and released there.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 12 + ((box.width - 12) * i) / 10, y);
+  await page.mouse.up();
+  await expect(sheet.getByText('Scheduled Audio Stop')).toBeVisible();
+  await sheet.locator('ion-picker-column[aria-label="hours"] ion-picker-column-option', { hasText: /^01$/ }).click();
+  await sheet.locator('ion-picker-column[aria-label="minutes"] ion-picker-column-option', { hasText: /^30$/ }).click();
+  await page.waitForTimeout(400);
+  await sheet.getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('stop-remaining')).toHaveText(/^01:(30:00|29:\d\d)$/);
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(5400);
+  // 90 minutes or less are left: the picker shows the 90-minute position.
+  await expect(section.locator('.device-stop-label-current')).toHaveText('90 min');
+  await section.getByRole('switch').click();
+  await expect.poll(async () => (await deviceState(page)).stopAfterSeconds).toBe(0);
+});
+
+test('"Delete Device" unbinds after the confirmation and the device tab shows the unbound view', async ({ page }) => {
+  await page.getByText('Delete Device', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to unbind "Lumbra-2B7F"?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(devicePage(page)).toBeVisible();
+  await page.getByText('Delete Device', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Unbound successfully!')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Bind the simulated device' })).toBeVisible();
+});

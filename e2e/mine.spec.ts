@@ -1,0 +1,275 @@
+import { expect, test, type Page } from '@playwright/test';
+const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
+const mine = (page: Page) => page.getByTestId('mine-page');
+/** The page on top of the router once Ionic's transition has settled. */
+const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+const settled = (page: Page) => expect(top(page)).toHaveCount(1);
+const back = async (page: Page) => {
+  await settled(page);
+  await top(page).getByRole('button', { name: 'back', exact: true }).click();
+};
+
+let phoneSeq = Date.now() % 100_000_000;
+const freshPhone = () => `139${String(phoneSeq++ % 100_000_000).padStart(8, '0')}`;
+
+const loginPage = (page: Page) => page.locator('.login-mobile');
+
+/** Opens the app and logs a fresh user in from the mine tab's header through the SMS login page. */
+async function openLoggedIn(page: Page) {
+  const phone = freshPhone();
+  await page.goto('/');
+  await tab(page, 'Mine').click();
+  await mine(page).locator('.mine-header').click();
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await loginPage(page).getByPlaceholder('Please enter your phone number').fill(phone);
+  await loginPage(page).getByRole('checkbox').click();
+  await loginPage(page).locator('.login-mobile-send').click();
+  await loginPage(page).getByPlaceholder('Please enter the SMS verification code').fill('123456');
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(mine(page).getByTestId('mine-name')).toHaveText(`Sleeper ${phone.slice(-4)}`);
+  return { phone };
+}
+
+test.beforeEach(async ({ page }) => {
+  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+});
+
+test('logged out, the mine tab offers the login and the offer; the gated entries start the login, the open ones open', async ({ page }) => {
+  await page.goto('/');
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+  await expect(mine(page).getByText('Start your instant sleep mode')).toBeVisible();
+  await expect(mine(page).getByText('Unlimited Member Listening')).toBeVisible();
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+  await expect(mine(page).locator('.mine-menu-title')).toHaveText([
+    'Recently Played', 'Favorites', 'Subscriptions', 'My Creations', 'My Voice Skins', 'Custom Playlists',
+  ]);
+
+  await mine(page).getByRole('button', { name: 'Favorites' }).click();
+  await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
+  await back(page);
+  await mine(page).getByRole('button', { name: 'Recently Played' }).click();
+  await expect(page).toHaveURL(/\/mine\/setting\/recentPlayedWidget\/\d+$/);
+  await back(page);
+
+  // Settings: no deletion row and no log-out while nobody is logged in.
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  await expect(top(page).locator('.account-row-title')).toHaveText([
+    'Profile', 'Privacy Policy', 'Terms of Service', 'Membership and Renewal Agreement', 'Image Cache', 'Feedback', 'About',
+  ]);
+  await expect(top(page).getByText('Log Out')).toHaveCount(0);
+});
+
+test('logged in, the mine tab shows the user, the quotas and the unread dot; a message read takes its dot away', async ({ page }) => {
+  await openLoggedIn(page);
+  await expect(mine(page).getByText('Day 12 with Noctiva')).toBeVisible();
+  await expect(mine(page).getByText('5min generation minutes')).toBeVisible();
+  await expect(mine(page).getByText('3 voice skins remaining')).toBeVisible();
+  await expect(mine(page).getByTestId('message-dot')).toBeVisible();
+
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  const cards = top(page).getByTestId('message-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(top(page).getByTestId('message-unread')).toHaveCount(3);
+  await expect(top(page).getByRole('button', { name: 'Mark all as read' })).toBeVisible();
+
+  // The first notice: its details open, and back on the list its dot is gone.
+  const title = (await cards.first().locator('.message-card-title').textContent())!;
+  await cards.first().click();
+  await settled(page);
+  await expect(top(page).locator('.message-detail-title')).toHaveText(title);
+  await back(page);
+  await expect(top(page).getByTestId('message-unread')).toHaveCount(2);
+
+  // The rest at once; the action goes with the last unread notice.
+  await top(page).getByRole('button', { name: 'Mark all as read' }).click();
+  await expect(page.getByText('All unread messages marked as read')).toBeVisible();
+  await expect(top(page).getByTestId('message-unread')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
+  await back(page);
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+
+  // The server agrees after a reload.
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toBeVisible();
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+});
+
+test('buying membership with the stand-in payment turns the banner into the active membership', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByTestId('purchase-banner').click();
+  await settled(page);
+  const cards = top(page).getByTestId('goods-card');
+  await expect(cards).toHaveCount(3);
+  // The free-trial phrase is not part of a caption.
+  await expect(cards.first()).toHaveText(/^Monthly membership, ¥ 18\.00$/);
+  await expect(cards.first()).toHaveAttribute('data-chosen', 'true');
+  await cards.nth(1).click();
+  await expect(cards.nth(1)).toHaveAttribute('data-chosen', 'true');
+
+  // A cancellation in Alipay: the sheet stays and says why.
+  await page.evaluate(() => localStorage.setItem('standin.alipay.outcome', '6001'));
+  await top(page).getByText('Buy', { exact: true }).click();
+  await expect(page.getByText('Purchase failed: Payment cancelled by the user')).toBeVisible();
+  await expect(mine(page).getByText('Unlimited Member Listening')).toBeAttached();
+
+  // Paid: the sheet closes, the user record confirms it and the banner shows the membership.
+  await page.evaluate(() => localStorage.setItem('standin.alipay.outcome', '9000'));
+  await top(page).getByText('Buy', { exact: true }).click();
+  await expect(page.getByText('Purchase successful')).toBeVisible();
+  await expect(mine(page).getByText('Membership Active')).toBeVisible();
+  await expect(mine(page).getByText(/^Expires on \d{4}-\d\d-\d\d$/)).toBeVisible();
+  await expect(mine(page).getByTestId('mine-vip')).toBeVisible();
+
+  // A member's banner opens nothing.
+  await mine(page).getByTestId('purchase-banner').click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a creator subscribed on the now-playing page is under subscriptions', async ({ page }) => {
+  await openLoggedIn(page);
+  // A new account subscribes to one creator.
+  await mine(page).getByRole('button', { name: 'Subscriptions' }).click();
+  await settled(page);
+  const names = top(page).locator('.sub-row-name');
+  await expect(names).toHaveText(['Night Owl Stories']);
+  await back(page);
+
+  // An item of Forest Keeper: play it and subscribe on its page.
+  await tab(page, 'Explore').click();
+  await page.locator('.explore-page').getByText('Distant Thunderstorm', { exact: true }).first().click();
+  const nowPlaying = page.locator('.audio-detail');
+  await expect(nowPlaying.locator('.audio-info-artist')).toContainText('Forest Keeper');
+  await nowPlaying.getByRole('button', { name: '+ Subscribe', exact: true }).click();
+  await expect(nowPlaying.getByRole('button', { name: 'Unsubscribe', exact: true })).toBeVisible();
+  await nowPlaying.getByRole('button', { name: 'close', exact: true }).click();
+
+  await tab(page, 'Mine').click();
+  await mine(page).getByRole('button', { name: 'Subscriptions' }).click();
+  await settled(page);
+  await expect(names).toHaveText(['Night Owl Stories', 'Forest Keeper']);
+  await expect(top(page).getByTestId('sub-row').nth(1)).toContainText('field recording');
+});
+
+test('nickname, gender, birth date and avatar (one picture) are saved at once and are still there after a reload', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  await expect(top(page).getByTestId('profile-nxid')).toContainText(/NX\d+/);
+
+  await top(page).getByTestId('profile-nickname').click();
+  const field = page.getByRole('textbox', { name: 'Edit Nickname' });
+  await field.fill('   ');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Cannot be empty!')).toBeVisible();
+  await field.fill('  Night Owl  ');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Updated successfully!')).toBeVisible();
+  await expect(top(page).getByTestId('profile-nickname')).toContainText('Night Owl');
+
+  await top(page).getByTestId('profile-gender').click();
+  await page.getByRole('option', { name: 'Female' }).click();
+  await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
+
+  await top(page).getByTestId('profile-birth').click();
+  const wheels = page.locator('ion-datetime');
+  await expect(wheels).toBeVisible();
+  await wheels.evaluate((el: HTMLElement & { value?: string }) => {
+    el.value = '1990-05-07';
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1990-05-07' } }));
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
+
+  // The avatar: two pictures chosen in the album, the first one is taken.
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(96, 96);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8782d0';
+    g.fillRect(0, 0, 96, 96);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator('.profile-avatar').click();
+  await page.getByRole('button', { name: 'Choose from Album' }).click();
+  const picture = { mimeType: 'image/png', buffer: Buffer.from(png) };
+  await (await chooser).setFiles([{ name: 'me.png', ...picture }, { name: 'other.png', ...picture }]);
+  await expect(page.getByText('Updated successfully!')).toBeVisible();
+  await expect(top(page).getByTestId('avatar-picked')).toBeVisible();
+
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Night Owl');
+  // The saved avatar, not the default picture.
+  await expect(mine(page).getByTestId('avatar').locator('img')).not.toHaveAttribute('src', /img_default_header|^data:image\/svg/);
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
+  await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
+});
+
+test('deleting the account asks once more and leaves the app logged out everywhere', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  await top(page).getByText('Delete Account', { exact: true }).click();
+  await settled(page);
+
+  // Not agreed yet: Delete does nothing.
+  await top(page).getByText('Delete', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to delete your account?')).toHaveCount(0);
+  await top(page).getByRole('checkbox').click();
+  await top(page).getByText('Delete', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  // Back on the settings page, without log-out or deletion rows.
+  await settled(page);
+  await expect(top(page).getByText('Settings', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Log Out')).toHaveCount(0);
+  await expect(top(page).getByText('Delete Account')).toHaveCount(0);
+  await back(page);
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+  // And a new start stays logged out.
+  await page.reload();
+  await tab(page, 'Mine').click();
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+});
+
+test('logging out from the settings forgets the user and the notices on every tab', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByTestId('message-card').first()).toBeVisible();
+  await back(page);
+
+  await mine(page).getByRole('button', { name: 'Settings' }).click();
+  await settled(page);
+  // Cancelling keeps everything.
+  await top(page).getByText('Log Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(top(page).getByText('Log Out', { exact: true })).toBeVisible();
+  await top(page).getByText('Log Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+
+  // The settings page closes; nothing of the user is left.
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('Log In Now');
+  await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+  await expect(mine(page).getByText('Unlimited Member Listening')).toBeVisible();
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByText('No messages yet')).toBeVisible();
+  await back(page);
+  await tab(page, 'Explore').click();
+  await expect(page.locator('.explore-greeting-name')).not.toContainText('Sleeper');
+});

@@ -1,0 +1,229 @@
+import { expect, test, type Page } from '@playwright/test';
+import { toLastGuidePage } from './guideSteps.ts';
+import { control, logIn, operation, serviceUrl, startConsented, startLoggedIn } from './standin.ts';
+
+/** The web page shown above the pages and dialogs (a layer), or as a page of the stack. */
+const webPageLayer = (page: Page) => page.locator('ion-modal[data-route-name="/web/webPage"]');
+const frameOf = (page: Page) => page.frameLocator('iframe.web-view-frame');
+const titleOf = (scope: ReturnType<Page['locator']>) => scope.locator('.lumbra-page-title-slot');
+// The routed web page: the nearest page frame around its body (the home page beneath has titles of its own).
+const routedWebPage = (page: Page) => page.getByTestId('web-page').locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " ion-page ")][1]');
+
+/** What sits on top at the middle of the screen. */
+const topAtCentre = (page: Page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit?.closest('ion-modal')?.getAttribute('data-route-name') ?? hit?.closest('.ion-page')?.className ?? '';
+  });
+
+test.describe('the consent pop-up', () => {
+  test('opens each protocol page above itself, and closing the page returns to the pop-up', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Reminder')).toBeVisible();
+
+    for (const [link, heading] of [
+      ['Privacy Policy', 'Privacy Policy'],
+      ['Terms of Service', 'Terms of Service'],
+    ] as const) {
+      // A double tap opens the page once.
+      await page.getByRole('link', { name: link }).first().dblclick();
+      await expect(webPageLayer(page)).toBeVisible();
+      await expect(webPageLayer(page)).toHaveCount(1);
+      await expect(titleOf(webPageLayer(page))).toHaveText(link);
+      await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible();
+      await expect.poll(() => topAtCentre(page)).toBe('/web/webPage');
+
+      await webPageLayer(page).locator('.lumbra-back').click();
+      await expect(webPageLayer(page)).toHaveCount(0);
+      await expect(page.getByText('Reminder')).toBeVisible();
+      await expect.poll(() => topAtCentre(page)).toBe('show_public_dialog');
+    }
+
+    // The pop-up still works after the pages: agreeing goes on to the guide.
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await toLastGuidePage(page);
+    await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  });
+});
+
+test.describe('deep links in the page address', () => {
+  test('a web link opens the in-app web page with the document title, and back leads home', async ({ page }) => {
+    await startConsented(page);
+    const link = `${serviceUrl}/protocol/terms?from=sms`;
+    await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+    await expect(page).toHaveURL(/\/web\/webPage\/\d+$/);
+    const webPage = routedWebPage(page);
+    await expect(frameOf(page).getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+    await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('src', link);
+    // No title was given: the document's own shows once it loaded.
+    await expect(titleOf(webPage)).toHaveText('Terms of Service');
+    // The home bar stays off the page, though the page opened before home's first frame.
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeHidden();
+    // Scripts only for https pages; never the app's window.
+    await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-same-origin');
+
+    await webPage.locator('.lumbra-back').click();
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    // The link was taken out of the address: a reload starts plainly at home.
+    await page.reload();
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+  });
+
+  test('a link of another scheme does nothing', async ({ page }) => {
+    await startConsented(page);
+    await page.goto(`/?deeplink=${encodeURIComponent('javascript:create?id=1')}`);
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByText('Play Now')).toHaveCount(0);
+  });
+
+  test('a creation link shows the creation; it plays only on "Play Now", which opens now playing', async ({ page }) => {
+    test.slow();
+    const login = await logIn('13900000021');
+    await operation('/ai/created_gen', { query: 'A quiet harbour at night', voice_id: 'voice-default-1' }, login.token);
+    let created: Record<string, unknown> | undefined;
+    await expect
+      .poll(
+        async () => {
+          created = (await operation('/user/created_current', {}, login.token)).data;
+          return (created?.archive as { id?: unknown } | undefined)?.id ?? null;
+        },
+        { timeout: 20_000 },
+      )
+      .not.toBeNull();
+    const archive = created!.archive as { title: string };
+
+    await startLoggedIn(page, login);
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        (window as unknown as { e2ePlays?: number }).e2ePlays = ((window as unknown as { e2ePlays?: number }).e2ePlays ?? 0) + 1;
+        return play.call(this);
+      };
+    });
+    const { creations } = (await control('creations', { phone: '13900000021' })) as { creations: Array<{ cid: string }> };
+    await page.goto(`/?deeplink=${encodeURIComponent(`noctivalumbra:create?id=${creations[0]!.cid}`)}`);
+    await expect(page.getByText('Creation Successful')).toBeVisible();
+    await expect(page.getByText(archive.title)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { e2ePlays?: number }).e2ePlays ?? 0)).toBe(0);
+
+    await page.getByRole('button', { name: 'Play Now' }).click();
+    await expect(page.locator('.audio-detail')).toBeVisible();
+    await expect(page.locator('.audio-detail').getByText(archive.title).first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { e2ePlays?: number }).e2ePlays ?? 0)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the in-app web page', () => {
+  test('shows the error view when the page cannot be reached, and "refresh" loads it once the connection is back', async ({ page, context }) => {
+    await startConsented(page);
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate(
+      (url) => (window as unknown as { lumbraNavigator: { openWebPage(u: string, t: string): void } }).lumbraNavigator.openWebPage(url, 'Terms'),
+      `${serviceUrl}/protocol/terms`,
+    );
+    const webPage = routedWebPage(page);
+    await expect(webPage.getByText('Failed to load')).toBeVisible();
+    await expect(webPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+
+    await context.setOffline(false);
+    await webPage.getByRole('button', { name: 'refresh' }).click();
+    await expect(frameOf(page).getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+    await expect(webPage.getByText('Failed to load')).toHaveCount(0);
+    await expect(titleOf(webPage)).toHaveText('Terms');
+  });
+});
+
+test.describe('the app-update dialog', () => {
+  test.afterEach(async () => {
+    await control('app-update', {});
+  });
+
+  const dialog = (page: Page) => page.getByTestId('app-update');
+
+  test('an optional update shows once per interval and closes with its icon', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', content: 'A new sleep timer.', forceUpdate: false, intervalTime: 24 });
+    await startConsented(page);
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText('Quieter nights')).toBeVisible();
+    await expect(dialog(page).getByText('V1.1.0')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // Within the reminder interval the next start does not ask again.
+    await page.reload();
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a forced update shows at every start, cannot be closed and stays after "Update Now", which opens the store page', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: '', content: '' });
+    await startConsented(page);
+    await page.addInitScript(() => {
+      (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
+        return null;
+      };
+    });
+    for (let start = 0; start < 2; start++) {
+      if (start === 0) await page.goto('/');
+      else await page.reload();
+      await expect(dialog(page)).toBeVisible();
+      await expect(dialog(page).getByText('New Version Available')).toBeVisible();
+      await expect(dialog(page).getByRole('button', { name: 'close' })).toHaveCount(0);
+    }
+    await dialog(page).getByRole('button', { name: 'Update Now' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened))
+      .toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
+    await expect(dialog(page)).toBeVisible();
+    // It stays above every page: the tab bar beneath does not take taps.
+    await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
+  });
+});
+
+test.describe('image picking', () => {
+  test('an album image is compressed, uploaded to the service and shown from its address', async ({ page }) => {
+    const login = await logIn('13900000022');
+    await startLoggedIn(page, login);
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+
+    // A 2400 × 1600 PNG drawn in the page, handed to the album's file input.
+    const png = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(2400, 1600);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#8782d0';
+      g.fillRect(0, 0, 2400, 1600);
+      g.fillStyle = '#ffffff';
+      g.fillRect(600, 400, 1200, 800);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+
+    const result = page.evaluate(() => (window as unknown as { lumbraPickImages: () => Promise<Array<{ toJson(): unknown }>> }).lumbraPickImages().then((r) => r.map((m) => m.toJson())));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from Album' }).click();
+    await (await chooser).setFiles({ name: 'Night Sky.PNG', mimeType: 'image/png', buffer: Buffer.from(png) });
+    const models = (await result) as Array<{ name: string; value?: string }>;
+    expect(models).toEqual([{ name: 'Night Sky.PNG', value: expect.stringMatching(/\/files\/uploads\/[0-9a-f]{32}\/Night_Sky\.png$/) }]);
+
+    // The service keeps the compressed picture: shown from its address, scaled down to 1920 wide.
+    const size = await page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      document.body.appendChild(image);
+      return [image.naturalWidth, image.naturalHeight];
+    }, models[0]!.value!);
+    expect(size).toEqual([1920, 1280]);
+  });
+});

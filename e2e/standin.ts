@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { devSmsCode } from '../backend/fixtures.ts';
+import { requestSign } from '../backend/sign.ts';
+
+/** The stand-in service the browser-test build talks to, reached from the test itself. */
+const env = loadEnv('e2e', process.cwd(), '');
+export const serviceUrl = env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8797';
+const signKey = env.VITE_API_SIGN_KEY ?? '';
+
+type Json = Record<string, unknown>;
+
+/** A signed operation, as the app sends it. */
+export async function operation(path: string, body: Json = {}, token = ''): Promise<{ code: number; message: string; data?: Json }> {
+  const uuid = `app_e2e_${Date.now()}`;
+  const response = await fetch(`${serviceUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(signKey, uuid, token, body) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { code: number; message: string; data?: Json };
+}
+
+/** One of the stand-in's own controls (not signed). */
+export async function control(path: string, body: Json = {}): Promise<Json> {
+  const response = await fetch(`${serviceUrl}/standin/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Json;
+}
+
+/** Logs a phone number in at the service; the user record the app would keep, with its token. */
+export async function logIn(phone: string): Promise<{ token: string; user: Json }> {
+  const reply = await operation('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
+  if (reply.code !== 0 || !reply.data) throw new Error(`login failed: ${reply.message}`);
+  return { token: String(reply.data.token), user: reply.data };
+}
+
+/**
+ * Starts the app as one that logged in on an earlier run: the stored login, the consent given and
+ * the guide finished. (The token sits where an older build kept it; the app moves it into
+ * credential storage at start.)
+ */
+export async function startLoggedIn(page: Page, login: { token: string; user: Json }): Promise<void> {
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+      localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+      localStorage.setItem('CapacitorStorage.login_status', 'true');
+      localStorage.setItem('CapacitorStorage.login_user_info', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.x-auth-token', JSON.stringify(token));
+    },
+    [login.token, JSON.stringify(login.user)] as const,
+  );
+}
+
+/** Past the guide and the consent, logged out. */
+export async function startConsented(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+}

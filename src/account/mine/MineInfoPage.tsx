@@ -1,0 +1,121 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { FitTitle } from '../../ui/page/FitTitle.tsx';
+import { iconOf } from '../common/accountIcons.ts';
+import { Avatar } from '../common/Avatar.tsx';
+import { sessionOf } from '../common/session.ts';
+import { usePageLogic } from '../common/usePageLogic.ts';
+import { PurchaseBannerWidget } from '../purchase/PurchaseBannerWidget.tsx';
+import { MineInfoLogic, type MineMenuModel } from './MineInfoLogic.ts';
+import '../common/account.css';
+import './mine.css';
+
+function iconButton(asset: string, label: string, onTap: () => void, dot = false) {
+  return (
+    <button type="button" className="mine-icon-button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={iconOf(asset)} />
+      {dot && <span className="account-red-dot" data-testid="message-dot" />}
+    </button>
+  );
+}
+
+const HeaderAvatar = observer(function MineAvatar() {
+  const session = sessionOf();
+  const url = session?.isLogin ? session.userAvatarUrl : '';
+  return <Avatar url={url} size={64} />;
+});
+
+function assetBadge(text: string) {
+  return (
+    <div className="mine-badge">
+      <FitTitle text={text} size={11} color="#5B57A0" />
+    </div>
+  );
+}
+
+/** Who is logged in, the days with the app and the AI quotas; a tap leads to the profile or the login. */
+const UserHeader = observer(function MineUserHeader() {
+  const session = sessionOf();
+  const isLogin = session?.isLogin === true;
+  const content = (
+    <div className="mine-header">
+      <HeaderAvatar />
+      <div className="mine-header-texts">
+        <div className="mine-name-line">
+          <span className="mine-name account-fit-line" data-testid="mine-name">
+            {isLogin ? session.userNameStr : tr('mineLoginNow')}
+          </span>
+          {isLogin && session.hasVip && <IonIcon className="mine-vip-icon" data-testid="mine-vip" icon={iconOf('assets/images/ic_vip.png')} />}
+        </div>
+        <div className="mine-day-line account-fit-line">
+          {isLogin ? tr('mineWithNoctivaDayPrefix') + session.registeredDays + tr('mineWithNoctivaDaySuffix') : tr('mineOpenSleepMode')}
+        </div>
+        {isLogin && (
+          <div className="mine-badges">
+            {assetBadge(`${session.ttsAvailable}min ${tr('mineGenerateDurationSuffix')}`)}
+            {assetBadge(tr('mineVoiceSkinRemainPrefix') + session.vidAvailable + tr('mineVoiceSkinRemainSuffix'))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+  return CustomButton.publicButtonInk(content, () => NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.personInfoWidget), {
+    bg: 'transparent',
+    highlightBg: 'rgba(255, 255, 255, 0.3)',
+  });
+});
+
+function openEntry(item: MineMenuModel) {
+  if (item.needLogin) NavigatorUtil.toGetNameCheckLoginStatus(item.route);
+  else NavigatorUtil.toPageByTransition(item.route);
+}
+
+const MenuGrid = observer(function MineMenuGrid({ logic }: { logic: MineInfoLogic }) {
+  return (
+    <div className="mine-menu-grid">
+      {logic.menuItems.map((item) => (
+        <button key={item.route} type="button" className="mine-menu-cell" onClick={() => openEntry(item)}>
+          <IonIcon className="mine-menu-icon" icon={iconOf(item.icon)} />
+          <span className="mine-menu-title">{item.title}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const MessageButton = observer(function MessageButton() {
+  const unread = sessionOf()?.unreadMessageCount ?? 0;
+  return iconButton('assets/images/ic_message.png', tr('messageListTitle'), () => NavigatorUtil.toPageByTransition(RouteNames.messageList), unread >= 1);
+});
+
+/** The mine tab: the user header, the membership banner and the menu, under the messages and settings icons. */
+export const MineInfoPage = observer(function MineInfoPage() {
+  const logic = usePageLogic(MineInfoLogic, () => new MineInfoLogic());
+  return (
+    <div className="mine-page" data-testid="mine-page">
+      <div className="mine-bar">
+        <MessageButton />
+        {iconButton('assets/images/ic_setting.png', tr('settingTitle'), () => NavigatorUtil.toPageByTransition(RouteNames.mineSettingPage))}
+      </div>
+      <IonContent className="mine-content">
+        <IonRefresher
+          slot="fixed"
+          pullMin={40}
+          onIonRefresh={(event) => {
+            void logic.refreshUserInfo().finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent pullingIcon="lines" refreshingSpinner="lines" />
+        </IonRefresher>
+        <UserHeader />
+        <PurchaseBannerWidget />
+        <MenuGrid logic={logic} />
+        <div style={{ height: 'calc(100 * var(--dp, 1px))' }} />
+      </IonContent>
+    </div>
+  );
+});

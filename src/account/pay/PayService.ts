@@ -1,0 +1,57 @@
+import { LumbraApi } from '../../api/LumbraApi.ts';
+import { tr } from '../../core/l10n/i18n.ts';
+import { AlipayResultModel } from '../../models/index.ts';
+import type { AlipayPort } from '../../platform/alipay/AlipayPort.ts';
+import { ports } from '../../platform/ports.ts';
+import type { PayResult } from '../../ui/pay/PayUtil.ts';
+
+/** Alipay's status of a payment that went through, and of one the user cancelled. */
+const PAID = '9000';
+const CANCELLED = '6001';
+
+interface PayDeps {
+  api: () => Pick<LumbraApi, 'payAlipayOrderGenerate'>;
+  alipay: () => AlipayPort;
+}
+
+const defaultDeps: PayDeps = { api: () => new LumbraApi(), alipay: () => ports.alipay };
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Pays for one membership product with Alipay: the service makes the order, the phone hands its
+ * order text to Alipay and reads the answer. Every outcome comes back as a result; nothing throws.
+ * Whether the membership was granted is learnt from the user record afterwards.
+ */
+export const PayService = {
+  deps: defaultDeps,
+
+  async pay(goodsId: string): Promise<PayResult> {
+    try {
+      return await PayService._payAlipay(goodsId);
+    } catch (error) {
+      return { success: false, message: errorText(error) };
+    }
+  },
+
+  async _payAlipay(goodsId: string): Promise<PayResult> {
+    const alipay = PayService.deps.alipay();
+    if (!(await alipay.isInstalled())) return { success: false, message: tr('payAlipayInstallRequired') };
+    const order = await PayService.deps.api().payAlipayOrderGenerate(goodsId);
+    const payUrl = order.payUrl ?? '';
+    if (payUrl === '') return { success: false, message: order.message ?? '' };
+    let answer: AlipayResultModel;
+    try {
+      answer = AlipayResultModel.fromJson(await alipay.pay(payUrl));
+    } catch (error) {
+      return { success: false, message: errorText(error) };
+    }
+    console.log(`Payment: pay: ${answer.resultStatus} - ${answer.result}`);
+    const success = answer.resultStatus === PAID;
+    const memo = answer.memo ?? '';
+    if (success) return { success, message: memo || tr('payCompleted') };
+    // A failure never reads as "Payment completed": without Alipay's memo it names what happened.
+    const reason = memo || (answer.resultStatus === CANCELLED ? tr('payUserCancelled') : (answer.resultStatus ?? ''));
+    return { success, message: reason };
+  },
+};

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../core/l10n/i18n.ts';
+import type { GoodsInfoModel } from '../../models/index.ts';
+import { BrandColor } from '../../ui/GlobalColor.ts';
+import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { SelectableListWidget } from '../../ui/controls/SelectableListWidget.tsx';
+import { FitTitle } from '../../ui/page/FitTitle.tsx';
+import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageLogic } from '../common/usePageLogic.ts';
+import { goodsCaption, PurchaseVipLogic } from './PurchaseVipLogic.ts';
+import './purchase.css';
+
+const GoodsList = observer(function GoodsList({ logic }: { logic: PurchaseVipLogic }) {
+  if (logic.goodsList.length === 0) return <div className="purchase-goods-empty" />;
+  return (
+    <SelectableListWidget<GoodsInfoModel>
+      items={logic.goodsList}
+      initialIndex={0}
+      onSelected={(goods) => logic.select(goods)}
+      itemBuilder={(goods, chosen) => (
+        <div className="purchase-goods-card" data-chosen={chosen} data-testid="goods-card">
+          <span className="purchase-goods-description">{goodsCaption(goods.description)}</span>
+          <span className="purchase-goods-price">{`¥ ${goods.price ?? ''}`}</span>
+        </div>
+      )}
+    />
+  );
+});
+
+/** The membership sheet: the goods on sale, the member rights and Buy. */
+export const PurchaseVipPage = observer(function PurchaseVipPage() {
+  const logic = usePageLogic(PurchaseVipLogic, () => new PurchaseVipLogic());
+  return (
+    <LumbraPage
+      title=""
+      isGradient
+      body={
+        <div className="purchase-page">
+          <div className="purchase-page-heading">
+            <FitTitle text={tr('purchaseVipTitle')} size={24} color={BrandColor.primary} />
+          </div>
+          <GoodsList logic={logic} />
+          <div className="purchase-rights-heading">{tr('purchaseVipExclusive')}</div>
+          <div className="purchase-rights">
+            {logic.vipExclusiveRights.map((right) => (
+              <div key={right}>{right}</div>
+            ))}
+          </div>
+        </div>
+      }
+      bottomBar={<div className="purchase-bottom-panel">{CustomButton.zykDefaultButton(tr('purchaseVipBuy'), () => logic.toPurchasePay(), { topInsets: 28 })}</div>}
+    />
+  );
+});

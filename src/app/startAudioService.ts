@@ -1,0 +1,18 @@
+import type { AudioPlayerPort } from '../platform/audio/AudioPlayerPort.ts';
+import { MediaSessionBridge, type MediaSessionLike } from '../platform/audio/MediaSessionBridge.ts';
+import { ports } from '../platform/ports.ts';
+
+let started = false;
+
+/**
+ * The background media service of the app's player, one of the start-up tasks: binds the lock-screen
+ * and notification controls to the player, once. Where the platform has no Media Session it does nothing.
+ */
+export async function startAudioService(
+  player: AudioPlayerPort = ports.audioPlayer,
+  session: MediaSessionLike | undefined = globalThis.navigator?.mediaSession,
+): Promise<void> {
+  if (started || !session) return;
+  started = true;
+  new MediaSessionBridge(player, session).start();
+}

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pageStack } from './pageStack.ts';
+import { routeStack } from './routeStack.ts';
+import { FakeHistory, settle } from './testing/FakeHistory.ts';
+
+let history: FakeHistory;
+let detach: () => void;
+
+const names = () => pageStack.pages.map((entry) => entry.name);
+
+beforeEach(() => {
+  routeStack.reset([]);
+  pageStack.reset();
+  history = new FakeHistory();
+  detach = pageStack.attach(history);
+});
+
+afterEach(async () => {
+  await settle();
+  detach();
+});
+
+describe('a page already on top', () => {
+  it.each([
+    ['no arguments', undefined, undefined, 1],
+    ['equal arguments', { id: '1' }, { id: '1' }, 1],
+    ['other arguments', { id: '1' }, { id: '2' }, 2],
+  ])('is not pushed again with %s', async (_, first, second, copies) => {
+    const opened = pageStack.push('/audio/audioInfoWidget', 'slideUp', first);
+    const again = pageStack.push('/audio/audioInfoWidget', 'slideUp', second);
+    await settle();
+    expect(names().filter((name) => name === '/audio/audioInfoWidget')).toHaveLength(copies);
+    expect(history.entries).toHaveLength(1 + copies);
+    if (copies === 1) expect(again).toBe(opened);
+  });
+});
+
+describe('the guard entry of the top page', () => {
+  it('repeats the page in the history and is stepped over when the page closes', async () => {
+    void pageStack.push('/a', 'page');
+    await settle();
+    pageStack.guardTop(true);
+    await settle();
+    expect(history.entries.map((path) => path.replace(/\d+/, 'N'))).toEqual(['/', '/a/N', '/a/N#guard']);
+    void pageStack.push('/b', 'page');
+    await settle();
+    pageStack.backUntil('/');
+    await settle();
+    // Three steps back: the page above, the guard, the guarded page.
+    expect(history.moves).toEqual([-3]);
+    expect(history.path).toBe('/');
+  });
+
+  it('goes when the top page no longer wants it, and the browser stepping off it is told apart', async () => {
+    pageStack.guardTop(true);
+    await settle();
+    expect(history.index).toBe(1);
+    expect(pageStack.guardLeft()).toBe(true);
+    expect(pageStack.guardLeft()).toBe(false);
+    pageStack.guardTop(true);
+    pageStack.guardTop(false);
+    await settle();
+    expect(pageStack.guardLeft()).toBe(false);
+  });
+});

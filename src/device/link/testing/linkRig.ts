@@ -1,0 +1,96 @@
+import { vi } from 'vitest';
+import type { DeviceReport } from '../../../api/DeviceApi.ts';
+import { SimulatedLumbra, type SimulatedLumbraOptions } from '../../../platform/ble/SimulatedLumbra.ts';
+import { DeviceManagerLogic } from '../../manager/DeviceManagerLogic.ts';
+import { BleCommService, type LinkTimings } from '../BleCommService.ts';
+import type { DeviceRecordHandle } from '../deviceLinkHooks.ts';
+
+/** Waits and retries short enough for tests that run many sessions. */
+export const quickTimings: Partial<LinkTimings> = {
+  connectTimeoutMs: 200,
+  stateWaitMs: 200,
+  connectAttempts: 3,
+  retryPauseMs: 5,
+  settleMs: 0,
+  discoveryPausesMs: [0, 5, 10],
+  scanMs: 200,
+};
+
+export class FakeRecord implements DeviceRecordHandle {
+  deviceVolume = 0;
+  batteryLevel = 0;
+  isWifiConnected = false;
+  readonly alarmRequests: number[] = [];
+  setDeviceAlarmList(id: number): void {
+    this.alarmRequests.push(id);
+  }
+}
+
+/** The simulated device, the link over it, a device manager and fakes of the service and the screens. */
+export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<LinkTimings> = {}) {
+  const sim = new SimulatedLumbra(options);
+  const record = new FakeRecord();
+  const reports: DeviceReport[] = [];
+  const binds: Array<[string, string, string, string]> = [];
+  const ui = {
+    toasts: [] as string[],
+    loadingClosed: 0,
+    prompts: [] as Array<{ title: string; message: string; onConfirm: () => void }>,
+    closedTop: 0,
+    jumps: [] as string[],
+  };
+  const api = {
+    acceptReports: true,
+    acceptBind: true,
+    workDate: 'T' as string | Error,
+    setDeviceAsync: vi.fn(async (report: DeviceReport) => {
+      reports.push(report);
+      return api.acceptReports;
+    }),
+    bindDevice: vi.fn(async (mac: string, name: string, blueAddress: string, model: string) => {
+      binds.push([mac, name, blueAddress, model]);
+      return api.acceptBind;
+    }),
+    getConfigWorkDate: vi.fn(async () => {
+      if (api.workDate instanceof Error) throw api.workDate;
+      return api.workDate;
+    }),
+  };
+  const held: { manager?: DeviceManagerLogic } = {};
+  const service = new BleCommService({
+    port: () => sim,
+    deviceApi: api,
+    configApi: api,
+    timings: { ...quickTimings, ...timings },
+    manager: () => held.manager,
+    record: () => record,
+    ui: {
+      toast: (message) => ui.toasts.push(message),
+      closeLoading: () => void ui.loadingClosed++,
+      prompt: (title, message, onConfirm) => ui.prompts.push({ title, message, onConfirm }),
+      closeTop: () => void ui.closedTop++,
+      smartJumpTo: (route) => ui.jumps.push(route),
+    },
+  });
+  const manager = new DeviceManagerLogic({
+    ble: () => service,
+    session: () => ({ isLogin: true, lumbraInfo: undefined }),
+    deviceApi: () => ({ loadUserDeviceList: async () => [] }),
+    startRecordController: () => {},
+    navigate: () => {},
+  });
+  held.manager = manager;
+  const device = service.deviceFor(sim.deviceId);
+  /** Binds the simulated device in the manager as the device list would. */
+  const bind = () => {
+    manager.deviceMac = sim.state.mac;
+    manager.remoteId = sim.deviceId;
+    manager.bleDevice = device;
+  };
+  return { sim, service, manager, record, reports, binds, ui, api, device, bind };
+}
+
+/** Lets queued answers and timers of a few milliseconds run. */
+export const settle = (ms = 20) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const encode = (text: string) => new TextEncoder().encode(text);

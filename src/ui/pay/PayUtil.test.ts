@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { routeStack } from '../../core/navigation/routeStack.ts';
+import { hud } from '../overlay/hud.ts';
+import { payHooks, PayUtil, type PayResult } from './PayUtil.ts';
+
+const home = { id: 0, name: '/', kind: 'page' as const };
+
+describe('PayUtil.toPay', () => {
+  let back: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    routeStack.reset([home, { id: 1, name: RouteNames.purchaseVipPage, kind: 'slideUp' }]);
+    back = vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    payHooks.reset();
+    vi.restoreAllMocks();
+    hud.dismiss();
+  });
+
+  function pays(result: PayResult | Error, reload: () => Promise<void> = async () => {}, member = true) {
+    const seen: string[] = [];
+    payHooks.install({
+      pay: async (id) => {
+        seen.push(`pay ${id} loading=${hud.mode}`);
+        if (result instanceof Error) throw result;
+        return result;
+      },
+      reloadUserInfo: async () => {
+        seen.push(`reload loading=${hud.mode}`);
+        await reload();
+      },
+      hasMembership: () => member,
+    });
+    return seen;
+  }
+
+  it('closes the purchase sheet and says so after a payment that went through, the overlay gone first', async () => {
+    const seen = pays({ success: true, message: 'Payment completed' });
+    await PayUtil.toPay('g1');
+    expect(seen).toEqual(['pay g1 loading=loading', 'reload loading=none']);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(hud.text).toBe('Purchase successful');
+  });
+
+  it('still closes the sheet and reports the payment when the user reload fails, so nobody pays twice', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    pays({ success: true, message: '' }, async () => {
+      throw new Error('offline');
+    });
+    await PayUtil.toPay('g1');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(hud.text).toBe('Payment received. Your membership is being activated, please check again shortly');
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('says the membership is being processed while the reloaded user record does not show it yet', async () => {
+    pays({ success: true, message: '' }, async () => {}, false);
+    await PayUtil.toPay('g1');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(hud.text).toBe('Payment received. Your membership is being activated, please check again shortly');
+  });
+
+  it('leaves another route alone after a payment', async () => {
+    routeStack.reset([home, { id: 2, name: RouteNames.webPage, kind: 'page' }]);
+    pays({ success: true, message: '' });
+    await PayUtil.toPay('g1');
+    expect(back).not.toHaveBeenCalled();
+    expect(hud.text).toBe('Purchase successful');
+  });
+
+  it.each([
+    ['a cancellation', { success: false, message: 'Payment cancelled by the user' }, 'Purchase failed: Payment cancelled by the user'],
+    ['no payment app', { success: false, message: 'Please install Alipay on your phone before completing payment' }, 'Purchase failed: Please install Alipay on your phone before completing payment'],
+    ['a fault of the payment service', new Error('boom'), 'Purchase failed: boom'],
+  ])('reports %s without reloading or closing anything', async (_name, result, toast) => {
+    const seen = pays(result);
+    await PayUtil.toPay('g2');
+    expect(seen).toEqual(['pay g2 loading=loading']);
+    expect(back).not.toHaveBeenCalled();
+    expect(hud.mode).toBe('toast');
+    expect(hud.text).toBe(toast);
+  });
+});

@@ -1,0 +1,59 @@
+import { defineHooks, notInstalled } from '../../core/hooks.ts';
+import { tr } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
+
+/** The outcome of one payment: whether it went through, and the payment service's message. */
+export interface PayResult {
+  success: boolean;
+  message: string;
+}
+
+/** What the payment glue needs of the account subsystem and the session. */
+export interface PayHooks {
+  /** `PayService.pay`: runs the payment for the goods; never fails, every outcome is a result. */
+  pay(goodsId: string): Promise<PayResult>;
+  /** `GlobalCacheLogic.getUserInfo`: reloads the user record (membership flag and date). */
+  reloadUserInfo(): Promise<void>;
+  /** `GlobalCacheLogic.hasVip`: the user record held now grants the membership. */
+  hasMembership(): boolean;
+}
+
+export const payHooks = defineHooks<PayHooks>('pay', {
+  pay: notInstalled,
+  reloadUserInfo: notInstalled,
+  hasMembership: notInstalled,
+});
+
+/** Runs a membership payment for the purchase sheet and tells the user how it ended. */
+export const PayUtil = {
+  async toPay(goodsId: string): Promise<void> {
+    LoadingUtil.show();
+    let result: PayResult;
+    try {
+      result = await payHooks.hooks.pay(goodsId);
+    } catch (error) {
+      // The payment service answers every outcome as a result; a throw here is a fault of the glue.
+      result = { success: false, message: error instanceof Error ? error.message : String(error) };
+    } finally {
+      LoadingUtil.dismiss();
+    }
+    if (!result.success) {
+      ToastUtil.showCustomToast(`${tr('payFailedPrefix')}${result.message}`);
+      return;
+    }
+    // The money has gone: a reload that fails must not leave the sheet open as if nothing happened,
+    // or the user pays a second time. The purchase counts as done once the service's user record
+    // shows the membership; until then the user hears that it is being processed.
+    let confirmed = false;
+    try {
+      await payHooks.hooks.reloadUserInfo();
+      confirmed = payHooks.hooks.hasMembership();
+    } catch (error) {
+      console.log('PayUtil: reloading the user after the payment failed:', error);
+    }
+    if (NavigatorUtil.currentRoute === RouteNames.purchaseVipPage) NavigatorUtil.back();
+    ToastUtil.showCustomToast(tr(confirmed ? 'paySuccess' : 'payProcessing'));
+  },
+};
