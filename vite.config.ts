@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designPoints } from './scripts/designPoints.ts';
+import { ionIconModules } from './scripts/ionIconModules.ts';
 import { ionicPureWrappers } from './scripts/ionicPureWrappers.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { releaseSafety } from './scripts/releaseSafety.ts';
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const development = env.VITE_DEV_BUILD === 'true';
   return {
-    plugins: [react(), releaseSafety(env), ionicPureWrappers(), preloadStartChunks()],
+    plugins: [react(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks()],
     css: { postcss: { plugins: [designPoints()] } },
     build: {
       target: 'es2022',
