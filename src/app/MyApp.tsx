@@ -28,7 +28,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../ui/theme/theme.css';
 import './navigation/pages.css';
-import { ImagePickerUtil } from '../ui/picker/ImagePickerUtil.tsx';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
 // but a test can).
@@ -45,11 +44,13 @@ if (buildSettings.isDevBuild) Object.defineProperty(window, 'lumbraBle', { get: 
 // …and run an image pick (album or camera, upload) until a screen of the app offers it.
 if (buildSettings.isDevBuild) {
   Object.assign(window, {
-    lumbraPickImages: () =>
-      new ImagePickerUtil().showImageOrFilePicker({
+    lumbraPickImages: async () => {
+      const { ImagePickerUtil } = await import('../ui/picker/ImagePickerUtil.tsx');
+      return new ImagePickerUtil().showImageOrFilePicker({
         onPicked: (_image, name) => console.log(`picked ${name}`),
         onFailed: (name) => console.log(`upload of ${name} failed`),
-      }),
+      });
+    },
   });
 }
 

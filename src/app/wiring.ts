@@ -1,6 +1,5 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
 import { JVerifyManager } from '../account/login/JVerifyManager.ts';
-import { MessageListLogic } from '../account/message/MessageListLogic.ts';
 import { PayService } from '../account/pay/PayService.ts';
 import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
@@ -12,7 +11,6 @@ import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
 import { AudioUtil } from '../audio/view/AudioUtil.tsx';
-import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
@@ -211,7 +209,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     audioManager: () => {
       if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
     },
-    messageList: () => {
+    // The message list's code comes a moment after the home screen's: the device tab shows first.
+    messageList: async () => {
+      const { MessageListLogic } = await import('../account/message/MessageListLogic.ts');
       if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
     },
   });
@@ -231,7 +231,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
   // AI creation: the app-wide voice-skin lists live from the home screen's start.
   HomeLogic.sharedControllers.install({
-    voiceSkinList: () => {
+    voiceSkinList: async () => {
+      const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
       if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
     },
   });

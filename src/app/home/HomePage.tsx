@@ -9,11 +9,12 @@ import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
-import { MineInfoPage } from '../../account/mine/MineInfoPage.tsx';
 import './home.css';
 
 /** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
 const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePage.tsx'), 'HomeExplorePage');
+/** So is the mine tab. */
+const MineInfoPage = lazyView(() => import('../../account/mine/MineInfoPage.tsx'), 'MineInfoPage');
 
 /** A tab hidden at start is built once the home screen is drawn and the app is idle, or when it is chosen. */
 function TabSlot({ tab: Tab, shown }: { tab: ComponentType; shown: boolean }) {
