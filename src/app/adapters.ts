@@ -5,7 +5,7 @@ import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
 import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
-import { HtmlClipPlayer } from '../platform/clip/HtmlClipPlayer.ts';
+import { deferredClipPlayer } from '../platform/clip/deferredClipPlayer.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
 import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
@@ -16,7 +16,7 @@ import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
-import { WebAudioRecorder } from '../platform/recorder/WebAudioRecorder.ts';
+import { deferredRecorder } from '../platform/recorder/deferredRecorder.ts';
 import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
@@ -63,8 +63,14 @@ export function installAdapters(): void {
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     camera: native ? new CapacitorCamera() : new FileInputCamera(),
     gallery: new MediaGallery(),
-    recorder: { create: () => new WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes)) },
-    clipPlayer: { create: () => new HtmlClipPlayer((path) => files.webUrl(path)) },
+    // The recorder's and the clip player's code comes when a screen makes one, not with the start.
+    recorder: {
+      create: () =>
+        deferredRecorder(async () => new (await import('../platform/recorder/WebAudioRecorder.ts')).WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes))),
+    },
+    clipPlayer: {
+      create: () => deferredClipPlayer(async () => new (await import('../platform/clip/HtmlClipPlayer.ts')).HtmlClipPlayer((path) => files.webUrl(path))),
+    },
     // A picked file is copied into a folder of its own in the cache; its name keeps only plain
     // characters, so it cannot lead out of that folder.
     filePicker: new WebFilePicker(async (name, bytes) => {

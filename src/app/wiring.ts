@@ -31,7 +31,7 @@ import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
-import { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
+import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
@@ -41,6 +41,9 @@ import { appUpdateDialog } from './update/appUpdateCheck.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
+
+/** The device record controller's class, once its code came (a moment after the device tab's). */
+let recordClass: typeof OperationAllDeviceLogic | undefined;
 
 /** The BLE link and the device controllers: what the API client and the link reach of them. */
 function wireDeviceLink(): void {
@@ -52,12 +55,15 @@ function wireDeviceLink(): void {
   });
   deviceLinkHooks.install({
     manager: () => registry.maybe(DeviceManagerLogic),
-    record: () => registry.maybe(OperationAllDeviceLogic),
-    startRecordController: () => {
-      if (registry.isRegistered(OperationAllDeviceLogic)) return;
-      const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
-      registry.put(OperationAllDeviceLogic, record).onInit();
-    },
+    record: () => (recordClass ? registry.maybe(recordClass) : undefined),
+    startRecordController: () =>
+      fireAndForget('the device record controller', async () => {
+        const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
+        recordClass = OperationAllDeviceLogic;
+        if (registry.isRegistered(OperationAllDeviceLogic)) return;
+        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
+        registry.put(OperationAllDeviceLogic, record).onInit();
+      }),
   });
   // The add-to sheet offers the device row only while a device is bound.
   libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
