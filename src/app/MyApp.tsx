@@ -64,6 +64,13 @@ const RootScreen = observer(function RootScreen() {
 
 const pages = [...routePages, ...slideUpPages];
 
+/** The code of the page a path opens ("name/entry"), fetched when it has not come yet. */
+function pageCode(path: string): Promise<void> | undefined {
+  const name = path.slice(0, path.lastIndexOf('/'));
+  const page = pages.find((entry) => entry.name === name)?.page;
+  return page && isLazyPage(page) && !page.loaded() ? page.preload() : undefined;
+}
+
 /** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
@@ -75,7 +82,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
-        <RouterBridge />
+        <RouterBridge pageCode={pageCode} />
         <IonRouterOutlet animation={routeTransition}>
           <Route path={HOME} element={<RootScreen />} />
           {pages.map(({ name, page, kind }) => (

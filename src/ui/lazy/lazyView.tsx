@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, useEffect, useState, type ComponentType, typ
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** A view whose code is a chunk of its own: fetched on first use, or earlier by `preload`. */
-export type LazyView<P = object> = ComponentType<P> & { preload(): Promise<void> };
+export type LazyView<P = object> = ComponentType<P> & { preload(): Promise<void>; loaded(): boolean };
 
 const views: Array<{ preload(): Promise<void> }> = [];
 
@@ -58,7 +58,7 @@ export function lazyView<M, K extends keyof M & string>(
   }
   View.displayName = `lazy(${exportName})`;
   views.push({ preload });
-  return Object.assign(View, { preload }) as unknown as LazyView<P>;
+  return Object.assign(View, { preload, loaded: () => loaded !== undefined }) as unknown as LazyView<P>;
 }
 
 /** Runs `next` when the app is next idle (within two seconds at the latest). */
