@@ -1,6 +1,5 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
 import { JVerifyManager } from '../account/login/JVerifyManager.ts';
-import { PayService } from '../account/pay/PayService.ts';
 import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
@@ -163,7 +162,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // Dialogs and payments: the update check; the payment service and the user record behind it.
   dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
   payHooks.install({
-    pay: (goodsId) => PayService.pay(goodsId),
+    // The payment's code comes with the first purchase.
+    pay: async (goodsId) => (await import('../account/pay/PayService.ts')).PayService.pay(goodsId),
     reloadUserInfo: async () => {
       const logic = session();
       if (!logic) throw new Error('PayUtil: no session controller is registered');

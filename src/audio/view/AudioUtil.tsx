@@ -1,6 +1,6 @@
 import { registry } from '../../core/registry.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
-import { showSelectCollectDialog } from '../collect/showSelectCollectDialog.tsx';
+import { printFailure } from '../../core/fireAndForget.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { lazyView } from '../../ui/lazy/lazyView.tsx';
 
@@ -16,6 +16,11 @@ export const AudioUtil = {
     void closed.finally(() => engine.setPlayListSheetShowing(false));
   },
 
-  /** The add-to sheet for the songs of `ids`, titled with `len` songs (1 when not given). */
-  showSelectCollectDialog,
+  /** The add-to sheet for the songs of `ids`, titled with `len` songs (1 when not given); its code comes with its first opening. */
+  showSelectCollectDialog(ids: string, len?: number): void {
+    import('../collect/showSelectCollectDialog.tsx').then(
+      (sheet) => sheet.showSelectCollectDialog(ids, len),
+      (error: unknown) => printFailure('the add-to sheet', error),
+    );
+  },
 };
