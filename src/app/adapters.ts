@@ -21,7 +21,7 @@ import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { IframeWebView } from '../platform/webview/IframeWebView.ts';
+import { deferredWebView } from '../platform/webview/deferredWebView.ts';
 import { realAdapters } from './adapters.real.ts';
 import { simulatedAdapters } from './adapters.simulated.ts';
 
@@ -58,7 +58,7 @@ export function installAdapters(): void {
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
-    webView: new IframeWebView((url) => askableOrigins().includes(originOf(url))),
+    webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
     clipboard: new WebClipboard(),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     camera: native ? new CapacitorCamera() : new FileInputCamera(),

@@ -1,6 +1,4 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
-import { JVerifyManager } from '../account/login/JVerifyManager.ts';
-import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
@@ -32,7 +30,6 @@ import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
-import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
@@ -40,6 +37,9 @@ import { appUpdateDialog } from './update/appUpdateCheck.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
+
+/** The deep links' code comes while the start tasks run, not with the app's first script. */
+const deepLinks = () => import('./deeplinks/DeepLinkManager.ts');
 
 /** The device record controller's class, once its code came (a moment after the device tab's). */
 let recordClass: typeof OperationAllDeviceLogic | undefined;
@@ -82,11 +82,16 @@ function audioManager(): AudioManagerLogic {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
+// The push service's and the one-tap login's code comes once they are started, not with the app's start.
+const pushManager = async () => (await import('../account/push/JPushManager.ts')).JPushManager.instance;
+const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
+
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
-function startSdks(): void {
+async function startSdks(): Promise<void> {
+  const [push, oneTap] = await Promise.all([pushManager(), oneTapManager()]);
   const steps: Array<[string, () => void]> = [
-    ['JPush', () => JPushManager.instance.initJPushManager()],
-    ['JVerify', () => JVerifyManager.instance.initJVerifyManager()],
+    ['JPush', () => push.initJPushManager()],
+    ['JVerify', () => oneTap.initJVerifyManager()],
     ['Umeng', () => UMEngManager.instance.initUMEngManager()],
   ];
   for (const [name, step] of steps) {
@@ -117,14 +122,14 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
     registerWeChat: () => WeChatUtils.init(),
-    startDeepLinks: () => DeepLinkManager.init(),
+    startDeepLinks: async () => (await deepLinks()).DeepLinkManager.init(),
   });
 
   // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
   navigatorHooks.install(
     navigationPolicy({
-      canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
-      oneTapLogin: () => JVerifyManager.instance.loginAuth(),
+      canOneTapLogin: async () => (await oneTapManager()).checkCanGetToken(),
+      oneTapLogin: () => fireAndForget('one-tap login', async () => (await oneTapManager()).loginAuth()),
       isLogin: () => session()?.isLogin,
       hasScenesCreating: () => session()?.hasScenesCreating ?? false,
       openExternal: (url) => ports.launcher.openExternal(url),
@@ -156,7 +161,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     goBack: () => NavigatorUtil.back(),
     // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
     openWebPage: (url, title) => openWebPage(url, title),
-    openCreationLink: (id) => void openCreationLink(id),
+    openCreationLink: (id) => fireAndForget('the creation link', async () => (await deepLinks()).openCreationLink(id)),
   });
 
   // Dialogs and payments: the update check; the payment service and the user record behind it.
@@ -202,7 +207,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   homeServices.install({
     session,
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
-    stopDeepLinks: () => DeepLinkManager.dispose(),
+    stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await deepLinks()).DeepLinkManager.dispose()),
     refreshAudioSessionDevice: () => {
       const manager = registry.maybe(DeviceManagerLogic);
       if (!manager) return false;
@@ -223,18 +228,18 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
 
   // The mine tab's screens: the push badge the message list keeps.
-  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)) });
+  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)) });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
-  bootstrapServices.install({ startSdks });
-  apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
+  bootstrapServices.install({ startSdks: () => fireAndForget('starting the SDKs', startSdks) });
+  apiHooks.install({ setBadge: async (count) => (await pushManager()).setBadge(count) });
   sessionHooks.install({
-    setPushAlias: (alias) => fireAndForget('setAlias', () => JPushManager.instance.setAlias(alias)),
-    clearPushAlias: () => fireAndForget('deleteAlias', () => JPushManager.instance.deleteAlias()),
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)),
+    setPushAlias: (alias) => fireAndForget('setAlias', async () => (await pushManager()).setAlias(alias)),
+    clearPushAlias: () => fireAndForget('deleteAlias', async () => (await pushManager()).deleteAlias()),
+    reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()),
+    setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)),
   });
-  homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
+  homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
   // AI creation: the app-wide voice-skin lists live from the home screen's start.
   HomeLogic.sharedControllers.install({
     voiceSkinList: async () => {

@@ -3,6 +3,8 @@ import { deferredClipPlayer } from './clip/deferredClipPlayer.ts';
 import { FakeClipPlayer } from './clip/FakeClipPlayer.ts';
 import { deferredRecorder } from './recorder/deferredRecorder.ts';
 import { FakeRecorder } from './recorder/FakeRecorder.ts';
+import { deferredWebView } from './webview/deferredWebView.ts';
+import type { WebViewEvents, WebViewOptions, WebViewPort } from './webview/WebViewPort.ts';
 import type { RecordConfig } from './recorder/RecorderPort.ts';
 
 const config: RecordConfig = {
@@ -70,5 +72,50 @@ describe('adapters whose code comes when they are made', () => {
     await expect(call(made)).rejects.toThrow('offline');
     await expect(call(made)).resolves.toBe(await call(fake as never));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a web view', () => {
+    const options: WebViewOptions = {
+      url: 'https://web.test/a',
+      javaScriptEnabled: true,
+      debuggingEnabled: false,
+      blockedPrefix: '',
+      channels: [],
+      mediaPlaybackWithoutGesture: false,
+    };
+    const events = (): WebViewEvents => ({ onProgress: vi.fn(), onPageFinished: vi.fn(), onMainFrameError: vi.fn(), onChannelMessage: vi.fn() });
+    const port = () => {
+      const handle = { reload: vi.fn(), title: vi.fn(async () => 'A'), dispose: vi.fn() };
+      return { handle, port: { mount: vi.fn(() => handle) } satisfies WebViewPort };
+    };
+
+    it('mounts once its code came; the title waits for it', async () => {
+      const { handle, port: real } = port();
+      const { load, open } = gate<WebViewPort>(real);
+      const view = deferredWebView(load).mount({} as HTMLElement, options, events());
+      view.reload();
+      const title = view.title();
+      open();
+      await expect(title).resolves.toBe('A');
+      expect(real.mount).toHaveBeenCalledTimes(1);
+      expect(handle.reload).not.toHaveBeenCalled();
+    });
+
+    it('disposed before its code came, it never mounts', async () => {
+      const { port: real } = port();
+      const { load, open } = gate<WebViewPort>(real);
+      const view = deferredWebView(load).mount({} as HTMLElement, options, events());
+      view.dispose();
+      open();
+      await expect(view.title()).resolves.toBeUndefined();
+      expect(real.mount).not.toHaveBeenCalled();
+    });
+
+    it('whose code could not be fetched reports the page as failed', async () => {
+      const seen = events();
+      const view = deferredWebView(() => Promise.reject(new Error('offline'))).mount({} as HTMLElement, options, seen);
+      await view.title();
+      expect(seen.onMainFrameError).toHaveBeenCalledWith('offline');
+    });
   });
 });
