@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
 import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
 import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
-import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { deferredClipPlayer } from '../platform/clip/deferredClipPlayer.ts';
@@ -17,6 +15,7 @@ import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
 import { deferredRecorder } from '../platform/recorder/deferredRecorder.ts';
+import { onFirstCall } from '../platform/onFirstCall.ts';
 import { installPorts } from '../platform/ports.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
@@ -61,8 +60,12 @@ export function installAdapters(): void {
     webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
     clipboard: new WebClipboard(),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
-    camera: native ? new CapacitorCamera() : new FileInputCamera(),
-    gallery: new MediaGallery(),
+    // (The browser's file input stays at hand: a pick must open within the tap that asked for it.)
+    camera: native
+      ? onFirstCall(async () => new (await import('../platform/camera/CapacitorCamera.ts')).CapacitorCamera(), { takePhoto: true, chooseImages: true })
+      : new FileInputCamera(),
+    // Saving to the album comes with its first picture.
+    gallery: onFirstCall(async () => new (await import('../platform/gallery/MediaGallery.ts')).MediaGallery(), { saveImage: true }),
     // The recorder's and the clip player's code comes when a screen makes one, not with the start.
     recorder: {
       create: () =>

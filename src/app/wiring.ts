@@ -33,7 +33,6 @@ import { openWebPage } from '../ui/web/openWebPage.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
-import { appUpdateDialog } from './update/appUpdateCheck.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -165,7 +164,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
 
   // Dialogs and payments: the update check; the payment service and the user record behind it.
-  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
+  // The check's code comes with the first check, a second after the home screen's start.
+  dialogHooks.install({
+    appUpdateDialog: (isShowTip) => fireAndForget('the update check', async () => void (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip)),
+  });
   payHooks.install({
     // The payment's code comes with the first purchase.
     pay: async (goodsId) => (await import('../account/pay/PayService.ts')).PayService.pay(goodsId),

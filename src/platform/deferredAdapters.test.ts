@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferredClipPlayer } from './clip/deferredClipPlayer.ts';
 import { FakeClipPlayer } from './clip/FakeClipPlayer.ts';
 import { deferredRecorder } from './recorder/deferredRecorder.ts';
+import { onFirstCall } from './onFirstCall.ts';
 import { FakeRecorder } from './recorder/FakeRecorder.ts';
+import type { GalleryPort } from './gallery/GalleryPort.ts';
 import { deferredWebView } from './webview/deferredWebView.ts';
 import type { WebViewEvents, WebViewOptions, WebViewPort } from './webview/WebViewPort.ts';
 import type { RecordConfig } from './recorder/RecorderPort.ts';
@@ -117,5 +119,18 @@ describe('adapters whose code comes when they are made', () => {
       await view.title();
       expect(seen.onMainFrameError).toHaveBeenCalledWith('offline');
     });
+  });
+
+  it('a port of async calls fetches its code with the first call, and again after a failed fetch', async () => {
+    const saved: string[] = [];
+    const gallery: GalleryPort = { saveImage: async (_image, name) => void saved.push(name) };
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(gallery);
+    const port = onFirstCall<GalleryPort>(load, { saveImage: true });
+    expect(load).not.toHaveBeenCalled();
+    await expect(port.saveImage(new Blob(), 'a.png')).rejects.toThrow('offline');
+    await port.saveImage(new Blob(), 'b.png');
+    await port.saveImage(new Blob(), 'c.png');
+    expect(saved).toEqual(['b.png', 'c.png']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
