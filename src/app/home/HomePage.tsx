@@ -38,7 +38,11 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (!home.created) return;
     logic.onInit();
-    const frame = requestAnimationFrame(() => logic.onReady());
+    const frame = requestAnimationFrame(() => {
+      logic.onReady();
+      // The mine tab's code comes right after the first frame, so the tab is built as early as before.
+      void MineInfoPage.preload().catch(() => undefined);
+    });
     const onBackButton = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
     document.addEventListener('ionBackButton', onBackButton);
