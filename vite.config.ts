@@ -2,6 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designPoints } from './scripts/designPoints.ts';
+import { ionIconModules } from './scripts/ionIconModules.ts';
+import { ionicPureWrappers } from './scripts/ionicPureWrappers.ts';
+import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { releaseSafety } from './scripts/releaseSafety.ts';
 
 // Ionic's per-component modules are free of side effects; telling the bundler so keeps every
@@ -12,7 +15,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const development = env.VITE_DEV_BUILD === 'true';
   return {
-    plugins: [react(), releaseSafety(env)],
+    plugins: [react(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks()],
     css: { postcss: { plugins: [designPoints()] } },
     build: {
       target: 'es2022',

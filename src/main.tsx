@@ -4,17 +4,24 @@ import { installAdapters } from './app/adapters.ts';
 import { reportUiError, setupErrorHooks } from './app/errorHooks.ts';
 import { runStartTasks } from './app/startup.ts';
 import { wireApp } from './app/wiring.ts';
-import { GlobalConfig } from './core/l10n/locale.ts';
+import { loadTextTable } from './core/l10n/i18n.ts';
+import { GlobalConfig, tableOf } from './core/l10n/locale.ts';
 import { firstScreen } from './core/navigation/firstScreen.ts';
+import { preloadLayerView } from './ui/overlay/UiHost.tsx';
 
 async function main(): Promise<void> {
+  // The texts of the phone's language are fetched while the start tasks run (English is built in;
+  // a table that cannot be fetched leaves the English texts).
+  const texts = loadTextTable(tableOf(GlobalConfig.resolveAppLocale())).catch(() => undefined);
   setupErrorHooks();
   // The language is the phone's from the start, so the start tasks' requests ask for content in it too.
   GlobalConfig.setInitLocale();
   installAdapters();
   const { startAudioService } = wireApp();
-  await runStartTasks(startAudioService);
+  await Promise.all([runStartTasks(startAudioService), texts]);
   firstScreen.decide();
+  // The guide opens with its consent dialog: the dialogs' code is fetched while the guide is built.
+  if (firstScreen.showGuide) void preloadLayerView().catch(() => undefined);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportUiError,
     onCaughtError: reportUiError,

@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
-import { GuidePage } from '../account/guide/GuidePage.tsx';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { ProxyUtil } from '../api/http/ProxyUtil.ts';
@@ -12,9 +11,11 @@ import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { ports } from '../platform/ports.ts';
+import { prefetchWhenIdle } from '../ui/lazy/lazyView.tsx';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { followAppLanguage } from './documentLanguage.ts';
 import { HomePage } from './home/HomePage.tsx';
+import { isLazyPage, lazyPage } from './navigation/lazyPage.tsx';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
 import { routeTransition } from './navigation/routeTransition.ts';
@@ -27,7 +28,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../ui/theme/theme.css';
 import './navigation/pages.css';
-import { ImagePickerUtil } from '../ui/picker/ImagePickerUtil.tsx';
 
 // The back key goes through Ionic's back-button chain on every platform (a browser never sends one,
 // but a test can).
@@ -44,13 +44,18 @@ if (buildSettings.isDevBuild) Object.defineProperty(window, 'lumbraBle', { get: 
 // …and run an image pick (album or camera, upload) until a screen of the app offers it.
 if (buildSettings.isDevBuild) {
   Object.assign(window, {
-    lumbraPickImages: () =>
-      new ImagePickerUtil().showImageOrFilePicker({
+    lumbraPickImages: async () => {
+      const { ImagePickerUtil } = await import('../ui/picker/ImagePickerUtil.tsx');
+      return new ImagePickerUtil().showImageOrFilePicker({
         onPicked: (_image, name) => console.log(`picked ${name}`),
         onFailed: (name) => console.log(`upload of ${name} failed`),
-      }),
+      });
+    },
   });
 }
+
+/** The first-run guide: most starts never show it, so its code comes only when it does. */
+const GuidePage = lazyPage(() => import('../account/guide/GuidePage.tsx'), 'GuidePage');
 
 /** The first screen: the guide on the very first launch, else the home screen, both under "/". */
 const RootScreen = observer(function RootScreen() {
@@ -59,16 +64,25 @@ const RootScreen = observer(function RootScreen() {
 
 const pages = [...routePages, ...slideUpPages];
 
+/** The code of the page a path opens ("name/entry"), fetched when it has not come yet. */
+function pageCode(path: string): Promise<void> | undefined {
+  const name = path.slice(0, path.lastIndexOf('/'));
+  const page = pages.find((entry) => entry.name === name)?.page;
+  return page && isLazyPage(page) && !page.loaded() ? page.preload() : undefined;
+}
+
 /** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
-    void ProxyUtil.setProxyAdapter(ApiService.client);
+    void ProxyUtil.setProxyAdapter(() => ApiService.client());
+    // Once the first screen is up, the pages come ahead of their first tap.
+    return prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage));
   }, []);
   useEffect(() => followAppLanguage({ document, window }), []);
   return (
     <IonApp>
       <IonReactRouter>
-        <RouterBridge />
+        <RouterBridge pageCode={pageCode} />
         <IonRouterOutlet animation={routeTransition}>
           <Route path={HOME} element={<RootScreen />} />
           {pages.map(({ name, page, kind }) => (

@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorCamera } from '../platform/camera/CapacitorCamera.ts';
 import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
 import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
-import { MediaGallery } from '../platform/gallery/MediaGallery.ts';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
 import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
-import { HtmlClipPlayer } from '../platform/clip/HtmlClipPlayer.ts';
+import { deferredClipPlayer } from '../platform/clip/deferredClipPlayer.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
 import { WebHaptics } from '../platform/haptics/WebHaptics.ts';
@@ -16,14 +14,14 @@ import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
 import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
-import { WebAudioRecorder } from '../platform/recorder/WebAudioRecorder.ts';
+import { deferredRecorder } from '../platform/recorder/deferredRecorder.ts';
+import { onFirstCall } from '../platform/onFirstCall.ts';
 import { installPorts } from '../platform/ports.ts';
-import { MlkitQrScanner } from '../platform/scanner/MlkitQrScanner.ts';
-import { WebQrScanner } from '../platform/scanner/WebQrScanner.ts';
+import { LazyQrScanner } from '../platform/scanner/LazyQrScanner.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
-import { IframeWebView } from '../platform/webview/IframeWebView.ts';
+import { deferredWebView } from '../platform/webview/deferredWebView.ts';
 import { realAdapters } from './adapters.real.ts';
 import { simulatedAdapters } from './adapters.simulated.ts';
 
@@ -60,13 +58,23 @@ export function installAdapters(): void {
     permissions: new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
-    webView: new IframeWebView((url) => askableOrigins().includes(originOf(url))),
+    webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
     clipboard: new WebClipboard(),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
-    camera: native ? new CapacitorCamera() : new FileInputCamera(),
-    gallery: new MediaGallery(),
-    recorder: { create: () => new WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes)) },
-    clipPlayer: { create: () => new HtmlClipPlayer((path) => files.webUrl(path)) },
+    // (The browser's file input stays at hand: a pick must open within the tap that asked for it.)
+    camera: native
+      ? onFirstCall(async () => new (await import('../platform/camera/CapacitorCamera.ts')).CapacitorCamera(), { takePhoto: true, chooseImages: true })
+      : new FileInputCamera(),
+    // Saving to the album comes with its first picture.
+    gallery: onFirstCall(async () => new (await import('../platform/gallery/MediaGallery.ts')).MediaGallery(), { saveImage: true }),
+    // The recorder's and the clip player's code comes when a screen makes one, not with the start.
+    recorder: {
+      create: () =>
+        deferredRecorder(async () => new (await import('../platform/recorder/WebAudioRecorder.ts')).WebAudioRecorder((path, bytes) => files.writeBytes(path, bytes))),
+    },
+    clipPlayer: {
+      create: () => deferredClipPlayer(async () => new (await import('../platform/clip/HtmlClipPlayer.ts')).HtmlClipPlayer((path) => files.webUrl(path))),
+    },
     // A picked file is copied into a folder of its own in the cache; its name keeps only plain
     // characters, so it cannot lead out of that folder.
     filePicker: new WebFilePicker(async (name, bytes) => {
@@ -76,7 +84,9 @@ export function installAdapters(): void {
       return path;
     }),
     // ML Kit on phones; in a browser a QR reader on the camera stream.
-    scanner: native ? new MlkitQrScanner() : new WebQrScanner(),
+    scanner: new LazyQrScanner(async () =>
+      native ? new (await import('../platform/scanner/MlkitQrScanner.ts')).MlkitQrScanner() : new (await import('../platform/scanner/WebQrScanner.ts')).WebQrScanner(),
+    ),
     // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
     // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).
     ...(import.meta.env.VITE_ADAPTERS === 'simulated' ? simulatedAdapters() : realAdapters()),

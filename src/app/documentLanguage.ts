@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { compareStructural, reaction } from 'mobx';
 import { tr } from '../core/l10n/i18n.ts';
 import { GlobalConfig, localeState, localeTag } from '../core/l10n/locale.ts';
 
@@ -16,14 +16,15 @@ interface LanguageTargets {
  * language of its own choosing, so the phone's always counts. Returns the undoing.
  */
 export function followAppLanguage({ document, window }: LanguageTargets): () => void {
+  // The title is read with the tag: a language's table may come a moment after its locale.
   const stopTagging = reaction(
-    () => localeState.current,
-    (locale) => {
-      if (!locale) return;
-      document.documentElement.lang = localeTag(locale);
-      document.title = tr('appTitle');
+    () => (localeState.current ? { lang: localeTag(localeState.current), title: tr('appTitle') } : undefined),
+    (tagged) => {
+      if (!tagged) return;
+      document.documentElement.lang = tagged.lang;
+      document.title = tagged.title;
     },
-    { fireImmediately: true },
+    { fireImmediately: true, equals: compareStructural },
   );
   const onLanguageChange = () => GlobalConfig.followDeviceLocale();
   window.addEventListener('languagechange', onLanguageChange);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { HOME } from '../core/navigation/routePath.ts';
+import { isLazyPage } from './navigation/lazyPage.tsx';
 import { developmentRouteNames, routePages, slideUpPages } from './routes.tsx';
 
 describe('the route table', () => {
@@ -24,5 +25,11 @@ describe('the route table', () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+
+  it('loads every built page on demand, so the first screen carries none of them', () => {
+    const built = [...routePages, ...slideUpPages].filter((entry) => entry.page.name !== 'Pending');
+    expect(built.map((entry) => entry.name)).toContain(RouteNames.audioInfoWidget);
+    expect(built.filter((entry) => !isLazyPage(entry.page)).map((entry) => entry.name)).toEqual([]);
   });
 });

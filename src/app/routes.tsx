@@ -1,42 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { MessageInfoPage } from '../account/message/MessageInfoPage.tsx';
-import { MessageListPage } from '../account/message/MessageListPage.tsx';
-import { PurchaseVipPage } from '../account/purchase/PurchaseVipPage.tsx';
-import { MineSettingPage } from '../account/setting/MineSettingPage.tsx';
-import { MineSubBlogPage } from '../account/subscribe/MineSubBlogPage.tsx';
-import { PersonInfoWidget } from '../account/profile/PersonInfoWidget.tsx';
-import { AccountCancelWidget } from '../account/about/AccountCancelWidget.tsx';
-import { AboutInfoWidget } from '../account/about/AboutInfoWidget.tsx';
-import { FeedbackWidget } from '../account/about/FeedbackWidget.tsx';
-import { JVerifyPage } from '../account/login/JVerifyPage.tsx';
-import { LoginMobilePage } from '../account/login/LoginMobilePage.tsx';
-import { ArtistInfoPage } from '../audio/artist/ArtistInfoPage.tsx';
-import { MultiSelectArtistPage } from '../audio/batch/MultiSelectArtistPage.tsx';
-import { MyFavoritePage } from '../audio/favorite/MyFavoritePage.tsx';
-import { BuildOwnPlaylistWidget } from '../audio/playlist/BuildOwnPlaylistWidget.tsx';
-import { OwnPlaylistItemPage } from '../audio/playlist/OwnPlaylistItemPage.tsx';
-import { RecentPlayedWidget } from '../audio/recent/RecentPlayedWidget.tsx';
-import { AudioDetailPage } from '../audio/view/AudioDetailPage.tsx';
-import { AlarmListWidget } from '../device/alarm/AlarmListWidget.tsx';
-import { BindGuideWidget } from '../device/bind/BindGuideWidget.tsx';
-import { DeviceConnectResultWidget, PairingResultFailPage } from '../device/bind/BindResultPages.tsx';
-import { SearchSettingWidget } from '../device/bind/SearchSettingWidget.tsx';
-import { WifiConnectPage } from '../device/bind/WifiConnectPage.tsx';
-import { DeviceVersionWidget } from '../device/firmware/DeviceVersionWidget.tsx';
-import { MobileScannerWidget } from '../device/scanner/MobileScannerWidget.tsx';
-import { LocalAudioManagementWidget } from '../device/localaudio/LocalAudioManagementWidget.tsx';
-import { OperationAllDevicePage } from '../device/operation/OperationAllDevicePage.tsx';
-import { VoiceCreateListPage } from '../create/lists/VoiceCreateListPage.tsx';
-import { SoundSkinPage } from '../create/recording/SoundSkinPage.tsx';
-import { CreateScenesPage } from '../create/scenes/CreateScenesPage.tsx';
-import { AddVoiceSkinPage } from '../create/voiceskin/AddVoiceSkinPage.tsx';
-import { CreateSoundSkinPage } from '../create/voiceskin/CreateSoundSkinPage.tsx';
-import { SkinAudioPlayer } from '../create/voiceskin/SkinAudioPlayer.tsx';
-import { VoiceSkinListPage } from '../create/voiceskin/VoiceSkinListPage.tsx';
+import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
-import { WebRoutePage } from '../ui/web/WebPage.tsx';
 import { buildSettings } from '../platform/buildSettings.ts';
+import { lazyPage } from './navigation/lazyPage.tsx';
 import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
 
 export interface RouteTableEntry {
@@ -57,57 +23,58 @@ export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWi
 function developmentPages(): RouteTableEntry[] {
   // The build replaces the setting by its value, so a release build drops this branch and the import.
   if (import.meta.env.VITE_DEV_BUILD !== 'true') return [];
-  const TestBleConsole = lazy(() => import('../device/console/TestBleWidget.tsx'));
-  const ConsolePage = () => (
-    <Suspense fallback={null}>
-      <TestBleConsole />
-    </Suspense>
-  );
-  return [{ name: RouteNames.testBleWidget, page: ConsolePage, kind: 'page' }];
+  return [{ name: RouteNames.testBleWidget, page: lazyPage(() => import('../device/console/TestBleWidget.tsx'), 'TestBleWidget'), kind: 'page' }];
 }
+
+// Each built page is a chunk of its own, fetched when the app is idle or when it opens first:
+//   { name: RouteNames.somePage, page: lazyPage(() => import('../area/SomePage.tsx'), 'SomePage'), kind: 'page' },
 
 /** Every named page, in table order; each page reads its arguments from its route when built. */
 export const routePages: readonly RouteTableEntry[] = [
-  { name: RouteNames.recentPlayedWidget, page: RecentPlayedWidget, kind: 'page' },
-  { name: RouteNames.myFavoriteWidget, page: MyFavoritePage, kind: 'page' },
-  { name: RouteNames.messageInfo, page: MessageInfoPage, kind: 'page' },
-  { name: RouteNames.messageList, page: MessageListPage, kind: 'page' },
-  { name: RouteNames.mineSettingPage, page: MineSettingPage, kind: 'page' },
-  { name: RouteNames.loginMobilePage, page: LoginMobilePage, kind: 'page' },
-  { name: RouteNames.personInfoWidget, page: PersonInfoWidget, kind: 'page' },
-  { name: RouteNames.artistInfoPage, page: ArtistInfoPage, kind: 'page' },
-  { name: RouteNames.multiSelectArtistPage, page: MultiSelectArtistPage, kind: 'page' },
-  { name: RouteNames.mobileScannerWidget, page: MobileScannerWidget, kind: 'page' },
-  { name: RouteNames.operationAllDevicePage, page: OperationAllDevicePage, kind: 'page' },
-  { name: RouteNames.wifiConnectPage, page: WifiConnectPage, kind: 'page' },
-  { name: RouteNames.searchSettingWidget, page: SearchSettingWidget, kind: 'page' },
-  { name: RouteNames.deviceVersionWidget, page: DeviceVersionWidget, kind: 'page' },
-  { name: RouteNames.soundSkinPage, page: SoundSkinPage, kind: 'page' },
-  { name: RouteNames.createSoundSkinPage, page: CreateSoundSkinPage, kind: 'page' },
+  { name: RouteNames.recentPlayedWidget, page: lazyPage(() => import('../audio/recent/RecentPlayedWidget.tsx'), 'RecentPlayedWidget'), kind: 'page' },
+  { name: RouteNames.myFavoriteWidget, page: lazyPage(() => import('../audio/favorite/MyFavoritePage.tsx'), 'MyFavoritePage'), kind: 'page' },
+  { name: RouteNames.messageInfo, page: lazyPage(() => import('../account/message/MessageInfoPage.tsx'), 'MessageInfoPage'), kind: 'page' },
+  { name: RouteNames.messageList, page: lazyPage(() => import('../account/message/MessageListPage.tsx'), 'MessageListPage'), kind: 'page' },
+  { name: RouteNames.mineSettingPage, page: lazyPage(() => import('../account/setting/MineSettingPage.tsx'), 'MineSettingPage'), kind: 'page' },
+  { name: RouteNames.loginMobilePage, page: lazyPage(() => import('../account/login/LoginMobilePage.tsx'), 'LoginMobilePage'), kind: 'page' },
+  { name: RouteNames.personInfoWidget, page: lazyPage(() => import('../account/profile/PersonInfoWidget.tsx'), 'PersonInfoWidget'), kind: 'page' },
+  { name: RouteNames.artistInfoPage, page: lazyPage(() => import('../audio/artist/ArtistInfoPage.tsx'), 'ArtistInfoPage'), kind: 'page' },
+  { name: RouteNames.multiSelectArtistPage, page: lazyPage(() => import('../audio/batch/MultiSelectArtistPage.tsx'), 'MultiSelectArtistPage'), kind: 'page' },
+  { name: RouteNames.mobileScannerWidget, page: lazyPage(() => import('../device/scanner/MobileScannerWidget.tsx'), 'MobileScannerWidget'), kind: 'page' },
+  { name: RouteNames.operationAllDevicePage, page: lazyPage(() => import('../device/operation/OperationAllDevicePage.tsx'), 'OperationAllDevicePage'), kind: 'page' },
+  { name: RouteNames.wifiConnectPage, page: lazyPage(() => import('../device/bind/WifiConnectPage.tsx'), 'WifiConnectPage'), kind: 'page' },
+  { name: RouteNames.searchSettingWidget, page: lazyPage(() => import('../device/bind/SearchSettingWidget.tsx'), 'SearchSettingWidget'), kind: 'page' },
+  { name: RouteNames.deviceVersionWidget, page: lazyPage(() => import('../device/firmware/DeviceVersionWidget.tsx'), 'DeviceVersionWidget'), kind: 'page' },
+  { name: RouteNames.soundSkinPage, page: lazyPage(() => import('../create/recording/SoundSkinPage.tsx'), 'SoundSkinPage'), kind: 'page' },
+  { name: RouteNames.createSoundSkinPage, page: lazyPage(() => import('../create/voiceskin/CreateSoundSkinPage.tsx'), 'CreateSoundSkinPage'), kind: 'page' },
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
-  { name: RouteNames.jVerifyPage, page: buildSettings.isDevBuild ? JVerifyPage : pending(''), kind: 'page' },
-  { name: RouteNames.buildOwnPlaylistWidget, page: BuildOwnPlaylistWidget, kind: 'page' },
-  { name: RouteNames.ownPlaylistItemPage, page: OwnPlaylistItemPage, kind: 'page' },
-  { name: RouteNames.mineSubBlogPage, page: MineSubBlogPage, kind: 'page' },
-  { name: RouteNames.voiceSkinListPage, page: VoiceSkinListPage, kind: 'page' },
-  { name: RouteNames.voiceCreateListPage, page: VoiceCreateListPage, kind: 'page' },
-  { name: RouteNames.skinAudioPlayer, page: SkinAudioPlayer, kind: 'page' },
-  { name: RouteNames.accountCancelWidget, page: AccountCancelWidget, kind: 'page' },
-  { name: RouteNames.aboutInfoWidget, page: AboutInfoWidget, kind: 'page' },
-  { name: RouteNames.feedbackWidget, page: FeedbackWidget, kind: 'page' },
+  {
+    name: RouteNames.jVerifyPage,
+    page: buildSettings.isDevBuild ? lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage') : pending(''),
+    kind: 'page',
+  },
+  { name: RouteNames.buildOwnPlaylistWidget, page: lazyPage(() => import('../audio/playlist/BuildOwnPlaylistWidget.tsx'), 'BuildOwnPlaylistWidget'), kind: 'page' },
+  { name: RouteNames.ownPlaylistItemPage, page: lazyPage(() => import('../audio/playlist/OwnPlaylistItemPage.tsx'), 'OwnPlaylistItemPage'), kind: 'page' },
+  { name: RouteNames.mineSubBlogPage, page: lazyPage(() => import('../account/subscribe/MineSubBlogPage.tsx'), 'MineSubBlogPage'), kind: 'page' },
+  { name: RouteNames.voiceSkinListPage, page: lazyPage(() => import('../create/voiceskin/VoiceSkinListPage.tsx'), 'VoiceSkinListPage'), kind: 'page' },
+  { name: RouteNames.voiceCreateListPage, page: lazyPage(() => import('../create/lists/VoiceCreateListPage.tsx'), 'VoiceCreateListPage'), kind: 'page' },
+  { name: RouteNames.skinAudioPlayer, page: lazyPage(() => import('../create/voiceskin/SkinAudioPlayer.tsx'), 'SkinAudioPlayer'), kind: 'page' },
+  { name: RouteNames.accountCancelWidget, page: lazyPage(() => import('../account/about/AccountCancelWidget.tsx'), 'AccountCancelWidget'), kind: 'page' },
+  { name: RouteNames.aboutInfoWidget, page: lazyPage(() => import('../account/about/AboutInfoWidget.tsx'), 'AboutInfoWidget'), kind: 'page' },
+  { name: RouteNames.feedbackWidget, page: lazyPage(() => import('../account/about/FeedbackWidget.tsx'), 'FeedbackWidget'), kind: 'page' },
   ...developmentPages(),
-  { name: RouteNames.bindGuideWidget, page: BindGuideWidget, kind: 'page' },
-  { name: RouteNames.webPage, page: WebRoutePage, kind: 'page' },
-  { name: RouteNames.deviceConnectResultWidget, page: DeviceConnectResultWidget, kind: 'page' },
-  { name: RouteNames.pairingResultFailPage, page: PairingResultFailPage, kind: 'page' },
-  { name: RouteNames.alarmListWidget, page: AlarmListWidget, kind: 'page' },
-  { name: RouteNames.localAudioManagementWidget, page: LocalAudioManagementWidget, kind: 'page' },
+  { name: RouteNames.bindGuideWidget, page: lazyPage(() => import('../device/bind/BindGuideWidget.tsx'), 'BindGuideWidget'), kind: 'page' },
+  { name: RouteNames.webPage, page: lazyPage(() => import('../ui/web/WebPage.tsx'), 'WebRoutePage'), kind: 'page' },
+  { name: RouteNames.deviceConnectResultWidget, page: lazyPage(() => import('../device/bind/BindResultPages.tsx'), 'DeviceConnectResultWidget'), kind: 'page' },
+  { name: RouteNames.pairingResultFailPage, page: lazyPage(() => import('../device/bind/BindResultPages.tsx'), 'PairingResultFailPage'), kind: 'page' },
+  { name: RouteNames.alarmListWidget, page: lazyPage(() => import('../device/alarm/AlarmListWidget.tsx'), 'AlarmListWidget'), kind: 'page' },
+  { name: RouteNames.localAudioManagementWidget, page: lazyPage(() => import('../device/localaudio/LocalAudioManagementWidget.tsx'), 'LocalAudioManagementWidget'), kind: 'page' },
 ];
 
 /** The pages that slide up from the bottom, each under a route name of its own. */
 export const slideUpPages: readonly RouteTableEntry[] = [
-  { name: RouteNames.createScenesPage, page: CreateScenesPage, kind: 'slideUp' },
-  { name: RouteNames.audioInfoWidget, page: AudioDetailPage, kind: 'slideUp' },
-  { name: RouteNames.addVoiceSkinPage, page: AddVoiceSkinPage, kind: 'slideUp' },
-  { name: RouteNames.purchaseVipPage, page: PurchaseVipPage, kind: 'slideUp' },
+  { name: RouteNames.createScenesPage, page: lazyPage(() => import('../create/scenes/CreateScenesPage.tsx'), 'CreateScenesPage'), kind: 'slideUp' },
+  { name: RouteNames.audioInfoWidget, page: lazyPage(() => import('../audio/view/AudioDetailPage.tsx'), 'AudioDetailPage'), kind: 'slideUp' },
+  { name: RouteNames.addVoiceSkinPage, page: lazyPage(() => import('../create/voiceskin/AddVoiceSkinPage.tsx'), 'AddVoiceSkinPage'), kind: 'slideUp' },
+  { name: RouteNames.purchaseVipPage, page: lazyPage(() => import('../account/purchase/PurchaseVipPage.tsx'), 'PurchaseVipPage'), kind: 'slideUp' },
 ];

@@ -1,8 +1,4 @@
 import { accountHooks } from '../account/common/accountHooks.ts';
-import { JVerifyManager } from '../account/login/JVerifyManager.ts';
-import { MessageListLogic } from '../account/message/MessageListLogic.ts';
-import { PayService } from '../account/pay/PayService.ts';
-import { JPushManager } from '../account/push/JPushManager.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
@@ -12,7 +8,6 @@ import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
 import { AudioUtil } from '../audio/view/AudioUtil.tsx';
-import { VoiceSkinListLogic } from '../create/voiceskin/VoiceSkinListLogic.ts';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
@@ -33,16 +28,20 @@ import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { BleCommService } from '../device/link/BleCommService.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
-import { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
+import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
-import { DeepLinkManager, openCreationLink } from './deeplinks/DeepLinkManager.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
-import { appUpdateDialog } from './update/appUpdateCheck.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
+
+/** The deep links' code comes while the start tasks run, not with the app's first script. */
+const deepLinks = () => import('./deeplinks/DeepLinkManager.ts');
+
+/** The device record controller's class, once its code came (a moment after the device tab's). */
+let recordClass: typeof OperationAllDeviceLogic | undefined;
 
 /** The BLE link and the device controllers: what the API client and the link reach of them. */
 function wireDeviceLink(): void {
@@ -54,12 +53,15 @@ function wireDeviceLink(): void {
   });
   deviceLinkHooks.install({
     manager: () => registry.maybe(DeviceManagerLogic),
-    record: () => registry.maybe(OperationAllDeviceLogic),
-    startRecordController: () => {
-      if (registry.isRegistered(OperationAllDeviceLogic)) return;
-      const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
-      registry.put(OperationAllDeviceLogic, record).onInit();
-    },
+    record: () => (recordClass ? registry.maybe(recordClass) : undefined),
+    startRecordController: () =>
+      fireAndForget('the device record controller', async () => {
+        const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
+        recordClass = OperationAllDeviceLogic;
+        if (registry.isRegistered(OperationAllDeviceLogic)) return;
+        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
+        registry.put(OperationAllDeviceLogic, record).onInit();
+      }),
   });
   // The add-to sheet offers the device row only while a device is bound.
   libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
@@ -79,11 +81,16 @@ function audioManager(): AudioManagerLogic {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
+// The push service's and the one-tap login's code comes once they are started, not with the app's start.
+const pushManager = async () => (await import('../account/push/JPushManager.ts')).JPushManager.instance;
+const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
+
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
-function startSdks(): void {
+async function startSdks(): Promise<void> {
+  const [push, oneTap] = await Promise.all([pushManager(), oneTapManager()]);
   const steps: Array<[string, () => void]> = [
-    ['JPush', () => JPushManager.instance.initJPushManager()],
-    ['JVerify', () => JVerifyManager.instance.initJVerifyManager()],
+    ['JPush', () => push.initJPushManager()],
+    ['JVerify', () => oneTap.initJVerifyManager()],
     ['Umeng', () => UMEngManager.instance.initUMEngManager()],
   ];
   for (const [name, step] of steps) {
@@ -114,14 +121,14 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
     registerWeChat: () => WeChatUtils.init(),
-    startDeepLinks: () => DeepLinkManager.init(),
+    startDeepLinks: async () => (await deepLinks()).DeepLinkManager.init(),
   });
 
   // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
   navigatorHooks.install(
     navigationPolicy({
-      canOneTapLogin: () => JVerifyManager.instance.checkCanGetToken(),
-      oneTapLogin: () => JVerifyManager.instance.loginAuth(),
+      canOneTapLogin: async () => (await oneTapManager()).checkCanGetToken(),
+      oneTapLogin: () => fireAndForget('one-tap login', async () => (await oneTapManager()).loginAuth()),
       isLogin: () => session()?.isLogin,
       hasScenesCreating: () => session()?.hasScenesCreating ?? false,
       openExternal: (url) => ports.launcher.openExternal(url),
@@ -153,13 +160,17 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     goBack: () => NavigatorUtil.back(),
     // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
     openWebPage: (url, title) => openWebPage(url, title),
-    openCreationLink: (id) => void openCreationLink(id),
+    openCreationLink: (id) => fireAndForget('the creation link', async () => (await deepLinks()).openCreationLink(id)),
   });
 
   // Dialogs and payments: the update check; the payment service and the user record behind it.
-  dialogHooks.install({ appUpdateDialog: (isShowTip) => appUpdateDialog(isShowTip) });
+  // The check's code comes with the first check, a second after the home screen's start.
+  dialogHooks.install({
+    appUpdateDialog: (isShowTip) => fireAndForget('the update check', async () => void (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip)),
+  });
   payHooks.install({
-    pay: (goodsId) => PayService.pay(goodsId),
+    // The payment's code comes with the first purchase.
+    pay: async (goodsId) => (await import('../account/pay/PayService.ts')).PayService.pay(goodsId),
     reloadUserInfo: async () => {
       const logic = session();
       if (!logic) throw new Error('PayUtil: no session controller is registered');
@@ -198,7 +209,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   homeServices.install({
     session,
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
-    stopDeepLinks: () => DeepLinkManager.dispose(),
+    stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await deepLinks()).DeepLinkManager.dispose()),
     refreshAudioSessionDevice: () => {
       const manager = registry.maybe(DeviceManagerLogic);
       if (!manager) return false;
@@ -211,27 +222,30 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     audioManager: () => {
       if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
     },
-    messageList: () => {
+    // The message list's code comes a moment after the home screen's: the device tab shows first.
+    messageList: async () => {
+      const { MessageListLogic } = await import('../account/message/MessageListLogic.ts');
       if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
     },
   });
 
   // The mine tab's screens: the push badge the message list keeps.
-  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)) });
+  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)) });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
-  bootstrapServices.install({ startSdks });
-  apiHooks.install({ setBadge: (count) => JPushManager.instance.setBadge(count) });
+  bootstrapServices.install({ startSdks: () => fireAndForget('starting the SDKs', startSdks) });
+  apiHooks.install({ setBadge: async (count) => (await pushManager()).setBadge(count) });
   sessionHooks.install({
-    setPushAlias: (alias) => fireAndForget('setAlias', () => JPushManager.instance.setAlias(alias)),
-    clearPushAlias: () => fireAndForget('deleteAlias', () => JPushManager.instance.deleteAlias()),
-    reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID(),
-    setBadge: (count) => fireAndForget('setBadge', () => JPushManager.instance.setBadge(count)),
+    setPushAlias: (alias) => fireAndForget('setAlias', async () => (await pushManager()).setAlias(alias)),
+    clearPushAlias: () => fireAndForget('deleteAlias', async () => (await pushManager()).deleteAlias()),
+    reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()),
+    setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)),
   });
-  homeServices.install({ reportPushRegistrationId: () => JPushManager.instance.setPushRegistrationID() });
+  homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
   // AI creation: the app-wide voice-skin lists live from the home screen's start.
   HomeLogic.sharedControllers.install({
-    voiceSkinList: () => {
+    voiceSkinList: async () => {
+      const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
       if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
     },
   });

@@ -3,17 +3,34 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from './registry.ts';
 
 class Feed {
+  static readonly registryName = 'Feed';
+
   closed = 0;
   constructor(readonly name = 'feed') {}
   onClose() {
     this.closed++;
   }
 }
-class Other {}
+class Other {
+  static readonly registryName = 'Other';
+}
 
 beforeEach(() => registry.reset());
 
 describe('the controller registry', () => {
+  it('names a controller by its own registry name, whatever a minifier called its class', () => {
+    // Two classes a release build named alike: still two controllers, each named as it names itself.
+    const first = class dK {
+      static readonly registryName = 'HomeFeedLogic';
+    };
+    const second = class dK {
+      static readonly registryName = 'DeviceFeedLogic';
+    };
+    registry.put(first, new first());
+    expect(registry.isRegistered(second)).toBe(false);
+    expect(() => registry.find(second, 'sid-2')).toThrow('DeviceFeedLogic (sid-2) is not registered');
+  });
+
   it('keeps the first instance of a class and tag, and closes it when removed', () => {
     const first = registry.put(Feed, new Feed('a'), 'sid-1');
     expect(registry.put(Feed, new Feed('b'), 'sid-1')).toBe(first);

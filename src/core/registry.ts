@@ -8,8 +8,12 @@ import { observable, runInAction } from 'mobx';
  * removed when the route is removed, and a route that is on its way out cannot hand its controller
  * to the page that replaces it.
  */
+/**
+ * A controller class. It names itself (`static readonly registryName = 'HomeLogic'`): a class's own
+ * name is minified in release builds, and the registry's messages must say which controller is meant.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+export type ControllerClass<T> = (abstract new (...args: any[]) => T) & { readonly registryName: string };
 
 interface Closable {
   onClose?: () => void;
@@ -23,14 +27,14 @@ interface Entry {
 
 const entries = new Map<string, Entry>();
 // Classes are told apart by identity, not by name: two classes may share a name after minification.
-const ids = new WeakMap<Class<unknown>, string>();
+const ids = new WeakMap<ControllerClass<unknown>, string>();
 let nextId = 0;
-const idOf = (owner: Class<unknown>) => {
+const idOf = (owner: ControllerClass<unknown>) => {
   let id = ids.get(owner);
-  if (!id) ids.set(owner, (id = `${owner.name}:${nextId++}`));
+  if (!id) ids.set(owner, (id = `${owner.registryName}:${nextId++}`));
   return id;
 };
-const key = (owner: Class<unknown>, tag?: string) => `${idOf(owner)}#${tag ?? ''}`;
+const key = (owner: ControllerClass<unknown>, tag?: string) => `${idOf(owner)}#${tag ?? ''}`;
 
 /**
  * Screens that look a controller up re-render when one is registered or removed. The signal moves
@@ -102,7 +106,7 @@ export const registry = {
    * Registers `instance` under its class (and tag). An instance already there stays and is
    * returned, unless its route is leaving: then it is closed and `instance` takes its place.
    */
-  put<T>(owner: Class<T>, instance: T, tag?: string): T {
+  put<T>(owner: ControllerClass<T>, instance: T, tag?: string): T {
     const k = key(owner, tag);
     const existing = entries.get(k);
     if (existing && !existing.leaving) return existing.instance as T;
@@ -114,26 +118,26 @@ export const registry = {
   },
 
   /** The registered instance; throws when none is registered, as a look-up of a missing controller must be guarded. */
-  find<T>(owner: Class<T>, tag?: string): T {
+  find<T>(owner: ControllerClass<T>, tag?: string): T {
     changes.get();
     const entry = entries.get(key(owner, tag));
-    if (!entry) throw new Error(`${owner.name}${tag ? ` (${tag})` : ''} is not registered`);
+    if (!entry) throw new Error(`${owner.registryName}${tag ? ` (${tag})` : ''} is not registered`);
     return entry.instance as T;
   },
 
   /** The registered instance, or undefined. */
-  maybe<T>(owner: Class<T>, tag?: string): T | undefined {
+  maybe<T>(owner: ControllerClass<T>, tag?: string): T | undefined {
     changes.get();
     return entries.get(key(owner, tag))?.instance as T | undefined;
   },
 
-  isRegistered(owner: Class<unknown>, tag?: string): boolean {
+  isRegistered(owner: ControllerClass<unknown>, tag?: string): boolean {
     changes.get();
     return entries.has(key(owner, tag));
   },
 
   /** Removes and closes the instance. */
-  remove(owner: Class<unknown>, tag?: string): void {
+  remove(owner: ControllerClass<unknown>, tag?: string): void {
     removeKey(key(owner, tag));
   },
 

@@ -38,6 +38,8 @@ const emptyCreation = () => new CreatedCurrentModel({ status: CreationStatus.non
  * service (asked after every 15 seconds while it runs).
  */
 export class GlobalCacheLogic {
+  static readonly registryName = 'GlobalCacheLogic';
+
   userModel = new UserModel();
   userExtraModel = new UserExtraModel();
   isLogin = false;

@@ -1,31 +1,36 @@
 import { useEffect, useState } from 'react';
-import { registry } from '../../core/registry.ts';
+import { registry, type ControllerClass } from '../../core/registry.ts';
 
 interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
+/** The controllers screens made, and those of them started: each is started once, by a screen that built it. */
+const made = new WeakSet<object>();
+const started = new WeakSet<object>();
 
 /**
  * The controller of a screen: registered by class when the screen is first built (a controller
  * already registered is reused and not started again), started after the first frame, and removed
- * with the screen that created it.
+ * with the screen that created it. A first build that React set aside (a part of the screen still
+ * waiting for its code) registered the controller the kept build then takes over and starts.
  */
-export function usePageLogic<T extends object>(owner: Class<T>, make: () => T): T {
-  const [held] = useState(() => {
+export function usePageLogic<T extends object>(owner: ControllerClass<T>, make: () => T): T {
+  const [logic] = useState(() => {
+    const registered = registry.maybe(owner);
+    if (registered) return registered;
     const fresh = make();
-    const logic = registry.put(owner, fresh);
-    return { logic, created: logic === fresh };
+    made.add(fresh);
+    return registry.put(owner, fresh);
   });
   useEffect(() => {
-    if (!held.created) return;
-    (held.logic as Lifecycle).onInit?.();
+    if (!made.has(logic) || started.has(logic)) return;
+    started.add(logic);
+    (logic as Lifecycle).onInit?.();
     return () => {
-      if (registry.maybe(owner) === held.logic) registry.remove(owner);
+      if (registry.maybe(owner) === logic) registry.remove(owner);
     };
-  }, [held, owner]);
-  return held.logic;
+  }, [logic, owner]);
+  return logic;
 }

@@ -16,6 +16,8 @@ export const GUIDE_PAGE_COUNT = 3;
  * starts them when the user agrees.
  */
 export class GuideLogic {
+  static readonly registryName = 'GuideLogic';
+
   /** The page shown, 0 to 2. */
   pageIndex = 0;
   private agreedBefore = false;

@@ -18,6 +18,8 @@ const NOT_SUPPORTED = '[2016],msg = 当前网络环境不支持认证';
  * nothing of a token or a phone number is printed.
  */
 export class JVerifyPageLogic {
+  static readonly registryName = 'JVerifyPageLogic';
+
   result = 'token=';
   phoneText = '';
 

@@ -17,6 +17,8 @@ const SECOND_MS = 1000;
  * reopening the page (or the app) does not let a second code go out early.
  */
 export class LoginMobileLogic {
+  static readonly registryName = 'LoginMobileLogic';
+
   phoneText = '';
   codeText = '';
   isCountingDown = false;

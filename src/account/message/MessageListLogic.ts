@@ -27,6 +27,8 @@ export const isUnread = (message: Message): boolean => message.status === UNREAD
  * "refresh_load_message_num" and forgets the notices of a user who logs out.
  */
 export class MessageListLogic extends BaseRefreshableController<Message> {
+  static readonly registryName = 'MessageListLogic';
+
   private readonly off: Array<() => void> = [];
 
   constructor(

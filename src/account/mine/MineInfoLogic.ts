@@ -35,6 +35,8 @@ type Session = Pick<GlobalCacheLogic, 'isLogin' | 'getUserInfo' | 'getUserExtraM
  * shows is read from the session controller.
  */
 export class MineInfoLogic {
+  static readonly registryName = 'MineInfoLogic';
+
   menuItems: MineMenuModel[] = [];
 
   constructor(private readonly session: () => Session | undefined = sessionOf) {

@@ -58,6 +58,8 @@ export function parseBirthDate(text: string): { year: number; month: number; day
 
 /** The profile page: every change goes to the service at once, and its answer becomes the user record. */
 export class PersonInfoLogic {
+  static readonly registryName = 'PersonInfoLogic';
+
   pickedAvatarFile: PickedFile = noFile();
 
   constructor(private readonly deps: ProfileDeps) {

@@ -27,6 +27,8 @@ export function goodsCaption(description: string | undefined): string {
 
 /** One opening of the purchase sheet: the goods on sale, the chosen one, and Buy. */
 export class PurchaseVipLogic {
+  static readonly registryName = 'PurchaseVipLogic';
+
   goodsList: GoodsInfoModel[] = [];
   selectedGoods = new GoodsInfoModel();
   private closed = false;

@@ -62,6 +62,8 @@ const defaultDeps: SettingDeps = {
 
 /** The settings page: the image cache's size, and each row's action. */
 export class MineSettingLogic {
+  static readonly registryName = 'MineSettingLogic';
+
   cacheSizeText = '';
   private closed = false;
 

@@ -9,6 +9,8 @@ type SubApi = Pick<LumbraApi, 'getUserBlogSubList'>;
  * refreshes the phone's copy of the subscriptions). A reply after the page closed is dropped.
  */
 export class MineSubBlogLogic {
+  static readonly registryName = 'MineSubBlogLogic';
+
   subList: SubInfo[] = [];
   private closed = false;
 

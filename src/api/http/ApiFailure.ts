@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 /**
  * Why a request got no usable reply: a refused duplicate ("cancel"), a time-out, no connection,
  * an error status without a readable envelope, a body that did not decode, or a success status
@@ -30,21 +28,31 @@ export const isRefusedDuplicate = (error: unknown): boolean => error instanceof 
 /** Marks the refusal of a duplicate, which must not release the key of the request in flight. */
 export const duplicateRefusal = Symbol('duplicateRefusal');
 
+/** The HTTP client's own error, told by its mark (its class comes with the client, on first use). */
+export interface HttpClientError extends Error {
+  isAxiosError: true;
+  code?: string;
+  response?: { status: number; data: unknown };
+}
+
+export const isHttpClientError = (error: unknown): error is HttpClientError =>
+  error instanceof Error && (error as Partial<HttpClientError>).isAxiosError === true;
+
 export function toApiFailure(error: unknown, path: string): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (error instanceof AxiosError) {
+  if (isHttpClientError(error)) {
     if ((error as unknown as Record<symbol, unknown>)[duplicateRefusal]) {
       return new ApiFailure('cancel', 'Request already in progress');
     }
     const status = error.response?.status;
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
       return new ApiFailure('timeout', `${path}: ${error.message}`);
     }
     // A reply that began with a success status and then broke off is a lost connection.
-    const brokeOff = error.code === AxiosError.ERR_BAD_RESPONSE && status !== undefined && status >= 200 && status <= 299;
+    const brokeOff = error.code === 'ERR_BAD_RESPONSE' && status !== undefined && status >= 200 && status <= 299;
     if (brokeOff) return new ApiFailure('connection', `${path}: ${error.message}`);
     if (status !== undefined) return new ApiFailure('status', `${path}: ${error.message}`, status);
-    if (error.code === AxiosError.ERR_BAD_RESPONSE) return new ApiFailure('decode', `${path}: ${error.message}`);
+    if (error.code === 'ERR_BAD_RESPONSE') return new ApiFailure('decode', `${path}: ${error.message}`);
     return new ApiFailure('connection', `${path}: ${error.message}`);
   }
   if (error instanceof SyntaxError) return new ApiFailure('decode', `${path}: ${error.message}`);

@@ -139,7 +139,7 @@ describe('duplicate guard', () => {
 
     await Promise.all([api.postJson('/test/slow', { n: 2 }), api.postJson('/test/slow', { n: 3 })]);
     expect([hits.get('{"n":2}'), hits.get('{"n":3}')]).toEqual([1, 1]);
-    expect(ApiService.guard.size).toBe(0);
+    expect((await ApiService.guard()).size).toBe(0);
   });
 
   it('keys a request without parameters by its URL and "{}null"', async () => {

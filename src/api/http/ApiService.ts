@@ -1,58 +1,19 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { box, BoxKeys } from '../../core/box.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { localeState } from '../../core/l10n/locale.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import { apiHooks } from '../apiHooks.ts';
-import { ApiFailure, toApiFailure } from './ApiFailure.ts';
-import { DeInterceptor } from './DeInterceptor.ts';
+import { ApiFailure, isHttpClientError, toApiFailure } from './ApiFailure.ts';
+import type { DeInterceptor } from './DeInterceptor.ts';
 import { DeviceUtils } from './DeviceUtils.ts';
 import { maskedBodyText } from './logMasks.ts';
-import { requestLogger } from './requestLogger.ts';
 import { isPlainObject } from './textForm.ts';
 
 export type Params = Record<string, unknown>;
 
-/** A browser client has one limit over the whole exchange; the receive limit is the longer one. */
-export const connectTimeoutMs = 90_000;
-export const receiveTimeoutMs = 120_000;
-
-const isJsonReply = (headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean => {
-  const type = headers?.['content-type'];
-  return typeof type === 'string' && /[/+]json\b/i.test(type);
-};
-
-function createClient(guard: DeInterceptor): AxiosInstance {
-  const client = axios.create({
-    timeout: receiveTimeoutMs,
-    responseType: 'text',
-    validateStatus: (status) => status >= 200 && status <= 299,
-    // Request interceptors run in the order they were added, like the reply interceptors.
-    transitional: { legacyInterceptorReqResOrdering: false },
-    // A body the service marks as JSON arrives decoded; any other body arrives as text.
-    transformResponse: [
-      function decode(this: unknown, data: unknown, headers: AxiosResponseHeaders, status?: number) {
-        if (typeof data !== 'string' || data.trim() === '' || !isJsonReply(headers)) return data;
-        try {
-          return JSON.parse(data) as unknown;
-        } catch (error) {
-          // An error reply keeps its text; the failure handling decides what it means.
-          if (status === undefined || status < 200 || status > 299) return data;
-          throw new AxiosError(`Reply is not JSON: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, this as never);
-        }
-      },
-    ],
-  });
-  delete client.defaults.headers.common['Accept'];
-  client.interceptors.request.use(requestLogger.onRequest, undefined);
-  // The guard keeps a service operation (a POST) from running twice at once; a file may be fetched
-  // by several screens at the same time.
-  client.interceptors.request.use(guard.onRequest, undefined, { runWhen: (config) => config.method !== 'get' });
-  client.interceptors.response.use(requestLogger.onResponse, requestLogger.onError);
-  client.interceptors.response.use(guard.onResponse, guard.onError);
-  return client;
-}
+export { connectTimeoutMs, receiveTimeoutMs } from './timeouts.ts';
 
 /** "zh-CN" style: language code + "-" + country code ("null" when it has none). */
 function userLang(fallback: string): string {
@@ -64,7 +25,7 @@ const loginToken = (): string => box.read(BoxKeys.authToken) ?? '';
 
 /** An error reply whose body is a JSON object with at least one entry counts as the reply. */
 function carriedReply(error: unknown): Record<string, unknown> | undefined {
-  if (!(error instanceof AxiosError) || !error.response) return undefined;
+  if (!isHttpClientError(error) || !error.response) return undefined;
   let body: unknown = error.response.data;
   if (typeof body === 'string') {
     if (body.trim() === '') return undefined;
@@ -87,23 +48,31 @@ function withNulls(value: unknown): unknown {
  * downloads go over the same client (`downloadBytes`).
  */
 export class ApiService {
-  private static shared?: { client: AxiosInstance; guard: DeInterceptor };
+  private static shared?: Promise<{ client: AxiosInstance; guard: DeInterceptor }>;
 
-  /** The shared client, created on first use; the proxy helper may adjust it once at start. */
-  static get client(): AxiosInstance {
-    return ApiService.instance().client;
+  /**
+   * The shared client, created on first use; the proxy helper may adjust it once at start. Its
+   * code (axios and the interceptors) is a chunk of its own: the first screen does not wait on
+   * the service, so it need not wait on the client's code either.
+   */
+  static async client(): Promise<AxiosInstance> {
+    return (await ApiService.instance()).client;
   }
 
   /** The duplicate guard of the shared client. */
-  static get guard(): DeInterceptor {
-    return ApiService.instance().guard;
+  static async guard(): Promise<DeInterceptor> {
+    return (await ApiService.instance()).guard;
   }
 
   private static instance() {
-    if (!ApiService.shared) {
+    ApiService.shared ??= import('./httpClient.ts').then(({ createClient, DeInterceptor }) => {
       const guard = new DeInterceptor();
-      ApiService.shared = { client: createClient(guard), guard };
-    }
+      return { client: createClient(guard), guard };
+    });
+    // A chunk that could not be fetched is fetched again by the next request.
+    ApiService.shared.catch(() => {
+      ApiService.shared = undefined;
+    });
     return ApiService.shared;
   }
 
@@ -164,7 +133,7 @@ export class ApiService {
     const sign = DeviceUtils.getRequestSign(body ?? {}, uuid, token);
     const headers = Object.fromEntries(ApiService.jsonHeaders(sign, uuid, token));
     try {
-      const response = await ApiService.client.post(url, body, { headers });
+      const response = await (await ApiService.client()).post(url, body, { headers });
       if (response.status === 200) return response.data as unknown;
       console.log(`${response.status} : ${maskedBodyText(response.data, url)}`);
       return null;
@@ -193,7 +162,7 @@ export class ApiService {
       const form = new FormData();
       form.append('type', type);
       form.append('files', new Blob([bytes as BlobPart]), fileName);
-      const response = await ApiService.client.post(url, form, { headers });
+      const response = await (await ApiService.client()).post(url, form, { headers });
       return response.data as unknown;
     } catch (error) {
       throw error instanceof ApiFailure ? error : toApiFailure(error, path);

@@ -30,6 +30,16 @@ describe('ProxyUtil.setProxyAdapter', () => {
     expect(client.defaults.proxy).toEqual(proxy);
   });
 
+  it('fetches a client handed over as a getter only when it sets a proxy', async () => {
+    const getClient = vi.fn(() => Promise.resolve(client));
+    await ProxyUtil.setProxyAdapter(getClient, true);
+    expect(getClient).not.toHaveBeenCalled();
+    box.write(BoxKeys.httpProxyAddress, '10.0.0.2');
+    await ProxyUtil.setProxyAdapter(getClient, true);
+    expect(getClient).toHaveBeenCalledTimes(1);
+    expect(client.defaults.proxy).toEqual({ protocol: 'http', host: '10.0.0.2', port: 8888 });
+  });
+
   it.each([
     { case: 'no address stored', stored: undefined, dev: true, platform: true },
     { case: 'a release build', stored: '10.0.0.2', dev: false, platform: true },

@@ -15,7 +15,11 @@ const DEFAULT_PROXY_PORT = '8888';
  * from the page, so there it only notes the address.
  */
 export const ProxyUtil = {
-  async setProxyAdapter(client: ProxyableClient, platformTakesProxy = typeof window === 'undefined'): Promise<void> {
+  /** `client` may be a getter: the client (and its code) is then fetched only when a proxy is to be set. */
+  async setProxyAdapter(
+    client: ProxyableClient | (() => Promise<ProxyableClient>),
+    platformTakesProxy = typeof window === 'undefined',
+  ): Promise<void> {
     const stored = box.read(BoxKeys.httpProxyAddress) ?? '';
     if (stored === '') return;
     if (!buildSettings.isDevBuild) {
@@ -28,7 +32,8 @@ export const ProxyUtil = {
       return;
     }
     const at = address.lastIndexOf(':');
-    client.defaults.proxy = { protocol: 'http', host: address.slice(0, at), port: Number(address.slice(at + 1)) };
+    const target = typeof client === 'function' ? await client() : client;
+    target.defaults.proxy = { protocol: 'http', host: address.slice(0, at), port: Number(address.slice(at + 1)) };
     console.log(`ProxyUtil: requests go through ${address}`);
   },
 };

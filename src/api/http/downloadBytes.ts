@@ -33,7 +33,7 @@ export async function downloadBytes(
 ): Promise<Uint8Array> {
   let response: AxiosResponse<ArrayBuffer>;
   try {
-    response = await ApiService.client.get<ArrayBuffer>(url, {
+    response = await (await ApiService.client()).get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       timeout: timeoutMs,
       validateStatus: (status) => status === 200,

@@ -58,6 +58,8 @@ const UPDATE_CHECK_DELAY_MS = 1000;
  * the connection, the update check).
  */
 export class HomeLogic {
+  static readonly registryName = 'HomeLogic';
+
   /** The app-wide controllers the tabs share, registered in this order when the home screen starts. */
   static readonly sharedControllers = sharedControllers;
 

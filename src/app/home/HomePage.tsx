@@ -1,16 +1,25 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
+import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
-import { HomeExplorePage } from '../../explore/home/HomeExplorePage.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
-import { MineInfoPage } from '../../account/mine/MineInfoPage.tsx';
 import './home.css';
+
+/** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
+const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePage.tsx'), 'HomeExplorePage');
+/** So is the mine tab. */
+const MineInfoPage = lazyView(() => import('../../account/mine/MineInfoPage.tsx'), 'MineInfoPage');
+
+/** A tab hidden at start is built once the home screen is drawn and the app is idle, or when it is chosen. */
+function TabSlot({ tab: Tab, shown }: { tab: ComponentType; shown: boolean }) {
+  return useBuiltWhenIdle(shown) ? <Tab /> : null;
+}
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
 const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPage];
@@ -29,7 +38,11 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (!home.created) return;
     logic.onInit();
-    const frame = requestAnimationFrame(() => logic.onReady());
+    const frame = requestAnimationFrame(() => {
+      logic.onReady();
+      // The mine tab's code comes right after the first frame, so the tab is built as early as before.
+      void MineInfoPage.preload().catch(() => undefined);
+    });
     const onBackButton = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
     document.addEventListener('ionBackButton', onBackButton);
@@ -45,7 +58,7 @@ export const HomePage = observer(function HomePage() {
       <IonContent scrollY={false} className="home-page__content">
         {tabPages.map((Tab, index) => (
           <div key={index} className="home-page__tab" hidden={index !== logic.pageIndex}>
-            <Tab />
+            <TabSlot tab={Tab} shown={index === logic.pageIndex} />
           </div>
         ))}
         {logic.noNetwork && (

@@ -46,8 +46,9 @@ export const homeServices = defineHooks<HomeServices>('home', {
  */
 export interface SharedControllers {
   audioManager(): void;
-  messageList(): void;
-  voiceSkinList(): void;
+  /** May fetch the controller's code first: the tab that shows its list waits for no more than that. */
+  messageList(): void | Promise<void>;
+  voiceSkinList(): void | Promise<void>;
 }
 
 export const sharedControllers = defineHooks<SharedControllers>('home.sharedControllers', {

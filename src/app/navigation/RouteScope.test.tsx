@@ -5,12 +5,16 @@ import { registry } from '../../core/registry.ts';
 import { RouteScope } from './RouteScope.tsx';
 
 class ListLogic {
+  static readonly registryName = 'ListLogic';
+
   closed = false;
   onClose() {
     this.closed = true;
   }
 }
-class DetailLogic {}
+class DetailLogic {
+  static readonly registryName = 'DetailLogic';
+}
 
 const built: ListLogic[] = [];
 

@@ -67,11 +67,32 @@ const guardHost = {
   },
 };
 
+/** The router's steps held behind a page whose code is still coming, to run in their order. */
+let held: Promise<void> | undefined;
+
+function inOrder(step: () => void, before?: Promise<unknown>): void {
+  if (!held && !before) {
+    step();
+    return;
+  }
+  // A page whose code could not be fetched opens all the same, as its empty frame.
+  const next = (held ?? Promise.resolve())
+    .then(() => before)
+    .catch(() => undefined)
+    .then(step)
+    .finally(() => {
+      if (held === next) held = undefined;
+    });
+  held = next;
+}
+
 /**
  * Connects the router to the page stack: the stack moves the router, the router reports where it
- * arrived, and every change of the route stack runs the overlay rule.
+ * arrived, and every change of the route stack runs the overlay rule. `pageCode` fetches the code
+ * of the page a path opens when it has not come yet (none when there is nothing to wait for): the
+ * router's transition needs the page itself, not a frame still waiting for it.
  */
-export function RouterBridge() {
+export function RouterBridge({ pageCode }: { pageCode?: (path: string) => Promise<void> | undefined }) {
   const navigate = useNavigate();
   const location = useLocation();
 
@@ -81,12 +102,12 @@ export function RouterBridge() {
         push(path) {
           // A new page closes the keyboard of the one it covers.
           (document.activeElement as HTMLElement | null)?.blur?.();
-          navigate(path);
+          inOrder(() => void navigate(path), pageCode?.(path));
         },
-        go: (delta) => navigate(delta),
+        go: (delta) => inOrder(() => void navigate(delta)),
         ...guardHost,
       }),
-    [navigate],
+    [navigate, pageCode],
   );
 
   useEffect(() => pageStack.locationChanged(location.pathname), [location]);

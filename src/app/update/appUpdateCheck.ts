@@ -7,7 +7,10 @@ import type { AppUpdate } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
-import { AppUpdateWidget } from './AppUpdateWidget.tsx';
+import { lazyView } from '../../ui/lazy/lazyView.tsx';
+
+/** The dialog's code comes when an update is offered. */
+const AppUpdateWidget = lazyView(() => import('./AppUpdateWidget.tsx'), 'AppUpdateWidget');
 
 const HOUR_MS = 3_600_000;
 const DEFAULT_INTERVAL_HOURS = 24;

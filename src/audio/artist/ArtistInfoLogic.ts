@@ -12,6 +12,8 @@ type ArtistEngine = Pick<AudioManagerLogic, 'userSubscribe' | 'playAndAddToPlayL
 
 /** One artist's page: the profile, the artist's songs in server order, and the subscription. */
 export class ArtistInfoLogic {
+  static readonly registryName = 'ArtistInfoLogic';
+
   artistId = '';
   /** The songs; the batch page works on this very list. */
   readonly audioList = observable.array<ArchiveAudioInfo>([], { deep: false });

@@ -2,7 +2,10 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { registry } from '../../core/registry.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import type { PlaylistCreation } from '../../ui/uiHooks.ts';
-import { CreatePlaylistWidget } from './CreatePlaylistWidget.tsx';
+import { lazyView } from '../../ui/lazy/lazyView.tsx';
+
+/** The naming sheet's code comes with its first opening. */
+const CreatePlaylistWidget = lazyView(() => import('./CreatePlaylistWidget.tsx'), 'CreatePlaylistWidget');
 
 /** Reloads the session's summaries of playlists, favourites and the device list; a failure is printed. */
 export function reloadSummaries(): void {

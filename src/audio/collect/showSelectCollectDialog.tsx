@@ -2,9 +2,12 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import type { ArchiveMineList } from '../../models/index.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
-import { AddCollectWidget } from './AddCollectWidget.tsx';
+import { lazyView } from '../../ui/lazy/lazyView.tsx';
 import { buildCollectRows } from './collectRows.ts';
 import './collect.css';
+
+/** The sheet's rows' code comes with its first opening. */
+const AddCollectWidget = lazyView(() => import('./AddCollectWidget.tsx'), 'AddCollectWidget');
 
 function SelectCollectSheet({ title, rows, ids }: { title: string; rows: ArchiveMineList[]; ids: string }) {
   return (

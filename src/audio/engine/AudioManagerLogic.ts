@@ -59,6 +59,8 @@ export interface AudioEngineParts {
  * survive a restart (the queue as flagged rows of the local store, the rest in `box`).
  */
 export class AudioManagerLogic {
+  static readonly registryName = 'AudioManagerLogic';
+
   readonly progressNotifier = new ProgressNotifier();
   readonly repeatButtonNotifier = new RepeatButtonNotifier();
   readonly playButtonNotifier = new PlayButtonNotifier();

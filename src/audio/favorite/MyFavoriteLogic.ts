@@ -13,6 +13,8 @@ type FavoriteEngine = Pick<AudioManagerLogic, 'toggleFavorite' | 'playAndAddToPl
 
 /** The favourites page: the user's favourites from the service, in its order, played and removed here. */
 export class MyFavoriteLogic {
+  static readonly registryName = 'MyFavoriteLogic';
+
   /** The songs; the batch page works on this very list. */
   readonly audioList = observable.array<ArchiveAudioInfo>([], { deep: false });
   /** The service has answered with the list. */

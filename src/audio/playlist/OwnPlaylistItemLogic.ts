@@ -13,6 +13,8 @@ type PlaylistEngine = Pick<AudioManagerLogic, 'playAndAddToPlayList' | 'setListP
 
 /** One own playlist's page: its songs in server order, played one by one or all, and removed. */
 export class OwnPlaylistItemLogic {
+  static readonly registryName = 'OwnPlaylistItemLogic';
+
   readonly playlistInfo: ArchiveMineList | undefined;
   /** The songs; the batch page works on this very list. */
   readonly audioList = observable.array<ArchiveAudioInfo>([], { deep: false });

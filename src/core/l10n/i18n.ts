@@ -1,31 +1,36 @@
-import i18next from 'i18next';
-import { reaction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { messages as En, type TextKey } from './en_US.ts';
-import { messages as Zh } from './zh_CN.ts';
 import { localeState, tableOf } from './locale.ts';
 
-/** The two tables by locale name. */
+type TableName = ReturnType<typeof tableOf>;
+type Table = Readonly<Record<TextKey, string>>;
+
+/**
+ * The two tables by locale name, each as a loader: English ships with the app's first script (it is
+ * also the fallback of a key missing in Chinese); Chinese comes as a chunk of its own, fetched only
+ * when a Chinese locale is current.
+ */
 export const LanguageMessages = {
-  keys: (): Record<'en_US' | 'zh_CN', Record<TextKey, string>> => ({ en_US: En, zh_CN: Zh }),
+  keys: (): Record<TableName, () => Promise<Table>> => ({
+    en_US: () => Promise.resolve(En),
+    zh_CN: () => import('./zh_CN.ts').then((module) => module.messages),
+  }),
 };
 
-export const i18n = i18next.createInstance();
-void i18n.init({
-  resources: { en_US: { translation: En }, zh_CN: { translation: Zh } },
-  lng: tableOf(localeState.current),
-  fallbackLng: 'en_US',
-  // Texts are plain: a key is never split at dots or colons, and nothing is interpolated.
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false, skipOnVariables: true, prefix: '\u0000{', suffix: '}\u0000' },
-  returnEmptyString: true,
-  returnNull: false,
-  initAsync: false,
-});
+/** The tables loaded so far; observable, so a screen drawn before its table came redraws when it comes. */
+const loaded = observable.map<TableName, Table>({ en_US: En }, { deep: false });
 
+/** Loads the table of a locale (once); the start awaits the first one before the root view draws. */
+export async function loadTextTable(name: TableName): Promise<void> {
+  if (loaded.has(name)) return;
+  const table = await LanguageMessages.keys()[name]();
+  runInAction(() => loaded.set(name, table));
+}
+
+// A language switched while the app runs: its table follows (English meanwhile).
 reaction(
   () => tableOf(localeState.current),
-  (table) => void i18n.changeLanguage(table),
+  (name) => void loadTextTable(name),
 );
 
 /**
@@ -33,7 +38,8 @@ reaction(
  * reads the current locale, so a screen that shows it builds again when the language changes.
  */
 export function tr(key: TextKey): string {
-  return i18n.t(key, { defaultValue: key, lng: tableOf(localeState.current) });
+  const table = loaded.get(tableOf(localeState.current)) ?? En;
+  return table[key] ?? En[key] ?? key;
 }
 
 export type { TextKey };

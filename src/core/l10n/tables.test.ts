@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { messages as En } from './en_US.ts';
 import { messages as Zh } from './zh_CN.ts';
 import { LanguageMessages, tr, type TextKey } from './i18n.ts';
@@ -12,7 +12,6 @@ describe('translation tables', () => {
     const en = Object.keys(En).sort();
     const zh = Object.keys(Zh).sort();
     expect(zh).toEqual(en);
-    expect(Object.keys(LanguageMessages.keys())).toEqual(['en_US', 'zh_CN']);
   });
 
   it('have lowerCamelCase keys', () => {
@@ -48,6 +47,17 @@ describe('translation tables', () => {
   });
 });
 
+describe('the tables by locale name', () => {
+  it.each([
+    ['en_US', En],
+    ['zh_CN', Zh],
+  ] as const)('%s loads its own table', async (name, table) => {
+    const tables = LanguageMessages.keys();
+    expect(Object.keys(tables)).toEqual(['en_US', 'zh_CN']);
+    expect(await tables[name]()).toBe(table);
+  });
+});
+
 describe('tr', () => {
   it.each([
     ['zh-TW', '温馨提示'],
@@ -67,5 +77,20 @@ describe('tr', () => {
     localeState.set(parseLocaleTag('zh-CN'));
     expect(tr('noSuchKey' as TextKey)).toBe('noSuchKey');
     expect(tr('mineVoiceSkinRemainPrefix') + 3 + tr('mineVoiceSkinRemainSuffix')).toBe('剩余 3 个声音皮肤');
+  });
+});
+
+describe('a language switched to before its table came', () => {
+  it('reads English meanwhile and its own texts, observably, once the table is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./i18n.ts');
+    const { localeState: state, parseLocaleTag: parse } = await import('./locale.ts');
+    const { autorun } = await import('mobx');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(fresh.tr('commonWarmPrompt')));
+    state.set(parse('zh-CN'));
+    await fresh.loadTextTable('zh_CN');
+    stop();
+    expect(seen).toEqual(['Reminder', 'Reminder', '温馨提示']);
   });
 });

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
  * route: route changes and the back key leave it where it is.
  */
 export class OverlayDialogController {
+  static readonly registryName = 'OverlayDialogController';
+
   body: ReactNode | undefined = undefined;
 
   constructor() {

@@ -6,6 +6,8 @@ import { makeAutoObservable } from 'mobx';
  * parts always slide together.
  */
 export class OverlayHomeMiniController {
+  static readonly registryName = 'OverlayHomeMiniController';
+
   /** The overlay's entry is inserted. */
   inserted = false;
   /** The parts stand in their place; false while they are slid out. */

@@ -13,6 +13,8 @@ type CreationsApi = Pick<LumbraApi, 'getUserAiCreatedList'>;
  * shows rather than going blank.
  */
 export class VoiceCreateListLogic extends BaseRefreshableController<ArchiveAudioInfo> {
+  static readonly registryName = 'VoiceCreateListLogic';
+
   private readonly off: Array<() => void> = [];
 
   constructor(

@@ -19,6 +19,8 @@ export interface SoundSkinDeps extends Partial<Omit<VoiceSkinGeneratorOptions, '
  * the panel back for the next time.
  */
 export class SoundSkinLogic {
+  static readonly registryName = 'SoundSkinLogic';
+
   hasRecording = false;
   recordedPath: string | undefined = undefined;
   readonly generator: VoiceSkinGenerator;

@@ -19,6 +19,8 @@ type SkinSource = Pick<VoiceSkinListLogic, 'selectableSkins'>;
  * fills; a skin the user picked is never replaced.
  */
 export class CreateScenesLogic {
+  static readonly registryName = 'CreateScenesLogic';
+
   queryText = '';
   selectedVoice = new VoiceInfoModel();
   private chosenByUser = false;

@@ -1,19 +1,16 @@
 import { useEffect, useState } from 'react';
-import { registry } from '../../core/registry.ts';
+import { registry, type ControllerClass } from '../../core/registry.ts';
 
 interface PageLogic {
   onInit?(): void;
   onClose?(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
-
 /**
  * The page's own controller: made once, registered (and started) when the page is built, removed
  * (and so closed) with the page.
  */
-export function usePageLogic<T extends PageLogic>(owner: Class<T>, make: () => T): T {
+export function usePageLogic<T extends PageLogic>(owner: ControllerClass<T>, make: () => T): T {
   const [logic] = useState(make);
   useEffect(() => {
     registry.put(owner, logic);

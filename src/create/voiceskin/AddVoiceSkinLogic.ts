@@ -20,6 +20,8 @@ export interface AddVoiceSkinDeps extends Partial<Omit<VoiceSkinGeneratorOptions
 
 /** The add-voice-skin sheet: clone from a picked audio file, or go and record a sample. */
 export class AddVoiceSkinLogic {
+  static readonly registryName = 'AddVoiceSkinLogic';
+
   readonly generator: VoiceSkinGenerator;
   private readonly picker: () => FilePickerPort;
   private readonly requestMic: () => Promise<boolean>;

@@ -17,6 +17,8 @@ const isAnswer = (reply: AiVoiceModel) => reply.list !== undefined || reply.defa
  * held; a logout drops the own skins at once, so the next user never sees them.
  */
 export class VoiceSkinListLogic {
+  static readonly registryName = 'VoiceSkinListLogic';
+
   mySkins: VoiceInfoModel[] = [];
   defaultSkins: VoiceInfoModel[] = [];
   selectableSkins: VoiceInfoModel[] = [];

@@ -37,6 +37,8 @@ export function storageRatioOf(remainingMb: number, totalGb: number): number {
 
 /** The device's own audio list (the server's list of type "local") and its free storage. */
 export class LocalAudioManagementLogic {
+  static readonly registryName = 'LocalAudioManagementLogic';
+
   localAudioList: ArchiveAudioInfo[] = [];
   /** Computed once when the page opens. */
   storageRatio = 0;

@@ -31,6 +31,8 @@ const log = (...parts: unknown[]) => console.log('BLE: ', ...parts);
  * phone plays through a Bluetooth output, and forgets the device on logout, unbinding or a failed bind.
  */
 export class DeviceManagerLogic {
+  static readonly registryName = 'DeviceManagerLogic';
+
   /** The device is the Wi-Fi model ("s1" in its full report). */
   isWifiModel = false;
   /** The bound device's entry of the user's device list. */

@@ -49,6 +49,8 @@ const isEmptyRecord = (record: DeviceInfoModel) => Object.values(record).every((
  * stop and the alarms. The record is reloaded on each "update_bind_device_info".
  */
 export class OperationAllDeviceLogic {
+  static readonly registryName = 'OperationAllDeviceLogic';
+
   deviceInfo: DeviceInfoModel | undefined = undefined;
   firmwareVersion = '';
   batteryLevel = 0;

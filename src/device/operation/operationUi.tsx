@@ -3,8 +3,13 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { showSelectionsListWith } from '../../ui/sheet/bottomSheets.tsx';
-import { ScheduledCloseWidget, type ScheduledCloseWidgetProps } from './ScheduledCloseWidget.tsx';
-import { SoundEffectsWidget, type SoundEffectsWidgetProps } from './SoundEffectsWidget.tsx';
+import { lazyView } from '../../ui/lazy/lazyView.tsx';
+import type { ScheduledCloseWidgetProps } from './ScheduledCloseWidget.tsx';
+import type { SoundEffectsWidgetProps } from './SoundEffectsWidget.tsx';
+
+// The two sheets' wheels come with the sheets, not with the device tab.
+const ScheduledCloseWidget = lazyView(() => import('./ScheduledCloseWidget.tsx'), 'ScheduledCloseWidget');
+const SoundEffectsWidget = lazyView(() => import('./SoundEffectsWidget.tsx'), 'SoundEffectsWidget');
 
 /** The sheets, prompt and overlay that the device controls open; tests put fakes in their place. */
 export interface OperationUi {

@@ -15,6 +15,8 @@ type SectionApi = Pick<LumbraApi, 'getArchiveSectionList'>;
  * again or the connection comes back.
  */
 export class NewArchiveExploreLogic {
+  static readonly registryName = 'NewArchiveExploreLogic';
+
   banners: BannerContent[] = [];
   sectionGroups: ArchiveItemModel[] = [];
   isLoaded = false;

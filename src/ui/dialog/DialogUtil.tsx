@@ -16,8 +16,8 @@ export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
 /** What the dialogs need of the app above them. */
 export interface DialogHooks {
-  /** The app-update check: shows the update dialog when a newer build exists; true when it showed. */
-  appUpdateDialog(isShowTip: boolean): boolean;
+  /** The app-update check: shows the update dialog when a newer build exists (its code may come first). */
+  appUpdateDialog(isShowTip: boolean): void;
 }
 
 export const dialogHooks = defineHooks<DialogHooks>('dialog', { appUpdateDialog: notInstalled });
@@ -45,8 +45,8 @@ export const DialogUtil = {
    * Compares the server's newest build with the app's own and shows the update dialog above every
    * page when a newer one exists; with `isShowTip` (the user asked) it says when the app is up to date.
    */
-  appUpdateDialog(isShowTip = false): boolean {
-    return dialogHooks.hooks.appUpdateDialog(isShowTip);
+  appUpdateDialog(isShowTip = false): void {
+    dialogHooks.hooks.appUpdateDialog(isShowTip);
   },
 
   /** Shows a body above every route (one at a time); false when one shows already or no host is up. */

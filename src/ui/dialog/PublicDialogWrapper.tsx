@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../overlay/LayerView.tsx';
+import { DialogFrame } from '../overlay/DialogFrame.tsx';
 
 /**
  * The centred dialog frame as a view of its own, for content shown outside `DialogUtil` (the

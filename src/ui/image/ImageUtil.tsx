@@ -3,7 +3,8 @@ import { CoverPlaceholder } from './CoverPlaceholder.tsx';
 import { LumbraCacheManager } from './LumbraCacheManager.ts';
 import { NetworkImage, type ImageFit } from './NetworkImage.tsx';
 import { drawableSource, forgetDrawableSources, precacheNetworkImage } from './imageSource.ts';
-import { imageCompressList } from './imageCompress.ts';
+import type { CompressedImage } from './imageCompress.ts';
+import type { PickedImage } from '../../platform/camera/CameraPort.ts';
 
 export interface NetworkImageOptions {
   /** How the image fills its box; scaled to cover it by default. */
@@ -50,8 +51,11 @@ export const ImageUtil = {
     image.src = url;
   },
 
-  /** A compressed copy of a picked image, ready to upload. */
-  imageCompressList,
+  /** A compressed copy of a picked image, ready to upload (the compressor's code comes with the first). */
+  async imageCompressList(image: PickedImage): Promise<CompressedImage> {
+    const { imageCompressList } = await import('./imageCompress.ts');
+    return imageCompressList(image);
+  },
 
   /** Empties the image cache (files and index); every image downloads again. */
   async clearImageCache(): Promise<void> {

@@ -1,8 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { hud } from './hud.ts';
-import { SoundWaveIndicator } from './SoundWaveIndicator.tsx';
+import { lazyView } from '../lazy/lazyView.tsx';
 import './hud.css';
+
+/** The sound-wave indicator (of the voice work) comes with its first showing. */
+const SoundWaveIndicator = lazyView(() => import('./SoundWaveIndicator.tsx'), 'SoundWaveIndicator');
 
 /** The loading overlay's box (dark, fading circles) or its toast, over a page that takes no touches. */
 export const HudView = observer(function HudView() {

@@ -1,11 +1,16 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type CSSProperties } from 'react';
+import { DialogFrame } from './DialogFrame.tsx';
 import { DragToClose } from './DragToClose.tsx';
 import { LayerContext, type LayerHandle } from './LayerContext.ts';
 import { uiLayers, type Layer } from './layers.ts';
 import { fadeEnter, fadeLeave, slideDownLeave, slideInEnter, slideOutLeave, slideUpEnter } from './animations.ts';
 import './layers.css';
+
+// Ionic's modal comes with this view (the build keeps it out of Ionic's React bindings' module).
+defineModal();
 
 /** One dialog, sheet or slide-up page, framed as its kind asks, on Ionic's modal. */
 export const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
@@ -83,19 +88,3 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
   }
   return <LayerContext.Provider value={handle}>{body}</LayerContext.Provider>;
 });
-
-/**
- * The centred dialog frame: a full-screen page that takes every tap beside the card, and a white
- * card a little above the middle (free space 2 : 3 above and below).
- */
-export function DialogFrame({ children }: { children: React.ReactNode }) {
-  return (
-    <div className="lumbra-dialog-page">
-      <div className="lumbra-dialog-space" style={{ flex: 2 }} />
-      <div className="lumbra-dialog-card" role="dialog">
-        {children}
-      </div>
-      <div className="lumbra-dialog-space" style={{ flex: 3 }} />
-    </div>
-  );
-}

@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
+import { lazyView, prefetchWhenIdle } from '../lazy/lazyView.tsx';
 import { HudView } from './HudView.tsx';
-import { LayerView } from './LayerView.tsx';
 import { snackBarState } from './SnackBarHelper.ts';
 import { SnackBarView } from './SnackBarView.tsx';
 import { uiLayers } from './layers.ts';
+
+/** Dialogs and sheets stand on Ionic's modal: its code comes after the first frame, or with the first layer. */
+const LayerView = lazyView(() => import('./LayerView.tsx'), 'LayerView');
+
+/** Fetches the layers' code now: for a first screen that opens a dialog at once. */
+export const preloadLayerView = (): Promise<void> => LayerView.preload();
 
 /** Above Ionic's own overlays (100) and the router (0). */
 const LAYER_BACK_PRIORITY = 110;
@@ -32,6 +38,7 @@ function onBackButton(event: Event) {
  */
 export const UiHost = observer(function UiHost() {
   useEffect(() => snackBarState.attachHost(), []);
+  useEffect(() => prefetchWhenIdle([LayerView]), []);
 
   useEffect(() => uiLayers.followPages(), []);
 

@@ -1,7 +1,6 @@
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WeChatScene } from '../../platform/wechat/WeChatPort.ts';
-import { compressBlob, sniffImageType } from '../image/imageCompress.ts';
 import { LruImageCacheManager } from '../image/LruImageCacheManager.ts';
 
 /** Share scenes by the index callers pass: 0 a chat, 1 Moments, 2 or more favourites. */
@@ -25,6 +24,8 @@ const fetchThumbnail: ThumbnailSource = {
   },
   async compress(bytes) {
     try {
+      // The compressor's code comes with the first share, not with the app's start.
+      const { compressBlob, sniffImageType } = await import('../image/imageCompress.ts');
       const written = await compressBlob(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }), 'image/jpeg');
       return new Uint8Array(await written.arrayBuffer());
     } catch (error) {

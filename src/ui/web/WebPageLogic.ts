@@ -29,6 +29,8 @@ export function loadableUrl(url: string): URL | undefined {
  * and whether the main document failed.
  */
 export class WebPageLogic implements WebViewEvents {
+  static readonly registryName = 'WebPageLogic';
+
   readonly argTitle: string;
   readonly url: string;
   readonly isMultiCurrency: boolean;

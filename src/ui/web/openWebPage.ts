@@ -1,8 +1,11 @@
 import { createElement } from 'react';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
+import { lazyView } from '../lazy/lazyView.tsx';
 import { uiLayers, type Layer } from '../overlay/layers.ts';
-import { WebPage } from './WebPage.tsx';
+
+/** The web page's code comes with its first opening. */
+const WebPage = lazyView(() => import('./WebPage.tsx'), 'WebPage');
 
 /** The address each web page shown as a layer was opened on. */
 const shownUrl = new WeakMap<Layer, string>();

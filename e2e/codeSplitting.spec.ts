@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
+const loginHeading = (page: Page) => page.getByRole('heading', { name: 'Login', exact: true });
+const loginChunk = /\/assets\/LoginMobilePage-[\w-]+\.js$/;
+
+test.beforeEach(async ({ page }) => {
+  // A returning user: the guide was finished and the terms agreed to on an earlier run.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
+    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+  });
+});
+
+test('the pages come while the app is idle: a tap on "Create" fetches no code, and no file the app asks for is missing', async ({ page }) => {
+  const scripts: string[] = [];
+  const missing: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+  await expect.poll(() => scripts.some((url) => loginChunk.test(url)), { timeout: 15_000 }).toBe(true);
+
+  const before = scripts.length;
+  await tab(page, 'Mine').click();
+  await tab(page, 'Create').click();
+  await expect(loginHeading(page)).toBeVisible();
+  expect(scripts.slice(before)).toEqual([]);
+  expect(missing).toEqual([]);
+});
+
+test('a page whose code could not be fetched shows an empty page to step back from; the next opening loads it', async ({ page }) => {
+  let offline = true;
+  await page.route(loginChunk, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await tab(page, 'Mine').click();
+  await tab(page, 'Create').click();
+  await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(loginHeading(page)).toHaveCount(0);
+
+  offline = false;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(bar(page)).toBeInViewport();
+  await tab(page, 'Create').click();
+  await expect(loginHeading(page)).toBeVisible();
+});

@@ -1,0 +1,78 @@
+/**
+ * Builds the app as a release and fails when the JavaScript the first screen loads passes its
+ * budget: the entry chunk, every chunk it imports statically, and every module the page preloads,
+ * each counted gzip-compressed as a server sends it. Chunks loaded on demand (pages, sheets, the
+ * other language's texts) are listed but do not count.
+ *
+ *   node --import tsx scripts/checkSize.ts [--budget KB]
+ *
+ * The budget is 200 KB; `--budget` sets a higher ceiling that holds today's figure while the start
+ * still carries more than that (npm test runs with it, so that nothing grows meanwhile).
+ */
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+export const BUDGET_KB = 200;
+
+const budgetFlag = process.argv.indexOf('--budget');
+const ceilingKb = budgetFlag > 0 ? Number(process.argv[budgetFlag + 1]) : BUDGET_KB;
+
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+/** The JS files that load before the first screen: the entries, their static imports, and the preloaded modules. */
+export function firstScreenFiles(manifest: Manifest, indexHtml: string): string[] {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    chunk.imports?.forEach(visit);
+  };
+  Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .forEach(([key]) => visit(key));
+  for (const match of indexHtml.matchAll(/<link\s[^>]*rel="modulepreload"[^>]*href="\/?([^"]+)"/g)) files.add(match[1]!);
+  return [...files].filter((file) => file.endsWith('.js')).sort();
+}
+
+async function main(): Promise<void> {
+  process.env.VITE_API_BASE_URL ??= 'https://service.invalid';
+  const outDir = await mkdtemp(join(tmpdir(), 'noctiva-size-'));
+  try {
+    await build({ mode: 'release', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+    const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const first = firstScreenFiles(manifest, await readFile(join(outDir, 'index.html'), 'utf8'));
+    const gzipKb = async (file: string) => gzipSync(await readFile(join(outDir, file))).length / 1024;
+    let total = 0;
+    for (const file of first) {
+      const kb = await gzipKb(file);
+      total += kb;
+      console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
+    }
+    const later = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js') && !first.includes(chunk.file));
+    let laterKb = 0;
+    for (const chunk of later) laterKb += await gzipKb(chunk.file);
+    console.log(
+      `First screen JS: ${total.toFixed(1)} KB gzip in ${first.length} files (budget ${BUDGET_KB} KB` +
+        `${ceilingKb !== BUDGET_KB ? `, held at ${ceilingKb} KB for now` : ''}); ${laterKb.toFixed(1)} KB more in ${later.length} chunks loaded later.`,
+    );
+    if (total > BUDGET_KB) console.log(`  ${(total - BUDGET_KB).toFixed(1)} KB over the budget.`);
+    if (total > ceilingKb) {
+      console.error(`The first screen's JS is over its ceiling of ${ceilingKb} KB by ${(total - ceilingKb).toFixed(1)} KB.`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1]?.endsWith('checkSize.ts')) await main();

@@ -1,0 +1,35 @@
+import type { WebViewHandle, WebViewPort } from './WebViewPort.ts';
+
+/**
+ * A web view whose code is fetched with the first page it shows, not with the app's start: it
+ * mounts once the code came. Before that a reload has nothing to reload (the mount loads the page
+ * anyway), the title waits for it, and a dispose means it never mounts. Code that cannot be
+ * fetched is the page's failure to load.
+ */
+export function deferredWebView(load: () => Promise<WebViewPort>): WebViewPort {
+  return {
+    mount(host, options, events) {
+      let handle: WebViewHandle | undefined;
+      let disposed = false;
+      const mounted = load().then(
+        (port) => {
+          if (!disposed) handle = port.mount(host, options, events);
+        },
+        (error: unknown) => {
+          if (!disposed) events.onMainFrameError(error instanceof Error ? error.message : String(error));
+        },
+      );
+      return {
+        reload: () => handle?.reload(),
+        title: async () => {
+          await mounted;
+          return handle?.title();
+        },
+        dispose: () => {
+          disposed = true;
+          handle?.dispose();
+        },
+      };
+    },
+  };
+}
