@@ -93,6 +93,31 @@ test('a tab shows its groups by layout; "More" and the quick buttons open their 
   await expect(sheet(page).locator('.explore-list-row').last()).toContainText('Release Tension');
 });
 
+test('the header holds still at an offset just past its closing point, where the quick buttons leave the layout', async ({ page }) => {
+  await skipGuide(page);
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  await expect(group(page, 'Rain & Water')).toBeVisible();
+  const scroll = page.locator('.explore-scroll');
+  // Just past the header zone, while the quick buttons still take their row below it.
+  const offset = await scroll.evaluate((el) => {
+    const zone = el.querySelector<HTMLElement>('.explore-header-zone')!.offsetHeight;
+    el.scrollTo(0, zone + 10);
+    return el.scrollTop;
+  });
+  await expect(page.locator('.explore-quick-button')).toHaveCount(0);
+  // Frame after frame the offset stays where it was put, and the buttons stay away.
+  const frames = await scroll.evaluate(async (el) => {
+    const seen: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await new Promise((done) => requestAnimationFrame(done));
+      seen.push(`${el.scrollTop}:${el.querySelectorAll('.explore-quick-button').length}`);
+    }
+    return [...new Set(seen)];
+  });
+  expect(frames).toEqual([`${offset}:0`]);
+});
+
 test('a section that failed to load is loaded when the connection comes back', async ({ page, context }) => {
   await skipGuide(page);
   await page.route('**/archive/section_list', (route) => route.abort('internetdisconnected'));
