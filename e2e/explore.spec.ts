@@ -83,6 +83,7 @@ test('a tab shows its groups by layout; "More" and the quick buttons open their 
   await group(page, 'For Little Ones').locator('.explore-group-header').click();
   await expect(sheet(page).locator('.explore-more-square-row').first().locator('.explore-square-card')).toHaveCount(2);
   await sheet(page).getByRole('button', { name: 'close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
 
   // A quick button opens the list sheet of its section.
   await page.locator('.explore-scroll').evaluate((el) => el.scrollTo(0, 0));
