@@ -83,6 +83,7 @@ test('a tab shows its groups by layout; "More" and the quick buttons open their 
   await group(page, 'For Little Ones').locator('.explore-group-header').click();
   await expect(sheet(page).locator('.explore-more-square-row').first().locator('.explore-square-card')).toHaveCount(2);
   await sheet(page).getByRole('button', { name: 'close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
 
   // A quick button opens the list sheet of its section.
   await page.locator('.explore-scroll').evaluate((el) => el.scrollTo(0, 0));
@@ -103,6 +104,31 @@ test('a double tap on "More" opens one sheet, which one back key closes', async 
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+});
+
+test('the header holds still at an offset just past its closing point, where the quick buttons leave the layout', async ({ page }) => {
+  await skipGuide(page);
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  await expect(group(page, 'Rain & Water')).toBeVisible();
+  const scroll = page.locator('.explore-scroll');
+  // Just past the header zone, while the quick buttons still take their row below it.
+  const offset = await scroll.evaluate((el) => {
+    const zone = el.querySelector<HTMLElement>('.explore-header-zone')!.offsetHeight;
+    el.scrollTo(0, zone + 10);
+    return el.scrollTop;
+  });
+  await expect(page.locator('.explore-quick-button')).toHaveCount(0);
+  // Frame after frame the offset stays where it was put, and the buttons stay away.
+  const frames = await scroll.evaluate(async (el) => {
+    const seen: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await new Promise((done) => requestAnimationFrame(done));
+      seen.push(`${el.scrollTop}:${el.querySelectorAll('.explore-quick-button').length}`);
+    }
+    return [...new Set(seen)];
+  });
+  expect(frames).toEqual([`${offset}:0`]);
 });
 
 test('a section that failed to load is loaded when the connection comes back', async ({ page, context }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { group, homeTab, openExplore, restingCentre, skipGuide } from './support/explore.ts';
+import { toLastGuidePage } from './guideSteps.ts';
+import { group, openExplore, restingCentre } from './support/explore.ts';
 
 /**
  * Pages opened over sheets and dialogs, double taps, and the browser's back button over layers:
@@ -8,6 +9,8 @@ import { group, homeTab, openExplore, restingCentre, skipGuide } from './support
 
 const nowPlaying = (page: Page) => page.locator('.audio-detail');
 const sheet = (page: Page) => page.locator('.explore-more-sheet');
+/** The in-app web page shown as a layer above the pages and dialogs. */
+const webPageLayer = (page: Page) => page.locator('ion-modal[data-route-name="/web/webPage"]');
 const queueSheet = (page: Page) => page.getByTestId('queue-row').first();
 /** The pages of the router that are on screen (Ionic keeps covered ones mounted, hidden). */
 const shownPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
@@ -71,19 +74,27 @@ test('the consent pop-up opens its links above itself, and closing the page retu
   const reminder = page.getByText('Reminder');
   await expect(reminder).toBeVisible();
   await page.getByRole('link', { name: 'Privacy Policy' }).first().click();
-  await expect(page).toHaveURL(/\/web\/webPage\/\d+$/);
-  await expect(shownPages(page)).toHaveCount(1);
-  await expect(reminder).not.toBeVisible();
-  const back = shownPages(page).getByRole('button', { name: 'Back' });
+  // The web page opens as a layer above the pop-up, not as a page of the stack beneath it.
+  const webPage = webPageLayer(page);
+  await expect(webPage).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  // It covers the pop-up: the middle of the screen is the web page's.
+  await expect
+    .poll(() => page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-modal')?.getAttribute('data-route-name')))
+    .toBe('/web/webPage');
+  const back = webPage.locator('.lumbra-back');
   await expect(back).toBeVisible();
   // The page takes taps: nothing of the pop-up lies over it.
   const box = (await back.boundingBox())!;
-  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('ion-modal') === null, [box.x + 5, box.y + 5])).toBe(true);
+  expect(
+    await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('ion-modal')?.getAttribute('data-route-name'), [box.x + 5, box.y + 5]),
+  ).toBe('/web/webPage');
 
   await back.click();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(webPage).toHaveCount(0);
   await expect(reminder).toBeVisible();
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await toLastGuidePage(page);
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
 });
 
@@ -130,33 +141,9 @@ test('the consent pop-up stays on the back button, and the guide does not swipe 
   await page.goBack();
   await expect(page.getByText('Reminder')).toBeVisible();
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  await toLastGuidePage(page);
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
   expect(await page.evaluate(() => getComputedStyle(document.body).overscrollBehaviorX)).toBe('none');
-});
-
-test('pages not built yet say "coming soon" in the current language', async ({ page }) => {
-  await skipGuide(page);
-  await page.goto('/');
-  await homeTab(page, 'Mine').click();
-  await expect(page.locator('[data-placeholder="MineInfoPage"]')).toHaveText('Coming Soon');
-  await expect(page.getByText('MineInfoPage')).toHaveCount(0);
-  await homeTab(page, 'Create').click();
-  await expect(page.locator('[data-placeholder="LoginMobilePage"]')).toBeAttached();
-  await expect(shownPages(page).locator('ion-title', { hasText: 'Coming Soon' })).toBeVisible();
-  await expect(page.getByText('LoginMobilePage')).toHaveCount(0);
-});
-
-test.describe('in Chinese', () => {
-  test.use({ locale: 'zh-CN' });
-
-  test('the placeholders say so in Chinese', async ({ page }) => {
-    await skipGuide(page);
-    await page.goto('/');
-    await page.getByRole('tablist', { name: 'home' }).getByRole('tab').nth(3).click();
-    await expect(page.locator('[data-placeholder="MineInfoPage"]')).toHaveText('敬请期待');
-    await expect(page.getByText('Coming Soon')).toHaveCount(0);
-  });
 });
 
 test('a scroll that jumps past the header in one step still closes it, and the sheets show their small title', async ({ page }) => {

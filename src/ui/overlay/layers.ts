@@ -25,6 +25,27 @@ const routeKinds: Record<LayerSpec['kind'], RouteKind> = {
 
 let nextLayerId = 1;
 
+/**
+ * The element that had the focus when a layer opened (the control tapped to open it), let go of
+ * at once. Ionic would otherwise give it the focus back on closing with a plain `focus()`, which
+ * scrolls it into view: a feed scrolled while the sheet slid away would jump back to the opener.
+ */
+function takeOpenerFocus(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return undefined;
+  active.blur();
+  return active;
+}
+
+/** The focus goes back to the opener where it stands now, unless it has moved on to something else since. */
+function returnFocus(opener: HTMLElement | undefined): void {
+  if (!opener?.isConnected) return;
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  opener.focus({ preventScroll: true });
+}
+
 /** One dialog, sheet or slide-up page: shown while `open`, then kept until its leave animation ends. */
 export class Layer {
   readonly id = nextLayerId++;
@@ -37,8 +58,10 @@ export class Layer {
     readonly settle: (result: unknown) => void,
     /** The page it was opened over; it closes with that page. */
     readonly page: RouteEntry | undefined,
+    /** What had the focus before it opened; it gets it back once the layer is gone. */
+    readonly opener: HTMLElement | undefined,
   ) {
-    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false, page: false });
+    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false, page: false, opener: false });
   }
 
   /**
@@ -82,7 +105,7 @@ class LayerStack {
       const page = pageStack.top;
       const entry = routeStack.push(routeName, routeKinds[options.kind]);
       layerEntries.add(entry.id);
-      this.layers.push(new Layer(options, entry, content, resolve as (result: unknown) => void, page));
+      this.layers.push(new Layer(options, entry, content, resolve as (result: unknown) => void, page, takeOpenerFocus()));
     });
   }
 
@@ -118,11 +141,15 @@ class LayerStack {
   /**
    * Forgets a layer once its leave animation has finished (closing it first when Ionic dismissed it
    * itself). Its view goes on the next turn: Ionic still moves the modal's element when it reports
-   * the dismissal, and unmounting it during that report would pull the element from under it.
+   * the dismissal, and unmounting it during that report would pull the element from under it. The
+   * focus goes back to the opener then, once the modal no longer holds it.
    */
   discard(layer: Layer): void {
     this.close(layer);
-    setTimeout(() => this.remove(layer), 0);
+    setTimeout(() => {
+      this.remove(layer);
+      returnFocus(layer.opener);
+    }, 0);
   }
 
   /** True while a layer shows over the top page. */

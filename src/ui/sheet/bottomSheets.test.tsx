@@ -67,6 +67,32 @@ describe('showBottomSheetViewWith', () => {
     await pressBack();
     expect(routeStack.entries.map((e) => e.name)).toEqual(['/', SheetRouteNames.bottomSheet, 'show_public_dialog']);
   });
+  it('gives the focus back to the control that opened it once closed, without scrolling the page to it', async () => {
+    // A control that takes the focus on a tap (a feed's group title); the page may have scrolled on
+    // while the sheet slid away, and closing must not scroll it back.
+    renderWithHost(
+      <div role="button" tabIndex={0} onClick={() => void showBottomSheetViewWith(<Picker />)}>
+        Story Library
+      </div>,
+    );
+    const opener = screen.getByText('Story Library');
+    opener.focus();
+    fireEvent.click(opener);
+    await settle();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    try {
+      fireEvent.click(screen.getByText('Male'));
+      await settle();
+      await settle();
+      expect(screen.queryByText('Male')).not.toBeInTheDocument();
+      expect(document.activeElement).toBe(opener);
+      const onOpener = focus.mock.contexts.map((element, i) => [element, focus.mock.calls[i]![0]] as const).filter(([element]) => element === opener);
+      expect(onOpener.length).toBeGreaterThan(0);
+      expect(onOpener.every(([, options]) => options?.preventScroll === true)).toBe(true);
+    } finally {
+      focus.mockRestore();
+    }
+  });
 });
 
 describe('the other sheets', () => {
