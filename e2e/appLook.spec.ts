@@ -70,7 +70,7 @@ test('cards, group titles and rows are reached with the keyboard, and Enter or S
   await page.keyboard.press('Enter');
   const nowPlaying = page.locator('.audio-detail');
   await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Gentle Rain on Leaves');
-  await nowPlaying.getByLabel('close').click();
+  await nowPlaying.getByRole('button', { name: 'close', exact: true }).click();
   await expect(nowPlaying).toHaveCount(0);
 
   // Tab moves on from one card to the next.
@@ -87,7 +87,7 @@ test('cards, group titles and rows are reached with the keyboard, and Enter or S
   await cell.focus();
   await page.keyboard.press(' ');
   await expect(nowPlaying.locator('.audio-info-title')).toHaveText('Window Drizzle');
-  await nowPlaying.getByLabel('close').click();
+  await nowPlaying.getByRole('button', { name: 'close', exact: true }).click();
   await expect(nowPlaying).toHaveCount(0);
 
   await page.locator('.explore-more-sheet').getByRole('button', { name: 'close' }).click();
