@@ -182,8 +182,6 @@ describe('HomeExplorePage', () => {
     const sheet = document.querySelector('.explore-more-sheet') as HTMLElement;
     expect(within(sheet).getAllByText('Nature', { selector: '.explore-more-title' })).toHaveLength(1);
     expect(within(sheet).getByText('Real 9527')).toBeInTheDocument();
-    // The tap that opened the sheet is long past for a user; here it was a moment ago.
-    ClickGuard.reset();
     fireEvent.click(within(sheet).getByText('Five'));
     expect(play).toHaveBeenCalledWith(expect.objectContaining({ id: '5' }));
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LayerRouteNames, type LayerRouteName } from '../../core/navigation/RouteNames.ts';
+import { routeStack } from '../../core/navigation/routeStack.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
-import { ClickGuard, DOUBLE_TAP_MS } from '../../ui/util/ClickGuard.ts';
 import { LayoutCode } from '../layout/sectionLayout.ts';
 import { MoreArchiveBannerWidget } from './MoreArchiveBannerWidget.tsx';
 import { MoreArchiveDefaultWidget } from './MoreArchiveDefaultWidget.tsx';
@@ -17,9 +17,9 @@ export const MoreSheetRoutes = {
 /** Height cap of every "more" sheet, as a share of the screen. */
 const MORE_SHEET_MAX = 0.85;
 
-/** Opens one sheet; a second tap of a double tap (or a tap right after another opened something) opens none. */
+/** Opens one sheet: the second tap of a double tap finds the sheet already on top and opens none. */
 const open = (content: ReactNode, routeName: LayerRouteName) => {
-  if (!ClickGuard.canClick(DOUBLE_TAP_MS)) return;
+  if (routeStack.currentName === routeName) return;
   void showBottomSheetViewWith(content, { max: MORE_SHEET_MAX, hasEnableDrag: true, routeName });
 };
 
