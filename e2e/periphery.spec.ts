@@ -58,7 +58,7 @@ test.describe('deep links in the page address', () => {
     // No title was given: the document's own shows once it loaded.
     await expect(titleOf(webPage)).toHaveText('Terms of Service');
     // The home bar stays off the page, though the page opened before home's first frame.
-    await expect(page.getByRole('tablist', { name: 'home' })).toBeHidden();
+    await expect(page.getByRole('tablist', { name: 'home' })).not.toBeInViewport();
     // Scripts only for https pages; never the app's window.
     await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-same-origin');
 
@@ -122,6 +122,11 @@ test.describe('the in-app web page', () => {
     await startConsented(page);
     await page.goto('/');
     await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    // The app fetches its pages' code once it is idle after the start; the web page's has come
+    // before the connection goes.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/WebPage-[\w-]+\.js$/.test(entry.name))))
+      .toBe(true);
     await context.setOffline(true);
     await page.evaluate(
       (url) => (window as unknown as { lumbraNavigator: { openWebPage(u: string, t: string): void } }).lumbraNavigator.openWebPage(url, 'Terms'),

@@ -17,7 +17,7 @@ import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
 import { deferredRecorder } from '../platform/recorder/deferredRecorder.ts';
 import { onFirstCall } from '../platform/onFirstCall.ts';
 import { installPorts } from '../platform/ports.ts';
-import { LazyQrScanner } from '../platform/scanner/LazyQrScanner.ts';
+import type { QrScannerPort } from '../platform/scanner/QrScannerPort.ts';
 import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
@@ -84,8 +84,10 @@ export function installAdapters(): void {
       return path;
     }),
     // ML Kit on phones; in a browser a QR reader on the camera stream.
-    scanner: new LazyQrScanner(async () =>
-      native ? new (await import('../platform/scanner/MlkitQrScanner.ts')).MlkitQrScanner() : new (await import('../platform/scanner/WebQrScanner.ts')).WebQrScanner(),
+    scanner: onFirstCall<QrScannerPort>(
+      async () =>
+        native ? new (await import('../platform/scanner/MlkitQrScanner.ts')).MlkitQrScanner() : new (await import('../platform/scanner/WebQrScanner.ts')).WebQrScanner(),
+      { start: true, stop: true, torchState: true, toggleTorch: true, analyzeImage: true },
     ),
     // Read as `import.meta.env.VITE_ADAPTERS` itself, right here: the bundler sees a constant and a
     // release build drops the stand-ins' modules altogether (`npm run check:release` verifies it).

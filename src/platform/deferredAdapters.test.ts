@@ -113,11 +113,17 @@ describe('adapters whose code comes when they are made', () => {
       expect(real.mount).not.toHaveBeenCalled();
     });
 
-    it('whose code could not be fetched reports the page as failed', async () => {
+    it('whose code could not be fetched reports the page as failed, and a reload fetches it again', async () => {
       const seen = events();
-      const view = deferredWebView(() => Promise.reject(new Error('offline'))).mount({} as HTMLElement, options, seen);
+      const { handle, port: real } = port();
+      const load = vi.fn<() => Promise<WebViewPort>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(real);
+      const view = deferredWebView(load).mount({} as HTMLElement, options, seen);
       await view.title();
       expect(seen.onMainFrameError).toHaveBeenCalledWith('offline');
+      view.reload();
+      await expect.poll(() => real.mount.mock.calls.length).toBe(1);
+      await expect(view.title()).resolves.toBe('A');
+      expect(handle.reload).not.toHaveBeenCalled();
     });
   });
 

@@ -4,23 +4,31 @@ import type { WebViewHandle, WebViewPort } from './WebViewPort.ts';
  * A web view whose code is fetched with the first page it shows, not with the app's start: it
  * mounts once the code came. Before that a reload has nothing to reload (the mount loads the page
  * anyway), the title waits for it, and a dispose means it never mounts. Code that cannot be
- * fetched is the page's failure to load.
+ * fetched is the page's failure to load, and a reload after it fetches the code again.
  */
 export function deferredWebView(load: () => Promise<WebViewPort>): WebViewPort {
   return {
     mount(host, options, events) {
       let handle: WebViewHandle | undefined;
       let disposed = false;
-      const mounted = load().then(
-        (port) => {
-          if (!disposed) handle = port.mount(host, options, events);
-        },
-        (error: unknown) => {
-          if (!disposed) events.onMainFrameError(error instanceof Error ? error.message : String(error));
-        },
-      );
+      const attach = () =>
+        load().then(
+          (port) => {
+            if (!disposed) handle = port.mount(host, options, events);
+          },
+          (error: unknown) => {
+            if (!disposed) events.onMainFrameError(error instanceof Error ? error.message : String(error));
+          },
+        );
+      let mounted = attach();
       return {
-        reload: () => handle?.reload(),
+        // Code that could not be fetched is fetched again by the page's reload (its "refresh").
+        reload: () => {
+          if (handle) handle.reload();
+          else void mounted.then(() => {
+            if (!handle && !disposed) mounted = attach();
+          });
+        },
         title: async () => {
           await mounted;
           return handle?.title();
