@@ -205,7 +205,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen. Waiting: the voice-skin controller.
+  // The home screen.
   homeServices.install({
     session,
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),

@@ -10,9 +10,8 @@ import { ports } from '../platform/ports.ts';
 
 /**
  * What the start-up sequence runs in the other subsystems (the local store, the API client, the
- * session controller, the outside SDKs); `app/wiring.ts` installs them, tests give fakes. The
- * entries waiting for a subsystem not built yet are called so that their failure is printed and
- * start-up goes on.
+ * session controller, the outside SDKs); `app/wiring.ts` installs them, tests give fakes. Steps
+ * that may fail while start-up goes on run through `fireAndForget`, which prints the failure.
  */
 export interface BootstrapServices {
   openLocalStore(): Promise<void>;
