@@ -57,7 +57,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterAll(async () => {
-  // The next run, and other specs, find the simulated device free to bind.
+  // The next run, and the other test files, find the simulated device free to bind.
   if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
 });
 

@@ -36,7 +36,7 @@ test('the device tab shows the product card while no device is bound; binding as
 test.describe('logged in', () => {
   let token = '';
   test.afterAll(async () => {
-    // Other specs find the simulated device free to bind.
+    // The other test files find the simulated device free to bind.
     if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
   });
 

@@ -22,15 +22,6 @@ const smartJumpTo = (page: Page, name: string) =>
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
 
-/** A page (or tab) not built yet, found by its name: it shows "coming soon" in the current language. */
-const placeholder = (page: Page, name: string) =>
-  page
-    .locator(`[data-placeholder="${name}"]`)
-    .locator('xpath=ancestor-or-self::*[contains(@class, "ion-page") or contains(@class, "home-tab-placeholder")][1]');
-
-/** A route table entry's title that is a page's own name stands for a page not built yet. */
-const unbuiltPage = /^[A-Z][a-z]+(?:[A-Z][a-z]*)+$/;
-
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const colour = (page: Page, locator: ReturnType<Page['locator']>, property: string) =>
@@ -188,13 +179,11 @@ test('every route of the table opens by name', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   for (const [name, title, kind, exit = 'back'] of routes) {
     await pushRoute(page, name, kind);
-    // A page that is built shows itself (the now-playing page, closed by its own button); the others
-    // show the placeholder under the page's name, or a text of their own.
+    // The now-playing page is known by its close button; every other page by a text of its own.
     const built = title === '';
     // The home page stays beneath, and its mine tab names some of these pages too.
     const outlet = page.locator('ion-router-outlet > .ion-page:not(.home-page)');
-    const shown = unbuiltPage.test(title) ? placeholder(page, title) : outlet.getByText(title, { exact: true });
-    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : shown;
+    const heading = built ? page.getByRole('button', { name: 'close', exact: true }) : outlet.getByText(title, { exact: true });
     await expect(heading, name).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${name}/\\d+$`));
     await settled(page);

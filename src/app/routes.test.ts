@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { HOME } from '../core/navigation/routePath.ts';
+import { EmptyPage } from './navigation/EmptyPage.tsx';
 import { isLazyPage } from './navigation/lazyPage.tsx';
 import { developmentRouteNames, routePages, slideUpPages } from './routes.tsx';
 
@@ -28,7 +29,7 @@ describe('the route table', () => {
   });
 
   it('loads every built page on demand, so the first screen carries none of them', () => {
-    const built = [...routePages, ...slideUpPages].filter((entry) => entry.page.name !== 'Pending');
+    const built = [...routePages, ...slideUpPages].filter((entry) => entry.page !== EmptyPage);
     expect(built.map((entry) => entry.name)).toContain(RouteNames.audioInfoWidget);
     expect(built.filter((entry) => !isLazyPage(entry.page)).map((entry) => entry.name)).toEqual([]);
   });

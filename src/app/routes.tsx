@@ -3,19 +3,13 @@ import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { lazyPage } from './navigation/lazyPage.tsx';
-import { PlaceholderPage } from './navigation/PlaceholderPage.tsx';
+import { EmptyPage } from './navigation/EmptyPage.tsx';
 
 export interface RouteTableEntry {
   name: RouteName;
   page: ComponentType;
   kind: PageKind;
 }
-
-/** A plain page frame with nothing in it, for a route a build does not offer. */
-const pending = (title: string): ComponentType =>
-  function Pending() {
-    return <PlaceholderPage title={title} />;
-  };
 
 /** Routes of development builds only: a release build has no page, and no code, for them. */
 export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWidget];
@@ -50,7 +44,7 @@ export const routePages: readonly RouteTableEntry[] = [
   // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
   {
     name: RouteNames.jVerifyPage,
-    page: buildSettings.isDevBuild ? lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage') : pending(''),
+    page: buildSettings.isDevBuild ? lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage') : EmptyPage,
     kind: 'page',
   },
   { name: RouteNames.buildOwnPlaylistWidget, page: lazyPage(() => import('../audio/playlist/BuildOwnPlaylistWidget.tsx'), 'BuildOwnPlaylistWidget'), kind: 'page' },

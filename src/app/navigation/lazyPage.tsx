@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyView, type LazyView } from '../../ui/lazy/lazyView.tsx';
-import { PlaceholderPage } from './PlaceholderPage.tsx';
+import { EmptyPage } from './EmptyPage.tsx';
 
 const lazyPages = new Set<ComponentType>();
 
@@ -10,7 +10,7 @@ const lazyPages = new Set<ComponentType>();
  * opening tries again.
  */
 export function lazyPage<M, K extends keyof M & string>(load: () => Promise<M>, exportName: K): LazyView {
-  const page = lazyView(load, exportName, <PlaceholderPage title="" />) as LazyView;
+  const page = lazyView(load, exportName, <EmptyPage />) as LazyView;
   lazyPages.add(page);
   return page;
 }
