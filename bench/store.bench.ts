@@ -22,7 +22,7 @@ const item = (i: number) =>
 await realmUserService.login('bench-store');
 const manager = new RealmMusicManager();
 const start = Date.now() - STORED * 1000;
-await realmUserService.realm.ArchiveAudio.bulkAdd(
+await (await realmUserService.realm).ArchiveAudio.bulkAdd(
   Array.from({ length: STORED }, (_, i) => ({
     id: newObjectId(),
     ...archiveAudioDetails(item(i)),
@@ -30,7 +30,7 @@ await realmUserService.realm.ArchiveAudio.bulkAdd(
     isNowPlayList: false,
   })),
 );
-await realmUserService.realm.AudioFavorite.bulkAdd(
+await (await realmUserService.realm).AudioFavorite.bulkAdd(
   Array.from({ length: STORED }, (_, i) => ({ id: crypto.randomUUID(), audioId: `fav-${i}` })),
 );
 

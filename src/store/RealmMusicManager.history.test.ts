@@ -20,14 +20,14 @@ const item = (id: string, json: Record<string, unknown> = {}) =>
   ArchiveAudioInfo.fromJson({ id, title: `Title ${id}`, updated_at: STAMP, ...json });
 const items = (count: number, prefix = 'a') => Array.from({ length: count }, (_, i) => item(`${prefix}${i}`));
 
-const rowsOf = (audioId: string) => realmUserService.realm.ArchiveAudio.where('audioId').equals(audioId).toArray();
+const rowsOf = async (audioId: string) => (await realmUserService.realm).ArchiveAudio.where('audioId').equals(audioId).toArray();
 const onlyRow = async (audioId: string): Promise<ArchiveAudio> => {
   const rows = await rowsOf(audioId);
   expect(rows).toHaveLength(1);
   return rows[0]!;
 };
 const historyIds = async () =>
-  (await realmUserService.realm.ArchiveAudio.orderBy('playedAt').reverse().toArray()).map((r) => r.audioId);
+  (await (await realmUserService.realm).ArchiveAudio.orderBy('playedAt').reverse().toArray()).map((r) => r.audioId);
 const queueIds = async () => (await manager.getNowPlayAudios()).map((r) => r.audioId);
 
 describe('addOrUpdateRecordPlay', () => {
@@ -92,7 +92,7 @@ describe('addOrUpdateRecordPlay', () => {
 
   it('fills absent members with empty values and skips items without an id', async () => {
     await manager.addOrUpdateRecordPlay([new ArchiveAudioInfo({ id: 'a' }), new ArchiveAudioInfo({ title: 'no id' })]);
-    expect(await realmUserService.realm.ArchiveAudio.count()).toBe(1);
+    expect(await (await realmUserService.realm).ArchiveAudio.count()).toBe(1);
     const row = await onlyRow('a');
     expect(row).toMatchObject({ title: '', duration: 0, isVip: false, tags: [], updatedAt: '', isNowPlayList: true });
   });
@@ -108,12 +108,12 @@ describe('addOrUpdateRecordPlay', () => {
 
   it('rolls the whole batch back when one item fails', async () => {
     await manager.addOrUpdateRecordPlay([item('a')]);
-    const before = await realmUserService.realm.ArchiveAudio.toArray();
+    const before = await (await realmUserService.realm).ArchiveAudio.toArray();
     const unstorable = item('bad');
     unstorable.tags = [(() => 'not storable') as unknown as string];
     const batch = [item('b'), item('a', { updated_at: 'x' }), unstorable];
     await expect(manager.addOrUpdateRecordPlay(batch)).rejects.toThrow();
-    expect(await realmUserService.realm.ArchiveAudio.toArray()).toEqual(before);
+    expect(await (await realmUserService.realm).ArchiveAudio.toArray()).toEqual(before);
   });
 });
 
@@ -124,7 +124,7 @@ describe('history cap', () => {
     await manager.addOrUpdateRecordPlay(played);
     await manager.batchUnNowPlayAudio(played.slice(queued ? 1 : 0).map((i) => i.id!));
   }
-  const count = () => realmUserService.realm.ArchiveAudio.count();
+  const count = async () => (await realmUserService.realm).ArchiveAudio.count();
   const nothing = async () => {};
 
   it('deletes the oldest row on the 1,001st play', async () => {

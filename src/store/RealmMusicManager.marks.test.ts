@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { ArchiveAudioInfo, SubInfo } from '../models/index.ts';
 import { RealmMusicManager } from './RealmMusicManager.ts';
 import { REALM_NOT_INITIALIZED, realmUserService } from './RealmUserService.ts';
@@ -14,9 +14,9 @@ beforeEach(async () => {
 afterEach(() => realmUserService.logout());
 
 const favouriteIds = async () =>
-  (await realmUserService.realm.AudioFavorite.toArray()).map((f) => f.audioId).sort();
+  (await (await realmUserService.realm).AudioFavorite.toArray()).map((f) => f.audioId).sort();
 const subscribedIds = async () =>
-  (await realmUserService.realm.ArtistSubscribe.toArray()).map((s) => s.bid).sort();
+  (await (await realmUserService.realm).ArtistSubscribe.toArray()).map((s) => s.bid).sort();
 
 /** Collects every value of a stream until `stop` is called. */
 function record<T>(stream: Observable<T>) {
@@ -42,7 +42,7 @@ describe('setRealmFavorite', () => {
 
   it('keys each favourite with a new version-4 UUID', async () => {
     await manager.setRealmFavorite('1,2,', true);
-    const ids = (await realmUserService.realm.AudioFavorite.toArray()).map((f) => f.id);
+    const ids = (await (await realmUserService.realm).AudioFavorite.toArray()).map((f) => f.id);
     expect(new Set(ids).size).toBe(2);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
@@ -156,9 +156,25 @@ describe('with the store closed', () => {
     await expect(manager.resetSubscribeListRealm([])).rejects.toThrow(REALM_NOT_INITIALIZED);
   });
 
-  it('throws on asking for a stream', () => {
-    expect(() => manager.favoriteStream('1')).toThrow(REALM_NOT_INITIALIZED);
-    expect(() => manager.artistSubscribeStream('b1')).toThrow(REALM_NOT_INITIALIZED);
-    expect(() => manager.recentPlayedStream()).toThrow(REALM_NOT_INITIALIZED);
+  it.each<[string, () => Observable<unknown>]>([
+    ['favoriteStream', () => manager.favoriteStream('1')],
+    ['favoriteIdsStream', () => manager.favoriteIdsStream()],
+    ['artistSubscribeStream', () => manager.artistSubscribeStream('b1')],
+    ['recentPlayedStream', () => manager.recentPlayedStream()],
+  ])('fails %s with the closed-store message once it is watched', async (_, open) => {
+    await expect(firstValueFrom(open())).rejects.toThrow(REALM_NOT_INITIALIZED);
+  });
+});
+
+describe('with the store still opening', () => {
+  it('a stream watched meanwhile delivers once the store is open, and follows later changes', async () => {
+    await realmUserService.logout();
+    const login = realmUserService.login(`marks-${dbCount++}`);
+    const seen = record(manager.favoriteStream('1'));
+    await login;
+    await vi.waitFor(() => expect(seen.values).toEqual([false]));
+    await manager.setRealmFavorite('1', true);
+    await vi.waitFor(() => expect(seen.values).toEqual([false, true]));
+    seen.stop();
   });
 });

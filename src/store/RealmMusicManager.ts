@@ -1,5 +1,5 @@
-import { liveQuery, type Table } from 'dexie';
-import { from, map, type Observable } from 'rxjs';
+import type { Table } from 'dexie';
+import { defer, from, map, switchMap, type Observable } from 'rxjs';
 import type { ArchiveAudioInfo, SubInfo } from '../models/index.ts';
 import { capHistory, favouriteChanged, leaveQueue, recordPlays } from './historyRows.ts';
 import { realmUserService } from './RealmUserService.ts';
@@ -13,14 +13,15 @@ type Mark<K extends string> = { id: string } & Record<K, string>;
 /**
  * The features' one way into the local store: the play history and the persisted play queue
  * (`ArchiveAudio`), and the local copies of the favourites and subscriptions. Each operation asks
- * `realmUserService` for the open store afresh, so a closed store fails every operation with its
- * closed-store error. Each write runs in one read-write transaction together with the look-ups it
+ * `realmUserService` for the open store afresh: an operation asked for while the store is opening
+ * waits for it, and a closed store fails every operation with its closed-store error. The change
+ * streams fetch the IndexedDB library's live queries when they are first watched. Each write runs in one read-write transaction together with the look-ups it
  * depends on; a failure rolls that transaction back whole.
  */
 export class RealmMusicManager {
   constructor(private readonly newUuid: () => string = () => crypto.randomUUID()) {}
 
-  private get realm(): LumbraStore {
+  private get realm(): Promise<LumbraStore> {
     return realmUserService.realm;
   }
 
@@ -35,7 +36,7 @@ export class RealmMusicManager {
    * an id are skipped.
    */
   async addOrUpdateRecordPlay(items: readonly ArchiveAudioInfo[]): Promise<void> {
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
       await recordPlays(realm, items);
       await capHistory(realm);
@@ -48,7 +49,7 @@ export class RealmMusicManager {
    * The list plays from its start, so its first item becomes the newest play of the history.
    */
   async setNowPlayQueue(items: readonly ArchiveAudioInfo[]): Promise<void> {
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
       await leaveQueue(realm, await realm.ArchiveAudio.orderBy('queuePosition').toArray());
       await recordPlays(realm, items, { firstOnTop: true });
@@ -58,12 +59,12 @@ export class RealmMusicManager {
 
   /** The queued rows in queue order. */
   async getNowPlayAudios(): Promise<ArchiveAudio[]> {
-    return this.realm.ArchiveAudio.orderBy('queuePosition').toArray();
+    return (await this.realm).ArchiveAudio.orderBy('queuePosition').toArray();
   }
 
   /** Takes the rows of these audio ids out of the queue; ids without a row are ignored. */
   async batchUnNowPlayAudio(audioIds: readonly string[]): Promise<void> {
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, realm.AudioFavorite, async () => {
       for (const audioId of audioIds) {
         await leaveQueue(realm, await realm.ArchiveAudio.where('audioId').equals(audioId).toArray());
@@ -76,7 +77,7 @@ export class RealmMusicManager {
    * does; an index outside the queue changes nothing.
    */
   async moveNowPlayAudio(from: number, to: number): Promise<void> {
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.ArchiveAudio, async () => {
       const queue = await realm.ArchiveAudio.orderBy('queuePosition').toArray();
       if (from < 0 || from >= queue.length || to < 0 || to >= queue.length) return;
@@ -95,8 +96,7 @@ export class RealmMusicManager {
 
   /** Every row, newest play first, anew after each change. */
   recentPlayedStream(): Observable<ArchiveAudio[]> {
-    const realm = this.realm;
-    return from(liveQuery(() => realm.ArchiveAudio.orderBy('playedAt').reverse().toArray()));
+    return this.live((realm) => realm.ArchiveAudio.orderBy('playedAt').reverse().toArray());
   }
 
   // Favourites and subscriptions.
@@ -106,7 +106,7 @@ export class RealmMusicManager {
    * Each id is handled in a transaction of its own, in order. Completes with true.
    */
   async setRealmFavorite(idText: string, add: boolean): Promise<boolean> {
-    const realm = this.realm;
+    const realm = await this.realm;
     for (const audioId of idText.split(',').filter((id) => id !== '')) {
       await realm.transaction('rw', realm.AudioFavorite, realm.ArchiveAudio, async () => {
         if (await this.setMark(realm.AudioFavorite, 'audioId', audioId, add)) await favouriteChanged(realm, audioId);
@@ -117,7 +117,7 @@ export class RealmMusicManager {
 
   /** Whether the audio id is a favourite, anew after each change of the favourites. */
   favoriteStream(audioId: string): Observable<boolean> {
-    return this.markStream(this.realm.AudioFavorite, 'audioId', audioId);
+    return this.markStream((realm) => realm.AudioFavorite, 'audioId', audioId);
   }
 
   /**
@@ -125,8 +125,7 @@ export class RealmMusicManager {
    * of hearts instead of one per row.
    */
   favoriteIdsStream(): Observable<ReadonlySet<string>> {
-    const realm = this.realm;
-    return from(liveQuery(() => realm.AudioFavorite.orderBy('audioId').uniqueKeys())).pipe(
+    return this.live((realm) => realm.AudioFavorite.orderBy('audioId').uniqueKeys()).pipe(
       map((keys) => new Set(keys as string[]) as ReadonlySet<string>),
     );
   }
@@ -136,7 +135,7 @@ export class RealmMusicManager {
    * a list the server really answered, never a stand-in for a failed request.
    */
   async resetFavoritesListRealm(items: readonly ArchiveAudioInfo[]): Promise<void> {
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.AudioFavorite, realm.ArchiveAudio, async () => {
       const before = new Set((await realm.AudioFavorite.orderBy('audioId').uniqueKeys()) as string[]);
       const after = new Set(await this.replaceMarks(realm.AudioFavorite, 'audioId', items.map((item) => item.id)));
@@ -148,14 +147,14 @@ export class RealmMusicManager {
   /** Adds or removes the subscription of a creator; an empty id changes nothing. Completes with true. */
   async setRealmSubscribe(bid: string, add: boolean): Promise<boolean> {
     if (bid === '') return true;
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.ArtistSubscribe, () => this.setMark(realm.ArtistSubscribe, 'bid', bid, add));
     return true;
   }
 
   /** Whether the user subscribes to the creator, anew after each change of the subscriptions. */
   artistSubscribeStream(bid: string): Observable<boolean> {
-    return this.markStream(this.realm.ArtistSubscribe, 'bid', bid);
+    return this.markStream((realm) => realm.ArtistSubscribe, 'bid', bid);
   }
 
   /**
@@ -163,7 +162,7 @@ export class RealmMusicManager {
    * only a list the server really answered, never a stand-in for a failed request.
    */
   async resetSubscribeListRealm(creators: readonly SubInfo[]): Promise<void> {
-    const realm = this.realm;
+    const realm = await this.realm;
     await realm.transaction('rw', realm.ArtistSubscribe, () =>
       this.replaceMarks(realm.ArtistSubscribe, 'bid', creators.map((creator) => creator.bid)),
     );
@@ -196,7 +195,21 @@ export class RealmMusicManager {
     return kept;
   }
 
-  private markStream<K extends string>(table: Table<Mark<K>, string>, key: K, value: string): Observable<boolean> {
-    return from(liveQuery(() => table.where(key).equals(value).count())).pipe(map((count) => count > 0));
+  private markStream<K extends string>(
+    tableOf: (realm: LumbraStore) => Table<Mark<K>, string>,
+    key: K,
+    value: string,
+  ): Observable<boolean> {
+    return this.live((realm) => tableOf(realm).where(key).equals(value).count()).pipe(map((count) => count > 0));
+  }
+
+  /**
+   * A live query of the store, anew after each change of what it read. The store is asked for on
+   * each subscription, so the stream waits for an opening and fails while the store is closed.
+   */
+  private live<T>(query: (realm: LumbraStore) => Promise<T>): Observable<T> {
+    return defer(() => Promise.all([this.realm, import('dexie')])).pipe(
+      switchMap(([realm, { liveQuery }]) => from(liveQuery(() => query(realm)))),
+    );
   }
 }

@@ -21,7 +21,7 @@ const queueOf = (engine: AudioManagerLogic) => engine.playingAudioList.map((item
 const playerQueue = ({ player }: Engine) => ids(player.sequenceState$.value.sequence);
 const playOrder = ({ player }: Engine) => ids(player.sequenceState$.value.effectiveSequence);
 const playerCurrent = ({ player }: Engine) => player.sequenceState$.value.currentSource?.tag.id;
-const storedQueue = async () => (await realmUserService.realm.ArchiveAudio.orderBy('queuePosition').toArray()).map((r) => r.audioId).join('');
+const storedQueue = async () => (await (await realmUserService.realm).ArchiveAudio.orderBy('queuePosition').toArray()).map((r) => r.audioId).join('');
 
 /** The queue, the player and the stored queue hold the same items in the same order; the saved index is the current item's. */
 async function expectInStep(setup: Engine, queue: string, current: string) {
@@ -94,7 +94,7 @@ describe('playing an item', () => {
     const setup = await engineWith('ab', 'a');
     await setup.engine.playAndAddToPlayList(audioItem('', { id: undefined }));
     await expectInStep(setup, 'ab', 'a');
-    expect(await realmUserService.realm.ArchiveAudio.count()).toBe(2);
+    expect(await (await realmUserService.realm).ArchiveAudio.count()).toBe(2);
   });
 
   it('play all replaces the queue and plays its first item; the old rows stay in the history only', async () => {
@@ -106,7 +106,7 @@ describe('playing an item', () => {
     setup.output.advance(0);
     await expectInStep(setup, 'xyb', 'x');
     expect(setup.engine.isPlaying).toBe(true);
-    expect(await realmUserService.realm.ArchiveAudio.count()).toBe(5);
+    expect(await (await realmUserService.realm).ArchiveAudio.count()).toBe(5);
   });
 });
 
@@ -125,7 +125,7 @@ describe('play all of a list with faults', () => {
     const setup = await engineWith('ab', 'b');
     await setup.engine.setListPlayingAudioModel(audioItems('xyz'));
     await settle();
-    const history = await realmUserService.realm.ArchiveAudio.orderBy('playedAt').reverse().toArray();
+    const history = await (await realmUserService.realm).ArchiveAudio.orderBy('playedAt').reverse().toArray();
     expect(history.map((row) => row.audioId).join('')).toBe('xyzba');
   });
 });

@@ -17,7 +17,7 @@ let storeName: string;
 
 beforeEach(async () => {
   kv = await freshStores();
-  storeName = realmUserService.realm.name;
+  storeName = (await realmUserService.realm).name;
   audioHooks.reset();
 });
 afterEach(() => realmUserService.logout());
