@@ -123,6 +123,23 @@ describe('GlobalCache.init', () => {
     expect(calls).toContain('session');
   });
 
+  it.each([
+    ['still opening', () => new Promise<void>(() => {})],
+    ['failing to open', () => Promise.reject(new Error('store broken'))],
+  ])('begins opening the local store first but does not wait for it: with the store %s the session starts', async (_, open) => {
+    const { services, calls } = start(agreedAndOpened);
+    vi.mocked(services.openLocalStore).mockImplementation(() => {
+      calls.push('store');
+      return open();
+    });
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await GlobalCache.init();
+    expect(calls.slice(0, 3)).toEqual(['store', 'identity', 'session']);
+    expect(calls).toContain('wechat');
+    await vi.waitFor(() => expect(calls).toContain('answers'));
+    printed.mockRestore();
+  });
+
   it('starts the SDKs once however often the guide runs the start step', async () => {
     const { services } = start(agreedAndOpened);
     await Promise.all([GlobalCache.initThirdPartySdk(), GlobalCache.initThirdPartySdk()]);

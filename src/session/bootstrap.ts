@@ -14,6 +14,10 @@ import { ports } from '../platform/ports.ts';
  * that may fail while start-up goes on run through `fireAndForget`, which prints the failure.
  */
 export interface BootstrapServices {
+  /**
+   * Begins opening the local store. Start-up does not wait for it: the store's operations wait
+   * for an opening in progress, so whatever uses the store later finds it open or waits.
+   */
   openLocalStore(): Promise<void>;
   /** Fills the device id, device name and app version of the cache. */
   loadIdentity(): Promise<void>;
@@ -49,7 +53,8 @@ let running: Promise<void> | undefined;
 export const bootstrap: GlobalCacheHooks = {
   async init() {
     await box.open(ports.kv, ports.secure);
-    await services.openLocalStore();
+    // Begun before anything that may use the store (the session, the home screen's engine).
+    fireAndForget('opening the local store', () => services.openLocalStore());
     GlobalNetworkService.start(ports.network);
     ports.screen.lockPortrait().catch(() => {});
     // The loading overlay's and the pull-to-refresh lists' app-wide defaults (toast time, trigger

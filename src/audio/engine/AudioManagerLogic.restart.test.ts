@@ -22,14 +22,25 @@ beforeEach(async () => {
 });
 afterEach(() => realmUserService.logout());
 
-/** Ends the run: everything written reaches the disk, the player goes; then a new run starts from the disk. */
-async function restart({ engine }: Engine, meanwhile?: (engine: AudioManagerLogic) => Promise<void>): Promise<Engine> {
+/**
+ * Ends the run: everything written reaches the disk, the player goes; then a new run starts from
+ * the disk. With `storeOpening` the new engine starts while the local store is still opening, as
+ * the home screen may start it before the store's code has come.
+ */
+async function restart(
+  { engine }: Engine,
+  meanwhile?: (engine: AudioManagerLogic) => Promise<void>,
+  { storeOpening = false } = {},
+): Promise<Engine> {
   await settle();
   await box.flush();
   engine.onClose();
   await box.open(kv, new MemorySecureStorage());
-  await realmUserService.login(storeName);
-  return startEngine({}, meanwhile);
+  const opening = realmUserService.login(storeName);
+  if (!storeOpening) await opening;
+  const next = await startEngine({}, meanwhile);
+  await opening;
+  return next;
 }
 
 const queueOf = (engine: AudioManagerLogic) => engine.playingAudioList.map((item) => item.id).join('');
@@ -75,6 +86,21 @@ describe('a restart', () => {
     expect(after.engine.progressNotifier.value.current).toBe(7_500);
     expect(after.engine.playButtonNotifier.value).toBe(ButtonState.paused);
     expect(after.output.playing).toBe(false);
+  });
+
+  it('restores the queue and the item at its position when the engine starts while the store is still opening', async () => {
+    const before = await startEngine();
+    await before.engine.setListPlayingAudioModel(audioItems('abc'));
+    await before.engine.playAndAddToPlayList(audioItem('b'));
+    await settle();
+    before.output.advance(0);
+    before.output.advance(2_500);
+
+    const after = await restart(before, undefined, { storeOpening: true });
+
+    expect(queueOf(after.engine)).toBe('abc');
+    expect(after.engine.currentAudioId).toBe('b');
+    expect(after.player.position$.value).toBe(2_500);
   });
 
   it.each<[string, (setup: Engine) => Promise<void> | void]>([
