@@ -15,8 +15,9 @@ type Mark<K extends string> = { id: string } & Record<K, string>;
  * (`ArchiveAudio`), and the local copies of the favourites and subscriptions. Each operation asks
  * `realmUserService` for the open store afresh: an operation asked for while the store is opening
  * waits for it, and a closed store fails every operation with its closed-store error. The change
- * streams fetch the IndexedDB library's live queries when they are first watched. Each write runs in one read-write transaction together with the look-ups it
- * depends on; a failure rolls that transaction back whole.
+ * streams fetch the IndexedDB library's live queries when they are first watched. Each write runs
+ * in one read-write transaction together with the look-ups it depends on; a failure rolls that
+ * transaction back whole.
  */
 export class RealmMusicManager {
   constructor(private readonly newUuid: () => string = () => crypto.randomUUID()) {}
