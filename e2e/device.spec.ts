@@ -52,7 +52,11 @@ test.beforeEach(async ({ page }) => {
   });
   await page.goto('/');
   token = await seedLogin(page, phone);
+  // The tab shows the bind button until the account's device list has come and been drawn.
+  const listed = page.waitForResponse((response) => response.url().endsWith('/user/device_list'));
   await page.reload();
+  await listed;
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   await openDevicePage(page);
 });
 
