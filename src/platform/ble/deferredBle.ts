@@ -1,4 +1,5 @@
 import { defer, map, merge, ReplaySubject, Subject, switchMap, take, takeUntil, type Observable } from 'rxjs';
+import { loadOnce } from '../loadOnce.ts';
 import { BLE_MIN_MTU, type BleAdapterState, type BlePort } from './BlePort.ts';
 
 export interface DeferredBleOptions {
@@ -15,22 +16,28 @@ export interface DeferredBleOptions {
  */
 export function deferredBle(load: () => Promise<BlePort>, options: DeferredBleOptions): BlePort {
   let ready: BlePort | undefined;
-  let pending: Promise<BlePort> | undefined;
+  /** The last fetch asked for; one that failed reads as no adapter. */
+  let pending: Promise<BlePort | undefined> | undefined;
   const arrived = new ReplaySubject<BlePort>(1);
   const failed = new Subject<void>();
-  const port = (): Promise<BlePort> =>
-    (pending ??= load().then(
+  const fetchOnce = loadOnce(() =>
+    load().then(
       (loaded) => {
         ready = loaded;
         arrived.next(loaded);
         return loaded;
       },
       (error: unknown) => {
-        pending = undefined;
         failed.next();
         throw error;
       },
-    ));
+    ),
+  );
+  const port = (): Promise<BlePort> => {
+    const fetching = fetchOnce();
+    pending = fetching.catch(() => undefined);
+    return fetching;
+  };
   const call = async <T>(step: (loaded: BlePort) => Promise<T>): Promise<T> => step(await port());
   /** One of the adapter's streams, from the moment its code came; subscribing asks for the code. */
   const stream = <T>(of: (loaded: BlePort) => Observable<T>): Observable<T> =>
@@ -55,7 +62,7 @@ export function deferredBle(load: () => Promise<BlePort>, options: DeferredBleOp
       defer(() => port()).pipe(switchMap((loaded) => loaded.startScan(timeoutMs, pickerNamePrefixes))),
     // Before the code came no scan ran: there is none to stop.
     stopScan: async () => {
-      const loaded = ready ?? (await pending?.catch(() => undefined));
+      const loaded = ready ?? (await pending);
       await loaded?.stopScan();
     },
     connect: (deviceId, connectOptions) => call((loaded) => loaded.connect(deviceId, connectOptions)),
