@@ -1,4 +1,4 @@
-import { CapacitorBle } from '../platform/ble/CapacitorBle.ts';
+import { deferredBle } from '../platform/ble/deferredBle.ts';
 import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
@@ -17,7 +17,10 @@ export function realAdapters(): Partial<Ports> {
     wechat: new UnavailableWeChat(),
     // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
     // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
-    ble: new CapacitorBle({ optionalServices: bleServices() }),
+    // Its code comes with the first use of Bluetooth, not with the app's start; it lists no audio outputs.
+    ble: deferredBle(async () => new (await import('../platform/ble/CapacitorBle.ts')).CapacitorBle({ optionalServices: bleServices() }), {
+      canListAudioOutputs: false,
+    }),
     // The Alipay SDK through the native projects' plugin.
     alipay: new CapacitorAlipay(),
     // Nor does a push, one-tap login or analytics SDK: no pushes arrive (the badge still shows where

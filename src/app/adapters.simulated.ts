@@ -1,3 +1,4 @@
+import { deferredBle } from '../platform/ble/deferredBle.ts';
 import { SimulatedLumbra, type LumbraState, type SimulatedFaults } from '../platform/ble/SimulatedLumbra.ts';
 import { StandInAlipay, switchOutcome } from '../platform/alipay/StandInAlipay.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
@@ -52,9 +53,12 @@ export function simulatedAdapters(): Partial<Ports> {
     rebootMs: setting.rebootMs,
     firmwareRate: setting.firmwareRate,
   });
+  // The console and the browser tests read the device's own state; the app reaches it through the
+  // same deferred central as the real adapter (the page's own setting of this name is replaced).
+  if (typeof window !== 'undefined') Object.defineProperty(window, 'lumbraBle', { value: lumbra, configurable: true });
   return {
     wechat,
-    ble: lumbra,
+    ble: deferredBle(async () => lumbra, { canListAudioOutputs: lumbra.canListAudioOutputs }),
     firmware: new SimulatedFirmwareUpdate(lumbra, () => ports.files),
     wifi: new SimulatedWifi(),
     // Pays through the stand-in service's gateway; the development switch picks the outcome.

@@ -25,7 +25,7 @@ import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
-import { BleCommService } from '../device/link/BleCommService.ts';
+import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
@@ -46,8 +46,9 @@ let recordClass: typeof OperationAllDeviceLogic | undefined;
 /** The BLE link and the device controllers: what the API client and the link reach of them. */
 function wireDeviceLink(): void {
   apiHooks.install({
-    sendBleKeyByDeviceOrder: (key, value) => BleCommService.instance.sendBleKeyByDeviceOrder(key, value),
-    disconnectBle: () => BleCommService.instance.disconnect(),
+    // The link's code comes with its first use.
+    sendBleKeyByDeviceOrder: deferredDeviceLink.sendBleKeyByDeviceOrder,
+    disconnectBle: deferredDeviceLink.disconnect,
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
@@ -59,7 +60,7 @@ function wireDeviceLink(): void {
         const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
         recordClass = OperationAllDeviceLogic;
         if (registry.isRegistered(OperationAllDeviceLogic)) return;
-        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => BleCommService.instance });
+        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => deferredDeviceLink });
         registry.put(OperationAllDeviceLogic, record).onInit();
       }),
   });

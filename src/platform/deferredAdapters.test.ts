@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferredClipPlayer } from './clip/deferredClipPlayer.ts';
 import { FakeClipPlayer } from './clip/FakeClipPlayer.ts';
 import { deferredRecorder } from './recorder/deferredRecorder.ts';
+import { loadOnce } from './loadOnce.ts';
 import { onFirstCall } from './onFirstCall.ts';
 import { FakeRecorder } from './recorder/FakeRecorder.ts';
 import type { GalleryPort } from './gallery/GalleryPort.ts';
@@ -125,6 +126,20 @@ describe('adapters whose code comes when they are made', () => {
       await expect(view.title()).resolves.toBe('A');
       expect(handle.reload).not.toHaveBeenCalled();
     });
+  });
+
+  it('code fetched once: callers meanwhile share the fetch; a failed one fails them all, and the next caller fetches again', async () => {
+    const { load, open, fail } = gate('code');
+    const code = loadOnce(load);
+    const first = [code(), code()];
+    fail(new Error('offline'));
+    await expect(Promise.all(first)).rejects.toThrow('offline');
+    await expect(first[1]).rejects.toThrow('offline');
+    const again = code();
+    open();
+    await expect(again).resolves.toBe('code');
+    await expect(code()).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('a port of async calls fetches its code with the first call, and again after a failed fetch', async () => {

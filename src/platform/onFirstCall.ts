@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce.ts';
+
 /** A port whose every method answers a promise, so that a call can wait for the adapter's code. */
 type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -6,12 +8,7 @@ type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
  * every method of the port. A fetch that failed fails that call, and the next call fetches again.
  */
 export function onFirstCall<T extends AsyncPort<T>>(load: () => Promise<T>, methods: Record<keyof T, true>): T {
-  let pending: Promise<T> | undefined;
-  const adapter = (): Promise<T> =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+  const adapter = loadOnce(load);
   const call =
     (name: keyof T) =>
     async (...args: unknown[]): Promise<unknown> =>

@@ -130,10 +130,12 @@ export class ApiService {
     const body = params === undefined ? undefined : (withNulls(params) as Params);
     const uuid = DeviceUtils.getUuid();
     const token = loginToken();
-    const sign = DeviceUtils.getRequestSign(body ?? {}, uuid, token);
-    const headers = Object.fromEntries(ApiService.jsonHeaders(sign, uuid, token));
+    const signing = DeviceUtils.getRequestSign(body ?? {}, uuid, token);
     try {
-      const response = await (await ApiService.client()).post(url, body, { headers });
+      // The signature's code and the client's come side by side with the first request.
+      const [sign, client] = await Promise.all([signing, ApiService.client()]);
+      const headers = Object.fromEntries(ApiService.jsonHeaders(sign, uuid, token));
+      const response = await client.post(url, body, { headers });
       if (response.status === 200) return response.data as unknown;
       console.log(`${response.status} : ${maskedBodyText(response.data, url)}`);
       return null;
@@ -155,14 +157,14 @@ export class ApiService {
     const url = this.baseUrl + path;
     const uuid = DeviceUtils.getUuid();
     const token = loginToken();
-    const sign = DeviceUtils.getRequestSign({ type }, uuid, token);
-    const headers = Object.fromEntries(ApiService.uploadHeaders(sign, uuid, token));
+    const signing = DeviceUtils.getRequestSign({ type }, uuid, token);
     try {
-      const bytes = await ports.files.readBytes(filePath);
+      const [sign, client, bytes] = await Promise.all([signing, ApiService.client(), ports.files.readBytes(filePath)]);
       const form = new FormData();
       form.append('type', type);
       form.append('files', new Blob([bytes as BlobPart]), fileName);
-      const response = await (await ApiService.client()).post(url, form, { headers });
+      const headers = Object.fromEntries(ApiService.uploadHeaders(sign, uuid, token));
+      const response = await client.post(url, form, { headers });
       return response.data as unknown;
     } catch (error) {
       throw error instanceof ApiFailure ? error : toApiFailure(error, path);

@@ -35,10 +35,10 @@ describe('signature', () => {
     ['logged out, no parameters', {}, '', ''],
     ['logged in, favourite toggle', { ids: '7,', type: 1 }, 'tok-123', 'ids7,type1'],
     ['Chinese text', { name: '睡前故事', pid: null }, 'tok', 'name睡前故事pidnull'],
-  ])('%s', (_name, params, token, paramText) => {
+  ])('%s', async (_name, params, token, paramText) => {
     buildSettings.apiSignKey = key;
     const uuid = 'app_1.0.0_abc_1700000000';
-    const sign = DeviceUtils.getRequestSign(params, uuid, token);
+    const sign = await DeviceUtils.getRequestSign(params, uuid, token);
     expect(sign).toMatch(/^[0-9a-f]{64}$/);
     expect(sign).toBe(independent(uuid, token, paramText));
   });

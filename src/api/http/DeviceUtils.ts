@@ -1,6 +1,5 @@
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { ports } from '../../platform/ports.ts';
-import { CryptoUtil } from './CryptoUtil.ts';
 import { textForm } from './textForm.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { maskPhone } from '../../models/maskPhone.ts';
@@ -8,6 +7,9 @@ import { maskPhone } from '../../models/maskPhone.ts';
 const unknownDeviceId = 'AOS Unknown ID';
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** The HMAC's code comes with the first signed request, beside the HTTP client's, not with the app's start. */
+const crypto = async () => (await import('./CryptoUtil.ts')).CryptoUtil;
 
 /** Device identity, app version and the per-request id and signature. */
 export const DeviceUtils = {
@@ -28,9 +30,10 @@ export const DeviceUtils = {
   },
 
   /** HMAC-SHA256 over request id + signing key + login token + parameter text. */
-  getRequestSign(params: Record<string, unknown>, uuid: string, token: string): string {
+  async getRequestSign(params: Record<string, unknown>, uuid: string, token: string): Promise<string> {
     const key = buildSettings.apiSignKey;
-    return CryptoUtil.generateHMacSha256(uuid + key + token + DeviceUtils.getStringToSortMapByKey(params), key);
+    const text = uuid + key + token + DeviceUtils.getStringToSortMapByKey(params);
+    return (await crypto()).generateHMacSha256(text, key);
   },
 
   async getUniqueId(): Promise<string> {

@@ -103,6 +103,27 @@ describe('DeviceManagerLogic', () => {
     expect(r.connect).not.toHaveBeenCalled();
   });
 
+  it("the link's code not coming still shows the device bound, without reconnecting; the next load brings the link", async () => {
+    const r = rig();
+    r.api.list = [simDevice(r.sim)];
+    let linkCame = false;
+    const logic = new DeviceManagerLogic({
+      ble: () => {
+        if (!linkCame) throw new Error('offline');
+        return r.ble;
+      },
+      deviceApi: () => r.api,
+      session: () => r.session,
+    });
+    await logic.getUserDeviceList();
+    expect([logic.remoteId, logic.deviceMac, logic.bleDevice]).toEqual([r.sim.deviceId, r.sim.state.mac, undefined]);
+    expect(r.connect).not.toHaveBeenCalled();
+    linkCame = true;
+    await logic.getUserDeviceList();
+    expect(logic.bleDevice?.remoteId).toBe(r.sim.deviceId);
+    expect(r.connect).toHaveBeenCalledTimes(1);
+  });
+
   it('no reconnect without a Bluetooth output, or after unbinding', async () => {
     const r = rig({ headset: false });
     r.api.list = [simDevice(r.sim)];

@@ -9,7 +9,8 @@ import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
 import type { BleDevice } from '../../platform/ble/BleDevice.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
-import { BleCommService } from '../link/BleCommService.ts';
+import type { BleCommService } from '../link/BleCommService.ts';
+import { bleLink, bleLinkIfCame } from '../link/bleLink.ts';
 import { deviceLinkHooks } from '../link/deviceLinkHooks.ts';
 
 export interface DeviceManagerDeps {
@@ -56,8 +57,9 @@ export class DeviceManagerLogic {
     });
   }
 
-  private get ble(): BleCommService {
-    return this.deps.ble?.() ?? BleCommService.instance;
+  /** The BLE link; its code comes with the first use. */
+  private async link(): Promise<BleCommService> {
+    return this.deps.ble?.() ?? bleLink();
   }
 
   private get session(): Pick<GlobalCacheLogic, 'isLogin' | 'lumbraInfo'> | undefined {
@@ -94,7 +96,9 @@ export class DeviceManagerLogic {
 
   onClose(): void {
     this.off.splice(0).forEach((stop) => stop());
-    void this.ble.dispose().catch((error: unknown) => log('closing the link failed: ', error));
+    void this.link()
+      .then((ble) => ble.dispose())
+      .catch((error: unknown) => log('closing the link failed: ', error));
   }
 
   /** Loads the bound device: the first entry of the user's device list. */
@@ -103,6 +107,9 @@ export class DeviceManagerLogic {
       this.clearCurrentBindDevice();
       return;
     }
+    // The link's code comes while the list is asked for.
+    const linking = this.link();
+    linking.catch(() => undefined);
     let list: MineDeviceModel[] | undefined;
     try {
       list = await (this.deps.deviceApi?.() ?? new DeviceApi()).loadUserDeviceList();
@@ -120,14 +127,17 @@ export class DeviceManagerLogic {
     this.currentDevice = first;
     const blueAddress = first.blueAddress ?? '';
     if (blueAddress === '') return;
-    const device = this.ble.deviceFor(blueAddress);
+    // Without the link's code the device is still shown as bound; it is not reconnected.
+    const ble = await linking.catch((error: unknown) => log('the link did not come: ', error instanceof Error ? error.message : String(error)));
+    const device = ble?.deviceFor(blueAddress);
     runInAction(() => {
       this.deviceMac = first.mac ?? '';
       this.boundDeviceName = first.deviceName ?? '';
       this.remoteId = blueAddress;
       this.bleDevice = device;
     });
-    await this.ble.init();
+    if (!ble) return;
+    await ble.init();
     await this.refreshAudioSessionDevice();
   }
 
@@ -179,12 +189,17 @@ export class DeviceManagerLogic {
   toOperationDevice(): void {
     (this.deps.navigate ?? ((route: RouteName) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
     const device = this.bleDevice;
-    if (device) void this.ble.connect(device);
+    if (!device) return;
+    // The link's code came with the device object: the connect starts at once.
+    const ble = this.deps.ble?.() ?? bleLinkIfCame();
+    if (ble) void ble.connect(device);
+    else void this.link().then((link) => link.connect(device)).catch((error: unknown) => log('connect failed: ', error));
   }
 
   /** Reconnects when the phone plays through any Bluetooth audio output and a device is bound. */
   async refreshAudioSessionDevice(): Promise<void> {
-    const name = await this.ble.getAudioSessionDeviceName();
+    const ble = await this.link();
+    const name = await ble.getAudioSessionDeviceName();
     log('audio output: ', name === '' ? '(none)' : name);
     const device = this.bleDevice;
     if (name === '' || !device) {
@@ -192,7 +207,7 @@ export class DeviceManagerLogic {
       return;
     }
     log('reconnecting ', device.remoteId);
-    const connected = await this.ble.connect(device);
+    const connected = await ble.connect(device);
     log(connected ? 'reconnected' : 'reconnect failed');
   }
 }

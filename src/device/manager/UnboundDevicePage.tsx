@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
-import { BleCommService } from '../link/BleCommService.ts';
+import { bleLink } from '../link/bleLink.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { bindSimulatedDevice, canBindSimulatedDevice } from './devBind.ts';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
@@ -17,7 +17,10 @@ function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
       disabled={binding}
       onClick={() => {
         setBinding(true);
-        void bindSimulatedDevice(logic, BleCommService.instance).finally(() => setBinding(false));
+        void bleLink()
+          .then((ble) => bindSimulatedDevice(logic, ble))
+          .catch((error: unknown) => console.log('BLE: the simulated bind failed: ', error))
+          .finally(() => setBinding(false));
       }}
     >
       Bind the simulated device
