@@ -63,3 +63,30 @@ describe('the guard entry of the top page', () => {
     expect(pageStack.guardLeft()).toBe(false);
   });
 });
+
+describe('a report of a place the router has already left', () => {
+  it('coming after a push leaves the pushed page open; the browser stepping back later still closes it', async () => {
+    void pageStack.push('/a', 'page');
+    await settle();
+    const left = history.path;
+    // This router reports the pushed page only after a late report of the place it left (the
+    // guard's drop before the push, reported by an effect that ran late).
+    const push = history.push.bind(history);
+    history.push = (path) => {
+      history.entries.splice(history.index + 1, history.entries.length, path);
+      history.index++;
+      setTimeout(() => {
+        pageStack.locationChanged(left);
+        pageStack.locationChanged(path);
+      }, 0);
+    };
+    void pageStack.push('/b', 'page');
+    await settle();
+    expect(names()).toEqual(['/', '/a', '/b']);
+
+    history.push = push;
+    history.userBack();
+    await settle();
+    expect(names()).toEqual(['/', '/a']);
+  });
+});

@@ -54,6 +54,8 @@ class PageStack {
   /** Moves on with every reset, so that a run begun before it stops where it is. */
   private generation = 0;
   private arrival?: { path: string; arrived: () => void };
+  /** A page pushed that the router has not reported yet, and when it stops waiting for the report. */
+  private pushed?: { path: string; timer: ReturnType<typeof setTimeout> };
   private readonly args = new Map<number, unknown>();
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly closings = new Map<number, Promise<unknown>>();
@@ -154,6 +156,12 @@ class PageStack {
   /** The router arrived at `path` (by a step of ours, or by the browser's or a gesture's own). */
   locationChanged(path: string): void {
     if (this.arrival?.path === path) this.arrival.arrived();
+    // Until the router reports the page just pushed, a report of another place is one it has
+    // already left (a renderer may run that effect after the push), not the browser stepping back.
+    if (this.pushed) {
+      if (this.pushed.path !== path) return;
+      this.arrivedAtPushed();
+    }
     // While steps of ours are under way, the stack already says where the router is going.
     if (this.running || this.ops.length > 0) return;
     const pages = this.pages;
@@ -172,6 +180,7 @@ class PageStack {
     this.ops.length = 0;
     this.arrival?.arrived();
     this.arrival = undefined;
+    this.arrivedAtPushed();
     this.args.clear();
     this.results.clear();
     this.closings.clear();
@@ -229,7 +238,7 @@ class PageStack {
       await Promise.resolve();
       while (generation === this.generation && this.host && this.ops.length > 0) {
         const op = this.ops.shift()!;
-        if (op.type === 'push') this.host.push(op.path);
+        if (op.type === 'push') this.pushTo(this.host, op.path);
         else if (op.type === 'guard') this.host.pushGuard();
         else if (op.type === 'unguard') await this.host.dropGuard();
         else await this.goBack(this.host, op);
@@ -237,6 +246,17 @@ class PageStack {
     } finally {
       if (generation === this.generation) this.running = false;
     }
+  }
+
+  private pushTo(host: RouterHost, path: string): void {
+    this.arrivedAtPushed();
+    this.pushed = { path, timer: setTimeout(() => this.arrivedAtPushed(), ARRIVAL_TIMEOUT_MS) };
+    host.push(path);
+  }
+
+  private arrivedAtPushed(): void {
+    if (this.pushed) clearTimeout(this.pushed.timer);
+    this.pushed = undefined;
   }
 
   private async goBack(host: RouterHost, op: Extract<Op, { type: 'back' }>): Promise<void> {
