@@ -4,6 +4,7 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { accountActions, canSubmitFeedback, FEEDBACK_MAX } from './accountActions.ts';
 import './about.css';
+import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
 
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';
@@ -22,7 +23,7 @@ export function FeedbackWidget() {
             <span className="feedback-counter" data-testid="feedback-counter">{`${text.length}/${FEEDBACK_MAX}`}</span>
           </div>
           <div className="feedback-box">
-            <textarea
+            <ControlledTextArea
               className="feedback-field"
               rows={3}
               maxLength={FEEDBACK_MAX}

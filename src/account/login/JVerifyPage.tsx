@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { registry } from '../../core/registry.ts';
 import { JVerifyPageLogic } from './JVerifyPageLogic.ts';
 import './login.css';
+import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 
 /** A diagnostics screen of the one-tap login service: one button per SDK call, and the last answer. */
 export const JVerifyPage = observer(function JVerifyPage() {
@@ -51,7 +52,7 @@ export const JVerifyPage = observer(function JVerifyPage() {
             {logic.result}
           </div>
           {actions.map(button)}
-          <input
+          <ControlledInput
             className="jverify-phone"
             type="tel"
             placeholder="手机号码"

@@ -8,6 +8,7 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { LoginMobileLogic } from './LoginMobileLogic.ts';
 import './login.css';
+import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';
@@ -26,7 +27,7 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
       <label className="login-mobile-label" htmlFor="login-phone">
         {tr('loginPhoneLabel')}
       </label>
-      <input
+      <ControlledInput
         id="login-phone"
         className="login-mobile-field"
         type="tel"
@@ -41,7 +42,7 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
         {tr('loginSmsCodeLabel')}
       </label>
       <div className="login-mobile-code-row">
-        <input
+        <ControlledInput
           id="login-code"
           className="login-mobile-field"
           type="text"

@@ -3,6 +3,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import './collect.css';
+import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 
 /** The sheet that names a new playlist: "Cancel", the title, "Done" over one line of text. */
 export function CreatePlaylistWidget({ action }: { action: (name: string) => void }) {
@@ -40,7 +41,7 @@ export function CreatePlaylistWidget({ action }: { action: (name: string) => voi
           {tr('modifyNameDone')}
         </button>
       </div>
-      <input
+      <ControlledInput
         ref={field}
         className="collect-create-field"
         type="text"

@@ -15,6 +15,7 @@ import { CreateScenesLogic } from './CreateScenesLogic.ts';
 import { ItemVoiceInfoWidget } from './ItemVoiceInfoWidget.tsx';
 import { showSelectSoundSkin } from './SelectSoundSkinWidget.tsx';
 import './scenes.css';
+import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
 
 const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLogic }) {
   const session = registry.maybe(GlobalCacheLogic);
@@ -46,7 +47,7 @@ export const CreateInputWidget = observer(function CreateInputWidget({ logic }: 
       <div className="create-slogan">{tr('createBrandSlogan')}</div>
       <div className="create-subtitle">{tr('createSubtitle')}</div>
       <div className="create-input-box">
-        <textarea
+        <ControlledTextArea
           className="create-prompt"
           value={logic.queryText}
           placeholder={tr('createPromptHint')}

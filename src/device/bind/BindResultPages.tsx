@@ -12,6 +12,7 @@ import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
 import './bind.css';
+import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 
 const boundName = () => registry.maybe(DeviceManagerLogic)?.boundDeviceName ?? '';
 
@@ -36,7 +37,7 @@ export function DeviceConnectResultWidget() {
             <img src={lumbraImage} alt="" />
           </div>
           <div className="result-name-label">{tr('deviceNameLabel')}</div>
-          <input
+          <ControlledInput
             className="result-name-field"
             type="text"
             aria-label={tr('deviceNameLabel')}

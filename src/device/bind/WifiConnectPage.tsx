@@ -11,6 +11,7 @@ import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
 import { is5gNetwork, WifiConnectLogic } from './WifiConnectLogic.ts';
 import './bind.css';
+import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 
 /** The networks of the last scan, as they were when the sheet opened; a tap picks one. */
 function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points: AccessPoint[]; onPick: (ssid: string) => void }) {
@@ -72,7 +73,7 @@ export const WifiConnectPage = observer(function WifiConnectPage() {
           <label className="wifi-field">
             <span className="wifi-field-label">{tr('deviceWifiName')}</span>
             <span className="wifi-field-row">
-              <input type="text" value={logic.ssid} onChange={(e) => logic.setSsid(e.target.value)} />
+              <ControlledInput type="text" value={logic.ssid} onChange={(e) => logic.setSsid(e.target.value)} />
               {logic.canScan && (
                 <button type="button" className="wifi-list-button" aria-label={tr('deviceWifiName')} onClick={openSheet}>
                   <IonIcon icon={wifi} />
@@ -82,7 +83,7 @@ export const WifiConnectPage = observer(function WifiConnectPage() {
           </label>
           <label className="wifi-field">
             <span className="wifi-field-label">{tr('deviceWifiPassword')}</span>
-            <input
+            <ControlledInput
               type="password"
               autoComplete="off"
               autoCorrect="off"

@@ -3,6 +3,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { ToastUtil } from '../overlay/hud.ts';
 import { useLayer } from '../overlay/LayerContext.ts';
 import './modifyName.css';
+import { ControlledInput } from '../controls/ControlledField.tsx';
 
 export interface ModifyNameWidgetProps {
   /** Called with the trimmed, non-empty name after the sheet has closed. */
@@ -56,7 +57,7 @@ export function ModifyNameWidget({ onConfirm, title }: ModifyNameWidgetProps) {
           {tr('modifyNameDone')}
         </button>
       </div>
-      <input
+      <ControlledInput
         ref={input}
         className="lumbra-modify-name-field"
         type="text"
