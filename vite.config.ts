@@ -16,6 +16,18 @@ export default defineConfig(({ mode }) => {
   const development = env.VITE_DEV_BUILD === 'true';
   return {
     plugins: [react(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks()],
+    // The app is written against React's API and types and renders with Preact's compatible layer:
+    // a tenth of react-dom's size on the first screen, for the same components.
+    resolve: {
+      alias: [
+        { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+        { find: /^react$/, replacement: 'preact/compat' },
+      ],
+    },
     css: { postcss: { plugins: [designPoints()] } },
     build: {
       target: 'es2022',
@@ -43,9 +55,21 @@ export default defineConfig(({ mode }) => {
           // Ionic's React bindings (through @lit/react) attach element properties and onIon… events only
           // in their browser build; the default Node build would leave them unbound in screen tests.
           ssr: { resolve: { conditions: ['browser'], externalConditions: ['browser'] } },
+          // The ES module builds of these libraries, whose imports of React the alias above can reach
+          // (their CommonJS builds would load React itself).
+          resolve: {
+            alias: [
+              { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+              { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.mjs' },
+              { find: /^react-router$/, replacement: 'react-router/dist/index.js' },
+              { find: /^react-router-dom$/, replacement: 'react-router-dom/dist/index.js' },
+            ],
+          },
           test: {
             name: 'screen',
             environment: 'jsdom',
+            // Libraries that import React are bundled by Vite here, so they meet the same alias as the app.
+            server: { deps: { inline: [/@testing-library\/react/, /@stencil\/react-output-target/, /@ionic\/react/, /@lit\/react/, /mobx-react-lite/, /react-router/, /react-virtuoso/] } },
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/testing/setupNode.ts', 'src/testing/setupScreen.ts'],
           },

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
 import { installAdapters } from './app/adapters.ts';
-import { reportUiError, setupErrorHooks } from './app/errorHooks.ts';
+import { setupErrorHooks } from './app/errorHooks.ts';
+import { UiErrorBoundary } from './app/UiErrorBoundary.tsx';
 import { runStartTasks } from './app/startup.ts';
 import { wireApp } from './app/wiring.ts';
 import { loadTextTable } from './core/l10n/i18n.ts';
@@ -22,10 +23,11 @@ async function main(): Promise<void> {
   firstScreen.decide();
   // The guide opens with its consent dialog: the dialogs' code is fetched while the guide is built.
   if (firstScreen.showGuide) void preloadLayerView().catch(() => undefined);
-  createRoot(document.getElementById('root')!, {
-    onUncaughtError: reportUiError,
-    onCaughtError: reportUiError,
-  }).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(
+    <UiErrorBoundary>
+      <MyApp />
+    </UiErrorBoundary>,
+  );
 }
 
 void main();

@@ -26,19 +26,19 @@ describe('LoginMobilePage', () => {
 
   it('groups the number as it is typed, and a space typed anywhere goes', () => {
     renderWithHost(<LoginMobilePage />);
-    fireEvent.change(phoneField(), { target: { value: '1391' } });
+    fireEvent.input(phoneField(), { target: { value: '1391' } });
     expect(phoneField().value).toBe('139 1');
-    fireEvent.change(phoneField(), { target: { value: '13 9 12345678' } });
+    fireEvent.input(phoneField(), { target: { value: '13 9 12345678' } });
     expect(phoneField().value).toBe('139 1234 5678');
-    fireEvent.change(phoneField(), { target: { value: '139 ' } });
+    fireEvent.input(phoneField(), { target: { value: '139 ' } });
     expect(phoneField().value).toBe('139');
   });
 
   it('turns the button brand-coloured with a number, a code and the box; a title opens its page and leaves the box', () => {
     const openWebPage = vi.spyOn(NavigatorUtil, 'openWebPage').mockImplementation(() => {});
     renderWithHost(<LoginMobilePage />);
-    fireEvent.change(phoneField(), { target: { value: '13912345678' } });
-    fireEvent.change(screen.getByPlaceholderText('Please enter the SMS verification code'), { target: { value: '1' } });
+    fireEvent.input(phoneField(), { target: { value: '13912345678' } });
+    fireEvent.input(screen.getByPlaceholderText('Please enter the SMS verification code'), { target: { value: '1' } });
     const box = screen.getByRole('checkbox');
     fireEvent.click(screen.getByRole('link', { name: '《Terms of Service》' }));
     expect(openWebPage).toHaveBeenCalledWith(expect.stringMatching(/\/protocol\/terms$/), 'Terms of Service');

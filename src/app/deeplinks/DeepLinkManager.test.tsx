@@ -86,8 +86,7 @@ describe('a creation link', () => {
     const gate = vi.spyOn(NavigatorUtil, 'toGetNameCheckLoginStatus').mockImplementation(() => {});
     renderWithHost();
     void openCreationLink('nope', { getAiCreatedInfo: async () => new CreatedCurrentModel() });
-    await settle();
-    fireEvent.click(screen.getByText('Play Now'));
+    fireEvent.click(await screen.findByText('Play Now'));
     expect(gate).toHaveBeenCalledWith(RouteNames.voiceCreateListPage);
   });
 

@@ -53,10 +53,13 @@ describe('RouteScope', () => {
   });
 
   it('gives a fresh page of the same route its own controller while the old one is still leaving', () => {
+    // Siblings under one parent throughout, as the router's pages are.
     const view = render(
-      <RouteScope key="old" leaving={false}>
-        <ListPage />
-      </RouteScope>,
+      <>
+        <RouteScope key="old" leaving={false}>
+          <ListPage />
+        </RouteScope>
+      </>,
     );
     view.rerender(
       <>
@@ -75,9 +78,11 @@ describe('RouteScope', () => {
 
     // The old page goes after its replacement was built: the replacement keeps its controller.
     view.rerender(
-      <RouteScope key="fresh" leaving={false}>
-        <ListPage />
-      </RouteScope>,
+      <>
+        <RouteScope key="fresh" leaving={false}>
+          <ListPage />
+        </RouteScope>
+      </>,
     );
     expect(registry.find(ListLogic)).toBe(fresh);
     expect(fresh.closed).toBe(false);

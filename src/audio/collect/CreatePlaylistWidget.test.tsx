@@ -29,7 +29,7 @@ async function openSheet() {
 describe('naming a new playlist', () => {
   it.each(['', '   '])('"%s" is refused with a toast and the sheet stays open', async (text) => {
     const { action, field } = await openSheet();
-    fireEvent.change(field, { target: { value: text } });
+    fireEvent.input(field, { target: { value: text } });
     fireEvent.click(screen.getByText('Done'));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Playlist name cannot be empty!'));
     expect(action).not.toHaveBeenCalled();
@@ -39,7 +39,7 @@ describe('naming a new playlist', () => {
   it('a name with spaces around it is given without them, then the sheet closes', async () => {
     const { action, field } = await openSheet();
     await waitFor(() => expect(field).toHaveFocus());
-    fireEvent.change(field, { target: { value: '  Rainy nights ' } });
+    fireEvent.input(field, { target: { value: '  Rainy nights ' } });
     fireEvent.click(screen.getByText('Done'));
     expect(action).toHaveBeenCalledWith('Rainy nights');
     await waitFor(() => expect(routeStack.currentName).toBeUndefined());

@@ -83,7 +83,7 @@ describe('the prompt box and the button', () => {
     fireEvent.click(button);
     expect(service.userAiCreateScenes).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'clear' })).not.toBeInTheDocument();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'rain' } });
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: 'rain' } });
     expect(button.style.background).toBe('rgb(135, 130, 208)');
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(screen.getByRole('textbox')).toHaveValue('');

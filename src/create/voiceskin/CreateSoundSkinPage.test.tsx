@@ -58,7 +58,7 @@ async function openPreview(voice: VoiceInfoModel) {
 async function saveAs(name: string, answer: 'Confirm' | 'Cancel') {
   fireEvent.click(screen.getByRole('button', { name: 'Save and Add' }));
   const field = await screen.findByRole('textbox', { name: 'Voice Skin Name' });
-  fireEvent.change(field, { target: { value: name } });
+  fireEvent.input(field, { target: { value: name } });
   fireEvent.click(screen.getByRole('button', { name: 'Done' }));
   expect(await screen.findByText('This action will consume 1 voice skin generation chance. Continue?')).toBeInTheDocument();
   expect(screen.getByText('Add to My Voice Skins')).toBeInTheDocument();

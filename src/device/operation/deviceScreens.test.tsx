@@ -164,8 +164,8 @@ describe('the alarm list', () => {
     fireEvent.click(screen.getByText('Edit'));
     await act(async () => fireEvent.click(screen.getAllByLabelText('Delete Alarm')[0]!));
     expect(api.delDeviceAlarm).toHaveBeenCalledWith(3);
+    expect(await screen.findByText('Edit')).toBeInTheDocument();
     expect(screen.getAllByTestId('alarm-row')).toHaveLength(1);
-    expect(screen.getByText('Edit')).toBeInTheDocument();
     expect(sent).toEqual([['sync_alarm_ids', '7,']]);
   });
 

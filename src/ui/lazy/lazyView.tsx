@@ -10,11 +10,14 @@ const views: Array<{ preload(): Promise<void> }> = [];
 /** Fetches every on-demand view made so far (screen tests draw them without a suspended frame). */
 export const preloadLazyViews = (): Promise<unknown> => Promise.all(views.map((view) => view.preload()));
 
-/** A view whose code could not be fetched: `failed` in its place, and the error on to the root's report. */
+/** A view whose code could not be fetched: `failed` in its place, and the error printed. */
 class FetchFailed extends Component<{ failed: ReactNode; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    console.error('A view could not be drawn:', error);
   }
   override render() {
     return this.state.failed ? this.props.failed : this.props.children;

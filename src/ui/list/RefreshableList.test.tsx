@@ -50,7 +50,7 @@ describe('RefreshableList', () => {
     list.refreshController.beginRefresh(() => ended++);
     list.onRefresh();
     await tick();
-    expect(screen.getByText('Rain')).toBeInTheDocument();
+    expect(await screen.findByText('Rain')).toBeInTheDocument();
     expect(screen.getByText('Waves')).toBeInTheDocument();
     expect(ended).toBe(1);
     // A last page from a pull-down does not mark the footer.

@@ -87,7 +87,7 @@ describe('KeepAliveWrapper', () => {
 
   it('keeps the content and its state while out of view', () => {
     const { rerender } = render(<KeepAliveWrapper visible child={<Counter />} />);
-    fireEvent.change(screen.getByLabelText('kept'), { target: { value: 'typed' } });
+    fireEvent.input(screen.getByLabelText('kept'), { target: { value: 'typed' } });
     rerender(<KeepAliveWrapper visible={false} child={<Counter />} />);
     expect(screen.getByLabelText('kept')).not.toBeVisible();
     rerender(<KeepAliveWrapper visible child={<Counter />} />);

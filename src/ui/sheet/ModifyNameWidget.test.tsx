@@ -46,7 +46,7 @@ describe('ModifyNameWidget', () => {
     ['晚安', '晚安'],
   ])('Done with %j closes the sheet, then hands on %j', async (typed, sent) => {
     const { onConfirm, closed, field } = await openEditor();
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     fireEvent.click(screen.getByText('Done'));
     await closed;
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(sent);
@@ -54,7 +54,7 @@ describe('ModifyNameWidget', () => {
 
   it.each(['', '   '])('Done with %j shows "Cannot be empty!" and keeps the sheet open', async (typed) => {
     const { onConfirm, field } = await openEditor();
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     fireEvent.click(screen.getByText('Done'));
     expect(hud.text).toBe('Cannot be empty!');
     expect(onConfirm).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('ModifyNameWidget', () => {
 
   it('the return key acts as Done', async () => {
     const { onConfirm, closed, field } = await openEditor();
-    fireEvent.change(field, { target: { value: 'Rain' } });
+    fireEvent.input(field, { target: { value: 'Rain' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     await closed;
     expect(onConfirm).toHaveBeenCalledWith('Rain');
@@ -71,7 +71,7 @@ describe('ModifyNameWidget', () => {
 
   it('Cancel closes it and calls nothing', async () => {
     const { onConfirm, closed, field } = await openEditor();
-    fireEvent.change(field, { target: { value: 'Rain' } });
+    fireEvent.input(field, { target: { value: 'Rain' } });
     fireEvent.click(screen.getByText('Cancel'));
     await closed;
     expect(onConfirm).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('ModifyNameWidget', () => {
     renderWithHost();
     const closed = showSelectionsAdaptiveWith(<ModifyNameWidget onConfirm={onConfirm} />);
     await settle();
-    fireEvent.change(await screen.findByRole('textbox'), { target: { value: 'Nova' } });
+    fireEvent.input(await screen.findByRole('textbox'), { target: { value: 'Nova' } });
     fireEvent.click(screen.getByText('Done'));
     await closed;
     expect(onConfirm).toHaveBeenCalledWith('Nova');
