@@ -31,5 +31,21 @@ export async function pressBack(router: () => void = () => {}): Promise<void> {
   });
 }
 
-/** Lets Ionic finish presenting or dismissing its overlays. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Lets Ionic finish presenting or dismissing its overlays: waits until the document has stayed
+ * unchanged for 50 ms (a second at most), so a busy machine's slower present is waited for too.
+ */
+export const settle = () =>
+  act(async () => {
+    let changed = true;
+    const watch = new MutationObserver(() => (changed = true));
+    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    try {
+      for (const deadline = Date.now() + 1000; changed && Date.now() < deadline; ) {
+        changed = false;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    } finally {
+      watch.disconnect();
+    }
+  });
