@@ -4,10 +4,9 @@
  * each counted gzip-compressed as a server sends it. Chunks loaded on demand (pages, sheets, the
  * other language's texts) are listed but do not count.
  *
- *   node --import tsx scripts/checkSize.ts [--budget KB]
+ *   node --import tsx scripts/checkSize.ts
  *
- * The budget is 200 KB; `--budget` sets a higher ceiling that holds today's figure while the start
- * still carries more than that (npm test runs with it, so that nothing grows meanwhile).
+ * The budget is 200 KB.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -16,9 +15,6 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 export const BUDGET_KB = 200;
-
-const budgetFlag = process.argv.indexOf('--budget');
-const ceilingKb = budgetFlag > 0 ? Number(process.argv[budgetFlag + 1]) : BUDGET_KB;
 
 export interface ManifestChunk {
   file: string;
@@ -62,12 +58,11 @@ async function main(): Promise<void> {
     let laterKb = 0;
     for (const chunk of later) laterKb += await gzipKb(chunk.file);
     console.log(
-      `First screen JS: ${total.toFixed(1)} KB gzip in ${first.length} files (budget ${BUDGET_KB} KB` +
-        `${ceilingKb !== BUDGET_KB ? `, held at ${ceilingKb} KB for now` : ''}); ${laterKb.toFixed(1)} KB more in ${later.length} chunks loaded later.`,
+      `First screen JS: ${total.toFixed(1)} KB gzip in ${first.length} files (budget ${BUDGET_KB} KB); ` +
+        `${laterKb.toFixed(1)} KB more in ${later.length} chunks loaded later.`,
     );
-    if (total > BUDGET_KB) console.log(`  ${(total - BUDGET_KB).toFixed(1)} KB over the budget.`);
-    if (total > ceilingKb) {
-      console.error(`The first screen's JS is over its ceiling of ${ceilingKb} KB by ${(total - ceilingKb).toFixed(1)} KB.`);
+    if (total > BUDGET_KB) {
+      console.error(`The first screen's JS is over its budget of ${BUDGET_KB} KB by ${(total - BUDGET_KB).toFixed(1)} KB.`);
       process.exitCode = 1;
     }
   } finally {
