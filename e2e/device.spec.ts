@@ -29,7 +29,11 @@ async function openDevicePage(page: Page) {
   const card = page.locator('.device-manager-card').first();
   await expect(card).toBeVisible();
   const bind = page.getByRole('button', { name: 'Bind the simulated device' });
-  if (await bind.isVisible()) {
+  // The tab offers the bind button until it has the account's device list: ask the service instead.
+  const { data } = await callService('/user/device_list', {}, token);
+  const bound = ((data as { list?: unknown[] } | undefined)?.list?.length ?? 0) > 0;
+  if (bound) await expect(bind).toHaveCount(0);
+  else {
     await bind.click();
     // The Wi-Fi model goes on to Wi-Fi set-up after its bind; the test comes back from there.
     await expect(page).toHaveURL(/wifiConnectPage/, { timeout: 20_000 });
@@ -52,11 +56,7 @@ test.beforeEach(async ({ page }) => {
   });
   await page.goto('/');
   token = await seedLogin(page, phone);
-  // The tab shows the bind button until the account's device list has come and been drawn.
-  const listed = page.waitForResponse((response) => response.url().endsWith('/user/device_list'));
   await page.reload();
-  await listed;
-  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   await openDevicePage(page);
 });
 

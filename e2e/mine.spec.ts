@@ -99,6 +99,8 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
     })
     .toBe(1);
   await top(page).locator('ion-content').evaluate((el: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => el.scrollToTop?.(0));
+  // The list draws the rows in view: the top one is there once it has followed the scroll.
+  await expect(cards.first().locator('.message-card-title')).toHaveText('Welcome to Noctiva');
 
   // The first notice: its details open, and back on the list its dot is gone.
   const title = (await cards.first().locator('.message-card-title').textContent())!;
