@@ -33,20 +33,32 @@ export function preloadStartChunks(patterns: readonly RegExp[] = [...startPlugin
       handler(_html, context) {
         const bundle = context.bundle ?? {};
         const files = new Set<string>();
+        const styles = new Set<string>();
+        const take = (chunk: (typeof bundle)[string]) => {
+          if (chunk.type !== 'chunk' || chunk.isEntry) return;
+          files.add(chunk.fileName);
+          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
+        };
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.isEntry) continue;
           if (!patterns.some((pattern) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId))) continue;
-          files.add(chunk.fileName);
-          chunk.imports.forEach((file) => {
-            const imported = bundle[file];
-            if (imported?.type === 'chunk' && !imported.isEntry) files.add(file);
-          });
+          take(chunk);
+          chunk.imports.forEach((file) => bundle[file] && take(bundle[file]));
         }
-        return [...files].sort().map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        // Their styles are fetched beside them too, without holding up the first frame: the chunk's
+        // import applies them (Vite's loader waits for them) from the cache.
+        return [
+          ...[...files].sort().map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].sort().map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

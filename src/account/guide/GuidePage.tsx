@@ -36,11 +36,9 @@ export const GuidePage = observer(function GuidePage() {
   const [logic] = useState(() => registry.put(GuideLogic, new GuideLogic()));
   useEffect(() => {
     logic.onInit();
-    const frame = requestAnimationFrame(() => logic.onReady());
-    return () => {
-      cancelAnimationFrame(frame);
-      registry.remove(GuideLogic);
-    };
+    // Effects run once the first frame is drawn: the consent step follows it at once.
+    logic.onReady();
+    return () => registry.remove(GuideLogic);
   }, [logic]);
 
   return (

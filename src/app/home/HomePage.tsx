@@ -38,8 +38,9 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (!home.created) return;
     logic.onInit();
+    // Effects run once the first frame is drawn: the overlay comes in the next one.
+    logic.onReady();
     const frame = requestAnimationFrame(() => {
-      logic.onReady();
       // The mine tab's code comes right after the first frame, so the tab is built as early as before.
       void MineInfoPage.preload().catch(() => undefined);
     });
