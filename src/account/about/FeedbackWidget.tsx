@@ -3,8 +3,8 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { accountActions, canSubmitFeedback, FEEDBACK_MAX } from './accountActions.ts';
-import './about.css';
 import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
+import './about.css';
 
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';

@@ -1,12 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { registry } from '../../core/registry.ts';
 import { JVerifyPageLogic } from './JVerifyPageLogic.ts';
-import './login.css';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
+import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import './login.css';
 
 /** A diagnostics screen of the one-tap login service: one button per SDK call, and the last answer. */
 export const JVerifyPage = observer(function JVerifyPage() {
@@ -35,18 +33,9 @@ export const JVerifyPage = observer(function JVerifyPage() {
   );
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => NavigatorUtil.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>JVerify example</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <LumbraPage
+      title="JVerify example"
+      body={
         <div className="jverify-column">
           <div className="jverify-result" data-testid="jverify-result">
             {logic.result}
@@ -61,7 +50,7 @@ export const JVerifyPage = observer(function JVerifyPage() {
           />
           {afterPhone.map(button)}
         </div>
-      </IonContent>
-    </IonPage>
+      }
+    />
   );
 });

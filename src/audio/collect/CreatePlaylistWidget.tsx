@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
-import './collect.css';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
+import './collect.css';
 
 /** The sheet that names a new playlist: "Cancel", the title, "Done" over one line of text. */
 export function CreatePlaylistWidget({ action }: { action: (name: string) => void }) {

@@ -69,6 +69,23 @@ export function SmallAvatar({ url, fallback }: { url: string; fallback?: ReactNo
   );
 }
 
+/** The close mark of a row: takes the row out, and the tap goes no further (the row itself plays). */
+export function RemoveButton({ className, onRemove }: { className: string; onRemove: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`audio-icon-button ${className}`}
+      aria-label="remove"
+      onClick={(event) => {
+        event.stopPropagation();
+        onRemove();
+      }}
+    >
+      <IonIcon icon={close} />
+    </button>
+  );
+}
+
 /** A song of one of the user's lists: cover, title, artist, duration and a close mark. */
 export function RemovableSongRow({ song, onPlay, onRemove }: { song: ArchiveAudioInfo; onPlay: () => void; onRemove: () => void }) {
   return (
@@ -82,19 +99,7 @@ export function RemovableSongRow({ song, onPlay, onRemove }: { song: ArchiveAudi
           <div className="library-song-duration">{TimeUtil.secondsTransHms(song.duration)}</div>
         </>
       }
-      trailing={
-        <button
-          type="button"
-          className="audio-icon-button library-close"
-          aria-label="remove"
-          onClick={(event) => {
-            event.stopPropagation();
-            onRemove();
-          }}
-        >
-          <IonIcon icon={close} />
-        </button>
-      }
+      trailing={<RemoveButton className="library-close" onRemove={onRemove} />}
       onTap={onPlay}
     />
   );

@@ -1,5 +1,5 @@
 import { IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
-import { add, close, reorderThree } from 'ionicons/icons';
+import { add, reorderThree } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -9,6 +9,7 @@ import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
+import { RemoveButton } from '../library/LibraryParts.tsx';
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
@@ -49,17 +50,7 @@ function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
           <span className="audio-queue-row-duration">{TimeUtil.secondsTransHms(item.duration)}</span>
         </div>
       </div>
-      <button
-        type="button"
-        className="audio-icon-button audio-queue-row-remove"
-        aria-label="remove"
-        onClick={(event) => {
-          event.stopPropagation();
-          onRemove();
-        }}
-      >
-        <IonIcon icon={close} />
-      </button>
+      <RemoveButton className="audio-queue-row-remove" onRemove={onRemove} />
       <IonReorder className="audio-queue-row-handle" onClick={(event) => event.stopPropagation()}>
         <IonIcon icon={reorderThree} />
       </IonReorder>

@@ -14,8 +14,8 @@ import { usePageLogic } from '../shared/usePageLogic.ts';
 import { CreateScenesLogic } from './CreateScenesLogic.ts';
 import { ItemVoiceInfoWidget } from './ItemVoiceInfoWidget.tsx';
 import { showSelectSoundSkin } from './SelectSoundSkinWidget.tsx';
-import './scenes.css';
 import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
+import './scenes.css';
 
 const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLogic }) {
   const session = registry.maybe(GlobalCacheLogic);

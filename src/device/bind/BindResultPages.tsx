@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { alertCircle, chevronBack, flashOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircle, flashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { operationAllDeviceRoute } from '../../api/DeviceApi.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { registry } from '../../core/registry.ts';
+import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
@@ -12,7 +13,6 @@ import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
 import './bind.css';
-import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 
 const boundName = () => registry.maybe(DeviceManagerLogic)?.boundDeviceName ?? '';
 
@@ -59,18 +59,9 @@ export function DeviceConnectResultWidget() {
 /** Wi-Fi set-up failed: back for another try, or on to the device page. */
 export function PairingResultFailPage() {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => NavigatorUtil.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('devicePairingResult')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <LumbraPage
+      title={tr('devicePairingResult')}
+      body={
         <div className="fail-body">
           <IonIcon icon={alertCircle} className="fail-icon" />
           <div className="fail-title">{tr('devicePairingFailed')}</div>
@@ -78,7 +69,7 @@ export function PairingResultFailPage() {
             {tr('deviceBackHome')}
           </IonButton>
         </div>
-      </IonContent>
-    </IonPage>
+      }
+    />
   );
 }

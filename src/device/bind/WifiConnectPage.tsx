@@ -10,8 +10,8 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
 import { is5gNetwork, WifiConnectLogic } from './WifiConnectLogic.ts';
-import './bind.css';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
+import './bind.css';
 
 /** The networks of the last scan, as they were when the sheet opened; a tap picks one. */
 function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points: AccessPoint[]; onPick: (ssid: string) => void }) {
