@@ -80,10 +80,11 @@ export function ionicPureWrappers(): Plugin {
       handler(code, id) {
         const marked = code
           // Ionic's modal (a large component) is defined by the one view that shows it, in a chunk
-          // of its own; any other use defines it on demand.
+          // of its own. The bindings call their define when they are evaluated, at start: it must
+          // not fetch the modal then.
           .replace(
             /import \{ defineCustomElement as (\S+) \} from '@ionic\/core\/components\/ion-modal\.js';/,
-            "const $1 = () => { if (!customElements.get('ion-modal')) void import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()); };",
+            'const $1 = () => {};',
           )
           .replace(/(=\s*)(createReactComponent|createForwardRef(?:\$1)?|React\.memo)\(/g, '$1/*@__PURE__*/ $2(')
           .replace(/\bextends React\.Component\b/g, 'extends ReactComponent$')

@@ -53,7 +53,7 @@ describe('GuideLogic', () => {
   it('asks for consent without one; agreeing stores it at once and registers the session once the services are up', async () => {
     const logic = new GuideLogic();
     logic.onInit();
-    logic.onReady();
+    logic.onFirstFrame();
     expect(DialogUtil.showPublicDialog).toHaveBeenCalledTimes(1);
     logic.startStep();
     expect(box.read(BoxKeys.hasUserAgreed)).toBe(true);
@@ -71,7 +71,7 @@ describe('GuideLogic', () => {
     box.write(BoxKeys.hasUserAgreed, true);
     const logic = new GuideLogic();
     logic.onInit();
-    logic.onReady();
+    logic.onFirstFrame();
     expect(DialogUtil.showPublicDialog).not.toHaveBeenCalled();
     expect(identity.calls).toBe(1);
     identity.resolve();

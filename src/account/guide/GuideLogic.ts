@@ -43,8 +43,8 @@ export class GuideLogic {
     }
   }
 
-  /** After the first frame: with consent stored before, start at once; else ask for it. */
-  onReady(): void {
+  /** With the guide's first frame: with consent stored before, start at once; else ask for it. */
+  onFirstFrame(): void {
     if (this.agreedBefore) this.startStep();
     else void DialogUtil.showPublicDialog(createElement(FirstPrivacyPopWidget, { onAgree: () => this.startStep() }));
   }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { assetUrl } from '../../ui/assets.ts';
@@ -34,10 +34,11 @@ function ItemGuideWidget({ image, title }: { image: string; title: string }) {
 /** The first-run guide: three pictures to swipe through, the last with "Start Now". */
 export const GuidePage = observer(function GuidePage() {
   const [logic] = useState(() => registry.put(GuideLogic, new GuideLogic()));
-  useEffect(() => {
+  // A layout effect runs before the frame is painted: the consent step opens with the guide's first
+  // frame, not behind the work that queues up once it is drawn.
+  useLayoutEffect(() => {
     logic.onInit();
-    // Effects run once the first frame is drawn: the consent step follows it at once.
-    logic.onReady();
+    logic.onFirstFrame();
     return () => registry.remove(GuideLogic);
   }, [logic]);
 

@@ -84,7 +84,7 @@ afterEach(async () => {
 });
 
 describe('HomeLogic', () => {
-  it('registers the shared controllers in order and the overlay, which shows after the first frame', async () => {
+  it('registers the shared controllers in order, and the overlay, which shows with the first frame', async () => {
     const order: string[] = [];
     HomeLogic.sharedControllers.install({
       audioManager: () => void order.push('AudioManagerLogic'),
@@ -93,15 +93,15 @@ describe('HomeLogic', () => {
     });
     await startHome();
     expect(order).toEqual(['AudioManagerLogic', 'MessageListLogic', 'VoiceSkinListLogic']);
-    expect(registry.find(OverlayHomeMiniController).inserted).toBe(false);
-    logic.onReady();
+    expect(registry.maybe(OverlayHomeMiniController)?.inserted ?? false).toBe(false);
+    logic.onFirstFrame();
     expect(registry.find(OverlayHomeMiniController)).toMatchObject({ inserted: true, shown: true });
   });
 
   it('leaves a page opened before its first frame uncovered', async () => {
     routeStack.reset([{ id: 0, name: HOME, kind: 'page' }, { id: 1, name: RouteNames.webPage, kind: 'page' }]);
     await startHome();
-    logic.onReady();
+    logic.onFirstFrame();
     expect(registry.find(OverlayHomeMiniController).inserted).toBe(false);
     routeStack.reset([]);
   });

@@ -72,7 +72,7 @@ export class HomeLogic {
     makeAutoObservable<HomeLogic, 'off' | 'services'>(this, { off: false, services: false });
   }
 
-  /** The bottom-bar and mini-player overlay (registered when the home screen starts, if not before). */
+  /** The bottom-bar and mini-player overlay (registered with the home screen's first frame, if not before). */
   get floatController(): OverlayHomeMiniController | undefined {
     return registry.maybe(OverlayHomeMiniController);
   }
@@ -88,7 +88,6 @@ export class HomeLogic {
 
   onInit(): void {
     this.noNetwork = GlobalNetworkService.instance?.lastResult === 'none';
-    registerOverlayControllers();
     const shared = HomeLogic.sharedControllers.hooks;
     fireAndForget('audioManager', () => shared.audioManager());
     fireAndForget('messageList', () => shared.messageList());
@@ -100,8 +99,9 @@ export class HomeLogic {
     this.off.push(() => clearTimeout(updateCheck));
   }
 
-  /** After the home screen's first frame. */
-  onReady(): void {
+  /** With the home screen's first frame, before it is painted: the bottom bar is part of it. */
+  onFirstFrame(): void {
+    registerOverlayControllers();
     // A page opened before the first frame (a launch link) stays uncovered; the bar comes back with home.
     if (NavigatorUtil.currentRoute !== HOME) return;
     this.floatController?.show();

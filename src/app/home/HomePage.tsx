@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
@@ -35,11 +35,15 @@ export const HomePage = observer(function HomePage() {
   });
   const { logic } = home;
 
+  // A layout effect runs before the frame is painted: the bottom bar comes with the tabs' first frame,
+  // not behind the work that queues up once it is drawn.
+  useLayoutEffect(() => {
+    if (home.created) logic.onFirstFrame();
+  }, [home, logic]);
+
   useEffect(() => {
     if (!home.created) return;
     logic.onInit();
-    // Effects run once the first frame is drawn: the overlay comes in the next one.
-    logic.onReady();
     const frame = requestAnimationFrame(() => {
       // The mine tab's code comes right after the first frame, so the tab is built as early as before.
       void MineInfoPage.preload().catch(() => undefined);
