@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { designPoints } from './scripts/designPoints.ts';
 import { ionIconModules } from './scripts/ionIconModules.ts';
 import { ionicPureWrappers } from './scripts/ionicPureWrappers.ts';
+import { observerReact } from './scripts/observerReact.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { releaseSafety } from './scripts/releaseSafety.ts';
 
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const development = env.VITE_DEV_BUILD === 'true';
   return {
-    plugins: [react(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks()],
+    plugins: [react(), observerReact(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks()],
     // The app is written against React's API and types and renders with Preact's compatible layer:
     // a tenth of react-dom's size on the first screen, for the same components.
     resolve: {
