@@ -5,6 +5,7 @@ import { setupErrorHooks } from './app/errorHooks.ts';
 import { UiErrorBoundary } from './app/UiErrorBoundary.tsx';
 import { runStartTasks } from './app/startup.ts';
 import { wireApp } from './app/wiring.ts';
+import { GlobalCache } from './core/GlobalCache.ts';
 import { loadTextTable } from './core/l10n/i18n.ts';
 import { GlobalConfig, tableOf } from './core/l10n/locale.ts';
 import { firstScreen } from './core/navigation/firstScreen.ts';
@@ -19,10 +20,14 @@ async function main(): Promise<void> {
   GlobalConfig.setInitLocale();
   installAdapters();
   const { startAudioService } = wireApp();
-  await Promise.all([runStartTasks(startAudioService), texts]);
+  const started = Promise.all([runStartTasks(startAudioService), texts]);
+  // A first run's guide opens with its consent dialog: the dialogs' code is fetched as soon as the
+  // stored flags say so, while the rest of the start runs.
+  void GlobalCache.whenFlagsRead().then(() => {
+    if (GlobalCache.isFirstOpenApp()) void preloadLayerView().catch(() => undefined);
+  });
+  await started;
   firstScreen.decide();
-  // The guide opens with its consent dialog: the dialogs' code is fetched while the guide is built.
-  if (firstScreen.showGuide) void preloadLayerView().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <UiErrorBoundary>
       <MyApp />
