@@ -27,4 +27,15 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use downloadBytes (src/api/http) or ApiService.' }],
     },
   },
+  {
+    // The build leaves Ionic's button undefined in its React bindings; the module that re-exports it defines it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/controls/ionButton.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/react', importNames: ['IonButton'], message: 'Import IonButton from src/ui/controls/ionButton.ts.' }] },
+      ],
+    },
+  },
 );

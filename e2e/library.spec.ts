@@ -178,7 +178,7 @@ test('recently played lists the plays newest first, also after a reload, and a t
   await openRoute(page, '/mine/setting/recentPlayedWidget');
   await settled(page);
   await expect(topPage(page).getByText('No records yet')).toBeVisible();
-  await topPage(page).locator('ion-button.lumbra-back').click();
+  await topPage(page).locator('.lumbra-back').click();
   await settled(page);
 
   await homeTab(page, 'Explore').click();

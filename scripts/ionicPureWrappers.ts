@@ -57,7 +57,9 @@ export function splitWrappers(code: string): SplitWrappers {
  * button, nav). Marking the factory calls pure and letting the classes extend plain imports lets
  * the unused ones go, and a module per component wrapper (`splitWrappers`) lets a used one go with
  * the chunk that uses it. The modal, which the app shows only from its layer view
- * (`LayerView.tsx` defines it), leaves the bindings' static imports, so it is not in the entry either.
+ * (`LayerView.tsx` defines it), and the button, which only pages loaded on demand draw
+ * (`ui/controls/ionButton.ts` defines it), leave the bindings' static imports, so they are not in
+ * the entry either.
  */
 export function ionicPureWrappers(): Plugin {
   const wrappers = new Map<string, string>();
@@ -86,6 +88,9 @@ export function ionicPureWrappers(): Plugin {
             /import \{ defineCustomElement as (\S+) \} from '@ionic\/core\/components\/ion-modal\.js';/,
             'const $1 = () => {};',
           )
+          // So is the button, which the routing wrapper would define as the bindings are evaluated:
+          // `ui/controls/ionButton.ts` defines it with the first view that draws one.
+          .replace(/import \{ IonButton as (\S+) \} from '@ionic\/core\/components\/ion-button\.js';/, 'const $1 = undefined;')
           .replace(/(=\s*)(createReactComponent|createForwardRef(?:\$1)?|React\.memo)\(/g, '$1/*@__PURE__*/ $2(')
           .replace(/\bextends React\.Component\b/g, 'extends ReactComponent$')
           .replace(/\bextends React\.PureComponent\b/g, 'extends ReactPureComponent$');

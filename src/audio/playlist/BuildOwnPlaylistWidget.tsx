@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { SongRow } from '../library/SongRow.tsx';
 import { BuildOwnPlaylistLogic } from './BuildOwnPlaylistLogic.ts';
 import '../library/library.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 function PlaylistRow({ playlist, logic }: { playlist: ArchiveMineList; logic: BuildOwnPlaylistLogic }) {
   return (

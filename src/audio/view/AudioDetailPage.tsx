@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../core/registry.ts';
@@ -13,6 +13,7 @@ import { AudioInfoWidget } from './AudioInfoWidget.tsx';
 import { AudioProgressBarWidget } from './AudioProgressBarWidget.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 const Greeting = observer(function Greeting() {
   const userName = registry.maybe(GlobalCacheLogic)?.userNameStr ?? '';

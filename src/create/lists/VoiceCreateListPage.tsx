@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -12,6 +11,7 @@ import { usePageLogic } from '../shared/usePageLogic.ts';
 import { CreatingInfoWidget } from './CreatingInfoWidget.tsx';
 import { VoiceCreateListLogic } from './VoiceCreateListLogic.ts';
 import './lists.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 /** "Add" shows while no creation is running. */
 const AddAction = observer(function AddAction() {

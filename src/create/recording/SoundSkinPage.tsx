@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
@@ -10,6 +9,7 @@ import { usePageLogic } from '../shared/usePageLogic.ts';
 import { RecordAudioRecorder } from './RecordAudioRecorder.tsx';
 import { SoundSkinLogic } from './SoundSkinLogic.ts';
 import './recording.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 const Body = observer(function Body({ logic }: { logic: SoundSkinLogic }) {
   if (!logic.hasRecording) return <RecordAudioRecorder onStop={(path) => logic.onRecorded(path)} />;

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close, closeCircle, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -16,6 +16,7 @@ import { ItemVoiceInfoWidget } from './ItemVoiceInfoWidget.tsx';
 import { showSelectSoundSkin } from './SelectSoundSkinWidget.tsx';
 import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
 import './scenes.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLogic }) {
   const session = registry.maybe(GlobalCacheLogic);

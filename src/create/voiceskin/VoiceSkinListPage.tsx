@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -13,6 +13,7 @@ import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { VoiceSkinListLogic } from './VoiceSkinListLogic.ts';
 import '../lists/lists.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 function confirmDelete(logic: VoiceSkinListLogic, skin: VoiceInfoModel): void {
   const message = `${tr('voiceSkinDeleteConfirmPrefix')}${skin.title ?? ''}${tr('deviceDeleteConfirmSuffix')}`;

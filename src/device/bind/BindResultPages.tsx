@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircle, flashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { operationAllDeviceRoute } from '../../api/DeviceApi.ts';
@@ -13,6 +13,7 @@ import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
 import './bind.css';
+import { IonButton } from '../../ui/controls/ionButton.ts';
 
 const boundName = () => registry.maybe(DeviceManagerLogic)?.boundDeviceName ?? '';
 

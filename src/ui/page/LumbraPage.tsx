@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, HTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { useLayer } from '../overlay/LayerContext.ts';
@@ -84,9 +84,11 @@ export function LumbraPage({
             <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
               <IonButtons slot="start" style={leadingStyle}>
                 {leading ?? (
-                  <IonButton fill="clear" className="lumbra-back" aria-label="back" onClick={() => layer.close()}>
-                    <IonIcon slot="icon-only" icon={chevronBack} />
-                  </IonButton>
+                  // A plain button: the tabs of the first screen use this frame, and Ionic's button
+                  // would bring its 8 KB into that screen's code for an arrow.
+                  <button type="button" className="lumbra-back" aria-label="back" onClick={() => layer.close()}>
+                    <IonIcon icon={chevronBack} aria-hidden="true" />
+                  </button>
                 )}
               </IonButtons>
               <IonTitle className="lumbra-page-title-slot">
