@@ -38,7 +38,8 @@ type Kind = keyof typeof kinds;
 // Runs in the page before its scripts: notes the first frame in which every ready element is drawn.
 const readyProbe = (selectors: readonly string[]) => `
   window.__readyAt = new Promise((resolve) => {
-    const drawn = (s) => { const el = document.querySelector(s); return !!el && el.getClientRects().length > 0; };
+    // Laid out, and not on a page the router outlet still holds invisible (it shows it once its parts are ready).
+    const drawn = (s) => { const el = document.querySelector(s); return !!el && el.getClientRects().length > 0 && !el.closest('.ion-page-invisible'); };
     const check = () => {
       if (${JSON.stringify(selectors)}.every(drawn)) resolve(performance.now());
       else requestAnimationFrame(check);
