@@ -9,8 +9,8 @@ import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { SongRow } from '../library/SongRow.tsx';
 import { BuildOwnPlaylistLogic } from './BuildOwnPlaylistLogic.ts';
-import '../library/library.css';
 import { IonButton } from '../../ui/controls/ionButton.ts';
+import '../library/library.css';
 
 function PlaylistRow({ playlist, logic }: { playlist: ArchiveMineList; logic: BuildOwnPlaylistLogic }) {
   return (

@@ -10,8 +10,8 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { usePageLogic } from '../shared/usePageLogic.ts';
 import { CreatingInfoWidget } from './CreatingInfoWidget.tsx';
 import { VoiceCreateListLogic } from './VoiceCreateListLogic.ts';
-import './lists.css';
 import { IonButton } from '../../ui/controls/ionButton.ts';
+import './lists.css';
 
 /** "Add" shows while no creation is running. */
 const AddAction = observer(function AddAction() {

@@ -8,8 +8,8 @@ import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
 import { usePageLogic } from '../shared/usePageLogic.ts';
 import { RecordAudioRecorder } from './RecordAudioRecorder.tsx';
 import { SoundSkinLogic } from './SoundSkinLogic.ts';
-import './recording.css';
 import { IonButton } from '../../ui/controls/ionButton.ts';
+import './recording.css';
 
 const Body = observer(function Body({ logic }: { logic: SoundSkinLogic }) {
   if (!logic.hasRecording) return <RecordAudioRecorder onStop={(path) => logic.onRecorded(path)} />;

@@ -12,8 +12,8 @@ import { BleCommService } from '../link/BleCommService.ts';
 import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
-import './bind.css';
 import { IonButton } from '../../ui/controls/ionButton.ts';
+import './bind.css';
 
 const boundName = () => registry.maybe(DeviceManagerLogic)?.boundDeviceName ?? '';
 
