@@ -15,7 +15,8 @@ export const startPluginChunks: readonly RegExp[] = [
 /**
  * The first run's screen, the guide: two KB that a returning user fetches without running them; a
  * first run would otherwise wait on one more round trip once the start tasks have decided on the
- * guide. (The layer of its consent dialog, with Ionic's modal, is fetched while the guide is built.)
+ * guide. (The layer of its consent dialog, with Ionic's modal, is fetched once the stored flags
+ * say that this is a first run.)
  */
 export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
 
