@@ -188,7 +188,8 @@ class PageStack {
     this.host = undefined;
   }
 
-  private ensureHome(): void {
+  /** Puts home at the bottom of the route stack, where nothing has opened it yet. */
+  ensureHome(): void {
     if (this.pages[0]?.name === HOME) return;
     runInAction(() => {
       const home = routeStack.push(HOME, 'page');

@@ -102,6 +102,8 @@ class LayerStack {
   /** Shows a layer under a route name; the promise settles with its result once it closes. */
   show<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
+      // A first screen's dialog may come before the router has put home on the stack: it stands over home.
+      pageStack.ensureHome();
       const page = pageStack.top;
       const entry = routeStack.push(routeName, routeKinds[options.kind]);
       layerEntries.add(entry.id);
