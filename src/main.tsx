@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp.tsx';
+import { MyApp, preloadGuidePage } from './app/MyApp.tsx';
 import { installAdapters } from './app/adapters.ts';
 import { setupErrorHooks } from './app/errorHooks.ts';
 import { UiErrorBoundary } from './app/UiErrorBoundary.tsx';
@@ -28,6 +28,9 @@ async function main(): Promise<void> {
   });
   await started;
   firstScreen.decide();
+  // On a first run the root view is built with the guide in place, not with an empty frame before
+  // it: its code, fetched beside the entry, is awaited (a failed fetch leaves it to the page).
+  if (firstScreen.showGuide) await preloadGuidePage().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <UiErrorBoundary>
       <MyApp />

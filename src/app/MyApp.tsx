@@ -57,6 +57,9 @@ if (buildSettings.isDevBuild) {
 /** The first-run guide: most starts never show it, so its code comes only when it does. */
 const GuidePage = lazyPage(() => import('../account/guide/GuidePage.tsx'), 'GuidePage');
 
+/** Fetches the guide's code now: a first run builds the root view with it in place. */
+export const preloadGuidePage = (): Promise<void> => GuidePage.preload();
+
 /** The first screen: the guide on the very first launch, else the home screen, both under "/". */
 const RootScreen = observer(function RootScreen() {
   return firstScreen.showGuide ? <GuidePage /> : <HomePage />;
