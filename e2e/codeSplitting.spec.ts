@@ -51,3 +51,28 @@ test('a page whose code could not be fetched shows an empty page to step back fr
   await tab(page, 'Create').click();
   await expect(loginHeading(page)).toBeVisible();
 });
+
+test.describe('the first run guide', () => {
+  const guideChunk = /\/assets\/GuidePage-[\w-]+\.js$/;
+
+  test('comes beside the entry on a first visit, and a returning user fetches none of it', async ({ page, context }) => {
+    const fetched = (urls: string[]) => urls.some((url) => guideChunk.test(url));
+    const scripts: string[] = [];
+    page.on('request', (request) => scripts.push(request.url()));
+
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await expect.poll(() => scripts.some((url) => loginChunk.test(url)), { timeout: 15_000 }).toBe(true);
+    expect(fetched(scripts)).toBe(false);
+
+    // A first visit: nothing stored yet.
+    const first = await context.newPage();
+    await first.addInitScript(() => localStorage.clear());
+    const firstScripts: string[] = [];
+    first.on('request', (request) => firstScripts.push(request.url()));
+    await first.goto('/');
+    await expect(first.locator('link[rel="modulepreload"][href*="/GuidePage-"]')).toHaveCount(1);
+    await expect(first.getByRole('button', { name: 'Agree', exact: true })).toBeVisible();
+    expect(fetched(firstScripts)).toBe(true);
+  });
+});

@@ -21,4 +21,10 @@ describe('the first screen budget', () => {
   ])('counts %s', (_case, html, files) => {
     expect(firstScreenFiles(manifest, html)).toEqual(files);
   });
+
+  it('counts a classic script of the page and the modules it preloads', () => {
+    const html = '<script type="module" crossorigin src="/assets/index.js"></script><script async src="/assets/first-run.js"></script>';
+    const script = 'for(const[h,s]of [["/assets/pageOnly.js",0],["/assets/style.css",1]]){}';
+    expect(firstScreenFiles(manifest, html, [script])).toEqual(['assets/deep.js', 'assets/first-run.js', 'assets/index.js', 'assets/pageOnly.js', 'assets/shared.js']);
+  });
 });

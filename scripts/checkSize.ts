@@ -1,7 +1,8 @@
 /**
  * Builds the app as a release and fails when the JavaScript the first screen loads passes its
- * budget: the entry chunk, every chunk it imports statically, and every module the page preloads,
- * each counted gzip-compressed as a server sends it. Chunks loaded on demand (pages, sheets, the
+ * budget: the entry chunk, every chunk it imports statically, and every module the page preloads
+ * (in its links, or through a small script of its own, as the first run's guide is), each counted
+ * gzip-compressed as a server sends it. Chunks loaded on demand (pages, sheets, the
  * other language's texts) are listed but do not count.
  *
  *   node --import tsx scripts/checkSize.ts
@@ -24,8 +25,11 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-/** The JS files that load before the first screen: the entries, their static imports, and the preloaded modules. */
-export function firstScreenFiles(manifest: Manifest, indexHtml: string): string[] {
+/**
+ * The JS files that load before the first screen: the entries, their static imports, and the
+ * preloaded modules (those the page links, and the ".js" files named in its classic scripts' text).
+ */
+export function firstScreenFiles(manifest: Manifest, indexHtml: string, classicScripts: readonly string[] = []): string[] {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -37,7 +41,17 @@ export function firstScreenFiles(manifest: Manifest, indexHtml: string): string[
     .filter(([, chunk]) => chunk.isEntry)
     .forEach(([key]) => visit(key));
   for (const match of indexHtml.matchAll(/<link\s[^>]*rel="modulepreload"[^>]*href="\/?([^"]+)"/g)) files.add(match[1]!);
+  for (const script of classicScripts) for (const match of script.matchAll(/"\/?([^"]+\.js)"/g)) files.add(match[1]!);
+  classicScriptFiles(indexHtml).forEach((file) => files.add(file));
   return [...files].filter((file) => file.endsWith('.js')).sort();
+}
+
+/** The page's scripts that are not modules (the entry is one): fetched at start, and counted. */
+export function classicScriptFiles(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(/<script\s([^>]*)>/g)]
+    .map((match) => match[1]!)
+    .filter((attrs) => !/type="module"/.test(attrs))
+    .flatMap((attrs) => /src="\/?([^"]+)"/.exec(attrs)?.[1] ?? []);
 }
 
 async function main(): Promise<void> {
@@ -46,7 +60,9 @@ async function main(): Promise<void> {
   try {
     await build({ mode: 'release', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
     const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-    const first = firstScreenFiles(manifest, await readFile(join(outDir, 'index.html'), 'utf8'));
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const scripts = await Promise.all(classicScriptFiles(html).map((file) => readFile(join(outDir, file), 'utf8')));
+    const first = firstScreenFiles(manifest, html, scripts);
     const gzipKb = async (file: string) => gzipSync(await readFile(join(outDir, file))).length / 1024;
     let total = 0;
     for (const file of first) {

@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * The web implementations of the Capacitor plugins that the start tasks call (the key-value store,
@@ -13,16 +14,54 @@ export const startPluginChunks: readonly RegExp[] = [
 ];
 
 /**
- * The first run's screen, the guide: two KB that a returning user fetches without running them; a
- * first run would otherwise wait on one more round trip once the start tasks have decided on the
- * guide. (The layer of its consent dialog, with Ionic's modal, is fetched once the stored flags
- * say that this is a first run.)
+ * The first run's screen: the guide, and the layer of its consent dialog with Ionic's modal. A
+ * returning user never shows them, so the page fetches them beside the entry only while the guide
+ * is still due (see `firstRunScript`).
  */
 export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
 
+/**
+ * Where a browser keeps the stored flag "has_first_open_app" (Capacitor's Preferences prefix its
+ * keys in localStorage); absent, the guide is due.
+ */
+export const FIRST_OPEN_STORAGE_KEY = 'CapacitorStorage.has_first_open_app';
+
+/** The chunks whose module matches a pattern, with every chunk they import, and their styles; never the entry. */
+export function chunksFor(bundle: Rolldown.OutputBundle, patterns: readonly RegExp[]): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const take = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
+    chunk.imports.forEach(take);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.facadeModuleId && patterns.some((pattern) => pattern.test(chunk.facadeModuleId!))) take(chunk.fileName);
+  }
+  return { scripts: [...scripts].sort(), styles: [...styles].sort() };
+}
+
+/**
+ * A small classic script (the page's policy allows no inline one) that adds the preload hints of
+ * the first run's chunks when the stored flags say the guide is still due. Loaded `async`, it runs
+ * long before the entry has come.
+ */
+export function firstRunScript(hrefs: { scripts: string[]; styles: string[] }): string {
+  const list = JSON.stringify([...hrefs.scripts.map((href) => [href, 0]), ...hrefs.styles.map((href) => [href, 1])]);
+  return (
+    `try{if(localStorage.getItem(${JSON.stringify(FIRST_OPEN_STORAGE_KEY)})!=="false")` +
+    `for(const[h,s]of ${list}){const l=document.createElement("link");` +
+    `if(s){l.rel="preload";l.as="style"}else l.rel="modulepreload";` +
+    `l.crossOrigin="anonymous";l.href=h;document.head.append(l)}}catch(e){}\n`
+  );
+}
+
 /** Lets the page fetch the start's chunks (and what they import) beside the entry. */
-export function preloadStartChunks(patterns: readonly RegExp[] = [...startPluginChunks, ...firstRunChunks]): Plugin {
+export function preloadStartChunks(): Plugin {
   let base = '/';
+  let script: { fileName: string; source: string } | undefined;
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -31,35 +70,31 @@ export function preloadStartChunks(patterns: readonly RegExp[] = [...startPlugin
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle ?? {};
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const take = (chunk: (typeof bundle)[string]) => {
-          if (chunk.type !== 'chunk' || chunk.isEntry) return;
-          files.add(chunk.fileName);
-          chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-          if (!patterns.some((pattern) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId))) continue;
-          take(chunk);
-          chunk.imports.forEach((file) => bundle[file] && take(bundle[file]));
-        }
-        // Their styles are fetched beside them too, without holding up the first frame: the chunk's
-        // import applies them (Vite's loader waits for them) from the cache.
+        const start = chunksFor(bundle, startPluginChunks);
+        const firstRun = chunksFor(bundle, firstRunChunks);
+        const source = firstRunScript({
+          scripts: firstRun.scripts.filter((file) => !start.scripts.includes(file) && !html.includes(file)).map((file) => base + file),
+          styles: firstRun.styles.map((file) => base + file),
+        });
+        const fileName = `assets/first-run-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+        script = { fileName, source };
         return [
-          ...[...files].sort().map((file) => ({
+          ...start.scripts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
-          ...[...styles].sort().map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+          { tag: 'script', attrs: { async: true, src: `${base}${fileName}` }, injectTo: 'head' as const },
         ];
+      },
+    },
+    // After the page's own step, which runs the hook above while the bundle is written.
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (script) this.emitFile({ type: 'asset', ...script });
       },
     },
   };
