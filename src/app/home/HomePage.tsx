@@ -1,11 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
+import { usePageShows } from '../navigation/usePageShows.ts';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
@@ -16,9 +17,9 @@ const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePag
 /** So is the mine tab. */
 const MineInfoPage = lazyView(() => import('../../account/mine/MineInfoPage.tsx'), 'MineInfoPage');
 
-/** A tab hidden at start is built once the home screen is drawn and the app is idle, or when it is chosen. */
-function TabSlot({ tab: Tab, shown }: { tab: ComponentType; shown: boolean }) {
-  return useBuiltWhenIdle(shown) ? <Tab /> : null;
+/** A tab hidden at start is built once the home screen shows and the app is idle, or when it is chosen. */
+function TabSlot({ tab: Tab, shown, homeShows }: { tab: ComponentType; shown: boolean; homeShows: boolean }) {
+  return useBuiltWhenIdle(shown, homeShows) ? <Tab /> : null;
 }
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
@@ -34,6 +35,10 @@ export const HomePage = observer(function HomePage() {
     return { logic: registered ?? registry.put(HomeLogic, new HomeLogic()), created: !registered };
   });
   const { logic } = home;
+  // Work queued before the router shows the page (the hidden tabs, the mine tab's code) would hold
+  // the first screen back: it waits for it.
+  const page = useRef<HTMLDivElement>(null);
+  const shows = usePageShows(page);
 
   // A layout effect runs before the frame is painted: the bottom bar comes with the tabs' first frame,
   // not behind the work that queues up once it is drawn.
@@ -44,26 +49,26 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (!home.created) return;
     logic.onInit();
-    const frame = requestAnimationFrame(() => {
-      // The mine tab's code comes right after the first frame, so the tab is built as early as before.
-      void MineInfoPage.preload().catch(() => undefined);
-    });
     const onBackButton = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
     document.addEventListener('ionBackButton', onBackButton);
     return () => {
-      cancelAnimationFrame(frame);
       document.removeEventListener('ionBackButton', onBackButton);
       registry.remove(HomeLogic);
     };
   }, [home, logic]);
 
+  useEffect(() => {
+    // The mine tab's code comes as soon as the home screen shows.
+    if (shows) void MineInfoPage.preload().catch(() => undefined);
+  }, [shows]);
+
   return (
-    <IonPage className="home-page">
+    <IonPage ref={page} className="home-page">
       <IonContent scrollY={false} className="home-page__content">
         {tabPages.map((Tab, index) => (
           <div key={index} className="home-page__tab" hidden={index !== logic.pageIndex}>
-            <TabSlot tab={Tab} shown={index === logic.pageIndex} />
+            <TabSlot tab={Tab} shown={index === logic.pageIndex} homeShows={shows} />
           </div>
         ))}
         {logic.noNetwork && (

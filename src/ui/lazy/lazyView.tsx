@@ -72,18 +72,18 @@ const idle = (next: () => void): void => {
 
 /**
  * Whether a part of the screen that is not shown yet is due to be built: from the start when it is
- * shown, else once the app is idle after the first frame.
+ * shown, else once the screen it stands on shows and the app is idle.
  */
-export function useBuiltWhenIdle(shown: boolean): boolean {
+export function useBuiltWhenIdle(shown: boolean, screenShows: boolean): boolean {
   const [due, setDue] = useState(shown);
   useEffect(() => {
-    if (due) return;
+    if (due || !screenShows) return;
     let live = true;
     idle(() => live && setDue(true));
     return () => {
       live = false;
     };
-  }, [due]);
+  }, [due, screenShows]);
   return due || shown;
 }
 
