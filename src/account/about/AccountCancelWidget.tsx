@@ -6,7 +6,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { protocolUrl, type ProtocolPage } from '../common/protocolPages.ts';
+import { protocolUrl, type ProtocolPage } from '../../ui/consent/protocolPages.ts';
 import { accountActions } from './accountActions.ts';
 import './about.css';
 

@@ -5,7 +5,7 @@ import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import type { OneTapAuthPage, OneTapPort, OneTapResult, OneTapWidget } from '../../platform/onetap/OneTapPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { protocolPage } from '../../ui/consent/FirstPrivacyPopWidget.tsx';
+import { protocolUrl } from '../../ui/consent/protocolPages.ts';
 import { LoadingUtil } from '../../ui/overlay/hud.ts';
 
 export const ONE_TAP_CHANNEL = 'developer-default';
@@ -152,8 +152,8 @@ function authPageConfig(width: number): OneTapAuthPage {
     privacyOffsetX: 15,
     privacyOffsetY: 50,
     clauses: [
-      { name: terms, url: protocolPage('terms'), beforeName: '==', afterName: '++', separator: '、' },
-      { name: privacy, url: protocolPage('privacy'), separator: '、' },
+      { name: terms, url: protocolUrl('terms'), beforeName: '==', afterName: '++', separator: '、' },
+      { name: privacy, url: protocolUrl('privacy'), separator: '、' },
     ],
     privacyCheckDialog: { title: '登录安全提示', buttonText: '同意' },
     extra: {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import type { OneTapAuthPage, OneTapPort, OneTapResult } from '../../platform/onetap/OneTapPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { protocolPage } from '../../ui/consent/FirstPrivacyPopWidget.tsx';
+import { protocolUrl } from '../../ui/consent/protocolPages.ts';
 import { LoadingUtil } from '../../ui/overlay/hud.ts';
 import { describeEvent, OTHER_NUMBER_BUTTON } from './JVerifyManager.ts';
 
@@ -152,8 +152,8 @@ export class JVerifyPageLogic {
       privacyOffsetX: 15,
       privacyOffsetY: 40,
       clauses: [
-        { name: '协议1', url: protocolPage('terms') },
-        { name: '协议2', url: protocolPage('privacy') },
+        { name: '协议1', url: protocolUrl('terms') },
+        { name: '协议2', url: protocolUrl('privacy') },
       ],
       privacyCheckDialog: { title: '请阅读并同意', buttonText: '取消' },
     };

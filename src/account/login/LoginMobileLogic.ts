@@ -3,7 +3,7 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { protocolPage } from '../../ui/consent/FirstPrivacyPopWidget.tsx';
+import { protocolUrl } from '../../ui/consent/protocolPages.ts';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { formatPhoneText, PHONE_LENGTH, phoneNumberOf } from './phoneFormat.ts';
 
@@ -73,7 +73,7 @@ export class LoginMobileLogic {
   }
 
   openProtocol(which: 'terms' | 'privacy'): void {
-    NavigatorUtil.openWebPage(protocolPage(which), tr(which === 'terms' ? 'openPrivacyPopTipsTermsUse' : 'openPrivacyPopTipsPrivacyPolicy'));
+    NavigatorUtil.openWebPage(protocolUrl(which), tr(which === 'terms' ? 'openPrivacyPopTipsTermsUse' : 'openPrivacyPopTipsPrivacyPolicy'));
   }
 
   /** The send control: ignored while counting down. */

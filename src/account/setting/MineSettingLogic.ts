@@ -8,7 +8,7 @@ import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { LumbraCacheManager } from '../../ui/image/LumbraCacheManager.ts';
 import { withLoading } from '../common/loading.ts';
 import { leaveAccount } from '../common/leaveAccount.ts';
-import { protocolUrl } from '../common/protocolPages.ts';
+import { protocolUrl } from '../../ui/consent/protocolPages.ts';
 import { sessionOf } from '../common/session.ts';
 
 /** The rows of the settings page by index; 8 is the log-out button below them. */

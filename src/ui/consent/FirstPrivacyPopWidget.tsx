@@ -1,13 +1,10 @@
 import { tr } from '../../core/l10n/i18n.ts';
-import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import { HighlightClickableText } from '../controls/HighlightClickableText.tsx';
 import { useLayer } from '../overlay/LayerContext.ts';
 import { uiHooks } from '../uiHooks.ts';
+import { protocolUrl } from './protocolPages.ts';
 import './FirstPrivacyPopWidget.css';
-
-/** The two protocol pages on the maker's mobile-web host. */
-export const protocolPage = (which: 'privacy' | 'terms'): string => `${buildSettings.text('VITE_WEB_HOST')}/protocol/${which}`;
 
 /**
  * The first-launch consent: the terms to read (with links to the terms of service and the privacy
@@ -24,7 +21,7 @@ export function FirstPrivacyPopWidget({ onAgree }: { onAgree: () => void }) {
         <HighlightClickableText
           text={tr('openPrivacyPopTips')}
           highlights={[terms, privacy]}
-          onTap={(word) => uiHooks.hooks.openWebPage(protocolPage(word === privacy ? 'privacy' : 'terms'), word)}
+          onTap={(word) => uiHooks.hooks.openWebPage(protocolUrl(word === privacy ? 'privacy' : 'terms'), word)}
         />
       </div>
       <div className="first-privacy-buttons">
