@@ -1,5 +1,6 @@
 import { build, loadEnv, preview } from 'vite';
 import { startBackend } from '../backend/main.ts';
+import { brotliAssets } from './brotliAssets.ts';
 import { portProblem } from './freePorts.ts';
 import { contentSecurityPolicy } from './releaseSafety.ts';
 
@@ -12,10 +13,11 @@ export async function serve(mode: string, options: { build: boolean }) {
   const env = loadEnv(mode, process.cwd(), '');
   const problem = await portProblem(env, `.env.${mode}`);
   if (problem) throw new PortsTaken(problem);
-  if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
+  if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, plugins: [brotliAssets()], logLevel: 'warn' });
   const backend = await startBackend(mode);
   const server = await preview({
     mode,
+    plugins: [brotliAssets()],
     build: { outDir },
     preview: {
       host: env.APP_HOST ?? '127.0.0.1',

@@ -11,9 +11,9 @@
  *
  *   node --import tsx bench/startup/coldStart.ts [--no-build] [--runs N]
  *
- * It builds the browser-test app (a production build) and serves it gzip-compressed beside the
- * stand-in service as the browser tests do (E2E_OUT_DIR, APP_PORT and VITE_API_BASE_URL choose the
- * folder and ports).
+ * It builds the browser-test app (a production build) and serves it as the browser tests do
+ * (Brotli-compressed, `scripts/brotliAssets.ts`) beside the stand-in service (E2E_OUT_DIR,
+ * APP_PORT and VITE_API_BASE_URL choose the folder and ports).
  */
 import { chromium, devices, type Browser } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.ts';
