@@ -14,9 +14,10 @@ export const startPluginChunks: readonly RegExp[] = [
 ];
 
 /**
- * The first run's screen: the guide, and the layer of its consent dialog with Ionic's modal. A
- * returning user never shows them, so the page fetches them beside the entry only while the guide
- * is still due (see `firstRunScript`).
+ * The first run's screen, the guide: a returning user never shows it, so the page fetches it beside
+ * the entry only while the guide is still due (see `firstRunScript`). The layer of its consent
+ * dialog, with Ionic's modal, comes once the stored flags have been read: fetched beside the entry
+ * it would hold the entry back by as long.
  */
 export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
 
@@ -27,7 +28,7 @@ export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guid
 export const FIRST_OPEN_STORAGE_KEY = 'CapacitorStorage.has_first_open_app';
 
 /** The chunks whose module matches a pattern, with every chunk they import, and their styles; never the entry. */
-export function chunksFor(bundle: Rolldown.OutputBundle, patterns: readonly RegExp[]): { scripts: string[]; styles: string[] } {
+function chunksFor(bundle: Rolldown.OutputBundle, patterns: readonly RegExp[]): { scripts: string[]; styles: string[] } {
   const scripts = new Set<string>();
   const styles = new Set<string>();
   const take = (fileName: string) => {
