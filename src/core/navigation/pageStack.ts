@@ -188,8 +188,7 @@ class PageStack {
     this.host = undefined;
   }
 
-  /** Puts home at the bottom of the route stack, where nothing has opened it yet. */
-  ensureHome(): void {
+  private ensureHome(): void {
     if (this.pages[0]?.name === HOME) return;
     runInAction(() => {
       const home = routeStack.push(HOME, 'page');

@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 describe('a layer over the first screen', () => {
-  it('shown before the router is attached, stands over home and guards its history entry once it is', async () => {
+  it('shown before the router has put home on the stack, guards the history entry of home once it has', async () => {
     routeStack.reset([]);
     pageStack.reset();
     stops.push(uiLayers.followPages());
@@ -23,7 +23,6 @@ describe('a layer over the first screen', () => {
     const history = new FakeHistory();
     stops.push(pageStack.attach(history));
     await settle();
-    expect(uiLayers.layers[0]?.page?.name).toBe('/');
     expect(history.entries).toEqual(['/', '/#guard']);
     // The browser's back button steps off the guard: the dialog stays, and guards again.
     history.userBack();

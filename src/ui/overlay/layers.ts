@@ -102,8 +102,6 @@ class LayerStack {
   /** Shows a layer under a route name; the promise settles with its result once it closes. */
   show<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
-      // A first screen's dialog may come before the router has put home on the stack: it stands over home.
-      pageStack.ensureHome();
       const page = pageStack.top;
       const entry = routeStack.push(routeName, routeKinds[options.kind]);
       layerEntries.add(entry.id);
@@ -157,7 +155,8 @@ class LayerStack {
   /** True while a layer shows over the top page. */
   get wantsGuard(): boolean {
     const top = pageStack.top;
-    return this.layers.some((layer) => layer.open && layer.page !== undefined && layer.page.id === top?.id);
+    // A layer shown before the router had put home on the stack (a first screen's dialog) stands over home.
+    return this.layers.some((layer) => layer.open && top !== undefined && (layer.page ?? pageStack.pages[0])?.id === top.id);
   }
 
   /** Puts the top page's guard entry back after the browser stepped off it and a layer stayed open. */
