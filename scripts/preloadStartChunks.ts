@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, Rolldown } from 'vite';
+import { BoxKeys } from '../src/core/box.ts';
 
 /**
  * The web implementations of the Capacitor plugins that the start tasks call (the key-value store,
@@ -22,10 +23,10 @@ export const startPluginChunks: readonly RegExp[] = [
 export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
 
 /**
- * Where a browser keeps the stored flag "has_first_open_app" (Capacitor's Preferences prefix its
- * keys in localStorage); absent, the guide is due.
+ * Where a browser keeps the stored first-run flag (Capacitor's Preferences prefix their keys in
+ * localStorage); absent, the guide is due.
  */
-export const FIRST_OPEN_STORAGE_KEY = 'CapacitorStorage.has_first_open_app';
+export const FIRST_OPEN_STORAGE_KEY = `CapacitorStorage.${BoxKeys.hasFirstOpenApp}`;
 
 /** The chunks whose module matches a pattern, with every chunk they import, and their styles; never the entry. */
 function chunksFor(bundle: Rolldown.OutputBundle, patterns: readonly RegExp[]): { scripts: string[]; styles: string[] } {
