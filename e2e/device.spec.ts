@@ -152,6 +152,8 @@ test('the device\'s own audio list: an entry is removed after the confirmation a
   await rows.first().getByRole('button', { name: 'delete' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(rows).toHaveCount(2);
+  // A tap within 600 ms of the last counts as the second of a double tap.
+  await page.waitForTimeout(600);
   await rows.first().getByRole('button', { name: 'delete' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Deleted successfully!')).toBeVisible();
@@ -212,6 +214,8 @@ test('"Delete Device" unbinds after the confirmation and the device tab shows th
   await expect(page.getByText('Are you sure you want to unbind "QUORVANE-2B7F"?')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(devicePage(page)).toBeVisible();
+  // A tap within 600 ms of the last counts as the second of a double tap.
+  await page.waitForTimeout(600);
   await page.getByText('Delete Device', { exact: true }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Unbound successfully!')).toBeVisible();

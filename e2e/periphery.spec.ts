@@ -13,7 +13,7 @@ const routedWebPage = (page: Page) => page.getByTestId('web-page').locator('xpat
 const topAtCentre = (page: Page) =>
   page.evaluate(() => {
     const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return hit?.closest('ion-modal')?.getAttribute('data-route-name') ?? hit?.closest('.ion-page')?.className ?? '';
+    return hit?.closest('ion-modal, .lumbra-dialog-layer')?.getAttribute('data-route-name') ?? hit?.closest('.ion-page')?.className ?? '';
   });
 
 test.describe('the consent pop-up', () => {

@@ -5,11 +5,9 @@ import { setupErrorHooks } from './app/errorHooks.ts';
 import { UiErrorBoundary } from './app/UiErrorBoundary.tsx';
 import { runStartTasks } from './app/startup.ts';
 import { wireApp } from './app/wiring.ts';
-import { GlobalCache } from './core/GlobalCache.ts';
 import { loadTextTable } from './core/l10n/i18n.ts';
 import { GlobalConfig, tableOf } from './core/l10n/locale.ts';
 import { firstScreen } from './core/navigation/firstScreen.ts';
-import { preloadLayerView } from './ui/overlay/UiHost.tsx';
 
 async function main(): Promise<void> {
   // The texts of the phone's language are fetched while the start tasks run (English is built in;
@@ -21,11 +19,6 @@ async function main(): Promise<void> {
   installAdapters();
   const { startAudioService } = wireApp();
   const started = Promise.all([runStartTasks(startAudioService), texts]);
-  // A first run's guide opens with its consent dialog: the dialogs' code is fetched as soon as the
-  // stored flags say so, while the rest of the start runs.
-  void GlobalCache.whenFlagsRead().then(() => {
-    if (GlobalCache.isFirstOpenApp()) void preloadLayerView().catch(() => undefined);
-  });
   await started;
   firstScreen.decide();
   // On a first run the root view is built with the guide in place, not with an empty frame before

@@ -55,11 +55,6 @@ export const GlobalCache = {
     globalCacheHooks.hooks.registerSession();
   },
 
-  /** Settles once the stored flags were read, early in the start tasks (before the service is asked). */
-  whenFlagsRead(): Promise<void> {
-    return box.whenOpen;
-  },
-
   /** The first-run guide is still due (absent counts as true). */
   isFirstOpenApp(): boolean {
     return box.read(BoxKeys.hasFirstOpenApp) ?? true;

@@ -85,9 +85,6 @@ class Box {
   private secure?: SecureStoragePort;
   private pending: Promise<void> = Promise.resolve();
   private opened = false;
-  private firstOpened: () => void = () => {};
-  /** Settles once the stored values were read for the first time. */
-  readonly whenOpen = new Promise<void>((resolve) => (this.firstOpened = resolve));
 
   get isOpen(): boolean {
     return this.opened;
@@ -116,7 +113,6 @@ class Box {
     }
     this.values = values;
     this.opened = true;
-    this.firstOpened();
   }
 
   read<K extends BoxKey>(key: K): BoxValueOf<K> | undefined {

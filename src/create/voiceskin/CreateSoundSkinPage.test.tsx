@@ -61,6 +61,8 @@ async function saveAs(name: string, answer: 'Confirm' | 'Cancel') {
   fireEvent.input(field, { target: { value: name } });
   fireEvent.click(screen.getByRole('button', { name: 'Done' }));
   expect(await screen.findByText('This action will consume 1 voice skin generation chance. Continue?')).toBeInTheDocument();
+  // The name sheet, under the prompt, is gone once its leave animation ends.
+  await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Voice Skin Name' })).not.toBeInTheDocument());
   expect(screen.getByText('Add to My Voice Skins')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: answer }));
   await settle();

@@ -9,7 +9,7 @@ export function DialogFrame({ children }: { children: ReactNode }) {
   return (
     <div className="lumbra-dialog-page">
       <div className="lumbra-dialog-space" style={{ flex: 2 }} />
-      <div className="lumbra-dialog-card" role="dialog">
+      <div className="lumbra-dialog-card" role="dialog" aria-modal="true">
         {children}
       </div>
       <div className="lumbra-dialog-space" style={{ flex: 3 }} />

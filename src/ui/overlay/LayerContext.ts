@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { uiHooks } from '../uiHooks.ts';
+import { uiLayers, type Layer } from './layers.ts';
 
 export interface LayerHandle {
   /** Closes the dialog, sheet or page this content is shown in, with an optional result. */
@@ -13,3 +14,7 @@ export const LayerContext = createContext<LayerHandle>(outside);
 
 /** The layer that shows this content. */
 export const useLayer = (): LayerHandle => useContext(LayerContext);
+
+/** The handle a layer's view hands its content. */
+export const useLayerHandle = (layer: Layer): LayerHandle =>
+  useMemo(() => ({ close: (result?: unknown) => uiLayers.close(layer, result) }), [layer]);

@@ -1,44 +1,55 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type CSSProperties } from 'react';
-import { DialogFrame } from './DialogFrame.tsx';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { DragToClose } from './DragToClose.tsx';
-import { LayerContext, type LayerHandle } from './LayerContext.ts';
+import { LayerContext, useLayerHandle } from './LayerContext.ts';
 import { uiLayers, type Layer } from './layers.ts';
-import { fadeEnter, fadeLeave, slideDownLeave, slideInEnter, slideOutLeave, slideUpEnter } from './animations.ts';
+import { slideDownLeave, slideInEnter, slideOutLeave, slideUpEnter } from './animations.ts';
 import './layers.css';
 
 // Ionic's modal comes with this view (the build keeps it out of Ionic's React bindings' module).
 defineModal();
 
-/** One dialog, sheet or slide-up page, framed as its kind asks, on Ionic's modal. */
-export const LayerView = observer(function LayerView({ layer }: { layer: Layer }) {
-  const close = useCallback((result?: unknown) => uiLayers.close(layer, result), [layer]);
-  const handle = useMemo<LayerHandle>(() => ({ close }), [close]);
+/** The class by which Ionic's modal renders `focusTrap={false}`: its focus trap stands aside while it is set. */
+const IONIC_FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
+
+/**
+ * One sheet or slide-up page, framed as its kind asks, on Ionic's modal (dialogs have a view of
+ * their own, `DialogLayerView`). The modal stands at the layer's place in the stack rather than
+ * Ionic's own count, so it keeps its order with the dialogs that Ionic does not know of.
+ */
+export const LayerView = observer(function LayerView({ layer, zIndex }: { layer: Layer; zIndex: number }) {
+  const handle = useLayerHandle(layer);
+  const close = handle.close;
   const { options } = layer;
 
   // Ionic closed it itself (a tap on the backdrop, the Escape key): the layer follows.
   const onDidDismiss = () => uiLayers.discard(layer);
   // A page opened from it stands above it: it steps aside (and lets go of the focus) until that page closes.
   const covered = layer.covered;
+  // A dialog above it holds the focus itself; Ionic, which does not know of it, would pull the focus
+  // back into the modal. Only the trap's switch is thrown (`focusTrap` also decides whether Ionic
+  // gives the pages back to assistive technology when the modal closes).
+  const modal = useRef<HTMLIonModalElement>(null);
+  const underDialog = uiLayers.top?.options.kind === 'dialog';
+  useLayoutEffect(() => void modal.current?.classList.toggle(IONIC_FOCUS_TRAP_OFF, underDialog || covered), [underDialog, covered]);
+  const stackPlace = { '--lumbra-layer-z': String(zIndex) } as CSSProperties;
   const common = {
     isOpen: layer.open,
     onDidDismiss,
     'data-route-name': layer.entry.name,
+    ref: modal,
     focusTrap: !covered,
     'data-covered': covered ? 'true' : 'false',
+    style: stackPlace,
   } as const;
 
   let body;
   switch (options.kind) {
     case 'dialog':
-      body = (
-        <IonModal {...common} className="lumbra-dialog" backdropDismiss={false} showBackdrop={false} enterAnimation={fadeEnter(150)} leaveAnimation={fadeLeave(150)}>
-          <DialogFrame>{layer.content}</DialogFrame>
-        </IonModal>
-      );
-      break;
+      // Drawn by `DialogLayerView`.
+      return null;
     case 'sheet':
     case 'selections': {
       // A selection list is a sheet without a height cap of its own that always drags to close.
@@ -46,9 +57,9 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
       body = (
         <IonModal
           {...common}
-          className={isSheet ? 'lumbra-sheet' : 'lumbra-selections'}
+          className={isSheet ? 'lumbra-layer lumbra-sheet' : 'lumbra-layer lumbra-selections'}
           backdropDismiss={options.dismissible}
-          style={isSheet ? ({ '--max-height': `${options.maxHeight * 100}%` } as CSSProperties) : undefined}
+          style={isSheet ? ({ ...stackPlace, '--max-height': `${options.maxHeight * 100}%` } as CSSProperties) : stackPlace}
           enterAnimation={slideUpEnter(250, 'ease-out')}
           leaveAnimation={slideDownLeave(200, 'ease-in')}
         >
@@ -63,7 +74,7 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
     }
     case 'adaptive':
       body = (
-        <IonModal {...common} className="lumbra-adaptive" animated={false} showBackdrop={false} backdropDismiss={false}>
+        <IonModal {...common} className="lumbra-layer lumbra-adaptive" animated={false} showBackdrop={false} backdropDismiss={false}>
           <div className="lumbra-adaptive-page">
             <div className="lumbra-adaptive-space" data-testid="adaptive-space" onClick={() => close()} />
             <div className="lumbra-adaptive-editor">{layer.content}</div>
@@ -73,14 +84,14 @@ export const LayerView = observer(function LayerView({ layer }: { layer: Layer }
       break;
     case 'slideUp':
       body = (
-        <IonModal {...common} className="lumbra-slide-up" showBackdrop={false} backdropDismiss={false} enterAnimation={slideUpEnter(150)} leaveAnimation={slideDownLeave(150)}>
+        <IonModal {...common} className="lumbra-layer lumbra-slide-up" showBackdrop={false} backdropDismiss={false} enterAnimation={slideUpEnter(150)} leaveAnimation={slideDownLeave(150)}>
           {layer.content}
         </IonModal>
       );
       break;
     case 'page':
       body = (
-        <IonModal {...common} className="lumbra-slide-up lumbra-layer-page" showBackdrop={false} backdropDismiss={false} enterAnimation={slideInEnter(300)} leaveAnimation={slideOutLeave(300)}>
+        <IonModal {...common} className="lumbra-layer lumbra-slide-up lumbra-layer-page" showBackdrop={false} backdropDismiss={false} enterAnimation={slideInEnter(300)} leaveAnimation={slideOutLeave(300)}>
           {layer.content}
         </IonModal>
       );

@@ -2,16 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { lazyView, prefetchWhenIdle } from '../lazy/lazyView.tsx';
+import { DialogLayerView } from './DialogLayerView.tsx';
 import { HudView } from './HudView.tsx';
 import { snackBarState } from './SnackBarHelper.ts';
 import { SnackBarView } from './SnackBarView.tsx';
 import { uiLayers } from './layers.ts';
 
-/** Dialogs and sheets stand on Ionic's modal: its code comes after the first frame, or with the first layer. */
+/** Sheets and slide-up pages stand on Ionic's modal: its code comes after the first frame, or with the first of them. */
 const LayerView = lazyView(() => import('./LayerView.tsx'), 'LayerView');
 
-/** Fetches the layers' code now: for a first screen that opens a dialog at once. */
-export const preloadLayerView = (): Promise<void> => LayerView.preload();
+/**
+ * The layers stand in opening order above the pages, in the band of Ionic's overlays: below the
+ * app-wide dialog (30000), the notice bar and the loading overlay.
+ */
+const LAYER_Z_BASE = 20000;
 
 /** Above Ionic's own overlays (100) and the router (0). */
 const LAYER_BACK_PRIORITY = 110;
@@ -67,9 +71,13 @@ export const UiHost = observer(function UiHost() {
 
   return (
     <>
-      {uiLayers.layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
-      ))}
+      {uiLayers.layers.map((layer, at) =>
+        layer.options.kind === 'dialog' ? (
+          <DialogLayerView key={layer.id} layer={layer} zIndex={LAYER_Z_BASE + at} />
+        ) : (
+          <LayerView key={layer.id} layer={layer} zIndex={LAYER_Z_BASE + at} />
+        ),
+      )}
       <SnackBarView />
       <HudView />
     </>

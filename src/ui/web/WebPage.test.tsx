@@ -131,7 +131,7 @@ describe('opening the web page', () => {
     expect(routeStack.entries.map((e) => e.name)).toEqual([DIALOG_ROUTE_NAME, RouteNames.webPage]);
     // The protocol page's address (on the web host of the build) is the one the pop-up asked for.
     expect(openSpy).toHaveBeenLastCalledWith(expect.stringMatching(/\/protocol\/privacy$/), 'Privacy Policy');
-    const modals = [...document.querySelectorAll('ion-modal')];
+    const modals = [...document.querySelectorAll<HTMLElement>('.lumbra-dialog-layer, ion-modal')];
     expect(modals.map((m) => m.dataset.routeName)).toEqual([DIALOG_ROUTE_NAME, RouteNames.webPage]);
     expect(modals[1]!.querySelector('[data-testid="web-page"]')).not.toBeNull();
     expect(title()).toBe('Privacy Policy');
