@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, copyOutline, moon } from 'ionicons/icons';
 import { useState } from 'react';
 import { GlobalCache } from '../../core/GlobalCache.ts';
@@ -7,6 +6,7 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { accountActions } from './accountActions.ts';
 import '../common/account.css';
 import './about.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The app's name and version, the update check, the contact address and the registration number. */
 export function AboutInfoWidget() {
@@ -17,18 +17,18 @@ export function AboutInfoWidget() {
       body={
         <div className="about-page">
           <div className="about-app-icon">
-            <IonIcon icon={moon} />
+            <Icon icon={moon} />
           </div>
           <div className="about-app-name">{tr('appTitle')}</div>
           <div className="about-version">{`${GlobalCache.versionName ?? ''}(${GlobalCache.versionCode ?? ''})`}</div>
           <div className="about-rows">
             <div className="account-row" role="button" tabIndex={0} onClick={() => accountActions.checkForUpdate()}>
               <span className="account-row-title">{tr('aboutSoftwareUpdate')}</span>
-              <IonIcon className="account-row-arrow" icon={chevronForward} />
+              <Icon className="account-row-arrow" icon={chevronForward} />
             </div>
             <div className="account-row" role="button" tabIndex={0} aria-expanded={contactOpen} onClick={() => setContactOpen(!contactOpen)}>
               <span className="account-row-title">{tr('aboutContactUs')}</span>
-              <IonIcon className="account-row-arrow" icon={contactOpen ? chevronDown : chevronForward} />
+              <Icon className="account-row-arrow" icon={contactOpen ? chevronDown : chevronForward} />
             </div>
             {contactOpen && (
               <div className="about-contact">
@@ -36,7 +36,7 @@ export function AboutInfoWidget() {
                 <div className="about-email">
                   <span>{tr('aboutEmailAddress') + accountActions.serviceEmail()}</span>
                   <button type="button" className="about-copy" aria-label="copy" onClick={() => void accountActions.copyEmail()}>
-                    <IonIcon icon={copyOutline} />
+                    <Icon icon={copyOutline} />
                   </button>
                 </div>
               </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline, warning } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import type { TextKey } from '../../core/l10n/en_US.ts';
@@ -9,6 +8,7 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { protocolUrl, type ProtocolPage } from '../../ui/consent/protocolPages.ts';
 import { accountActions } from './accountActions.ts';
 import './about.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const TIPS = ['accountCancelTip1', 'accountCancelTip2', 'accountCancelTip3', 'accountCancelTip4'] as const;
 
@@ -34,7 +34,7 @@ export function AccountCancelWidget() {
       body={
         <div className="cancel-page">
           <div className="cancel-warning">
-            <IonIcon icon={warning} />
+            <Icon icon={warning} />
           </div>
           <div className="cancel-irreversible">{tr('accountCancelIrreversible')}</div>
           <div className="cancel-tips">
@@ -43,7 +43,7 @@ export function AccountCancelWidget() {
             ))}
           </div>
           <div className="cancel-agreement" role="checkbox" aria-checked={agreed} tabIndex={0} onClick={() => setAgreed(!agreed)}>
-            <IonIcon className="cancel-check" icon={agreed ? checkbox : squareOutline} />
+            <Icon className="cancel-check" icon={agreed ? checkbox : squareOutline} />
             <span>
               {tr('accountCancelAgreementPrefix')}
               <AgreementLink page="terms" titleKey="openPrivacyPopTipsTermsUse" />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -9,6 +8,7 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { LoginMobileLogic } from './LoginMobileLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import './login.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';
@@ -75,7 +75,7 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
           if (event.key === ' ' || event.key === 'Enter') logic.toggleAgreed();
         }}
       >
-        <IonIcon className="login-mobile-agreement-box" icon={logic.isAgreed ? checkbox : squareOutline} />
+        <Icon className="login-mobile-agreement-box" icon={logic.isAgreed ? checkbox : squareOutline} />
         <span>
           {tr('loginAgreementPrefix')}
           <ProtocolLink text={tr('openPrivacyPopTipsTermsUse')} onTap={() => logic.openProtocol('terms')} />

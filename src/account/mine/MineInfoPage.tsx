@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -13,11 +13,12 @@ import { PurchaseBannerWidget } from '../purchase/PurchaseBannerWidget.tsx';
 import { MineInfoLogic, type MineMenuModel } from './MineInfoLogic.ts';
 import '../common/account.css';
 import './mine.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function iconButton(asset: string, label: string, onTap: () => void, dot = false) {
   return (
     <button type="button" className="mine-icon-button" aria-label={label} onClick={onTap}>
-      <IonIcon icon={iconOf(asset)} />
+      <Icon icon={iconOf(asset)} />
       {dot && <span className="account-red-dot" data-testid="message-dot" />}
     </button>
   );
@@ -49,7 +50,7 @@ const UserHeader = observer(function MineUserHeader() {
           <span className="mine-name account-fit-line" data-testid="mine-name">
             {isLogin ? session.userNameStr : tr('mineLoginNow')}
           </span>
-          {isLogin && session.hasVip && <IonIcon className="mine-vip-icon" data-testid="mine-vip" icon={iconOf('assets/images/ic_vip.png')} />}
+          {isLogin && session.hasVip && <Icon className="mine-vip-icon" data-testid="mine-vip" icon={iconOf('assets/images/ic_vip.png')} />}
         </div>
         <div className="mine-day-line account-fit-line">
           {isLogin ? tr('mineWithNoctivaDayPrefix') + session.registeredDays + tr('mineWithNoctivaDaySuffix') : tr('mineOpenSleepMode')}
@@ -79,7 +80,7 @@ const MenuGrid = observer(function MineMenuGrid({ logic }: { logic: MineInfoLogi
     <div className="mine-menu-grid">
       {logic.menuItems.map((item) => (
         <button key={item.route} type="button" className="mine-menu-cell" onClick={() => openEntry(item)}>
-          <IonIcon className="mine-menu-icon" icon={iconOf(item.icon)} />
+          <Icon className="mine-menu-icon" icon={iconOf(item.icon)} />
           <span className="mine-menu-title">{item.title}</span>
         </button>
       ))}

@@ -1,4 +1,4 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -15,6 +15,7 @@ import { birthDateText, PersonInfoLogic, todayText } from './PersonInfoLogic.ts'
 import { pickOneAvatar } from './pickAvatar.ts';
 import '../common/account.css';
 import './profile.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const EARLIEST_BIRTH_DATE = '1900-01-01';
 const PALE_BRAND = '#C2C5DF';
@@ -114,7 +115,7 @@ function Row({ title, value, onTap, testId }: { title: string; value: string; on
     <div className="account-row" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} data-testid={testId}>
       <span className="account-row-title">{title}</span>
       <span className="account-row-value">{value}</span>
-      {onTap && <IonIcon className="account-row-arrow" icon={chevronForward} />}
+      {onTap && <Icon className="account-row-arrow" icon={chevronForward} />}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -6,6 +5,7 @@ import { FitTitle } from '../../ui/page/FitTitle.tsx';
 import { iconOf } from '../common/accountIcons.ts';
 import { sessionOf } from '../common/session.ts';
 import './purchase.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /**
  * The membership card of the mine tab: the end date for a member, the offer for everybody else
@@ -14,7 +14,7 @@ import './purchase.css';
 export const PurchaseBannerWidget = observer(function PurchaseBannerWidget() {
   const session = sessionOf();
   const isVip = session?.userModel.isVip === true;
-  const vipIcon = <IonIcon className="purchase-banner-icon" icon={iconOf('assets/images/ic_vip_t.png')} />;
+  const vipIcon = <Icon className="purchase-banner-icon" icon={iconOf('assets/images/ic_vip_t.png')} />;
   return (
     <div
       className="purchase-banner"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
@@ -7,13 +6,14 @@ import { usePageLogic } from '../common/usePageLogic.ts';
 import { MineSettingLogic, SettingItem } from './MineSettingLogic.ts';
 import '../common/account.css';
 import './setting.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const Row = observer(function Row({ logic, index, title }: { logic: MineSettingLogic; index: number; title: string }) {
   return (
     <div className="account-row" role="button" tabIndex={0} onClick={() => logic.onClickSettingItem(index)}>
       <span className="account-row-title">{title}</span>
       {index === SettingItem.imageCache && <span className="account-row-value">{logic.cacheSizeText}</span>}
-      <IonIcon className="account-row-arrow" icon={iconOf('assets/images/ic_right_black.png')} />
+      <Icon className="account-row-arrow" icon={iconOf('assets/images/ic_right_black.png')} />
     </div>
   );
 });

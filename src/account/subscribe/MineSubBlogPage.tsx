@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -12,6 +11,7 @@ import { usePageLogic } from '../common/usePageLogic.ts';
 import { MineSubBlogLogic } from './MineSubBlogLogic.ts';
 import '../common/account.css';
 import './subscribe.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function CreatorRow({ creator }: { creator: SubInfo }) {
   return (
@@ -35,7 +35,7 @@ function CreatorRow({ creator }: { creator: SubInfo }) {
           </div>
         )}
       </div>
-      <IonIcon className="account-row-arrow" icon={iconOf('assets/images/ic_right_black.png')} />
+      <Icon className="account-row-arrow" icon={iconOf('assets/images/ic_right_black.png')} />
     </div>
   );
 }

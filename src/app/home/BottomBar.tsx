@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { EXPLORE_ITEM, type HomeLogic } from './HomeLogic.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The four items under the home tabs; dark while the explore tab is selected. */
 export const BottomBar = observer(function BottomBar({ logic }: { logic: HomeLogic }) {
@@ -21,7 +21,7 @@ export const BottomBar = observer(function BottomBar({ logic }: { logic: HomeLog
             onClick={() => logic.tapBarItem(index)}
           >
             <span className="bottom-bar__icon">
-              <IonIcon icon={selected ? item.selectedIcon : item.icon} />
+              <Icon icon={selected ? item.selectedIcon : item.icon} />
               {item.redDot && <span className="bottom-bar__dot" data-testid="unread-dot" />}
             </span>
             <span className="bottom-bar__label">{tr(item.label)}</span>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
@@ -11,6 +11,7 @@ import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
 import './home.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
 const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePage.tsx'), 'HomeExplorePage');
@@ -73,7 +74,7 @@ export const HomePage = observer(function HomePage() {
         ))}
         {logic.noNetwork && (
           <div className="home-page__banner" role="status">
-            <IonIcon icon={cloudOfflineOutline} />
+            <Icon icon={cloudOfflineOutline} />
             <span>{tr('homeNoNetwork')}</span>
           </div>
         )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { GlobalCache } from '../../core/GlobalCache.ts';
@@ -7,6 +6,7 @@ import type { AppUpdate } from '../../models/index.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { openAppStoreAndInstallApk } from './openAppStore.ts';
 import './appUpdate.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The update dialog's body: what is new, and "Update Now"; a forced update has no close icon and stays. */
 export function AppUpdateWidget({ record }: { record: AppUpdate }) {
@@ -20,7 +20,7 @@ export function AppUpdateWidget({ record }: { record: AppUpdate }) {
     <div className="app-update" data-testid="app-update">
       {!force && (
         <button type="button" className="app-update-close" aria-label="close" onClick={() => DialogUtil.hideOverlayDialog()}>
-          <IonIcon icon={close} />
+          <Icon icon={close} />
         </button>
       )}
       <div className="app-update-title">{record.title || tr('commonDiscoverNewVersion')}</div>

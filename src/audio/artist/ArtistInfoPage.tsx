@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
@@ -15,6 +14,7 @@ import { SongRow } from '../library/SongRow.tsx';
 import { AudioCover } from '../view/AudioCover.tsx';
 import { ArtistInfoLogic } from './ArtistInfoLogic.ts';
 import './artist.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The page's own controller, kept apart from another artist page's by the page's route entry. */
 function useArtistLogic(): ArtistInfoLogic {
@@ -96,7 +96,7 @@ export const ArtistInfoPage = observer(function ArtistInfoPage() {
         <>
           <span>{tr('audioHisVoices')}</span>
           <button type="button" className="audio-icon-button library-tick" aria-label="select" onClick={() => logic.openBatch()}>
-            <IonIcon icon={checkmarkDoneCircleOutline} />
+            <Icon icon={checkmarkDoneCircleOutline} />
           </button>
         </>
       }

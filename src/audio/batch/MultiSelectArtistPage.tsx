@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
@@ -8,6 +7,7 @@ import { AudioRoutes } from '../audioHooks.ts';
 import { FavoriteIdsProvider, FavoriteMark } from '../library/FavoriteHeart.tsx';
 import { MultiSelectArtistLogic } from './MultiSelectArtistLogic.ts';
 import { MultiSelectListView } from './MultiSelectListView.tsx';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** Above the page stack's own step back, below the sheets and dialogs, which still close with the key. */
 const REFUSE_BACK_PRIORITY = 50;
@@ -31,7 +31,7 @@ function useRefuseBackKey(): void {
 function SongSelectRow({ song, selected, toggle }: { song: ArchiveAudioInfo; selected: boolean; toggle: () => void }) {
   return (
     <div className="batch-row" data-testid="batch-row" role="checkbox" aria-checked={selected} onClick={toggle}>
-      <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'batch-mark batch-mark-on' : 'batch-mark'} />
+      <Icon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'batch-mark batch-mark-on' : 'batch-mark'} />
       <div className="batch-row-text">
         <div className="batch-row-title">{song.title ?? ''}</div>
         <div className="batch-row-detail">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { tr } from '../../core/l10n/i18n.ts';
 import type { ArchiveMineList } from '../../models/index.ts';
@@ -6,6 +5,7 @@ import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { dp } from '../library/dp.ts';
 import { CollectRowIds, onCollectRowTap } from './collectRows.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const box = { width: dp(50), height: dp(50) };
 
@@ -30,7 +30,7 @@ export function AddCollectWidget({ row, ids }: { row: ArchiveMineList; ids: stri
     <div className="collect-row" data-testid="collect-row" role="button" onClick={() => onCollectRowTap(row, ids, () => layer.close())}>
       {isCreate ? (
         <div className="collect-cover collect-cover-create" style={box}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
         </div>
       ) : (
         <Cover url={row.coverUrl ?? ''} />

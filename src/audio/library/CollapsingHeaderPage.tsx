@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { collapseOf } from './collapse.ts';
 import './library.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 interface Props {
   /** The bar's centred title, shown once the header has mostly collapsed. */
@@ -47,7 +48,7 @@ export function CollapsingHeaderPage({ title, header, pinned, body, openArrowCol
           style={{ color: collapsed ? '#000000' : openArrowColor }}
           onClick={() => NavigatorUtil.back()}
         >
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <div className="library-bar-title">{collapsed ? title : ''}</div>
         <span className="library-bar-end" />

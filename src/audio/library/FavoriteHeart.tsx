@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { useStreamValue } from '../../ui/util/useStreamValue.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The favourite ids a long list watches once for all of its rows; none where each row watches its own. */
 const FavoriteIdsContext = createContext<ReadonlySet<string> | undefined>(undefined);
@@ -53,7 +53,7 @@ export function FavoriteHeart({ audioId, outlineColor = '#000000' }: Props) {
         engine.toggleFavorite(audioId, isFavorite).catch((error: unknown) => console.log('toggleFavorite failed:', error));
       }}
     >
-      <IonIcon icon={isFavorite ? heart : heartOutline} style={{ color: isFavorite ? '#FF3B30' : outlineColor }} />
+      <Icon icon={isFavorite ? heart : heartOutline} style={{ color: isFavorite ? '#FF3B30' : outlineColor }} />
     </button>
   );
 }
@@ -61,5 +61,5 @@ export function FavoriteHeart({ audioId, outlineColor = '#000000' }: Props) {
 /** A small red heart shown only while the song is a favourite. */
 export function FavoriteMark({ audioId }: { audioId: string }) {
   const isFavorite = useIsFavorite(audioId);
-  return isFavorite ? <IonIcon icon={heart} className="library-favorite-mark" aria-label="favourite" /> : null;
+  return isFavorite ? <Icon icon={heart} className="library-favorite-mark" aria-label="favourite" /> : null;
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkDoneCircleOutline, close, playCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -7,17 +6,18 @@ import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { dp } from './dp.ts';
 import { SongRow } from './SongRow.tsx';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The pinned row of a song list: "Play All" at the left, the tick that opens batch selection at the right. */
 export function PlayAllRow({ onPlayAll, onSelect }: { onPlayAll: () => void; onSelect: () => void }) {
   return (
     <>
       <button type="button" className="library-pinned-play" onClick={onPlayAll}>
-        <IonIcon icon={playCircle} />
+        <Icon icon={playCircle} />
         {tr('commonAllPlay')}
       </button>
       <button type="button" className="audio-icon-button library-tick" aria-label="select" onClick={onSelect}>
-        <IonIcon icon={checkmarkDoneCircleOutline} />
+        <Icon icon={checkmarkDoneCircleOutline} />
       </button>
     </>
   );
@@ -81,7 +81,7 @@ export function RemoveButton({ className, onRemove }: { className: string; onRem
         onRemove();
       }}
     >
-      <IonIcon icon={close} />
+      <Icon icon={close} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { SongRow } from '../library/SongRow.tsx';
 import { BuildOwnPlaylistLogic } from './BuildOwnPlaylistLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
 import '../library/library.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function PlaylistRow({ playlist, logic }: { playlist: ArchiveMineList; logic: BuildOwnPlaylistLogic }) {
   return (
@@ -34,7 +34,7 @@ function PlaylistRow({ playlist, logic }: { playlist: ArchiveMineList; logic: Bu
             logic.askDelete(playlist);
           }}
         >
-          <IonIcon icon={close} />
+          <Icon icon={close} />
         </button>
       }
       onTap={() => logic.open(playlist)}

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { listOutline, playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { RepeatState } from '../engine/notifiers.ts';
 import { AudioUtil } from './AudioUtil.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const WHITE = '#FFFFFF';
 const GREY = 'rgba(255, 255, 255, 0.4)';
@@ -20,7 +20,7 @@ export const RepeatButtonWidget = observer(function RepeatButtonWidget() {
   const state = engine.repeatButtonNotifier.value;
   return (
     <button type="button" className="audio-icon-button audio-repeat" aria-label={repeatLabels[state]} onClick={() => void engine.onRepeatShuffleButtonPressed()}>
-      <IonIcon icon={state === RepeatState.shuffle ? shuffle : repeat} style={{ color: WHITE }} />
+      <Icon icon={state === RepeatState.shuffle ? shuffle : repeat} style={{ color: WHITE }} />
       {state === RepeatState.repeatSong && <span className="audio-repeat-one">1</span>}
     </button>
   );
@@ -31,7 +31,7 @@ export const PreviousButtonWidget = observer(function PreviousButtonWidget() {
   const disabled = engine.isPreviousDisabled;
   return (
     <button type="button" className="audio-icon-button" aria-label="previous" disabled={disabled} onClick={() => void engine.onPreviousSongButtonPressed()}>
-      <IonIcon icon={playSkipBack} style={{ color: disabled ? GREY : WHITE }} />
+      <Icon icon={playSkipBack} style={{ color: disabled ? GREY : WHITE }} />
     </button>
   );
 });
@@ -41,7 +41,7 @@ export const NextAudioWidget = observer(function NextAudioWidget() {
   const disabled = engine.isNextDisabled;
   return (
     <button type="button" className="audio-icon-button" aria-label="next" disabled={disabled} onClick={() => void engine.onNextSongButtonPressed()}>
-      <IonIcon icon={playSkipForward} style={{ color: disabled ? GREY : WHITE }} />
+      <Icon icon={playSkipForward} style={{ color: disabled ? GREY : WHITE }} />
     </button>
   );
 });
@@ -49,7 +49,7 @@ export const NextAudioWidget = observer(function NextAudioWidget() {
 export function MoreListButtonWidget() {
   return (
     <button type="button" className="audio-icon-button" aria-label="queue" onClick={() => AudioUtil.showPlayAudioListSheet()}>
-      <IonIcon icon={listOutline} style={{ color: WHITE }} />
+      <Icon icon={listOutline} style={{ color: WHITE }} />
     </button>
   );
 }

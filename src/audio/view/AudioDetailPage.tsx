@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../core/registry.ts';
@@ -14,6 +13,7 @@ import { AudioProgressBarWidget } from './AudioProgressBarWidget.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
 import './audio.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const Greeting = observer(function Greeting() {
   const userName = registry.maybe(GlobalCacheLogic)?.userNameStr ?? '';
@@ -49,12 +49,12 @@ export function AudioDetailPage() {
         scrollBody={false}
         leading={
           <IonButton fill="clear" aria-label="close" className="audio-detail-bar-button" onClick={() => layer.close()}>
-            <IonIcon slot="icon-only" icon={chevronDown} />
+            <Icon slot="icon-only" icon={chevronDown} />
           </IonButton>
         }
         actions={[
           <IonButton key="share" fill="clear" aria-label="share" className="audio-detail-bar-button" onClick={() => engine.shareWeChat()}>
-            <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            <Icon slot="icon-only" icon={shareSocialOutline} />
           </IonButton>,
         ]}
         body={

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, heart, heartOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -8,6 +7,7 @@ import { AudioCover } from './AudioCover.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { useStreamValue } from '../../ui/util/useStreamValue.ts';
 import { fireAndForget } from '../../core/fireAndForget.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The current item's title, artist row with avatar, subscription, add and favourite, its tags and the AI hint. */
 export const AudioInfoWidget = observer(function AudioInfoWidget() {
@@ -41,7 +41,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
         )}
         <span className="audio-info-space" />
         <button type="button" className="audio-icon-button" aria-label="add to" onClick={() => audioHooks.hooks.showSelectCollectDialog(id, 1)}>
-          <IonIcon icon={add} style={{ color: '#FFFFFF' }} />
+          <Icon icon={add} style={{ color: '#FFFFFF' }} />
         </button>
         <button
           type="button"
@@ -49,7 +49,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           aria-label={isFavorite ? 'favourite' : 'not a favourite'}
           onClick={() => fireAndForget('toggleFavorite', () => engine.toggleFavorite(id, isFavorite))}
         >
-          <IonIcon icon={isFavorite ? heart : heartOutline} style={{ color: isFavorite ? '#FF3B30' : '#FFFFFF' }} />
+          <Icon icon={isFavorite ? heart : heartOutline} style={{ color: isFavorite ? '#FF3B30' : '#FFFFFF' }} />
         </button>
       </div>
       {(item.tags ?? []).length > 0 && (
@@ -63,7 +63,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
       )}
       {bid === '' && (
         <div className="audio-info-ai-hint">
-          <IonIcon icon={informationCircleOutline} />
+          <Icon icon={informationCircleOutline} />
           {tr('audioAiGeneratedHint')}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, reorderThree } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -14,6 +14,7 @@ import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
 import './audio.css';
 import { tapTarget } from '../../ui/util/tapTarget.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const BARS_MS = 900;
 
@@ -52,7 +53,7 @@ function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
       </div>
       <RemoveButton className="audio-queue-row-remove" onRemove={onRemove} />
       <IonReorder className="audio-queue-row-handle" onClick={(event) => event.stopPropagation()}>
-        <IonIcon icon={reorderThree} />
+        <Icon icon={reorderThree} />
       </IonReorder>
     </div>
   );
@@ -104,7 +105,7 @@ export const PlayAudioListPage = observer(function PlayAudioListPage() {
           </div>
         </div>
         <button type="button" className="audio-icon-button" aria-label="select" onClick={toBatchPage}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
         </button>
       </div>
       <IonReorderGroup ref={group} disabled={false}>

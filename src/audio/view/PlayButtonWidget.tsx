@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { ButtonState } from '../engine/notifiers.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 interface Props {
   /** Icon size in design points. */
@@ -25,7 +25,7 @@ export const PlayButtonWidget = observer(function PlayButtonWidget({ size, color
   };
   return (
     <button type="button" className="audio-icon-button" aria-label={showsPause ? 'pause' : 'play'} onClick={onClick}>
-      <IonIcon icon={showsPause ? pause : play} style={{ fontSize: `calc(${size} * var(--dp, 1px))`, color }} />
+      <Icon icon={showsPause ? pause : play} style={{ fontSize: `calc(${size} * var(--dp, 1px))`, color }} />
     </button>
   );
 });

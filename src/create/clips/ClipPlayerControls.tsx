@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { ClipSource } from '../../platform/clip/ClipPlayerPort.ts';
 import { ClipPlayerLogic } from './ClipPlayerLogic.ts';
 import './clips.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 export interface ClipLook {
   /** The slider's colour. */
@@ -34,7 +34,7 @@ export const ClipPlayButton = observer(function ClipPlayButton({ logic, look }: 
       style={{ color: look.iconColor, background: look.buttonFill }}
       onClick={() => logic.toggle()}
     >
-      <IonIcon icon={logic.isPlaying ? pause : play} />
+      <Icon icon={logic.isPlaying ? pause : play} />
     </button>
   );
 });
@@ -96,7 +96,7 @@ export function RecordAudioPlayer({ source, onDelete }: { source: () => ClipSour
             else onDelete();
           }}
         >
-          <IonIcon icon={trashOutline} />
+          <Icon icon={trashOutline} />
         </button>
       </div>
       <ClipLabel logic={logic} look={recordLook} />

@@ -1,10 +1,11 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { mic, pause, play, stop } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { RecordAudioRecorderLogic } from './RecordAudioRecorderLogic.ts';
 import { WaveformView } from './WaveformView.tsx';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const StatusLine = observer(function StatusLine({ logic }: { logic: RecordAudioRecorderLogic }) {
   if (logic.recordState === 'stop') {
@@ -23,7 +24,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: RecordAudioRecorde
     <div className="create-record-buttons">
       {!stopped && (
         <button type="button" className="create-record-button create-record-red" aria-label={logic.recordState === 'pause' ? 'resume' : 'pause'} onClick={() => logic.tapPause()}>
-          <IonIcon icon={logic.recordState === 'pause' ? play : pause} />
+          <Icon icon={logic.recordState === 'pause' ? play : pause} />
         </button>
       )}
       {logic.isStarting ? (
@@ -37,7 +38,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: RecordAudioRecorde
           aria-label={stopped ? 'record' : 'stop'}
           onClick={() => logic.tapRecord()}
         >
-          <IonIcon icon={stopped ? mic : stop} />
+          <Icon icon={stopped ? mic : stop} />
         </button>
       )}
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, closeCircle, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -17,6 +16,7 @@ import { showSelectSoundSkin } from './SelectSoundSkinWidget.tsx';
 import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
 import { IonButton } from '../../ui/controls/ionButton.ts';
 import './scenes.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLogic }) {
   const session = registry.maybe(GlobalCacheLogic);
@@ -33,7 +33,7 @@ const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLo
         <div>{text}</div>
       </div>
       <button type="button" className="create-icon-button" aria-label="hide quota reminder" onClick={() => logic.closeTrafficReminder()}>
-        <IonIcon icon={close} />
+        <Icon icon={close} />
       </button>
     </div>
   );
@@ -61,13 +61,13 @@ export const CreateInputWidget = observer(function CreateInputWidget({ logic }: 
           </button>
           {logic.hasQueryText && (
             <button type="button" className="create-icon-button" aria-label="clear" onClick={() => logic.clearQueryText()}>
-              <IonIcon icon={closeCircle} />
+              <Icon icon={closeCircle} />
             </button>
           )}
         </div>
       </div>
       <div className="create-hint">
-        <IonIcon icon={informationCircleOutline} aria-hidden />
+        <Icon icon={informationCircleOutline} aria-hidden />
         <span>{tr('audioAiGeneratedHint')}</span>
       </div>
       {CustomButton.zykDefaultButton(tr('createButton'), () => void logic.createAiScenes(), {
@@ -92,7 +92,7 @@ export function CreateScenesPage() {
       appBarColor="#F4F4F5"
       leading={
         <IonButton fill="clear" className="create-close" aria-label="close" onClick={() => layer.close()}>
-          <IonIcon slot="icon-only" icon={close} />
+          <Icon slot="icon-only" icon={close} />
         </IonButton>
       }
       actions={

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { dp } from '../shared/dp.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 export interface VoiceChipOptions {
   /** The chip of the prompt box: black title and the switch icon. */
@@ -35,7 +35,7 @@ export function ItemVoiceInfoWidget({
       <span className="create-voice-chip-title" style={{ fontSize: dp(mFontSize), color: hasInput ? '#000000' : '#2B2D33' }}>
         {title}
       </span>
-      {hasInput && <IonIcon icon={swapHorizontal} style={{ width: dp(imageW), height: dp(imageW) }} aria-hidden />}
+      {hasInput && <Icon icon={swapHorizontal} style={{ width: dp(imageW), height: dp(imageW) }} aria-hidden />}
     </div>
   );
 }

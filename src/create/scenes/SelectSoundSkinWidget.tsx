@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -11,6 +10,7 @@ import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { VoiceSkinListLogic } from '../voiceskin/VoiceSkinListLogic.ts';
 import type { CreateScenesLogic } from './CreateScenesLogic.ts';
 import { ItemVoiceInfoWidget } from './ItemVoiceInfoWidget.tsx';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The chooser of the voice a scene is spoken in: the skins held when it opens, own ones first. */
 export function SelectSoundSkinWidget({ logic }: { logic: CreateScenesLogic }) {
@@ -60,7 +60,7 @@ export function SelectSoundSkinWidget({ logic }: { logic: CreateScenesLogic }) {
           NavigatorUtil.toAddVoiceSkinWidget();
         }}
       >
-        <IonIcon icon={addCircleOutline} aria-hidden />
+        <Icon icon={addCircleOutline} aria-hidden />
         <span>{tr('soundSkinAddTitle')}</span>
       </button>
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -10,6 +9,7 @@ import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
 import { usePageLogic } from '../shared/usePageLogic.ts';
 import { AddVoiceSkinLogic } from './AddVoiceSkinLogic.ts';
 import './voiceskin.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const VIDEO_ROW = 0;
 const AUDIO_ROW = 1;
@@ -46,13 +46,13 @@ export function AddVoiceSkinPage() {
                 onClick={() => void (index === AUDIO_ROW ? logic.selectFileAudioOrVideo() : logic.startRecording())}
               >
                 <span className="create-add-skin-icon">
-                  <IonIcon icon={ArrayUtils.addVoiceSkinIconList[index]} />
+                  <Icon icon={ArrayUtils.addVoiceSkinIconList[index]} />
                 </span>
                 <span className="create-add-skin-text">
                   <span className="create-add-skin-name">{name}</span>
                   <span className="create-add-skin-tip">{tips[index]}</span>
                 </span>
-                <IonIcon icon={chevronForward} className="create-add-skin-chevron" />
+                <Icon icon={chevronForward} className="create-add-skin-chevron" />
               </button>
             ),
           )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -14,6 +13,7 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { VoiceSkinListLogic } from './VoiceSkinListLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
 import '../lists/lists.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function confirmDelete(logic: VoiceSkinListLogic, skin: VoiceInfoModel): void {
   const message = `${tr('voiceSkinDeleteConfirmPrefix')}${skin.title ?? ''}${tr('deviceDeleteConfirmSuffix')}`;
@@ -52,7 +52,7 @@ const SkinRows = observer(function SkinRows() {
               confirmDelete(logic, skin);
             }}
           >
-            <IonIcon icon={closeCircleOutline} />
+            <Icon icon={closeCircleOutline} />
           </button>
         </div>
       ))}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import { guardedTap } from '../operation/tapGuard.ts';
 import { AlarmSettingsWidget } from './AlarmSettingsWidget.tsx';
 import { alarmTimeText, maxAlarms, repeatSummaryOfRecord, toneName } from './alarmText.ts';
 import './alarm.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function showAlarmSettingsSheet(alarm?: AlarmModel): void {
   void showBottomSheetViewWith(<AlarmSettingsWidget alarm={alarm} />, { bgColor: BrandColor.listPage, hasEnableDrag: false, max: 0.85 });
@@ -39,7 +39,7 @@ function AlarmRow({ alarm, isEditMode, onSwitch, onDelete }: RowProps) {
             onDelete();
           }}
         >
-          <IonIcon icon={removeCircle} />
+          <Icon icon={removeCircle} />
         </button>
       )}
       <div className="alarm-row-text">
@@ -82,7 +82,7 @@ export const AlarmListWidget = observer(function AlarmListWidget() {
           ))}
           {logic && alarms.length < maxAlarms && (
             <button type="button" className="alarm-add" onClick={guardedTap(() => showAlarmSettingsSheet())}>
-              <IonIcon icon={addCircleOutline} />
+              <Icon icon={addCircleOutline} />
               <span>{tr('alarmAdd')}</span>
             </button>
           )}

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import './alarm.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 export interface AlarmRepeatWidgetProps {
   /** The editor's days, Monday first; 1 is a day that is on. */
@@ -37,7 +37,7 @@ export const AlarmRepeatWidget = observer(function AlarmRepeatWidget({ selectAla
             onClick={() => onToggle(day)}
           >
             <span>{name}</span>
-            {selectAlarmRepeat[day] === 1 && <IonIcon icon={checkmark} className="alarm-day-check" />}
+            {selectAlarmRepeat[day] === 1 && <Icon icon={checkmark} className="alarm-day-check" />}
           </button>
         ))}
       </div>

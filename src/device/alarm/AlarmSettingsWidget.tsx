@@ -1,4 +1,4 @@
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonRange } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -17,6 +17,7 @@ import { AlarmRepeatWidget } from './AlarmRepeatWidget.tsx';
 import { AlarmSettingsLogic } from './AlarmSettingsLogic.ts';
 import { wholeMinutes } from './alarmText.ts';
 import './alarm.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function ToneRow({ name, chosen, onChoose }: { name: string; chosen: boolean; onChoose: () => void }) {
   const layer = useLayer();
@@ -80,13 +81,13 @@ export const AlarmSettingsWidget = observer(function AlarmSettingsWidget({ alarm
           <span className="alarm-detail-value" data-testid="repeat-summary">
             {logic.repeat.text}
           </span>
-          <IonIcon icon={chevronForward} className="alarm-chevron" />
+          <Icon icon={chevronForward} className="alarm-chevron" />
         </button>
         <div className="alarm-line" />
         <button type="button" className="alarm-detail-row" onClick={guardedTap(() => showRingtones(logic))}>
           <span>{tr('alarmRingtone')}</span>
           <span className="alarm-detail-value">{ArrayUtils.alarmAudioStrList[logic.audioTagIndex]}</span>
-          <IonIcon icon={chevronForward} className="alarm-chevron" />
+          <Icon icon={chevronForward} className="alarm-chevron" />
         </button>
       </div>
       <div className="alarm-card alarm-gradual">

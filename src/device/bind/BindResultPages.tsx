@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, flashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { operationAllDeviceRoute } from '../../api/DeviceApi.ts';
@@ -14,6 +13,7 @@ import lumbraImage from '../operation/img_lumbra.svg';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
 import './bind.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const boundName = () => registry.maybe(DeviceManagerLogic)?.boundDeviceName ?? '';
 
@@ -31,7 +31,7 @@ export function DeviceConnectResultWidget() {
         <div className="result-body">
           <div className="bind-flex" />
           <div className="result-success-row">
-            <IonIcon icon={flashOutline} />
+            <Icon icon={flashOutline} />
             <span>{tr('deviceConnectedSuccess')}</span>
           </div>
           <div className="result-picture">
@@ -64,7 +64,7 @@ export function PairingResultFailPage() {
       title={tr('devicePairingResult')}
       body={
         <div className="fail-body">
-          <IonIcon icon={alertCircle} className="fail-icon" />
+          <Icon icon={alertCircle} className="fail-icon" />
           <div className="fail-title">{tr('devicePairingFailed')}</div>
           <IonButton className="fail-home" onClick={() => NavigatorUtil.smartJumpTo(operationAllDeviceRoute)}>
             {tr('deviceBackHome')}

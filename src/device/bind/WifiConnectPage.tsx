@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { informationCircleOutline, refresh, wifi } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { BleCommService } from '../link/BleCommService.ts';
 import { is5gNetwork, WifiConnectLogic } from './WifiConnectLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import './bind.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The networks of the last scan, as they were when the sheet opened; a tap picks one. */
 function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points: AccessPoint[]; onPick: (ssid: string) => void }) {
@@ -31,7 +32,7 @@ function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points
               layer.close();
             }}
           >
-            <IonIcon icon={wifi} />
+            <Icon icon={wifi} />
             <span className="wifi-row-text">
               <span className="wifi-row-title">{point.ssid === '' ? tr('deviceWifiHiddenNetwork') : point.ssid}</span>
               <span className="wifi-row-subtitle">{`${tr('deviceWifiSignalStrength')}${point.level} dBm`}</span>
@@ -61,13 +62,13 @@ export const WifiConnectPage = observer(function WifiConnectPage() {
       appBarColor="#F4F4F5"
       actions={[
         <button key="refresh" type="button" className="wifi-refresh" aria-label="refresh" onClick={() => void logic.startScan()}>
-          <IonIcon icon={refresh} />
+          <Icon icon={refresh} />
         </button>,
       ]}
       body={
         <div className="wifi-body">
           <div className="wifi-notice">
-            <IonIcon icon={informationCircleOutline} />
+            <Icon icon={informationCircleOutline} />
             <span>{tr('deviceWifi5GUnsupported')}</span>
           </div>
           <label className="wifi-field">
@@ -76,7 +77,7 @@ export const WifiConnectPage = observer(function WifiConnectPage() {
               <ControlledInput type="text" value={logic.ssid} onChange={(e) => logic.setSsid(e.target.value)} />
               {logic.canScan && (
                 <button type="button" className="wifi-list-button" aria-label={tr('deviceWifiName')} onClick={openSheet}>
-                  <IonIcon icon={wifi} />
+                  <Icon icon={wifi} />
                 </button>
               )}
             </span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -14,6 +13,7 @@ import { FirmwareUpdateLogic } from './FirmwareUpdateLogic.ts';
 import { StartDeviceUpdateWidget } from './StartDeviceUpdateWidget.tsx';
 import { formatVersionStr } from './versions.ts';
 import './firmware.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The firmware page: the latest and the current version, and the update when one is needed. */
 export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
@@ -38,7 +38,7 @@ export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
       appBarColor="#F4F4F5"
       body={
         <div className="firmware-body">
-          <IonIcon icon={cloudDownloadOutline} className="firmware-icon" />
+          <Icon icon={cloudDownloadOutline} className="firmware-icon" />
           <div className="firmware-latest" data-testid="firmware-latest">
             {`${tr('deviceLatestVersionPrefix')}V${formatVersionStr(logic.otaModel?.version)}`}
           </div>

@@ -1,10 +1,11 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import type { UpdateStatus } from './FirmwareUpdateLogic.ts';
 import './firmware.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const statusTexts: Record<UpdateStatus, TextKey> = {
   0: 'deviceBleUpdating',
@@ -36,7 +37,7 @@ export function StartDeviceUpdateWidget() {
   return (
     <div className="firmware-dialog" data-testid="firmware-dialog">
       <div className="firmware-dialog-animation">
-        {state.isFinished ? <IonIcon icon={checkmarkCircle} className="firmware-dialog-done" /> : <IonSpinner name="crescent" />}
+        {state.isFinished ? <Icon icon={checkmarkCircle} className="firmware-dialog-done" /> : <IonSpinner name="crescent" />}
       </div>
       <div className="firmware-dialog-text" data-testid="firmware-dialog-text">
         {updateDialogText(state.statusText, state.showProgress, state.progress)}

@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -15,6 +15,7 @@ import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts
 import { guardedTap } from '../operation/tapGuard.ts';
 import { LocalAudioManagementLogic } from './LocalAudioManagementLogic.ts';
 import './localAudio.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function LocalAudioRow({ item, onDelete }: { item: ArchiveAudioInfo; onDelete: () => void }) {
   return (
@@ -28,7 +29,7 @@ function LocalAudioRow({ item, onDelete }: { item: ArchiveAudioInfo; onDelete: (
         </div>
       </div>
       <button type="button" className="local-audio-delete" aria-label="delete" onClick={onDelete}>
-        <IonIcon icon={close} />
+        <Icon icon={close} />
       </button>
     </div>
   );

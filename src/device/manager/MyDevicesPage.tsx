@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { ClickGuard } from '../../ui/util/ClickGuard.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const DOUBLE_TAP_MS = 500;
 
@@ -28,7 +28,7 @@ export const MyDevicesPage = observer(function MyDevicesPage({ logic }: { logic:
             {tr(logic.isConnected ? 'commonConnected' : 'commonDisconnected')}
           </span>
         </span>
-        <IonIcon icon={chevronForward} className="my-devices-chevron" />
+        <Icon icon={chevronForward} className="my-devices-chevron" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonRange } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -14,6 +14,7 @@ import lumbraImage from './img_lumbra.svg';
 import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
 import { guardedTap } from './tapGuard.ts';
 import './device.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 function StatusItem({ label, value }: { label: string; value: string }) {
   return (
@@ -59,7 +60,7 @@ function SettingItem({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <button type="button" className="device-setting-item" onClick={onTap}>
       <span>{title}</span>
-      <IonIcon icon={chevronForward} className="device-setting-chevron" />
+      <Icon icon={chevronForward} className="device-setting-chevron" />
     </button>
   );
 }

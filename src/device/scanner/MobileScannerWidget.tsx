@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { alertCircle, chevronBack, flash, flashOff, flashOutline, image } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -6,6 +6,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
 import './scanner.css';
+import { Icon } from '../../ui/icon/Icon.tsx';
 
 const torchIcons = { auto: flashOutline, off: flashOff, on: flash } as const;
 
@@ -14,13 +15,13 @@ const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScan
   if (logic.torch === 'unavailable') {
     return (
       <span className="scanner-torch scanner-torch-off" aria-label="torch unavailable">
-        <IonIcon icon={flashOff} />
+        <Icon icon={flashOff} />
       </span>
     );
   }
   return (
     <button type="button" className="scanner-torch" aria-label="torch" onClick={() => void logic.toggleTorch()}>
-      <IonIcon icon={torchIcons[logic.torch]} />
+      <Icon icon={torchIcons[logic.torch]} />
     </button>
   );
 });
@@ -30,7 +31,7 @@ function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
   return (
     <>
       <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => input.current?.click()}>
-        <IonIcon icon={image} />
+        <Icon icon={image} />
       </button>
       <input
         ref={input}
@@ -53,7 +54,7 @@ const ScannerErrorView = observer(function ScannerErrorView({ logic }: { logic: 
   if (!error) return null;
   return (
     <div className="scanner-error">
-      <IonIcon icon={alertCircle} />
+      <Icon icon={alertCircle} />
       <div className="scanner-error-title">{tr(scannerErrorTexts[error.code])}</div>
       <div>{error.message}</div>
     </div>
@@ -83,7 +84,7 @@ export const MobileScannerWidget = observer(function MobileScannerWidget() {
           <div className="scanner-line" />
         </div>
         <button type="button" className="scanner-back" aria-label="back" onClick={() => NavigatorUtil.back()}>
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <div className="scanner-controls">
           <CodeLine logic={logic} />

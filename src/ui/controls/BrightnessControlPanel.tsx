@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { volumeHigh } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import './controls.css';
+import { Icon } from '../icon/Icon.tsx';
 
 const clamp = (n: number) => Math.min(1, Math.max(0, n));
 
@@ -48,7 +48,7 @@ export function BrightnessControlPanel({ value, onChanged }: BrightnessControlPa
       onPointerCancel={() => (dragging.current = false)}
     >
       <div className="lumbra-level-fill" style={{ height: `${level * 100}%` }} />
-      <IonIcon icon={volumeHigh} className="lumbra-level-icon" />
+      <Icon icon={volumeHigh} className="lumbra-level-icon" />
     </div>
   );
 }

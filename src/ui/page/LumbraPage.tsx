@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, HTMLAttributes, MouseEvent, ReactNode } from 'react';
 import { useLayer } from '../overlay/LayerContext.ts';
@@ -6,6 +6,7 @@ import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
 import './page.css';
+import { Icon } from '../icon/Icon.tsx';
 
 export interface LumbraPageProps {
   body: ReactNode;
@@ -87,7 +88,7 @@ export function LumbraPage({
                   // A plain button: the tabs of the first screen use this frame, and Ionic's button
                   // would bring its 8 KB into that screen's code for an arrow.
                   <button type="button" className="lumbra-back" aria-label="back" onClick={() => layer.close()}>
-                    <IonIcon icon={chevronBack} aria-hidden="true" />
+                    <Icon icon={chevronBack} aria-hidden="true" />
                   </button>
                 )}
               </IonButtons>
