@@ -28,21 +28,6 @@ export const slideDownLeave =
   (baseEl) =>
     slideUpEnter(ms, easing)(baseEl).direction('reverse');
 
-/** Fades the whole modal in (dialogs). */
-export const fadeEnter =
-  (ms: number): Builder =>
-  (baseEl) => {
-    const { wrapper } = partsOf(baseEl);
-    const animation = createAnimation().addElement(baseEl).duration(animationTime.ms(ms)).easing('ease-out');
-    if (wrapper) animation.addAnimation(createAnimation().addElement(wrapper).fromTo('opacity', '0', '1'));
-    return animation;
-  };
-
-export const fadeLeave =
-  (ms: number): Builder =>
-  (baseEl) =>
-    fadeEnter(ms)(baseEl).direction('reverse');
-
 /** Slides the modal in from the right edge, as a page of the navigation stack enters. */
 export const slideInEnter =
   (ms: number): Builder =>
