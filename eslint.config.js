@@ -28,13 +28,19 @@ export default tseslint.config(
     },
   },
   {
-    // The build leaves Ionic's button undefined in its React bindings; the module that re-exports it defines it.
+    // The build leaves Ionic's button undefined in its React bindings; the module that re-exports it
+    // defines it. Icons are the app's own element, not Ionic's.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/controls/ionButton.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/react', importNames: ['IonButton'], message: 'Import IonButton from src/ui/controls/ionButton.ts.' }] },
+        {
+          paths: [
+            { name: '@ionic/react', importNames: ['IonButton'], message: 'Import IonButton from src/ui/controls/ionButton.ts.' },
+            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Icons are Icon from src/ui/icon/Icon.tsx.' },
+          ],
+        },
       ],
     },
   },
