@@ -16,9 +16,8 @@ export const startPluginChunks: readonly RegExp[] = [
 
 /**
  * The first run's screen, the guide: a returning user never shows it, so the page fetches it beside
- * the entry only while the guide is still due (see `firstRunScript`). The layer of its consent
- * dialog, with Ionic's modal, comes once the stored flags have been read: fetched beside the entry
- * it would hold the entry back by as long.
+ * the entry only while the guide is still due (see `firstRunScript`). Its consent dialog is drawn
+ * by the entry's own dialog view.
  */
 export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
 

@@ -4,9 +4,9 @@ import { GlobalCache } from '../../core/GlobalCache.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { accountActions } from './accountActions.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
 import './about.css';
-import { Icon } from '../../ui/icon/Icon.tsx';
 
 /** The app's name and version, the update check, the contact address and the registration number. */
 export function AboutInfoWidget() {

@@ -7,8 +7,8 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { protocolUrl, type ProtocolPage } from '../../ui/consent/protocolPages.ts';
 import { accountActions } from './accountActions.ts';
-import './about.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './about.css';
 
 const TIPS = ['accountCancelTip1', 'accountCancelTip2', 'accountCancelTip3', 'accountCancelTip4'] as const;
 

@@ -7,8 +7,8 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { LoginMobileLogic } from './LoginMobileLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
-import './login.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './login.css';
 
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';

@@ -11,9 +11,9 @@ import { sessionOf } from '../common/session.ts';
 import { usePageLogic } from '../common/usePageLogic.ts';
 import { PurchaseBannerWidget } from '../purchase/PurchaseBannerWidget.tsx';
 import { MineInfoLogic, type MineMenuModel } from './MineInfoLogic.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
 import './mine.css';
-import { Icon } from '../../ui/icon/Icon.tsx';
 
 function iconButton(asset: string, label: string, onTap: () => void, dot = false) {
   return (

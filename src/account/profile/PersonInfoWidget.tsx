@@ -13,9 +13,9 @@ import { sessionOf } from '../common/session.ts';
 import { usePageLogic } from '../common/usePageLogic.ts';
 import { birthDateText, PersonInfoLogic, todayText } from './PersonInfoLogic.ts';
 import { pickOneAvatar } from './pickAvatar.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
 import './profile.css';
-import { Icon } from '../../ui/icon/Icon.tsx';
 
 const EARLIEST_BIRTH_DATE = '1900-01-01';
 const PALE_BRAND = '#C2C5DF';

@@ -4,8 +4,8 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { FitTitle } from '../../ui/page/FitTitle.tsx';
 import { iconOf } from '../common/accountIcons.ts';
 import { sessionOf } from '../common/session.ts';
-import './purchase.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './purchase.css';
 
 /**
  * The membership card of the mine tab: the end date for a member, the offer for everybody else

@@ -4,9 +4,9 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { iconOf } from '../common/accountIcons.ts';
 import { usePageLogic } from '../common/usePageLogic.ts';
 import { MineSettingLogic, SettingItem } from './MineSettingLogic.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
 import './setting.css';
-import { Icon } from '../../ui/icon/Icon.tsx';
 
 const Row = observer(function Row({ logic, index, title }: { logic: MineSettingLogic; index: number; title: string }) {
   return (

@@ -9,9 +9,9 @@ import { iconOf } from '../common/accountIcons.ts';
 import { Avatar } from '../common/Avatar.tsx';
 import { usePageLogic } from '../common/usePageLogic.ts';
 import { MineSubBlogLogic } from './MineSubBlogLogic.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
 import './subscribe.css';
-import { Icon } from '../../ui/icon/Icon.tsx';
 
 function CreatorRow({ creator }: { creator: SubInfo }) {
   return (

@@ -10,8 +10,8 @@ import { usePageShows } from '../navigation/usePageShows.ts';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
-import './home.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './home.css';
 
 /** The explore feed (with its virtual lists) is hidden at start: its code comes after the first frame. */
 const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePage.tsx'), 'HomeExplorePage');

@@ -5,8 +5,8 @@ import { tr } from '../../core/l10n/i18n.ts';
 import type { AppUpdate } from '../../models/index.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { openAppStoreAndInstallApk } from './openAppStore.ts';
-import './appUpdate.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './appUpdate.css';
 
 /** The update dialog's body: what is new, and "Update Now"; a forced update has no close icon and stays. */
 export function AppUpdateWidget({ record }: { record: AppUpdate }) {

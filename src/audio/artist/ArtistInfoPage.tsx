@@ -13,8 +13,8 @@ import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx
 import { SongRow } from '../library/SongRow.tsx';
 import { AudioCover } from '../view/AudioCover.tsx';
 import { ArtistInfoLogic } from './ArtistInfoLogic.ts';
-import './artist.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './artist.css';
 
 /** The page's own controller, kept apart from another artist page's by the page's route entry. */
 function useArtistLogic(): ArtistInfoLogic {

@@ -3,8 +3,8 @@ import { chevronBack } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { collapseOf } from './collapse.ts';
-import './library.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './library.css';
 
 interface Props {
   /** The bar's centred title, shown once the header has mostly collapsed. */

@@ -9,8 +9,8 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { SongRow } from '../library/SongRow.tsx';
 import { BuildOwnPlaylistLogic } from './BuildOwnPlaylistLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
-import '../library/library.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import '../library/library.css';
 
 function PlaylistRow({ playlist, logic }: { playlist: ArchiveMineList; logic: BuildOwnPlaylistLogic }) {
   return (

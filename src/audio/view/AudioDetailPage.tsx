@@ -12,8 +12,8 @@ import { AudioInfoWidget } from './AudioInfoWidget.tsx';
 import { AudioProgressBarWidget } from './AudioProgressBarWidget.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
-import './audio.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './audio.css';
 
 const Greeting = observer(function Greeting() {
   const userName = registry.maybe(GlobalCacheLogic)?.userNameStr ?? '';

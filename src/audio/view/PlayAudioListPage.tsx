@@ -12,9 +12,9 @@ import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts'
 import { RemoveButton } from '../library/LibraryParts.tsx';
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
+import { Icon } from '../../ui/icon/Icon.tsx';
 import './audio.css';
 import { tapTarget } from '../../ui/util/tapTarget.ts';
-import { Icon } from '../../ui/icon/Icon.tsx';
 
 const BARS_MS = 900;
 

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { ClipSource } from '../../platform/clip/ClipPlayerPort.ts';
 import { ClipPlayerLogic } from './ClipPlayerLogic.ts';
-import './clips.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './clips.css';
 
 export interface ClipLook {
   /** The slider's colour. */

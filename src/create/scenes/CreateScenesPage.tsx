@@ -15,8 +15,8 @@ import { ItemVoiceInfoWidget } from './ItemVoiceInfoWidget.tsx';
 import { showSelectSoundSkin } from './SelectSoundSkinWidget.tsx';
 import { ControlledTextArea } from '../../ui/controls/ControlledField.tsx';
 import { IonButton } from '../../ui/controls/ionButton.ts';
-import './scenes.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './scenes.css';
 
 const QuotaCard = observer(function QuotaCard({ logic }: { logic: CreateScenesLogic }) {
   const session = registry.maybe(GlobalCacheLogic);

@@ -8,8 +8,8 @@ import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
 import { usePageLogic } from '../shared/usePageLogic.ts';
 import { AddVoiceSkinLogic } from './AddVoiceSkinLogic.ts';
-import './voiceskin.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './voiceskin.css';
 
 const VIDEO_ROW = 0;
 const AUDIO_ROW = 1;

@@ -12,8 +12,8 @@ import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { VoiceSkinListLogic } from './VoiceSkinListLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
-import '../lists/lists.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import '../lists/lists.css';
 
 function confirmDelete(logic: VoiceSkinListLogic, skin: VoiceInfoModel): void {
   const message = `${tr('voiceSkinDeleteConfirmPrefix')}${skin.title ?? ''}${tr('deviceDeleteConfirmSuffix')}`;

@@ -12,8 +12,8 @@ import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts
 import { guardedTap } from '../operation/tapGuard.ts';
 import { AlarmSettingsWidget } from './AlarmSettingsWidget.tsx';
 import { alarmTimeText, maxAlarms, repeatSummaryOfRecord, toneName } from './alarmText.ts';
-import './alarm.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './alarm.css';
 
 function showAlarmSettingsSheet(alarm?: AlarmModel): void {
   void showBottomSheetViewWith(<AlarmSettingsWidget alarm={alarm} />, { bgColor: BrandColor.listPage, hasEnableDrag: false, max: 0.85 });

@@ -2,8 +2,8 @@ import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
-import './alarm.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './alarm.css';
 
 export interface AlarmRepeatWidgetProps {
   /** The editor's days, Monday first; 1 is a day that is on. */

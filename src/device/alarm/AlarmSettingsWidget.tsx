@@ -16,8 +16,8 @@ import { HourMinuteWheel } from '../operation/Wheels.tsx';
 import { AlarmRepeatWidget } from './AlarmRepeatWidget.tsx';
 import { AlarmSettingsLogic } from './AlarmSettingsLogic.ts';
 import { wholeMinutes } from './alarmText.ts';
-import './alarm.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './alarm.css';
 
 function ToneRow({ name, chosen, onChoose }: { name: string; chosen: boolean; onChoose: () => void }) {
   const layer = useLayer();

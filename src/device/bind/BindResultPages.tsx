@@ -12,8 +12,8 @@ import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
-import './bind.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './bind.css';
 
 const boundName = () => registry.maybe(DeviceManagerLogic)?.boundDeviceName ?? '';
 

@@ -11,8 +11,8 @@ import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
 import { is5gNetwork, WifiConnectLogic } from './WifiConnectLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
-import './bind.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './bind.css';
 
 /** The networks of the last scan, as they were when the sheet opened; a tap picks one. */
 function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points: AccessPoint[]; onPick: (ssid: string) => void }) {

@@ -12,8 +12,8 @@ import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts
 import { FirmwareUpdateLogic } from './FirmwareUpdateLogic.ts';
 import { StartDeviceUpdateWidget } from './StartDeviceUpdateWidget.tsx';
 import { formatVersionStr } from './versions.ts';
-import './firmware.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './firmware.css';
 
 /** The firmware page: the latest and the current version, and the update when one is needed. */
 export const DeviceVersionWidget = observer(function DeviceVersionWidget() {

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import type { UpdateStatus } from './FirmwareUpdateLogic.ts';
-import './firmware.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './firmware.css';
 
 const statusTexts: Record<UpdateStatus, TextKey> = {
   0: 'deviceBleUpdating',

@@ -14,8 +14,8 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
 import { guardedTap } from '../operation/tapGuard.ts';
 import { LocalAudioManagementLogic } from './LocalAudioManagementLogic.ts';
-import './localAudio.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './localAudio.css';
 
 function LocalAudioRow({ item, onDelete }: { item: ArchiveAudioInfo; onDelete: () => void }) {
   return (

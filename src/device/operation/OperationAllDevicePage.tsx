@@ -13,8 +13,8 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import lumbraImage from './img_lumbra.svg';
 import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
 import { guardedTap } from './tapGuard.ts';
-import './device.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './device.css';
 
 function StatusItem({ label, value }: { label: string; value: string }) {
   return (

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
-import './scanner.css';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import './scanner.css';
 
 const torchIcons = { auto: flashOutline, off: flashOff, on: flash } as const;
 

@@ -1,7 +1,7 @@
 import { volumeHigh } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
-import './controls.css';
 import { Icon } from '../icon/Icon.tsx';
+import './controls.css';
 
 const clamp = (n: number) => Math.min(1, Math.max(0, n));
 

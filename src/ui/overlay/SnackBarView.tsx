@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { snackBarState } from './SnackBarHelper.ts';
-import './snackbar.css';
 import { Icon } from '../icon/Icon.tsx';
+import './snackbar.css';
 
 /** The notice bar in the top band of the screen. */
 export const SnackBarView = observer(function SnackBarView() {

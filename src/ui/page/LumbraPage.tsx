@@ -5,8 +5,8 @@ import { useLayer } from '../overlay/LayerContext.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
-import './page.css';
 import { Icon } from '../icon/Icon.tsx';
+import './page.css';
 
 export interface LumbraPageProps {
   body: ReactNode;
