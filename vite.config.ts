@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designPoints } from './scripts/designPoints.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { ionIconModules } from './scripts/ionIconModules.ts';
 import { ionicPureWrappers } from './scripts/ionicPureWrappers.ts';
 import { observerReact } from './scripts/observerReact.ts';
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const development = env.VITE_DEV_BUILD === 'true';
   return {
-    plugins: [react(), observerReact(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks()],
+    plugins: [react(), observerReact(), releaseSafety(env), ionicPureWrappers(), ionIconModules(), preloadStartChunks(), eagerCompile()],
     // The app is written against React's API and types and renders with Preact's compatible layer:
     // a tenth of react-dom's size on the first screen, for the same components.
     resolve: {

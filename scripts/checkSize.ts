@@ -7,13 +7,15 @@
  *
  *   node --import tsx scripts/checkSize.ts
  *
- * The budget is 200 KB.
+ * The budget is 200 KB. It also fails when the entry has lost its eager-compile hint (a later
+ * plugin or minifier step dropping the comment would slow the start without a sign).
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { EAGER_COMPILE_HINT } from './eagerCompile.ts';
 
 export const BUDGET_KB = 200;
 
@@ -79,6 +81,12 @@ async function main(): Promise<void> {
     );
     if (total > BUDGET_KB) {
       console.error(`The first screen's JS is over its budget of ${BUDGET_KB} KB by ${(total - BUDGET_KB).toFixed(1)} KB.`);
+      process.exitCode = 1;
+    }
+    const entries = Object.values(manifest).filter((chunk) => chunk.isEntry);
+    for (const entry of entries) {
+      if ((await readFile(join(outDir, entry.file), 'utf8')).startsWith(`${EAGER_COMPILE_HINT}\n`)) continue;
+      console.error(`The entry ${entry.file} does not begin with the eager-compile hint "${EAGER_COMPILE_HINT}".`);
       process.exitCode = 1;
     }
   } finally {
