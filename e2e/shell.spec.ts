@@ -91,10 +91,12 @@ test('smartJumpTo cuts the stack back to home before it pushes a fresh page', as
   await settled(page);
 
   await smartJumpTo(page, '/mine/ai/voiceCreateListPage');
+  // While the old list page leaves, the fresh one may already be there: one of them is left in the end.
   const listTitle = page.locator('.lumbra-page-title', { hasText: 'My Creations' });
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toHaveCount(0);
+  await expect(listTitle).toHaveCount(1);
   await expect(listTitle).toBeVisible();
   await settled(page);
-  await expect(page.getByText('Hear the Story You Want', { exact: true })).toHaveCount(0);
   await expect(listTitle).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Back' }).click();
