@@ -1,9 +1,9 @@
 import type { Plugin, Rolldown } from 'vite';
 
 /**
- * V8's hint that every function of a script runs while the page loads (Chrome 136 and later; other
- * engines read a comment). Such a script is compiled whole on a background thread while it streams
- * in, instead of function by function on the main thread at each first call.
+ * V8's hint that every function of a script runs while the page loads (Chrome 136 and later; to
+ * other engines it is a plain comment). Such a script is compiled whole on a background thread
+ * while it streams in, instead of function by function on the main thread at each first call.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
