@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { HOME } from '../core/navigation/routePath.ts';
-import { EmptyPage } from './navigation/EmptyPage.tsx';
 import { isLazyPage } from './navigation/lazyPage.tsx';
 import { developmentRouteNames, routePages, slideUpPages } from './routes.tsx';
 
@@ -17,19 +16,21 @@ describe('the route table', () => {
   it.each([
     { dev: 'true', present: true },
     { dev: 'false', present: false },
-  ])('the BLE console is a page only of development builds (dev build: $dev)', async ({ dev, present }) => {
+  ])('the BLE console and the one-tap diagnostics are pages only of development builds (dev build: $dev)', async ({ dev, present }) => {
     vi.stubEnv('VITE_DEV_BUILD', dev);
     vi.resetModules();
     try {
       const table = await import('./routes.tsx');
-      expect(table.routePages.some((entry) => entry.name === RouteNames.testBleWidget)).toBe(present);
+      for (const name of [RouteNames.testBleWidget, RouteNames.jVerifyPage]) {
+        expect(table.routePages.some((entry) => entry.name === name)).toBe(present);
+      }
     } finally {
       vi.unstubAllEnvs();
     }
   });
 
   it('loads every built page on demand, so the first screen carries none of them', () => {
-    const built = [...routePages, ...slideUpPages].filter((entry) => entry.page !== EmptyPage);
+    const built = [...routePages, ...slideUpPages];
     expect(built.map((entry) => entry.name)).toContain(RouteNames.audioInfoWidget);
     expect(built.filter((entry) => !isLazyPage(entry.page)).map((entry) => entry.name)).toEqual([]);
   });

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { RouteNames, type RouteName } from '../core/navigation/RouteNames.ts';
 import type { PageKind } from '../core/navigation/pageStack.ts';
-import { buildSettings } from '../platform/buildSettings.ts';
 import { lazyPage } from './navigation/lazyPage.tsx';
-import { EmptyPage } from './navigation/EmptyPage.tsx';
 
 export interface RouteTableEntry {
   name: RouteName;
@@ -11,13 +9,19 @@ export interface RouteTableEntry {
   kind: PageKind;
 }
 
-/** Routes of development builds only: a release build has no page, and no code, for them. */
-export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWidget];
+/**
+ * Routes of development builds only (the BLE console, the one-tap login's diagnostics; no screen
+ * opens either): a release build has no page, and no code, for them.
+ */
+export const developmentRouteNames: readonly RouteName[] = [RouteNames.testBleWidget, RouteNames.jVerifyPage];
 
 function developmentPages(): RouteTableEntry[] {
   // The build replaces the setting by its value, so a release build drops this branch and the import.
   if (import.meta.env.VITE_DEV_BUILD !== 'true') return [];
-  return [{ name: RouteNames.testBleWidget, page: lazyPage(() => import('../device/console/TestBleWidget.tsx'), 'TestBleWidget'), kind: 'page' }];
+  return [
+    { name: RouteNames.testBleWidget, page: lazyPage(() => import('../device/console/TestBleWidget.tsx'), 'TestBleWidget'), kind: 'page' },
+    { name: RouteNames.jVerifyPage, page: lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage'), kind: 'page' },
+  ];
 }
 
 // Each built page is a chunk of its own, fetched when the app is idle or when it opens first:
@@ -41,12 +45,6 @@ export const routePages: readonly RouteTableEntry[] = [
   { name: RouteNames.deviceVersionWidget, page: lazyPage(() => import('../device/firmware/DeviceVersionWidget.tsx'), 'DeviceVersionWidget'), kind: 'page' },
   { name: RouteNames.soundSkinPage, page: lazyPage(() => import('../create/recording/SoundSkinPage.tsx'), 'SoundSkinPage'), kind: 'page' },
   { name: RouteNames.createSoundSkinPage, page: lazyPage(() => import('../create/voiceskin/CreateSoundSkinPage.tsx'), 'CreateSoundSkinPage'), kind: 'page' },
-  // The one-tap login's diagnostics: no screen opens it, and release builds show an empty page there.
-  {
-    name: RouteNames.jVerifyPage,
-    page: buildSettings.isDevBuild ? lazyPage(() => import('../account/login/JVerifyPage.tsx'), 'JVerifyPage') : EmptyPage,
-    kind: 'page',
-  },
   { name: RouteNames.buildOwnPlaylistWidget, page: lazyPage(() => import('../audio/playlist/BuildOwnPlaylistWidget.tsx'), 'BuildOwnPlaylistWidget'), kind: 'page' },
   { name: RouteNames.ownPlaylistItemPage, page: lazyPage(() => import('../audio/playlist/OwnPlaylistItemPage.tsx'), 'OwnPlaylistItemPage'), kind: 'page' },
   { name: RouteNames.mineSubBlogPage, page: lazyPage(() => import('../account/subscribe/MineSubBlogPage.tsx'), 'MineSubBlogPage'), kind: 'page' },
