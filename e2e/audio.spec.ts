@@ -25,9 +25,12 @@ const queueRows = items.map((item, i) => ({
   queuePosition: i,
 }));
 
-/** Writes the rows into the app's store, which the app opened at start. */
-const seedQueue = (page: Page) =>
-  page.evaluate(
+/** Writes the rows into the app's store, once the app has opened it (just after its first screen). */
+const seedQueue = async (page: Page) => {
+  await expect
+    .poll(() => page.evaluate(async (name) => (await indexedDB.databases()).some((db) => db.name === name), STORE_NAME))
+    .toBe(true);
+  await page.evaluate(
     ([name, rows]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(name);
@@ -45,6 +48,7 @@ const seedQueue = (page: Page) =>
       }),
     [STORE_NAME, queueRows] as const,
   );
+};
 
 /** The app's media element (it lives outside the page's tree). */
 const audioTime = (page: Page) =>

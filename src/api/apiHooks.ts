@@ -25,6 +25,8 @@ export interface MusicStoreHandle {
  * badge. Start-up installs every entry; one nobody installed fails loudly when called.
  */
 export interface ApiHooks {
+  /** Settles when requests may leave: none leaves before (its client's and its signature's code neither). */
+  requestsMayStart(): Promise<void>;
   /** A centred toast of `message`, two seconds. */
   showToast(message: string): void;
   /** Closes the app-wide loading overlay. */
@@ -54,6 +56,8 @@ export interface ApiHooks {
 }
 
 export const apiHooks = defineHooks<ApiHooks>('api', {
+  // Requests leave at once unless start-up holds them back.
+  requestsMayStart: () => Promise.resolve(),
   showToast: notInstalled,
   closeLoading: notInstalled,
   clearUserInfo: notInstalled,

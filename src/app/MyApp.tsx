@@ -79,7 +79,7 @@ export function MyApp() {
   useEffect(() => {
     void ProxyUtil.setProxyAdapter(() => ApiService.client());
     // Once the first screen is up, the pages come ahead of their first tap.
-    return prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage));
+    return firstScreen.afterUp(() => prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage)));
   }, []);
   useEffect(() => followAppLanguage({ document, window }), []);
   return (

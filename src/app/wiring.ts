@@ -10,6 +10,7 @@ import { libraryHooks } from '../audio/library/libraryHooks.ts';
 import { AudioUtil } from '../audio/view/AudioUtil.tsx';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
+import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
@@ -37,7 +38,7 @@ import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
 
-/** The deep links' code comes while the start tasks run, not with the app's first script. */
+/** The deep links' code comes after the first screen, not with the app's first script. */
 const deepLinks = () => import('./deeplinks/DeepLinkManager.ts');
 
 /** The device record controller's class, once its code came (a moment after the device tab's). */
@@ -82,8 +83,12 @@ function audioManager(): AudioManagerLogic {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
-// The push service's and the one-tap login's code comes once they are started, not with the app's start.
-const pushManager = async () => (await import('../account/push/JPushManager.ts')).JPushManager.instance;
+// The push service's and the one-tap login's code comes once they are started, not with the app's
+// start; the push service's calls (the badge, the alias, the registration report) wait for the first screen.
+const pushManager = async () => {
+  await firstScreen.whenUp();
+  return (await import('../account/push/JPushManager.ts')).JPushManager.instance;
+};
 const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
 
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
@@ -112,7 +117,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
   globalCacheHooks.install(bootstrap);
   bootstrapServices.install({
-    openLocalStore: () => realmUserService.login(),
+    // Begun at once, so that whatever uses the store waits for it; its code comes after the first screen.
+    openLocalStore: () => realmUserService.login(undefined, firstScreen.whenUp()),
     loadIdentity: async () => {
       GlobalCache.deviceId = await DeviceUtils.getUniqueId();
       await DeviceUtils.getPackageInfo();
@@ -122,7 +128,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     registerSession,
     takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
     registerWeChat: () => WeChatUtils.init(),
-    startDeepLinks: async () => (await deepLinks()).DeepLinkManager.init(),
+    // A link the app was opened with is taken once the first screen is up (home stands beneath its page).
+    startDeepLinks: async () => {
+      await firstScreen.whenUp();
+      await (await deepLinks()).DeepLinkManager.init();
+    },
   });
 
   // Navigation: the app's rules behind the navigator, with the carrier's one-tap login first.
@@ -139,8 +149,9 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     }),
   );
 
-  // The API client.
+  // The API client. The first screen never waits on the service: no request leaves before it is up.
   apiHooks.install({
+    requestsMayStart: () => firstScreen.whenUp(),
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),

@@ -106,6 +106,28 @@ describe('RealmUserService while the store is opening', () => {
     expect(opened.map((store) => store.isOpen())).toEqual([false, true]);
   });
 
+  it.each([
+    ['opens it then for the operations that waited', false],
+    ['after a logout meanwhile stays closed and opens nothing', true],
+  ])('held until its moment, opens nothing before it; %s', async (_, logoutMeanwhile) => {
+    const opened = watchOpenings();
+    let release!: () => void;
+    const login = service.login(freshName(), new Promise<void>((resolve) => (release = resolve)));
+    const added = service.realm.then((realm) => realm.AudioFavorite.add({ id: 'f1', audioId: 'a1' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
+    if (logoutMeanwhile) await service.logout();
+    release();
+    await login;
+    if (logoutMeanwhile) {
+      await expect(added).rejects.toThrow(REALM_NOT_INITIALIZED);
+      expect(opened).toEqual([]);
+    } else {
+      await expect(added).resolves.toBe('f1');
+      expect(opened.map((store) => store.isOpen())).toEqual([true]);
+    }
+  });
+
   it('when the opening fails, fails the waiting operations with its failure and stays closed', async () => {
     vi.spyOn(Dexie.prototype, 'open').mockRejectedValueOnce(new Error('disk full'));
     const login = service.login(freshName());

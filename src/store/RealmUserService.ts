@@ -26,11 +26,12 @@ export class RealmUserService {
   /**
    * Opens the store, closing an open one first; a failure leaves the service closed, and so does
    * a logout before the opening ends (the store it opened is closed again). Tests pass a database
-   * name of their own to start from an empty store.
+   * name of their own to start from an empty store. The store's code is fetched once `after`
+   * settles (start-up has the first screen drawn first); operations asked for meanwhile wait.
    */
-  async login(name?: string): Promise<void> {
+  async login(name?: string, after?: Promise<unknown>): Promise<void> {
     this.close();
-    const opening = this.open(name, this.turn);
+    const opening = this.open(name, this.turn, after);
     this.opening = opening;
     await opening.catch(passOvertaken);
   }
@@ -60,9 +61,11 @@ export class RealmUserService {
   }
 
   /** Fetches the store's code and opens the store; takes it only while no login or logout came after. */
-  private async open(name: string | undefined, turn: number): Promise<LumbraStore> {
+  private async open(name: string | undefined, turn: number, after: Promise<unknown> | undefined): Promise<LumbraStore> {
     let store: LumbraStore | undefined;
     try {
+      await after;
+      if (this.turn !== turn) throw new Overtaken();
       const { LumbraStore, STORE_NAME } = await import('./schema.ts');
       if (this.turn !== turn) throw new Overtaken();
       store = new LumbraStore(name ?? STORE_NAME);

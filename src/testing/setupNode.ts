@@ -1,5 +1,10 @@
 // Node has no IndexedDB; the local object store runs on the in-memory implementation in tests.
 import 'fake-indexeddb/auto';
-// Tests switch languages at will: both text tables are there from the start.
+import { beforeEach } from 'vitest';
 import { loadTextTable } from '../core/l10n/i18n.ts';
+import { firstScreen } from '../core/navigation/firstScreen.ts';
+
+// Tests switch languages at will: both text tables are there from the start.
 await loadTextTable('zh_CN');
+// Tests run as in an app whose first screen is up; a test of what waits for it starts from `firstScreen.reset()`.
+beforeEach(() => firstScreen.markUp());

@@ -1,10 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { registry } from '../../core/registry.ts';
 import { assetUrl } from '../../ui/assets.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { uiLayers, type Layer } from '../../ui/overlay/layers.ts';
+import { usePageShows } from '../../ui/page/usePageShows.ts';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { GuideLogic } from './GuideLogic.ts';
 import guideOne from './images/img_guide_one.svg';
@@ -34,16 +37,30 @@ function ItemGuideWidget({ image, title }: { image: string; title: string }) {
 /** The first-run guide: three pictures to swipe through, the last with "Start Now". */
 export const GuidePage = observer(function GuidePage() {
   const [logic] = useState(() => registry.put(GuideLogic, new GuideLogic()));
+  const [consent, setConsent] = useState<Layer>();
   // A layout effect runs before the frame is painted: the consent step opens with the guide's first
   // frame, not behind the work that queues up once it is drawn.
   useLayoutEffect(() => {
     logic.onInit();
     logic.onFirstFrame();
+    setConsent(uiLayers.top);
     return () => registry.remove(GuideLogic);
   }, [logic]);
 
+  // A first run's screen is up once the guide shows with the consent it opens with faded in.
+  const page = useRef<HTMLDivElement>(null);
+  const shows = usePageShows(page);
+  useEffect(() => {
+    if (!shows) return;
+    let live = true;
+    void (consent?.opened ?? Promise.resolve()).then(() => live && firstScreen.markUp());
+    return () => {
+      live = false;
+    };
+  }, [shows, consent]);
+
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonContent fullscreen scrollY={false} className="guide-page">
         <div
           className="guide-pages"

@@ -127,6 +127,21 @@ describe('headers', () => {
   });
 });
 
+describe('held requests', () => {
+  it('leave only once requests may start', async () => {
+    let release!: () => void;
+    const mayStart = new Promise<void>((resolve) => (release = resolve));
+    apiHooks.install({ requestsMayStart: () => mayStart });
+    const before = seen.length;
+    const reply = new ApiService().postJson('/test/echo', { held: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.length).toBe(before);
+    release();
+    expect(await reply).toEqual({ code: 0, message: '', data: { echoed: true } });
+    expect(seen.at(-1)!.body).toEqual({ held: true });
+  });
+});
+
 describe('duplicate guard', () => {
   it('lets one of two identical requests in flight reach the server, and both of two differing ones', async () => {
     const api = new ApiService();

@@ -53,7 +53,8 @@ export class ApiService {
   /**
    * The shared client, created on first use; the proxy helper may adjust it once at start. Its
    * code (axios and the interceptors) is a chunk of its own: the first screen does not wait on
-   * the service, so it need not wait on the client's code either.
+   * the service, so it need not wait on the client's code either, which comes once requests may
+   * leave.
    */
   static async client(): Promise<AxiosInstance> {
     return (await ApiService.instance()).client;
@@ -65,10 +66,13 @@ export class ApiService {
   }
 
   private static instance() {
-    ApiService.shared ??= import('./httpClient.ts').then(({ createClient, DeInterceptor }) => {
-      const guard = new DeInterceptor();
-      return { client: createClient(guard), guard };
-    });
+    ApiService.shared ??= apiHooks.hooks
+      .requestsMayStart()
+      .then(() => import('./httpClient.ts'))
+      .then(({ createClient, DeInterceptor }) => {
+        const guard = new DeInterceptor();
+        return { client: createClient(guard), guard };
+      });
     // A chunk that could not be fetched is fetched again by the next request.
     ApiService.shared.catch(() => {
       ApiService.shared = undefined;
@@ -126,6 +130,7 @@ export class ApiService {
    * overlay and propagates as an `ApiFailure`.
    */
   async postJson(path: string, params?: Params): Promise<unknown> {
+    await apiHooks.hooks.requestsMayStart();
     const url = this.baseUrl + path;
     const body = params === undefined ? undefined : (withNulls(params) as Params);
     const uuid = DeviceUtils.getUuid();
@@ -154,6 +159,7 @@ export class ApiService {
 
   /** Uploads the file at `filePath` as the form part "files", after the text field "type". */
   async postData(filePath: string, fileName: string, type: string, path: string): Promise<unknown> {
+    await apiHooks.hooks.requestsMayStart();
     const url = this.baseUrl + path;
     const uuid = DeviceUtils.getUuid();
     const token = loginToken();

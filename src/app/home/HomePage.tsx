@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
-import { usePageShows } from '../navigation/usePageShows.ts';
+import { usePageShows } from '../../ui/page/usePageShows.ts';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
@@ -36,10 +37,15 @@ export const HomePage = observer(function HomePage() {
     return { logic: registered ?? registry.put(HomeLogic, new HomeLogic()), created: !registered };
   });
   const { logic } = home;
-  // Work queued before the router shows the page (the hidden tabs, the mine tab's code) would hold
-  // the first screen back: it waits for it.
+  // Work queued before the first frame (the hidden tabs, the mine tab's code) would hold it back:
+  // it waits until the frame is drawn.
   const page = useRef<HTMLDivElement>(null);
   const shows = usePageShows(page);
+  // The first frame is the tabs with the bottom bar come in (it slides up from the edge), or the
+  // tabs alone where the bar stays away.
+  const [barIn, setBarIn] = useState(false);
+  const onBarIn = useCallback(() => setBarIn(true), []);
+  const drawn = shows && (barIn || logic.floatController?.shown !== true);
 
   // A layout effect runs before the frame is painted: the bottom bar comes with the tabs' first frame,
   // not behind the work that queues up once it is drawn.
@@ -49,7 +55,6 @@ export const HomePage = observer(function HomePage() {
 
   useEffect(() => {
     if (!home.created) return;
-    logic.onInit();
     const onBackButton = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
     document.addEventListener('ionBackButton', onBackButton);
@@ -59,17 +64,24 @@ export const HomePage = observer(function HomePage() {
     };
   }, [home, logic]);
 
+  const started = useRef(false);
   useEffect(() => {
-    // The mine tab's code comes as soon as the home screen shows.
-    if (shows) void MineInfoPage.preload().catch(() => undefined);
-  }, [shows]);
+    if (!drawn || started.current) return;
+    started.current = true;
+    firstScreen.markUp();
+    // The shared controllers (the audio engine with its mini player, the message and voice-skin
+    // lists) and the update check start once the home screen is on screen, and the mine tab's
+    // code comes then: its first frame waits for none of them.
+    if (home.created) logic.onInit();
+    void MineInfoPage.preload().catch(() => undefined);
+  }, [home, logic, drawn]);
 
   return (
     <IonPage ref={page} className="home-page">
       <IonContent scrollY={false} className="home-page__content">
         {tabPages.map((Tab, index) => (
           <div key={index} className="home-page__tab" hidden={index !== logic.pageIndex}>
-            <TabSlot tab={Tab} shown={index === logic.pageIndex} homeShows={shows} />
+            <TabSlot tab={Tab} shown={index === logic.pageIndex} homeShows={drawn} />
           </div>
         ))}
         {logic.noNetwork && (
@@ -79,7 +91,7 @@ export const HomePage = observer(function HomePage() {
           </div>
         )}
       </IonContent>
-      <HomeOverlay logic={logic} />
+      <HomeOverlay logic={logic} onBarIn={onBarIn} />
     </IonPage>
   );
 });

@@ -1,12 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 import { GlobalCache } from '../GlobalCache.ts';
 
-/** Which screen stands under "/": decided once when the root view is built, changed when the guide ends. */
+/**
+ * Which screen stands under "/": decided once when the root view is built, changed when the guide
+ * ends. Also the moment that screen is first on screen: what it does not show (the service's
+ * answers, the local store, the other screens' code) waits for it, so that its first frame waits
+ * for none of that.
+ */
 class FirstScreen {
   showGuide = false;
+  private up = false;
+  private waiting: Array<() => void> = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<FirstScreen, 'up' | 'waiting'>(this, { up: false, waiting: false });
   }
 
   decide(): void {
@@ -15,6 +22,43 @@ class FirstScreen {
 
   guideFinished(): void {
     this.showGuide = false;
+  }
+
+  /** The first screen is on screen: its first frame is painted, with the dialog it opens with. */
+  markUp(): void {
+    if (this.up) return;
+    this.up = true;
+    this.waiting.splice(0).forEach((next) => next());
+  }
+
+  /** Resolves once the first screen is on screen. */
+  whenUp(): Promise<void> {
+    return this.up ? Promise.resolve() : new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /**
+   * Runs `start` once the first screen is on screen (at once if it is); the function answered
+   * cancels it if it has not run yet, else undoes it with what `start` answered.
+   */
+  afterUp(start: () => (() => void) | void): () => void {
+    let stop: (() => void) | void;
+    let cancelled = false;
+    const run = () => {
+      if (!cancelled) stop = start();
+    };
+    if (this.up) run();
+    else this.waiting.push(run);
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
+
+  /** Tests start before the first screen. */
+  reset(): void {
+    this.showGuide = false;
+    this.up = false;
+    this.waiting = [];
   }
 }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { registry } from '../../core/registry.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
@@ -16,9 +17,8 @@ export const DeviceManagerPage = observer(function DeviceManagerPage() {
     const registered = registry.maybe(DeviceManagerLogic);
     return { instance: registered ?? registry.put(DeviceManagerLogic, new DeviceManagerLogic()), created: !registered };
   });
-  useEffect(() => {
-    if (logic.created) logic.instance.onInit();
-  }, [logic]);
+  // The device list's request and the device record controller's code wait for the first screen.
+  useEffect(() => (logic.created ? firstScreen.afterUp(() => logic.instance.onInit()) : undefined), [logic]);
   const manager = logic.instance;
   return (
     <LumbraPage

@@ -33,7 +33,7 @@ export const DialogLayerView = observer(function DialogLayerView({ layer, zIndex
   const root = useRef<HTMLDivElement>(null);
   const onTop = uiLayers.top === layer;
 
-  useLayoutEffect(() => void fade(root.current!, 'in'), []);
+  useLayoutEffect(() => void fade(root.current!, 'in').then(() => layer.openingEnded()), [layer]);
 
   useEffect(() => {
     if (layer.open) return;

@@ -37,6 +37,7 @@ export const LayerView = observer(function LayerView({ layer, zIndex }: { layer:
   const stackPlace = { '--lumbra-layer-z': String(zIndex) } as CSSProperties;
   const common = {
     isOpen: layer.open,
+    onDidPresent: () => layer.openingEnded(),
     onDidDismiss,
     'data-route-name': layer.entry.name,
     ref: modal,

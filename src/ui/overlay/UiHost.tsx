@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
+import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { lazyView, prefetchWhenIdle } from '../lazy/lazyView.tsx';
 import { DialogLayerView } from './DialogLayerView.tsx';
 import { HudView } from './HudView.tsx';
@@ -42,7 +43,7 @@ function onBackButton(event: Event) {
  */
 export const UiHost = observer(function UiHost() {
   useEffect(() => snackBarState.attachHost(), []);
-  useEffect(() => prefetchWhenIdle([LayerView]), []);
+  useEffect(() => firstScreen.afterUp(() => prefetchWhenIdle([LayerView])), []);
 
   useEffect(() => uiLayers.followPages(), []);
 

@@ -50,6 +50,9 @@ function returnFocus(opener: HTMLElement | undefined): void {
 export class Layer {
   readonly id = nextLayerId++;
   open = true;
+  /** Settles once its view has finished coming in (faded or slid in). */
+  readonly opened: Promise<void>;
+  private endOpening!: () => void;
 
   constructor(
     readonly options: LayerSpec,
@@ -61,7 +64,22 @@ export class Layer {
     /** What had the focus before it opened; it gets it back once the layer is gone. */
     readonly opener: HTMLElement | undefined,
   ) {
-    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false, page: false, opener: false });
+    this.opened = new Promise((resolve) => (this.endOpening = resolve));
+    makeAutoObservable<Layer, 'settle' | 'endOpening'>(this, {
+      options: false,
+      entry: false,
+      content: false,
+      settle: false,
+      page: false,
+      opener: false,
+      opened: false,
+      endOpening: false,
+    });
+  }
+
+  /** Its view has come in. */
+  openingEnded(): void {
+    this.endOpening();
   }
 
   /**

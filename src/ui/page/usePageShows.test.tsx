@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
+import { useBuiltWhenIdle } from '../lazy/lazyView.tsx';
 import { usePageShows } from './usePageShows.ts';
 
 /** A page as the router outlet builds it, with a part that is built once the page shows. */
