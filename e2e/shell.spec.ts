@@ -83,6 +83,20 @@ test('a page off the hide list slides the bar out, and the back key brings it ba
   await expect(bar(page)).toBeInViewport();
 });
 
+test('two pages pushed one right after the other both open, the second on top, and back leads to the first', async ({ page }) => {
+  await page.evaluate(() => {
+    const { lumbraNavigator } = window as unknown as DevWindow;
+    void lumbraNavigator.push('/mine/ai/voiceCreateListPage', { kind: 'page' });
+    void lumbraNavigator.push('/create/createScenesPage', { kind: 'slideUp' });
+  });
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
+  await settled(page);
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toHaveCount(0);
+  await expect(page.locator('.lumbra-page-title', { hasText: 'My Creations' })).toBeVisible();
+});
+
 test('smartJumpTo cuts the stack back to home before it pushes a fresh page', async ({ page }) => {
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);

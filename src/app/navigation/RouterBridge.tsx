@@ -70,20 +70,41 @@ const guardHost = {
 /** The router's steps held behind a page whose code is still coming, to run in their order. */
 let held: Promise<void> | undefined;
 
-function inOrder(step: () => void, before?: Promise<unknown>): void {
-  if (!held && !before) {
-    step();
-    return;
-  }
-  // A page whose code could not be fetched opens all the same, as its empty frame.
-  const next = (held ?? Promise.resolve())
-    .then(() => before)
-    .catch(() => undefined)
-    .then(step)
-    .finally(() => {
-      if (held === next) held = undefined;
-    });
+/** Runs `step` at once when nothing holds it, else after what does; the next step waits for what `step` answers. */
+function inOrder(step: () => void | Promise<void>, before?: Promise<unknown>): void {
+  const run =
+    held || before
+      ? // A page whose code could not be fetched opens all the same, as its empty frame.
+        (held ?? Promise.resolve())
+          .then(() => before)
+          .catch(() => undefined)
+          .then(step)
+      : Promise.resolve(step());
+  const next = run.finally(() => {
+    if (held === next) held = undefined;
+  });
   held = next;
+}
+
+/** How long a push may take to begin its transition before the next step goes ahead anyway. */
+const TRANSITION_START_TIMEOUT_MS = 1000;
+
+/**
+ * Resolves once the router outlet has begun the transition of the step just taken: a second page
+ * pushed before that moment would be lost to the outlet (it shows the first and drops the second).
+ */
+function outletTransitionBegun(): Promise<void> {
+  return new Promise((resolve) => {
+    const outlet = document.querySelector('ion-router-outlet');
+    if (!outlet) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      outlet.removeEventListener('ionNavWillChange', done);
+      resolve();
+    };
+    const timer = setTimeout(done, TRANSITION_START_TIMEOUT_MS);
+    outlet.addEventListener('ionNavWillChange', done);
+  });
 }
 
 /**
@@ -102,7 +123,11 @@ export function RouterBridge({ pageCode }: { pageCode?: (path: string) => Promis
         push(path) {
           // A new page closes the keyboard of the one it covers.
           (document.activeElement as HTMLElement | null)?.blur?.();
-          inOrder(() => void navigate(path), pageCode?.(path));
+          inOrder(() => {
+            const begun = outletTransitionBegun();
+            void navigate(path);
+            return begun;
+          }, pageCode?.(path));
         },
         go: (delta) => inOrder(() => void navigate(delta)),
         ...guardHost,
