@@ -12,6 +12,9 @@ import { releaseSafety } from './scripts/releaseSafety.ts';
 // Ionic's per-component modules are free of side effects; telling the bundler so keeps every
 // component the app does not use out of the bundle.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+// So are the service's models, though each builds its key table as its class is defined: a chunk
+// takes only the models it reads, not every one its barrel names.
+const models = /[\\/]src[\\/]models[\\/]/;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -37,7 +40,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: development,
       rolldownOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => (ionicComponents.test(id) ? false : undefined),
+          moduleSideEffects: (id: string) => (ionicComponents.test(id) || models.test(id) ? false : undefined),
         },
       },
     },

@@ -4,6 +4,7 @@
  * times it; the size check (`scripts/checkSize.ts`) counts the scripts fetched before it.
  */
 import type { BrowserContext, Page } from 'playwright-core';
+import { PREFETCH_MARK } from '../src/ui/lazy/prefetchMark.ts';
 
 export interface StartKind {
   /** The flags an earlier run stored: the guide finished and the terms agreed to. */
@@ -34,6 +35,8 @@ export interface ProbeState {
   readyAt?: number;
   firstContentfulPaint?: number;
   exploreCardAt?: number;
+  /** When the app's idle prefetch began (its user-timing mark). */
+  prefetchAt?: number;
   /** Tasks over 50 ms: start and duration. */
   longTasks: Array<[number, number]>;
   /** Every file fetched: address, start, end, bytes transferred. */
@@ -98,7 +101,8 @@ export async function readProbe(page: Page): Promise<ProbeState> {
   return (await page.evaluate(`(() => {
     const state = window.__startProbe;
     const resources = performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize }));
-    return { ...state, longTasks: [...state.longTasks], resources };
+    const prefetchAt = performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0]?.startTime;
+    return { ...state, prefetchAt, longTasks: [...state.longTasks], resources };
   })()`)) as ProbeState;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxKeys } from '../src/core/box.ts';
-import { FIRST_OPEN_STORAGE_KEY, firstRunScript } from './preloadStartChunks.ts';
+import { FIRST_OPEN_STORAGE_KEY, firstScreenScript } from './preloadStartChunks.ts';
 
 /** Runs the script against a page whose storage holds `stored`; returns the links it added. */
 function run(stored: Record<string, string> | 'unreadable') {
@@ -12,11 +12,12 @@ function run(stored: Record<string, string> | 'unreadable') {
     },
   };
   const document = { createElement: () => ({}), head: { append: (link: Record<string, string>) => added.push({ ...link }) } };
-  new Function('localStorage', 'document', firstRunScript({ scripts: ['/assets/Guide.js'], styles: ['/assets/Guide.css'] }))(localStorage, document);
+  const screens = { guide: { scripts: ['/assets/Guide.js'], styles: ['/assets/Guide.css'] }, home: { scripts: ['/assets/Home.js', '/assets/Tab.js'], styles: [] } };
+  new Function('localStorage', 'document', firstScreenScript(screens))(localStorage, document);
   return added;
 }
 
-describe('the first run preload script', () => {
+describe("the first screen's preload script", () => {
   it('reads the flag where the key-value store keeps it in a browser', () => {
     expect(FIRST_OPEN_STORAGE_KEY).toBe(`CapacitorStorage.${BoxKeys.hasFirstOpenApp}`);
   });
@@ -31,10 +32,14 @@ describe('the first run preload script', () => {
     ]);
   });
 
-  it.each([
-    ['the guide was finished', { [FIRST_OPEN_STORAGE_KEY]: 'false' }],
-    ['the storage cannot be read', 'unreadable' as const],
-  ])('adds nothing when %s', (_case, stored) => {
-    expect(run(stored)).toEqual([]);
+  it('preloads the home screen when the guide was finished', () => {
+    expect(run({ [FIRST_OPEN_STORAGE_KEY]: 'false' })).toEqual([
+      { rel: 'modulepreload', crossOrigin: 'anonymous', href: '/assets/Home.js' },
+      { rel: 'modulepreload', crossOrigin: 'anonymous', href: '/assets/Tab.js' },
+    ]);
+  });
+
+  it('adds nothing when the storage cannot be read', () => {
+    expect(run('unreadable')).toEqual([]);
   });
 });

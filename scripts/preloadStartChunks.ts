@@ -16,10 +16,13 @@ export const startPluginChunks: readonly RegExp[] = [
 
 /**
  * The first run's screen, the guide: a returning user never shows it, so the page fetches it beside
- * the entry only while the guide is still due (see `firstRunScript`). Its consent dialog is drawn
+ * the entry only while the guide is still due (see `firstScreenScript`). Its consent dialog is drawn
  * by the entry's own dialog view.
  */
 export const firstRunChunks: readonly RegExp[] = [/[\\/]src[\\/]account[\\/]guide[\\/]GuidePage\.tsx$/];
+
+/** The home screen, every later start's first screen: the page fetches it beside the entry once the guide is done. */
+export const homeChunks: readonly RegExp[] = [/[\\/]src[\\/]app[\\/]home[\\/]homeScreenCode\.ts$/];
 
 /**
  * Where a browser keeps the stored first-run flag (Capacitor's Preferences prefix their keys in
@@ -44,22 +47,27 @@ function chunksFor(bundle: Rolldown.OutputBundle, patterns: readonly RegExp[]): 
   return { scripts: [...scripts].sort(), styles: [...styles].sort() };
 }
 
+interface Hrefs {
+  scripts: string[];
+  styles: string[];
+}
+
 /**
  * A small classic script (the page's policy allows no inline one) that adds the preload hints of
- * the first run's chunks when the stored flags say the guide is still due. Loaded `async`, it runs
- * long before the entry has come.
+ * the first screen's chunks: the guide's while the stored flags say it is still due, else the home
+ * screen's. Loaded `async`, it runs long before the entry has come.
  */
-export function firstRunScript(hrefs: { scripts: string[]; styles: string[] }): string {
-  const list = JSON.stringify([...hrefs.scripts.map((href) => [href, 0]), ...hrefs.styles.map((href) => [href, 1])]);
+export function firstScreenScript(screens: { guide: Hrefs; home: Hrefs }): string {
+  const list = (hrefs: Hrefs) => JSON.stringify([...hrefs.scripts.map((href) => [href, 0]), ...hrefs.styles.map((href) => [href, 1])]);
   return (
-    `try{if(localStorage.getItem(${JSON.stringify(FIRST_OPEN_STORAGE_KEY)})!=="false")` +
-    `for(const[h,s]of ${list}){const l=document.createElement("link");` +
+    `try{for(const[h,s]of localStorage.getItem(${JSON.stringify(FIRST_OPEN_STORAGE_KEY)})!=="false"?${list(screens.guide)}:${list(screens.home)})` +
+    `{const l=document.createElement("link");` +
     `if(s){l.rel="preload";l.as="style"}else l.rel="modulepreload";` +
     `l.crossOrigin="anonymous";l.href=h;document.head.append(l)}}catch(e){}\n`
   );
 }
 
-/** Lets the page fetch the start's chunks (and what they import) beside the entry. */
+/** Lets the page fetch the start's chunks and its first screen's (and what they import) beside the entry. */
 export function preloadStartChunks(): Plugin {
   let base = '/';
   let script: { fileName: string; source: string } | undefined;
@@ -74,12 +82,12 @@ export function preloadStartChunks(): Plugin {
       handler(html, context) {
         const bundle = context.bundle ?? {};
         const start = chunksFor(bundle, startPluginChunks);
-        const firstRun = chunksFor(bundle, firstRunChunks);
-        const source = firstRunScript({
-          scripts: firstRun.scripts.filter((file) => !start.scripts.includes(file) && !html.includes(file)).map((file) => base + file),
-          styles: firstRun.styles.map((file) => base + file),
+        const hrefs = (screen: { scripts: string[]; styles: string[] }): Hrefs => ({
+          scripts: screen.scripts.filter((file) => !start.scripts.includes(file) && !html.includes(file)).map((file) => base + file),
+          styles: screen.styles.map((file) => base + file),
         });
-        const fileName = `assets/first-run-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+        const source = firstScreenScript({ guide: hrefs(chunksFor(bundle, firstRunChunks)), home: hrefs(chunksFor(bundle, homeChunks)) });
+        const fileName = `assets/first-screen-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
         script = { fileName, source };
         return [
           ...start.scripts.map((file) => ({

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp, preloadGuidePage } from './app/MyApp.tsx';
+import { MyApp, preloadGuidePage, preloadHomePage } from './app/MyApp.tsx';
 import { installAdapters } from './app/adapters.ts';
 import { setupErrorHooks } from './app/errorHooks.ts';
 import { UiErrorBoundary } from './app/UiErrorBoundary.tsx';
@@ -21,9 +21,10 @@ async function main(): Promise<void> {
   const started = Promise.all([runStartTasks(startAudioService), texts]);
   await started;
   firstScreen.decide();
-  // On a first run the root view is built with the guide in place, not with an empty frame before
-  // it: its code, fetched beside the entry, is awaited (a failed fetch leaves it to the page).
-  if (firstScreen.showGuide) await preloadGuidePage().catch(() => undefined);
+  // The root view is built with its first screen in place, not with an empty frame before it: the
+  // guide's code on a first run, the home screen's otherwise, each fetched beside the entry, is
+  // awaited (a failed fetch leaves it to the page).
+  await (firstScreen.showGuide ? preloadGuidePage() : preloadHomePage()).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <UiErrorBoundary>
       <MyApp />

@@ -81,6 +81,9 @@ const goals = {
   },
 } as const;
 
+/** The most requests the idle prefetch may make. */
+const PREFETCH_GOAL = 20;
+
 /** The page counts as quiet once this long passes without a long task or a fetch (as Lighthouse's time to interactive has it). */
 const QUIET_MS = 5000;
 /** A run's watch ends here at the latest. */
@@ -99,6 +102,8 @@ interface Run {
   codeRequestsAfter: number;
   codeBytesAfter: number;
   codeDoneMs: number;
+  /** Of those, the idle prefetch's (from its mark on). */
+  prefetchRequests?: number;
 }
 
 const isCode = (url: string) => isScript(url) || new URL(url).pathname.endsWith('.css');
@@ -121,6 +126,7 @@ function summarize(state: ProbeState): Run {
     codeRequestsAfter: codeAfter.length,
     codeBytesAfter: codeAfter.reduce((sum, r) => sum + r.bytes, 0),
     codeDoneMs: Math.max(readyMs, ...codeAfter.map((r) => r.end)),
+    prefetchRequests: state.prefetchAt === undefined ? undefined : codeAfter.filter((r) => r.start >= state.prefetchAt!).length,
   };
 }
 
@@ -199,7 +205,8 @@ function report(profileName: ProfileName, build: string, results: Map<StartKindN
     const last = list[list.length - 1]!;
     const after = untilReadyOnly
       ? ''
-      : `; after it: ${last.codeRequestsAfter} requests for scripts and styles (${kb(last.codeBytesAfter)}), the last done at ${ms(last.codeDoneMs)}`;
+      : `; after it: ${last.codeRequestsAfter} requests for scripts and styles (${kb(last.codeBytesAfter)}), the last done at ${ms(last.codeDoneMs)}, ` +
+        `${last.prefetchRequests ?? 'none'} of them the idle prefetch's (goal ≤ ${PREFETCH_GOAL})`;
     console.log(`      before the first frame: ${kb(last.jsBytesBefore)} of JS transferred in ${last.jsFilesBefore} files${after}`);
     const cards = list.flatMap((r) => (r.exploreCardMs === undefined ? [] : [r.exploreCardMs]));
     if (cards.length > 0) {

@@ -1,18 +1,50 @@
-import { AiApi } from './AiApi.ts';
-import { AudioApi } from './AudioApi.ts';
-import { ConfigInfoApi } from './ConfigInfoApi.ts';
-import { DeviceApi } from './DeviceApi.ts';
-import { ImageAudioApi } from './ImageAudioApi.ts';
+import type { AiApi } from './AiApi.ts';
+import type { AudioApi } from './AudioApi.ts';
+import type { ConfigInfoApi } from './ConfigInfoApi.ts';
+import type { DeviceApi } from './DeviceApi.ts';
+import { apiHooks } from './apiHooks.ts';
+import { toApiFailure } from './http/ApiFailure.ts';
+import type { ImageAudioApi } from './ImageAudioApi.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
-import { PayApi } from './PayApi.ts';
-import { UserApi } from './UserApi.ts';
+import type { PayApi } from './PayApi.ts';
+import type { UserApi } from './UserApi.ts';
 
-const areas = [AiApi, AudioApi, ConfigInfoApi, DeviceApi, ImageAudioApi, PayApi, UserApi];
+/**
+ * The name of every operation of every area (`lumbraAreas.ts`), the areas' own helpers included:
+ * the facade answers each of them before their code has come.
+ */
+export const lumbraOperations = [
+  'createAiVoiceIdGen', 'getAiVoiceIdInfo', 'subAiVoiceIdConfirm', 'getVoiceInfoModel', 'delAiVoiceId', 'userAiCreateScenes',
+  'getAiCreatedCurrent', 'getAiCreatedInfo', 'getUserAiCreatedList',
+  'getArchiveSectionList', 'getMyListArchiveById', 'getArchiveMoreSectionList', 'addAudioToMyListArchive', 'createMyListArchive',
+  'delAudioToMyListArchive', 'delMyListArchive',
+  'getConfigLumbraInfo', 'getHomeArchiveSectionAll', 'getConfigWorkDate', 'login', 'sendMobileCode',
+  'bindDevice', 'unbindDevice', 'getUserDeviceList', 'loadUserDeviceList', 'getBindDeviceInfo', 'getDeviceOtaModel', 'setDeviceAsync',
+  'addDeviceAlarm', 'updateDeviceAlarm', 'delDeviceAlarm', 'whenConnected',
+  'uploadImageWith', 'uploadAudioWith',
+  'payAlipayOrderGenerate',
+  'getUserInfo', 'editUserInfo', 'getUserExtra', 'archiveMyCollect', 'userSubscribe', 'getUserCollectList', 'getUserBlogSubList',
+  'getArchiveMineModel', 'getBlogArchiveInfo', 'getNoticeMessageList', 'setNoticeMessageReadById', 'setNoticeMessageAllRead',
+  'setPushRegistration', 'getGoodsList', 'userFeedback', 'logOut', 'cancelAccount', 'takeUser',
+] as const;
+
+/** The areas' code (their operations, the replies' models): a chunk of its own, fetched with the first operation. */
+let areas: Promise<ReadonlyMap<string, (...args: unknown[]) => Promise<unknown>>> | undefined;
+const loadAreas = () =>
+  (areas ??= import('./lumbraAreas.ts').then(
+    (module) => module.areaOperations,
+    (error: unknown) => {
+      areas = undefined;
+      throw error;
+    },
+  ));
 
 /**
  * The REST facade: every operation of every area on one object. Each call site makes its own; the
- * HTTP client behind all of them is shared. The areas' operations are copied onto its prototype
- * below, and the interface of the same name gives the facade their types.
+ * HTTP client behind all of them is shared. The interface of the same name gives the facade the
+ * areas' types; each operation fetches the areas' code first (no request leaves before the first
+ * screen anyway), and a fetch that fails closes the loading overlay and fails the operation as a
+ * request with no reply does.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LumbraApi extends LumbraApiBase {}
@@ -20,10 +52,23 @@ export class LumbraApi extends LumbraApiBase {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface LumbraApi extends AiApi, AudioApi, ConfigInfoApi, DeviceApi, ImageAudioApi, PayApi, UserApi {}
 
-for (const area of areas) {
-  for (const name of Object.getOwnPropertyNames(area.prototype)) {
-    if (name === 'constructor') continue;
-    if (Object.hasOwn(LumbraApi.prototype, name)) throw new Error(`Two areas define ${name}`);
-    Object.defineProperty(LumbraApi.prototype, name, Object.getOwnPropertyDescriptor(area.prototype, name)!);
-  }
+for (const name of lumbraOperations) {
+  Object.defineProperty(LumbraApi.prototype, name, {
+    configurable: true,
+    writable: true,
+    async value(this: LumbraApi, ...args: unknown[]) {
+      let operations;
+      try {
+        // Not even the areas' code comes before a request may leave.
+        await apiHooks.hooks.requestsMayStart();
+        operations = await loadAreas();
+      } catch (error) {
+        apiHooks.hooks.closeLoading();
+        throw toApiFailure(error, name);
+      }
+      const operation = operations.get(name);
+      if (!operation) throw new Error(`No area defines ${name}`);
+      return operation.apply(this, args);
+    },
+  });
 }

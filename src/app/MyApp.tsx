@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { ApiService } from '../api/http/ApiService.ts';
 import { NavigatorUtil } from '../core/NavigatorUtil.ts';
@@ -11,16 +11,15 @@ import { HOME, patternOf } from '../core/navigation/routePath.ts';
 import { routeStack } from '../core/navigation/routeStack.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { ports } from '../platform/ports.ts';
-import { prefetchWhenIdle } from '../ui/lazy/lazyView.tsx';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { followAppLanguage } from './documentLanguage.ts';
-import { HomePage } from './home/HomePage.tsx';
-import { isLazyPage, lazyPage } from './navigation/lazyPage.tsx';
+import { loadHomeScreen } from './home/homeScreen.ts';
+import { lazyPage } from './navigation/lazyPage.tsx';
+import { pageCode, pages } from './navigation/pageCode.ts';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
 import { routeTransition } from './navigation/routeTransition.ts';
 import { OverlayDialogHost } from './overlay/OverlayDialogHost.tsx';
-import { routePages, slideUpPages } from './routes.tsx';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -60,26 +59,30 @@ const GuidePage = lazyPage(() => import('../account/guide/GuidePage.tsx'), 'Guid
 /** Fetches the guide's code now: a first run builds the root view with it in place. */
 export const preloadGuidePage = (): Promise<void> => GuidePage.preload();
 
-/** The first screen: the guide on the very first launch, else the home screen, both under "/". */
+/** The home screen: a returning start builds the root view with its code in place; a first run fetches it during the guide. */
+const HomePage = lazyPage(loadHomeScreen, 'HomePage');
+
+/** Fetches the home screen's code now. */
+export const preloadHomePage = (): Promise<void> => HomePage.preload();
+
+/**
+ * The first screen: the guide on the very first launch, else the home screen, both under "/". The
+ * guide stays until the home screen's code has come.
+ */
 const RootScreen = observer(function RootScreen() {
-  return firstScreen.showGuide ? <GuidePage /> : <HomePage />;
+  const [homeCame, setHomeCame] = useState(HomePage.loaded);
+  useEffect(() => {
+    if (homeCame) return;
+    // During a first run's guide, once it is up; its end then finds home ready.
+    return firstScreen.afterUp(() => void preloadHomePage().finally(() => setHomeCame(true)));
+  }, [homeCame]);
+  return firstScreen.showGuide || !homeCame ? <GuidePage /> : <HomePage />;
 });
-
-const pages = [...routePages, ...slideUpPages];
-
-/** The code of the page a path opens ("name/entry"), fetched when it has not come yet. */
-function pageCode(path: string): Promise<void> | undefined {
-  const name = path.slice(0, path.lastIndexOf('/'));
-  const page = pages.find((entry) => entry.name === name)?.page;
-  return page && isLazyPage(page) && !page.loaded() ? page.preload() : undefined;
-}
 
 /** The root view: locale, theme, the route table and the first screen. */
 export function MyApp() {
   useEffect(() => {
     void ProxyUtil.setProxyAdapter(() => ApiService.client());
-    // Once the first screen is up, the pages come ahead of their first tap.
-    return firstScreen.afterUp(() => prefetchWhenIdle(pages.map((entry) => entry.page).filter(isLazyPage)));
   }, []);
   useEffect(() => followAppLanguage({ document, window }), []);
   return (

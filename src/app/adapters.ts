@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FileInputCamera } from '../platform/camera/FileInputCamera.ts';
 import { WebClipboard } from '../platform/clipboard/WebClipboard.ts';
-import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
-import { HtmlAudioOutput } from '../platform/audio/HtmlAudioOutput.ts';
 import { deferredClipPlayer } from '../platform/clip/deferredClipPlayer.ts';
 import { CapacitorDeviceInfo } from '../platform/device/CapacitorDeviceInfo.ts';
 import { CapacitorFiles } from '../platform/files/CapacitorFiles.ts';
@@ -15,6 +13,7 @@ import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
 import { deferredRecorder } from '../platform/recorder/deferredRecorder.ts';
+import { loadOnce } from '../platform/loadOnce.ts';
 import { onFirstCall } from '../platform/onFirstCall.ts';
 import { installPorts } from '../platform/ports.ts';
 import type { QrScannerPort } from '../platform/scanner/QrScannerPort.ts';
@@ -38,7 +37,17 @@ const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE
 
 
 /**
- * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
+ * Installs the audio player, whose code comes with the audio engine's: nothing plays before the
+ * first screen is up, so the first screen neither carries it nor builds it.
+ */
+export const installAudioPlayer = loadOnce(async () => {
+  const [{ AudioPlayer }, { HtmlAudioOutput }] = await Promise.all([import('../platform/audio/AudioPlayer.ts'), import('../platform/audio/HtmlAudioOutput.ts')]);
+  installPorts({ audioPlayer: new AudioPlayer(new HtmlAudioOutput()) });
+});
+
+/**
+ * Installs the adapter of every platform port for this run (the audio player's comes later,
+ * `installAudioPlayer`): the platform's own (Capacitor plugins,
  * Web APIs), and for the device and the outside SDKs the real adapters or, with
  * `VITE_ADAPTERS=simulated`, their stand-ins.
  */
@@ -56,7 +65,6 @@ export function installAdapters(): void {
     launcher: new CapacitorLauncher(),
     haptics: new WebHaptics(),
     permissions: new WebPermissions(),
-    audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
     webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
     clipboard: new WebClipboard(),

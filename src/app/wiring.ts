@@ -5,16 +5,16 @@ import { DeviceUtils } from '../api/http/DeviceUtils.ts';
 import { LumbraApi } from '../api/LumbraApi.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
 import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
-import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import type { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
+import { engineArrives, loadAudioEngine, registeredEngine } from '../audio/engine/engineCode.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
-import { AudioUtil } from '../audio/view/AudioUtil.tsx';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
-import { startAudioService } from './startAudioService.ts';
+import { installAudioPlayer } from './adapters.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
@@ -28,11 +28,11 @@ import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
-import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
-import { HomeLogic } from './home/HomeLogic.ts';
-import { homeServices } from './home/homeServices.ts';
+import { findDeviceManager, registeredDeviceManager, registeredHome } from './home/homeScreen.ts';
+import { preloadMiniPlayer } from './overlay/MiniPlayerSlot.tsx';
+import { homeServices, sharedControllers } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
@@ -51,22 +51,22 @@ function wireDeviceLink(): void {
     sendBleKeyByDeviceOrder: deferredDeviceLink.sendBleKeyByDeviceOrder,
     disconnectBle: deferredDeviceLink.disconnect,
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
-    deviceController: () => registry.find(DeviceManagerLogic),
+    deviceController: findDeviceManager,
   });
   deviceLinkHooks.install({
-    manager: () => registry.maybe(DeviceManagerLogic),
+    manager: registeredDeviceManager,
     record: () => (recordClass ? registry.maybe(recordClass) : undefined),
     startRecordController: () =>
       fireAndForget('the device record controller', async () => {
         const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
         recordClass = OperationAllDeviceLogic;
         if (registry.isRegistered(OperationAllDeviceLogic)) return;
-        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => deferredDeviceLink });
+        const record = new OperationAllDeviceLogic({ manager: findDeviceManager, link: () => deferredDeviceLink });
         registry.put(OperationAllDeviceLogic, record).onInit();
       }),
   });
   // The add-to sheet offers the device row only while a device is bound.
-  libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
+  libraryHooks.install({ boundDeviceMac: () => registeredDeviceManager()?.deviceMac ?? '' });
 }
 
 /** Registers the session controller once and starts it. */
@@ -77,8 +77,9 @@ function registerSession(): void {
 }
 
 /** The audio engine, created and started once. */
-function audioManager(): AudioManagerLogic {
-  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
+async function audioManager(): Promise<AudioManagerLogic> {
+  const [Engine] = await Promise.all([loadAudioEngine(), installAudioPlayer()]);
+  return registry.maybe(Engine) ?? registry.put(Engine, new Engine());
 }
 
 const NOW_PLAYING_DELAY_MS = 200;
@@ -106,6 +107,20 @@ async function startSdks(): Promise<void> {
       printFailure(`${name} start`, error);
     }
   }
+}
+
+/**
+ * The start task of the player's background media service: the lock-screen and notification
+ * controls are bound once the first screen is up, with the player's code (nothing plays before).
+ */
+function startMediaService(): Promise<void> {
+  firstScreen.afterUp(() =>
+    fireAndForget('the background media service', async () => {
+      await installAudioPlayer();
+      await (await import('./startAudioService.ts')).startAudioService();
+    }),
+  );
+  return Promise.resolve();
 }
 
 /**
@@ -163,7 +178,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
     toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
     smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
-    musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
+    musicStore: () => registeredEngine()?.realmManager,
   });
   wireDeviceLink();
 
@@ -201,8 +216,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
     pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
     hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-    showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
+    homeBarIndex: () => registeredHome()?.barIndex ?? 0,
+    // The add-to sheet's code comes with its first opening.
+    showSelectCollectDialog: (ids, songCount) =>
+      fireAndForget('the add-to sheet', async () => (await import('../audio/collect/showSelectCollectDialog.tsx')).showSelectCollectDialog(ids, songCount)),
   });
 
   // The session controller.
@@ -211,7 +228,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
     playAndShow: (item) => {
       void audioManager()
-        .playAndAddToPlayList(item)
+        .then((engine) => engine.playAndAddToPlayList(item))
         .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
       setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
     },
@@ -223,16 +240,22 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
     stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await deepLinks()).DeepLinkManager.dispose()),
     refreshAudioSessionDevice: () => {
-      const manager = registry.maybe(DeviceManagerLogic);
+      const manager = registeredDeviceManager();
       if (!manager) return false;
       void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
       return true;
     },
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
-  HomeLogic.sharedControllers.install({
+  sharedControllers.install({
+    // The mini player's code comes beside the engine's, so it shows as soon as the engine is registered.
     audioManager: () => {
-      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
+      const start = (async () => {
+        const [Engine] = await Promise.all([loadAudioEngine(), installAudioPlayer(), preloadMiniPlayer()]);
+        if (!registry.isRegistered(Engine)) registry.put(Engine, new Engine()).onInit();
+      })();
+      engineArrives(start);
+      return start;
     },
     // The message list's code comes a moment after the home screen's: the device tab shows first.
     messageList: async () => {
@@ -255,12 +278,12 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   });
   homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
   // AI creation: the app-wide voice-skin lists live from the home screen's start.
-  HomeLogic.sharedControllers.install({
+  sharedControllers.install({
     voiceSkinList: async () => {
       const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
       if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
     },
   });
 
-  return { startAudioService: () => startAudioService() };
+  return { startAudioService: startMediaService };
 }

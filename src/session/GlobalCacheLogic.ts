@@ -17,7 +17,6 @@ import {
   type ArchiveSectionModel,
   type LumbraInfoData,
 } from '../models/index.ts';
-import { RealmMusicManager } from '../store/RealmMusicManager.ts';
 import { DialogUtil } from '../ui/dialog/DialogUtil.tsx';
 import { parseDateTime } from '../ui/util/parseDateTime.ts';
 import { TimeUtil } from '../ui/util/TimeUtil.ts';
@@ -202,8 +201,10 @@ export class GlobalCacheLogic {
     box.remove(BoxKeys.loginStatus);
     box.remove(BoxKeys.loginUserInfo);
     box.remove(BoxKeys.creatingStatus);
-    const store = new RealmMusicManager();
     try {
+      // The store's records code comes with the audio engine, after the first screen; not with the session's.
+      const { RealmMusicManager } = await import('../store/RealmMusicManager.ts');
+      const store = new RealmMusicManager();
       await Promise.all([store.resetFavoritesListRealm([]), store.resetSubscribeListRealm([])]);
     } catch (error) {
       console.log('Clearing the local favourites failed:', error instanceof Error ? error.message : error);

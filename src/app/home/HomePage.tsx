@@ -8,6 +8,7 @@ import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { usePageShows } from '../../ui/page/usePageShows.ts';
+import { prefetchPages } from '../navigation/pageCode.ts';
 import { HomeLogic } from './HomeLogic.ts';
 import { HomeOverlay } from './HomeOverlay.tsx';
 import { DeviceManagerPage } from '../../device/manager/DeviceManagerPage.tsx';
@@ -75,6 +76,11 @@ export const HomePage = observer(function HomePage() {
     if (home.created) logic.onInit();
     void MineInfoPage.preload().catch(() => undefined);
   }, [home, logic, drawn]);
+
+  // The pages' code comes while the app is idle, after the home screen's own work: its hidden
+  // tabs, built at the first idle moment once it is on screen.
+  const hiddenTabsDue = useBuiltWhenIdle(false, drawn);
+  useEffect(() => (hiddenTabsDue ? prefetchPages() : undefined), [hiddenTabsDue]);
 
   return (
     <IonPage ref={page} className="home-page">

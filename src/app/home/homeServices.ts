@@ -40,13 +40,13 @@ export const homeServices = defineHooks<HomeServices>('home', {
 });
 
 /**
- * The app-wide controllers the tabs share, registered in this order when the home screen starts:
+ * The app-wide controllers the tabs share, started in this order when the home screen starts:
  * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic`. Each subsystem installs the entry
- * that creates, registers and starts its controller in `wiring.ts`.
+ * that creates, registers and starts its controller in `wiring.ts`. Each may fetch its controller's
+ * code first (the engine's with the mini player's): the tab that shows it waits for no more than that.
  */
 export interface SharedControllers {
-  audioManager(): void;
-  /** May fetch the controller's code first: the tab that shows its list waits for no more than that. */
+  audioManager(): void | Promise<void>;
   messageList(): void | Promise<void>;
   voiceSkinList(): void | Promise<void>;
 }

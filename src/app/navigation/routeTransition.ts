@@ -1,7 +1,33 @@
-import { createAnimation, iosTransitionAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/react';
 import { animationTime } from '../../core/navigation/animationTime.ts';
+import type { iosTransitionAnimation } from '@ionic/react';
 
 type TransitionOptions = Parameters<typeof iosTransitionAnimation>[1];
+
+let pageSlide: typeof iosTransitionAnimation | undefined;
+let fetching: Promise<void> | undefined;
+
+/**
+ * Fetches the iOS page slide's code (it comes with the pages', `routePageCode.ts`); none when it
+ * has come. The first screen slides no page, so it does not carry it: it comes when the app is
+ * idle, and a push waits for it (`MyApp`), so the outlet never asks for a slide it does not have.
+ */
+export function pageSlideCode(): Promise<void> | undefined {
+  if (pageSlide) return undefined;
+  return (fetching ??= import('../routePageCode.ts').then(
+    (module) => {
+      pageSlide = module.iosTransitionAnimation;
+    },
+    (error: unknown) => {
+      fetching = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** In place of a slide whose code could not be fetched: the page comes without one. */
+const noSlide = ({ enteringEl }: TransitionOptions): Animation =>
+  createAnimation().addElement(enteringEl).beforeRemoveClass('ion-page-invisible').duration(0);
 
 /** Pages slide in from the right in 300 ms, the iOS way. */
 const PAGE_MS = 300;
@@ -31,5 +57,6 @@ function slideUpTransition({ enteringEl, leavingEl, direction }: TransitionOptio
 export function routeTransition(baseEl: HTMLElement, opts: TransitionOptions): Animation {
   const slideUpPage = opts.direction === 'back' ? opts.leavingEl : opts.enteringEl;
   if (isSlideUp(slideUpPage)) return slideUpTransition(opts);
-  return iosTransitionAnimation(baseEl, { ...opts, duration: animationTime.ms(PAGE_MS) });
+  if (!pageSlide) return noSlide(opts);
+  return pageSlide(baseEl, { ...opts, duration: animationTime.ms(PAGE_MS) });
 }

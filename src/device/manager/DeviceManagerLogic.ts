@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DeviceApi, operationAllDeviceRoute } from '../../api/DeviceApi.ts';
+import type { DeviceApi } from '../../api/DeviceApi.ts';
+import { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -112,7 +113,7 @@ export class DeviceManagerLogic {
     linking.catch(() => undefined);
     let list: MineDeviceModel[] | undefined;
     try {
-      list = await (this.deps.deviceApi?.() ?? new DeviceApi()).loadUserDeviceList();
+      list = await (this.deps.deviceApi?.() ?? new LumbraApi()).loadUserDeviceList();
     } catch (error) {
       log('loading the device list failed: ', error instanceof Error ? error.message : String(error));
       return;
@@ -187,7 +188,7 @@ export class DeviceManagerLogic {
 
   /** Opens the device page and connects the link without waiting. */
   toOperationDevice(): void {
-    (this.deps.navigate ?? ((route: RouteName) => NavigatorUtil.toPageByTransition(route)))(operationAllDeviceRoute);
+    (this.deps.navigate ?? ((route: RouteName) => NavigatorUtil.toPageByTransition(route)))(RouteNames.operationAllDevicePage);
     const device = this.bleDevice;
     if (!device) return;
     // The link's code came with the device object: the connect starts at once.

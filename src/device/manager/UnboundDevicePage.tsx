@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
+import { buildSettings } from '../../platform/buildSettings.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { bleLink } from '../link/bleLink.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
-import { bindSimulatedDevice, canBindSimulatedDevice } from './devBind.ts';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
-/** Development builds on the simulated device: a bind without the binding road. */
+/** Development builds on the simulated device offer a bind without the binding road. */
+const canBindSimulatedDevice = (): boolean => buildSettings.isDevBuild && buildSettings.adapters === 'simulated';
+
+/** Development builds on the simulated device: a bind without the binding road (its code comes with the tap). */
 function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
   const [binding, setBinding] = useState(false);
   return (
@@ -17,8 +20,8 @@ function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
       disabled={binding}
       onClick={() => {
         setBinding(true);
-        void bleLink()
-          .then((ble) => bindSimulatedDevice(logic, ble))
+        void Promise.all([bleLink(), import('./devBind.ts')])
+          .then(([ble, { bindSimulatedDevice }]) => bindSimulatedDevice(logic, ble))
           .catch((error: unknown) => console.log('BLE: the simulated bind failed: ', error))
           .finally(() => setBinding(false));
       }}

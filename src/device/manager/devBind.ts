@@ -1,15 +1,36 @@
-import { filter, firstValueFrom, timeout } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { buildSettings } from '../../platform/buildSettings.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import type { BleCommService } from '../link/BleCommService.ts';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
-/** Development builds on the simulated device offer a bind without the binding road. */
-export const canBindSimulatedDevice = (): boolean => buildSettings.isDevBuild && buildSettings.adapters === 'simulated';
-
 const REPLY_LIMIT_MS = 10_000;
+const SCAN_LIMIT_MS = 5000;
+
+/** The scan's first list with a device in it; none when the scan ends, fails or finds none in time. */
+function firstFound<T>(scan: Observable<T[]>, limitMs: number): Promise<T[] | undefined> {
+  return new Promise((resolve) => {
+    // A scan that answers at once is closed as soon as its own subscription is added.
+    const subscription = new Subscription();
+    const finish = (found: T[] | undefined) => {
+      if (subscription.closed) return;
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      resolve(found);
+    };
+    const timer = setTimeout(() => finish(undefined), limitMs);
+    subscription.add(
+      scan.subscribe({
+        next: (list) => {
+          if (list.length > 0) finish(list);
+        },
+        error: () => finish(undefined),
+        complete: () => finish(undefined),
+      }),
+    );
+  });
+}
 
 /**
  * Development switch: binds the simulated device as the device search would, without its screens:
@@ -20,10 +41,7 @@ export async function bindSimulatedDevice(manager: DeviceManagerLogic, ble: BleC
   await ble.init();
   let device;
   try {
-    const found = await firstValueFrom(ble.startScan().pipe(filter((list) => list.length > 0), timeout({ first: 5000 })));
-    device = found[0]?.device;
-  } catch {
-    device = undefined;
+    device = (await firstFound(ble.startScan(), SCAN_LIMIT_MS))?.[0]?.device;
   } finally {
     await ble.stopScan();
   }

@@ -1,4 +1,4 @@
-import { defer, map, merge, ReplaySubject, Subject, switchMap, take, takeUntil, type Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { loadOnce } from '../loadOnce.ts';
 import { BLE_MIN_MTU, type BleAdapterState, type BlePort } from './BlePort.ts';
 
@@ -18,17 +18,20 @@ export function deferredBle(load: () => Promise<BlePort>, options: DeferredBleOp
   let ready: BlePort | undefined;
   /** The last fetch asked for; one that failed reads as no adapter. */
   let pending: Promise<BlePort | undefined> | undefined;
-  const arrived = new ReplaySubject<BlePort>(1);
-  const failed = new Subject<void>();
+  // Plain listeners rather than stream operators: this wrapper is part of the app's first script.
+  const arrivals = new Set<(loaded: BlePort) => void>();
+  const failures = new Set<() => void>();
   const fetchOnce = loadOnce(() =>
     load().then(
       (loaded) => {
         ready = loaded;
-        arrived.next(loaded);
+        const waiting = [...arrivals];
+        arrivals.clear();
+        waiting.forEach((arrived) => arrived(loaded));
         return loaded;
       },
       (error: unknown) => {
-        failed.next();
+        [...failures].forEach((failed) => failed());
         throw error;
       },
     ),
@@ -39,27 +42,62 @@ export function deferredBle(load: () => Promise<BlePort>, options: DeferredBleOp
     return fetching;
   };
   const call = async <T>(step: (loaded: BlePort) => Promise<T>): Promise<T> => step(await port());
+  /** Runs `next` once the code has come (at once if it has); the function answered stops waiting. */
+  const onArrival = (next: (loaded: BlePort) => void): (() => void) => {
+    if (ready) {
+      next(ready);
+      return () => {};
+    }
+    arrivals.add(next);
+    return () => void arrivals.delete(next);
+  };
   /** One of the adapter's streams, from the moment its code came; subscribing asks for the code. */
   const stream = <T>(of: (loaded: BlePort) => Observable<T>): Observable<T> =>
-    defer(() => {
-      if (ready) return of(ready);
+    new Observable<T>((subscriber) => {
+      if (ready) return of(ready).subscribe(subscriber);
+      let inner: Subscription | undefined;
+      const stopWaiting = onArrival((loaded) => (inner = of(loaded).subscribe(subscriber)));
       void port().catch((error: unknown) => console.log('BLE: the adapter code did not come: ', error instanceof Error ? error.message : String(error)));
-      return arrived.pipe(take(1), switchMap(of));
+      return () => {
+        stopWaiting();
+        inner?.unsubscribe();
+      };
     });
   return {
+    // Until the code came, each failed fetch reads as "unavailable"; then the adapter's own states.
     adapterState: () =>
-      defer(() =>
-        ready
-          ? ready.adapterState()
-          : merge(failed.pipe(map((): BleAdapterState => 'unavailable'), takeUntil(arrived)), stream((loaded) => loaded.adapterState())),
-      ),
+      new Observable<BleAdapterState>((subscriber) => {
+        if (ready) return ready.adapterState().subscribe(subscriber);
+        const unavailable = () => subscriber.next('unavailable');
+        failures.add(unavailable);
+        const stopFailures = onArrival(() => failures.delete(unavailable));
+        const states = stream((loaded) => loaded.adapterState()).subscribe(subscriber);
+        return () => {
+          failures.delete(unavailable);
+          stopFailures();
+          states.unsubscribe();
+        };
+      }),
     connectionEvents: () => stream((loaded) => loaded.connectionEvents()),
     connectionState: (deviceId) => stream((loaded) => loaded.connectionState(deviceId)),
     isConnected: (deviceId) => ready?.isConnected(deviceId) ?? false,
     deviceName: (deviceId) => ready?.deviceName(deviceId) ?? '',
     // A scan is a call: a fetch that failed fails it.
     startScan: (timeoutMs, pickerNamePrefixes) =>
-      defer(() => port()).pipe(switchMap((loaded) => loaded.startScan(timeoutMs, pickerNamePrefixes))),
+      new Observable((subscriber) => {
+        let inner: Subscription | undefined;
+        let stopped = false;
+        port().then(
+          (loaded) => {
+            if (!stopped) inner = loaded.startScan(timeoutMs, pickerNamePrefixes).subscribe(subscriber);
+          },
+          (error: unknown) => subscriber.error(error),
+        );
+        return () => {
+          stopped = true;
+          inner?.unsubscribe();
+        };
+      }),
     // Before the code came no scan ran: there is none to stop.
     stopScan: async () => {
       const loaded = ready ?? (await pending);

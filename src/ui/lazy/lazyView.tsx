@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PREFETCH_MARK } from './prefetchMark.ts';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -106,7 +107,10 @@ export function prefetchWhenIdle(views: ReadonlyArray<{ preload(): Promise<void>
       .catch(() => undefined)
       .then(() => idle(step));
   };
-  const timer = setTimeout(() => idle(step), PREFETCH_DELAY_MS);
+  const timer = setTimeout(() => {
+    performance.mark(PREFETCH_MARK);
+    idle(step);
+  }, PREFETCH_DELAY_MS);
   return () => {
     stopped = true;
     clearTimeout(timer);

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { hud } from './hud.ts';
 import { lazyView } from '../lazy/lazyView.tsx';
@@ -7,6 +6,9 @@ import './hud.css';
 /** The sound-wave indicator (of the voice work) comes with its first showing. */
 const SoundWaveIndicator = lazyView(() => import('./SoundWaveIndicator.tsx'), 'SoundWaveIndicator');
 
+/** The fading circles come as soon as the first screen is up, well before any loading shows. */
+export const HudSpinner = lazyView(() => import('./HudSpinner.tsx'), 'HudSpinner');
+
 /** The loading overlay's box (dark, fading circles) or its toast, over a page that takes no touches. */
 export const HudView = observer(function HudView() {
   if (hud.mode === 'none') return null;
@@ -14,7 +16,7 @@ export const HudView = observer(function HudView() {
     <div className={`lumbra-hud lumbra-hud-${hud.mode === 'toast' ? hud.position : 'center'}`} data-testid="hud">
       {hud.mode === 'loading' ? (
         <div className="lumbra-hud-box" role="progressbar">
-          {hud.indicator === 'soundWave' ? <SoundWaveIndicator /> : <IonSpinner name="circles" className="lumbra-hud-spinner" />}
+          {hud.indicator === 'soundWave' ? <SoundWaveIndicator /> : <HudSpinner />}
           {hud.text !== '' && <div className="lumbra-hud-text">{hud.text}</div>}
         </div>
       ) : (

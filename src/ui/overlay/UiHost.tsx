@@ -2,15 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
-import { lazyView, prefetchWhenIdle } from '../lazy/lazyView.tsx';
+import { lazyView } from '../lazy/lazyView.tsx';
 import { DialogLayerView } from './DialogLayerView.tsx';
-import { HudView } from './HudView.tsx';
+import { HudSpinner, HudView } from './HudView.tsx';
 import { snackBarState } from './SnackBarHelper.ts';
 import { SnackBarView } from './SnackBarView.tsx';
 import { uiLayers } from './layers.ts';
 
 /** Sheets and slide-up pages stand on Ionic's modal: its code comes after the first frame, or with the first of them. */
 const LayerView = lazyView(() => import('./LayerView.tsx'), 'LayerView');
+
+/** The sheets' code, for the app's idle prefetch. */
+export const layerCode = { preload: (): Promise<void> => LayerView.preload() };
 
 /**
  * The layers stand in opening order above the pages, in the band of Ionic's overlays: below the
@@ -43,7 +46,7 @@ function onBackButton(event: Event) {
  */
 export const UiHost = observer(function UiHost() {
   useEffect(() => snackBarState.attachHost(), []);
-  useEffect(() => firstScreen.afterUp(() => prefetchWhenIdle([LayerView])), []);
+  useEffect(() => firstScreen.afterUp(() => void HudSpinner.preload().catch(() => undefined)), []);
 
   useEffect(() => uiLayers.followPages(), []);
 

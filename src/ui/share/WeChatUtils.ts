@@ -1,7 +1,6 @@
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WeChatScene } from '../../platform/wechat/WeChatPort.ts';
-import { LruImageCacheManager } from '../image/LruImageCacheManager.ts';
 
 /** Share scenes by the index callers pass: 0 a chat, 1 Moments, 2 or more favourites. */
 const sceneOf = (index: number): WeChatScene => (index <= 0 ? 'session' : index === 1 ? 'timeline' : 'favorite');
@@ -20,6 +19,8 @@ export interface ThumbnailSource {
 const fetchThumbnail: ThumbnailSource = {
   async getImageBytes(url) {
     if (url === '') throw new Error('WeChat: the share has no thumbnail address');
+    // The byte cache's code comes with the first share too.
+    const { LruImageCacheManager } = await import('../image/LruImageCacheManager.ts');
     return LruImageCacheManager.getImageBytes(url);
   },
   async compress(bytes) {
