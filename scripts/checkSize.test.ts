@@ -1,30 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, type Manifest } from './checkSize.ts';
+import { entryScripts, scriptsBeforeFirstFrame } from './checkSize.ts';
 
-const manifest: Manifest = {
-  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'], dynamicImports: ['src/Page.tsx'] },
-  '_shared.js': { file: 'assets/shared.js', imports: ['_deep.js', 'index.html'] },
-  '_deep.js': { file: 'assets/deep.js' },
-  'src/Page.tsx': { file: 'assets/Page.js', imports: ['_shared.js', '_pageOnly.js'] },
-  '_pageOnly.js': { file: 'assets/pageOnly.js' },
-  '_style.css': { file: 'assets/style.css' },
-};
+const origin = 'http://127.0.0.1:5000';
+const fetched = (path: string, start: number) => ({ url: `${origin}${path}`, start, end: start + 5, bytes: 100 });
 
 describe('the first screen budget', () => {
-  it.each([
-    ['the entry and its static imports, not what loads on demand', '', ['assets/deep.js', 'assets/index.js', 'assets/shared.js']],
-    [
-      'a preloaded module as well',
-      '<link rel="modulepreload" crossorigin href="/assets/pageOnly.js">',
-      ['assets/deep.js', 'assets/index.js', 'assets/pageOnly.js', 'assets/shared.js'],
-    ],
-  ])('counts %s', (_case, html, files) => {
-    expect(firstScreenFiles(manifest, html)).toEqual(files);
+  it('counts the scripts asked for before the first frame began, once each, in the order asked', () => {
+    const resources = [
+      fetched('/assets/store.js', 480),
+      fetched('/assets/index.js', 10),
+      fetched('/assets/style.css', 12),
+      fetched('/assets/web.js?v=1', 40),
+      fetched('/assets/index.js', 60),
+      fetched('/assets/prefetched.js', 500),
+      { url: 'http://127.0.0.1:8000/conf/info.js', start: 30, end: 40, bytes: 10 },
+    ];
+    expect(scriptsBeforeFirstFrame({ frameStart: 480, resources }, origin)).toEqual(['/assets/index.js', '/assets/web.js']);
   });
 
-  it('counts a classic script of the page and the modules it preloads', () => {
-    const html = '<script type="module" crossorigin src="/assets/index.js"></script><script async src="/assets/first-run.js"></script>';
-    const script = 'for(const[h,s]of [["/assets/pageOnly.js",0],["/assets/style.css",1]]){}';
-    expect(firstScreenFiles(manifest, html, [script])).toEqual(['assets/deep.js', 'assets/first-run.js', 'assets/index.js', 'assets/pageOnly.js', 'assets/shared.js']);
+  it('names the page\'s module scripts as its entries, not its classic ones', () => {
+    const html = '<script type="module" crossorigin src="/assets/index-a1.js"></script><script async src="/assets/first-screen-b2.js"></script>';
+    expect(entryScripts(html)).toEqual(['assets/index-a1.js']);
   });
 });

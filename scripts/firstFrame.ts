@@ -3,7 +3,7 @@
  * each start's first screen is on screen. The cold-start benchmark (`bench/startup/coldStart.ts`)
  * times it; the size check (`scripts/checkSize.ts`) counts the scripts fetched before it.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { PREFETCH_MARK } from '../src/ui/lazy/prefetchMark.ts';
 
 export interface StartKind {
@@ -77,7 +77,10 @@ export function probeScript(kind: StartKind): string {
     if (state.frameStart === undefined && selectors.every(visible)) {
       state.frameStart = frameStart;
       // Seen as the frame begins: a task queued now runs once it has been drawn.
-      setTimeout(() => (state.readyAt = performance.now()));
+      setTimeout(() => {
+        state.readyAt = performance.now();
+        console.debug(${JSON.stringify(READY_MESSAGE)});
+      });
     }
     if (state.frameStart === undefined || (card && !state.exploreCardAt)) requestAnimationFrame(check);
   };
@@ -96,21 +99,30 @@ export async function prepareStart(context: BrowserContext, kind: StartKind): Pr
   await context.addInitScript(probeScript(kind));
 }
 
-/** What the probe has seen, with the page's resource timings. */
-export async function readProbe(page: Page): Promise<ProbeState> {
-  return (await page.evaluate(`(() => {
+/**
+ * What the probe has seen, with the page's resource timings. Read over the DevTools protocol, so
+ * that no script of the harness runs in the page (the page's own long tasks are what is counted).
+ */
+export async function readProbe(cdp: CDPSession): Promise<ProbeState> {
+  const { result } = await cdp.send('Runtime.evaluate', { returnByValue: true, expression: `(() => {
     const state = window.__startProbe;
     const resources = performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize }));
     const prefetchAt = performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0]?.startTime;
     return { ...state, prefetchAt, longTasks: [...state.longTasks], resources };
-  })()`)) as ProbeState;
+  })()` });
+  return result.value as ProbeState;
 }
 
-/** Waits until the first screen is on screen and answers the probe's state then. */
-export async function untilReady(page: Page, timeoutMs = 60_000): Promise<ProbeState> {
-  // A function, not a text: the page's policy refuses scripts made from text.
-  await page.waitForFunction(() => (window as { __startProbe?: ProbeState }).__startProbe?.readyAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
-  return readProbe(page);
+/** What the probe says on the console once the first screen is on screen. */
+const READY_MESSAGE = 'first screen on screen';
+
+/**
+ * Resolves with the probe's state once the first screen is on screen; ask before the navigation.
+ * It listens for the probe's console message instead of polling the page, which would run the
+ * harness's own scripts in it (a tenth of a second at 4x CPU) before the app's.
+ */
+export function whenReady(page: Page, cdp: CDPSession, timeoutMs = 60_000): Promise<ProbeState> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === READY_MESSAGE, timeout: timeoutMs }).then(() => readProbe(cdp));
 }
 
 /** Whether an address is one of the app's scripts. */

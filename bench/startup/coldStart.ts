@@ -32,7 +32,7 @@
 import { resolve } from 'node:path';
 import { chromium, devices, type Browser } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.ts';
-import { isScript, prepareStart, readProbe, startKinds, untilReady, type ProbeState, type StartKindName } from '../../scripts/firstFrame.ts';
+import { isScript, prepareStart, readProbe, startKinds, whenReady, type ProbeState, type StartKindName } from '../../scripts/firstFrame.ts';
 import { freePort } from '../../scripts/freePorts.ts';
 import { serve, serveBuild } from '../../scripts/serve.ts';
 
@@ -153,14 +153,16 @@ async function oneStart(browser: Browser, url: string, serviceOrigin: string, pr
     } else {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
     }
+    const onScreen = whenReady(page, cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const ready = await untilReady(page);
+    const ready = await onScreen;
     if (untilReadyOnly) return summarize(ready);
     // Watch on until the page is quiet: the idle prefetch, the service's answers, the explore feed.
     for (;;) {
-      await page.waitForTimeout(500);
-      const state = await readProbe(page);
-      const now = (await page.evaluate('performance.now()')) as number;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const state = await readProbe(cdp);
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true });
+      const now = result.value as number;
       const lastActivity = Math.max(
         state.readyAt!,
         ...state.resources.map((r) => Math.max(r.start, r.end)),
