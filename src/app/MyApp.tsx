@@ -15,7 +15,7 @@ import { UiHost } from '../ui/overlay/UiHost.tsx';
 import { followAppLanguage } from './documentLanguage.ts';
 import { loadHomeScreen } from './home/homeScreen.ts';
 import { lazyPage } from './navigation/lazyPage.tsx';
-import { pageCode, pages } from './navigation/pageCode.ts';
+import { pageCode, pages, routesMounted } from './navigation/pageCode.ts';
 import { RoutePage } from './navigation/RoutePage.tsx';
 import { RouterBridge } from './navigation/RouterBridge.tsx';
 import { routeTransition } from './navigation/routeTransition.ts';
@@ -85,15 +85,22 @@ export function MyApp() {
     void ProxyUtil.setProxyAdapter(() => ApiService.client());
   }, []);
   useEffect(() => followAppLanguage({ document, window }), []);
+  // The first screen's frame matches its one route; the route table joins once it is up (a push waits for it).
+  const [routesDue, setRoutesDue] = useState(false);
+  useEffect(() => firstScreen.afterUp(() => setRoutesDue(true)), []);
+  useEffect(() => {
+    if (routesDue) routesMounted();
+  }, [routesDue]);
   return (
     <IonApp>
       <IonReactRouter>
         <RouterBridge pageCode={pageCode} />
         <IonRouterOutlet animation={routeTransition}>
           <Route path={HOME} element={<RootScreen />} />
-          {pages.map(({ name, page, kind }) => (
-            <Route key={name} path={patternOf(name)} element={<RoutePage page={page} kind={kind} />} />
-          ))}
+          {routesDue &&
+            pages.map(({ name, page, kind }) => (
+              <Route key={name} path={patternOf(name)} element={<RoutePage page={page} kind={kind} />} />
+            ))}
         </IonRouterOutlet>
       </IonReactRouter>
       <UiHost />

@@ -9,10 +9,21 @@ import { pageSlideCode } from './routeTransition.ts';
 /** Every page of the route table. */
 export const pages = [...routePages, ...slideUpPages];
 
+let routesIn = false;
+let markRoutesIn: () => void = () => {};
+const routesCame = new Promise<void>((resolve) => (markRoutesIn = resolve));
+
+/** The root view has put the route table's pages in its router (it does once the first screen is up). */
+export function routesMounted(): void {
+  routesIn = true;
+  markRoutesIn();
+}
+
 /**
- * What a page a path opens ("name/entry") waits for: its code, when it has not come yet; the page
- * slide's (a slide that cannot be fetched leaves the page to come without one); and the audio
- * engine, which pages read as they are built, while the home screen is still starting it.
+ * What a page a path opens ("name/entry") waits for: its route in the router, which the first screen
+ * goes without; its code, when it has not come yet; the page slide's (a slide that cannot be fetched
+ * leaves the page to come without one); and the audio engine, which pages read as they are built,
+ * while the home screen is still starting it.
  */
 export function pageCode(path: string): Promise<void> | undefined {
   const name = path.slice(0, path.lastIndexOf('/'));
@@ -20,7 +31,10 @@ export function pageCode(path: string): Promise<void> | undefined {
   const pageComing = page && isLazyPage(page) && !page.loaded() ? page.preload() : undefined;
   const slideComing = pageSlideCode()?.catch(() => undefined);
   const engineComing = firstScreen.showGuide || registeredEngine() ? undefined : firstScreen.whenUp().then(engineArrival);
-  return pageComing || slideComing || engineComing ? Promise.all([pageComing, slideComing, engineComing]).then(() => undefined) : undefined;
+  const routesComing = routesIn ? undefined : routesCame;
+  return routesComing || pageComing || slideComing || engineComing
+    ? Promise.all([routesComing, pageComing, slideComing, engineComing]).then(() => undefined)
+    : undefined;
 }
 
 /** The page slide, fetched while the app is idle as the pages are. */
