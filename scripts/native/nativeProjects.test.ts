@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import { nativeNode, runCapacitor } from './capacitor.ts';
+import { ensureNativeNode, runCapacitor } from './capacitor.ts';
 
 const root = new URL('../../', import.meta.url).pathname;
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -150,9 +150,19 @@ describe('the Capacitor settings', () => {
   });
 });
 
+/** The CLI's Node, installed on first use; a machine that cannot fetch it skips the re-sync check. */
+function cliNode(): string | undefined {
+  try {
+    return ensureNativeNode();
+  } catch (error) {
+    console.log(`No Node for the Capacitor CLI, the re-sync is not checked: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 // A fresh sync must give the committed projects: a plugin added without `npm run native:sync`, or a
 // hand edit that the CLI would overwrite, shows here.
-describe.skipIf(!nativeNode())('a re-sync of the native projects', () => {
+describe.skipIf(!cliNode())('a re-sync of the native projects', () => {
   const tracked = () =>
     execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
       .split('\n')
