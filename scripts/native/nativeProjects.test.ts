@@ -42,6 +42,13 @@ describe('the Android manifest', () => {
     );
   });
 
+  it("holds the permission of the media notification's foreground service, whose type is media playback", () => {
+    const plugin = xml.parse(read('node_modules/@capgo/capacitor-media-session/android/src/main/AndroidManifest.xml')).manifest as Node;
+    const service = list((plugin.application as Node).service)[0];
+    expect(service?.['android:foregroundServiceType']).toBe('mediaPlayback');
+    expect(permissions.has('FOREGROUND_SERVICE_MEDIA_PLAYBACK')).toBe(true);
+  });
+
   it('scans without deriving a location and keeps the old Bluetooth pair to old Android versions', () => {
     expect(permissions.get('BLUETOOTH_SCAN')?.['android:usesPermissionFlags']).toBe('neverForLocation');
     expect(permissions.get('BLUETOOTH')?.['android:maxSdkVersion']).toBe('30');
@@ -131,6 +138,23 @@ describe('the iOS app settings', () => {
 
   it('makes no exception to App Transport Security', () => {
     expect(info.NSAppTransportSecurity).toBeUndefined();
+  });
+});
+
+// The plugins behind the phone's ports, each at the exact version the lock file holds, taken into
+// both projects by a sync: [package, Gradle project, Swift package].
+describe.each([
+  ['@capgo/capacitor-media-session', 'capgo-capacitor-media-session', 'CapgoCapacitorMediaSession'],
+])('the plugin %s', (name, gradle, swift) => {
+  it('is pinned, and both projects build it in', () => {
+    const wanted = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies[name];
+    expect(wanted).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(wanted?.split('.')[0]).toBe('8');
+    expect(read('android/capacitor.settings.gradle')).toContain(`project(':${gradle}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradle}')`);
+    const spm = read('ios/App/CapApp-SPM/Package.swift');
+    expect(spm).toContain(`.package(name: "${swift}", path: "../../../node_modules/${name}")`);
+    expect(spm).toContain(`.product(name: "${swift}", package: "${swift}")`);
   });
 });
 
