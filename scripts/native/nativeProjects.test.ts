@@ -145,6 +145,8 @@ describe('the iOS app settings', () => {
 // both projects by a sync: [package, Gradle project, Swift package].
 describe.each([
   ['@capgo/capacitor-media-session', 'capgo-capacitor-media-session', 'CapgoCapacitorMediaSession'],
+  ['@capacitor/geolocation', 'capacitor-geolocation', 'CapacitorGeolocation'],
+  ['capacitor-native-settings', 'capacitor-native-settings', 'CapacitorNativeSettings'],
 ])('the plugin %s', (name, gradle, swift) => {
   it('is pinned, and both projects build it in', () => {
     const wanted = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies[name];

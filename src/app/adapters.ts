@@ -55,7 +55,18 @@ export function installAdapters(): void {
     lifecycle: new CapacitorLifecycle(),
     launcher: new CapacitorLauncher(),
     haptics: new WebHaptics(),
-    permissions: new WebPermissions(),
+    // The plugins' permission calls and settings pages on phones; the web's prompts in a browser.
+    permissions: native
+      ? onFirstCall(async () => new (await import('../platform/permissions/CapacitorPermissions.ts')).CapacitorPermissions(), {
+          status: true,
+          request: true,
+          locationPermission: true,
+          requestLocationPermission: true,
+          isLocationServiceEnabled: true,
+          openAppSettings: true,
+          openLocationSettings: true,
+        })
+      : new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
     webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
