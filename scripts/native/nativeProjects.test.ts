@@ -34,6 +34,8 @@ describe('the Android manifest', () => {
         'CAMERA',
         'RECORD_AUDIO',
         'MODIFY_AUDIO_SETTINGS',
+        'ACCESS_WIFI_STATE',
+        'CHANGE_WIFI_STATE',
         'POST_NOTIFICATIONS',
         'FOREGROUND_SERVICE',
         'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -136,6 +138,11 @@ describe('the iOS app settings', () => {
     }
   });
 
+  it('may read the name of the Wi-Fi network the phone is on', () => {
+    const entitlements = plist.parse(read('ios/App/App/App.entitlements')) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.networking.wifi-info']).toBe(true);
+  });
+
   it('makes no exception to App Transport Security', () => {
     expect(info.NSAppTransportSecurity).toBeUndefined();
   });
@@ -147,6 +154,7 @@ describe.each([
   ['@capgo/capacitor-media-session', 'capgo-capacitor-media-session', 'CapgoCapacitorMediaSession'],
   ['@capacitor/geolocation', 'capacitor-geolocation', 'CapacitorGeolocation'],
   ['capacitor-native-settings', 'capacitor-native-settings', 'CapacitorNativeSettings'],
+  ['@capgo/capacitor-wifi', 'capgo-capacitor-wifi', 'CapgoCapacitorWifi'],
 ])('the plugin %s', (name, gradle, swift) => {
   it('is pinned, and both projects build it in', () => {
     const wanted = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies[name];

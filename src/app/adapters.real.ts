@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { deferredBle } from '../platform/ble/deferredBle.ts';
 import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
@@ -8,10 +9,12 @@ import type { Ports } from '../platform/ports.ts';
 import { WebBadgePush } from '../platform/push/WebBadgePush.ts';
 import { UnavailableWeChat } from '../platform/wechat/UnavailableWeChat.ts';
 import { CapacitorFirmwareUpdate } from '../platform/firmware/CapacitorFirmwareUpdate.ts';
+import { CapacitorWifi } from '../platform/wifi/CapacitorWifi.ts';
 import { UnavailableWifi } from '../platform/wifi/UnavailableWifi.ts';
 
 /** The real adapters of the ports whose real side is a device or an outside SDK. */
 export function realAdapters(): Partial<Ports> {
+  const native = Capacitor.isNativePlatform();
   return {
     // No WeChat SDK serves a web view: sharing to WeChat reports that it is unavailable.
     wechat: new UnavailableWeChat(),
@@ -30,8 +33,8 @@ export function realAdapters(): Partial<Ports> {
     analytics: new UnavailableAnalytics(),
     // The app's native plugin around the BLE chip vendor's update library.
     firmware: new CapacitorFirmwareUpdate(),
-    // No Wi-Fi plugin is part of this build: the user types the network's name.
-    wifi: new UnavailableWifi(),
+    // The Wi-Fi plugin on phones (a scan on Android only); in a browser the user types the network's name.
+    wifi: native ? new CapacitorWifi(Capacitor.getPlatform() === 'android') : new UnavailableWifi(),
   };
 }
 

@@ -16,6 +16,9 @@ export const WIFI_SCAN_READ_MS = 2000;
 /** The device takes 2.4 GHz networks only; a name ending in "5G" (any case) is a 5 GHz one. */
 export const is5gNetwork = (ssid: string): boolean => ssid.toUpperCase().endsWith('5G');
 
+/** Above the 2.4 GHz band, where the platform tells the frequency (MHz). */
+const beyond24GHz = (frequency: number | undefined): boolean => frequency !== undefined && frequency > 2500;
+
 export interface WifiUi {
   toast(message: string): void;
   showLoading(text: string): void;
@@ -109,7 +112,8 @@ export class WifiConnectLogic {
     }
     if (this.closed || !name) return;
     const bare = name.replaceAll('"', '');
-    if (is5gNetwork(bare)) return;
+    if (is5gNetwork(bare) || beyond24GHz(await this.wifi.currentFrequency().catch(() => undefined))) return;
+    if (this.closed) return;
     runInAction(() => (this.ssid = bare));
   }
 

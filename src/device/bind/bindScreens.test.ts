@@ -72,9 +72,10 @@ describe('WifiConnectLogic', () => {
   it.each([
     { name: 'a quoted name loses its quotes, inner ones too', current: '"Home"Net"', ssid: 'HomeNet' },
     { name: 'a 5 GHz network stays out of the field', current: 'HomeNet-5g', ssid: '' },
+    { name: 'a network on the 5 GHz band stays out of the field, whatever its name', current: 'HomeNet', frequency: 5180, ssid: '' },
     { name: 'an empty current network', current: '', ssid: '' },
-  ])('the current network: $name', async ({ current, ssid }) => {
-    const rig = wifiRig(new SimulatedWifi({ current }));
+  ])('the current network: $name', async ({ current, frequency, ssid }) => {
+    const rig = wifiRig(new SimulatedWifi({ current, frequency }));
     rig.logic.onInit();
     await vi.waitFor(() => expect(rig.logic.accessPoints).toHaveLength(4));
     expect(rig.logic.ssid).toBe(ssid);
