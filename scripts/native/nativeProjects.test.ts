@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
+import { ANDROID_AUDIO_DEVICES_PLUGIN } from '../../src/platform/ble/androidAudioDevices.ts';
 import { ensureNativeNode, runCapacitor } from './capacitor.ts';
 
 const root = new URL('../../', import.meta.url).pathname;
@@ -103,6 +104,18 @@ describe('the Android manifest', () => {
       const excluded = list((rules[kind] as Node).exclude).map((e) => e.domain);
       expect(excluded.sort()).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
     }
+  });
+});
+
+describe("the Android app's own plugins", () => {
+  const sources = 'android/app/src/main/java/com/noctiva/lumbra';
+
+  it('registers the audio-device list before the bridge starts, under the name the app asks for', () => {
+    const activity = read(`${sources}/MainActivity.java`);
+    const registered = activity.indexOf('registerPlugin(AudioDevicesPlugin.class);');
+    expect(registered).toBeGreaterThan(-1);
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+    expect(read(`${sources}/AudioDevicesPlugin.java`)).toContain(`@CapacitorPlugin(name = "${ANDROID_AUDIO_DEVICES_PLUGIN}")`);
   });
 });
 

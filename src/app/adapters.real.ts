@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { androidAudioDevices, ANDROID_AUDIO_DEVICES_PLUGIN } from '../platform/ble/androidAudioDevices.ts';
 import { deferredBle } from '../platform/ble/deferredBle.ts';
 import { LUMBRA_SERVICE } from '../platform/ble/lumbraUuids.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
@@ -15,15 +16,22 @@ import { UnavailableWifi } from '../platform/wifi/UnavailableWifi.ts';
 /** The real adapters of the ports whose real side is a device or an outside SDK. */
 export function realAdapters(): Partial<Ports> {
   const native = Capacitor.isNativePlatform();
+  const audioDevicesListed = native && Capacitor.isPluginAvailable(ANDROID_AUDIO_DEVICES_PLUGIN);
   return {
     // No WeChat SDK serves a web view: sharing to WeChat reports that it is unavailable.
     wechat: new UnavailableWeChat(),
     // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
     // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
-    // Its code comes with the first use of Bluetooth, not with the app's start; it lists no audio outputs.
-    ble: deferredBle(async () => new (await import('../platform/ble/CapacitorBle.ts')).CapacitorBle({ optionalServices: bleServices() }), {
-      canListAudioOutputs: false,
-    }),
+    // Its code comes with the first use of Bluetooth, not with the app's start. The phone's audio
+    // outputs come from the app's own plugin on Android; a browser and iOS list none.
+    ble: deferredBle(
+      async () =>
+        new (await import('../platform/ble/CapacitorBle.ts')).CapacitorBle({
+          optionalServices: bleServices(),
+          audioDevices: audioDevicesListed ? androidAudioDevices() : undefined,
+        }),
+      { canListAudioOutputs: audioDevicesListed },
+    ),
     // The Alipay SDK through the native projects' plugin.
     alipay: new CapacitorAlipay(),
     // Nor does a push, one-tap login or analytics SDK: no pushes arrive (the badge still shows where
