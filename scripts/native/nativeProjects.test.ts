@@ -88,6 +88,16 @@ describe('the Android manifest', () => {
     expect(read('android/app/build.gradle')).toMatch(/manifestPlaceholders = \[lumbraLinkHost:/);
   });
 
+  it("takes WeChat's answer to a share in <application id>.wxapi.WXEntryActivity, and may see the WeChat app", () => {
+    const entry = list(application.activity).find((a) => a['android:name'] === '.wxapi.WXEntryActivity') as Node;
+    expect(entry['android:exported']).toBe('true');
+    expect(read('android/app/build.gradle')).toMatch(/applicationId "com\.noctiva\.lumbra"/);
+    const source = read('android/app/src/main/java/com/noctiva/lumbra/wxapi/WXEntryActivity.java');
+    expect(source).toContain('package com.noctiva.lumbra.wxapi;');
+    expect(source).toContain('class WXEntryActivity extends WechatResponseActivity');
+    expect(list((manifest.queries as Node).package).map((p) => p['android:name'])).toContain('com.tencent.mm');
+  });
+
   it('allows cleartext only to this machine, and only in debug builds', () => {
     const release = xml.parse(read('android/app/src/main/res/xml/network_security_config.xml'))['network-security-config'] as Node;
     expect((release['base-config'] as Node)['cleartextTrafficPermitted']).toBe('false');
@@ -143,12 +153,18 @@ describe('the iOS app settings', () => {
   it('plays in the background, opens its own scheme and its own links, in portrait', () => {
     expect(info.UIBackgroundModes).toEqual(['audio']);
     const schemes = (info.CFBundleURLTypes as Array<{ CFBundleURLSchemes: string[] }>).flatMap((t) => t.CFBundleURLSchemes);
-    expect(schemes).toEqual(['noctivalumbra']);
+    expect(schemes).toEqual(['noctivalumbra', '$(WECHAT_APP_ID)']);
     expect(read('ios/App/App/App.entitlements')).toContain('<string>applinks:$(LUMBRA_LINK_HOST)</string>');
     expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
     for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
       expect((info[key] as string[]).sort()).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
     }
+  });
+
+  it('opens WeChat and takes its answer under the WeChat app id, a build setting of both configurations', () => {
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'weixinURLParamAPI']));
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/WECHAT_APP_ID = wx[0-9a-f]{16};/g)).toHaveLength(2);
   });
 
   it('may read the name of the Wi-Fi network the phone is on', () => {
@@ -168,6 +184,7 @@ describe.each([
   ['@capacitor/geolocation', 'capacitor-geolocation', 'CapacitorGeolocation'],
   ['capacitor-native-settings', 'capacitor-native-settings', 'CapacitorNativeSettings'],
   ['@capgo/capacitor-wifi', 'capgo-capacitor-wifi', 'CapgoCapacitorWifi'],
+  ['@capgo/capacitor-wechat', 'capgo-capacitor-wechat', 'CapgoCapacitorWechat'],
 ])('the plugin %s', (name, gradle, swift) => {
   it('is pinned, and both projects build it in', () => {
     const wanted = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies[name];

@@ -6,6 +6,7 @@ import { buildSettings } from '../platform/buildSettings.ts';
 import { CapacitorAlipay } from '../platform/alipay/CapacitorAlipay.ts';
 import { UnavailableAnalytics } from '../platform/analytics/UnavailableAnalytics.ts';
 import { UnavailableOneTap } from '../platform/onetap/UnavailableOneTap.ts';
+import { onFirstCall } from '../platform/onFirstCall.ts';
 import type { Ports } from '../platform/ports.ts';
 import { WebBadgePush } from '../platform/push/WebBadgePush.ts';
 import { UnavailableWeChat } from '../platform/wechat/UnavailableWeChat.ts';
@@ -18,8 +19,12 @@ export function realAdapters(): Partial<Ports> {
   const native = Capacitor.isNativePlatform();
   const audioDevicesListed = native && Capacitor.isPluginAvailable(ANDROID_AUDIO_DEVICES_PLUGIN);
   return {
-    // No WeChat SDK serves a web view: sharing to WeChat reports that it is unavailable.
-    wechat: new UnavailableWeChat(),
+    // The WeChat SDK through its plugin on phones, its code with the first use; a browser has no
+    // WeChat SDK, and sharing to WeChat reports that it is unavailable there.
+    wechat:
+      native && Capacitor.isPluginAvailable('CapacitorWechat')
+        ? onFirstCall(async () => new (await import('../platform/wechat/CapacitorWeChat.ts')).CapacitorWeChat(), { register: true, shareWebPage: true })
+        : new UnavailableWeChat(),
     // The BLE plugin: native on phones, Web Bluetooth in a browser, which reaches only the services
     // named here (VITE_BLE_SERVICE_UUIDS, comma-separated; the lumbra's own service by default).
     // Its code comes with the first use of Bluetooth, not with the app's start. The phone's audio
