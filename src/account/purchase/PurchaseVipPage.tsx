@@ -48,7 +48,19 @@ export const PurchaseVipPage = observer(function PurchaseVipPage() {
           </div>
         </div>
       }
-      bottomBar={<div className="purchase-bottom-panel">{CustomButton.zykDefaultButton(tr('purchaseVipBuy'), () => logic.toPurchasePay(), { topInsets: 28 })}</div>}
+      bottomBar={
+        <div className="purchase-bottom-panel">
+          {!logic.canPay && (
+            <div className="purchase-unavailable" data-testid="purchase-unavailable">
+              {tr('purchaseVipPayUnavailable')}
+            </div>
+          )}
+          {CustomButton.zykDefaultButton(tr('purchaseVipBuy'), () => logic.toPurchasePay(), {
+            topInsets: logic.canPay ? 28 : 8,
+            ...(logic.canPay ? {} : { bgColor: BrandColor.pale }),
+          })}
+        </div>
+      }
     />
   );
 });

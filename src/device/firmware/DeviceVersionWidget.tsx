@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { BrandColor } from '../../ui/GlobalColor.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
@@ -46,7 +47,13 @@ export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
             {`${tr('deviceCurrentVersionPrefix')}V${formatVersionStr(current)}`}
           </div>
           <div className="firmware-flex" />
-          {logic.hasNeedUpdate && CustomButton.zykDefaultButton(tr('commonUpdateNow'), () => void logic.stratFirmwareUpgrade())}
+          {logic.bleUpdateUnavailable && (
+            <div className="firmware-unavailable" data-testid="firmware-unavailable">
+              {tr('deviceBleUpdateUnavailable')}
+            </div>
+          )}
+          {logic.hasNeedUpdate &&
+            CustomButton.zykDefaultButton(tr('commonUpdateNow'), () => void logic.stratFirmwareUpgrade(), logic.bleUpdateUnavailable ? { bgColor: BrandColor.pale } : {})}
           <div className="firmware-bottom" />
         </div>
       }

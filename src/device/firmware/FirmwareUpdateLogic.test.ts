@@ -8,6 +8,16 @@ import type { DialogHandle } from '../../ui/dialog/DialogUtil.tsx';
 import { linkRig, settle } from '../link/testing/linkRig.ts';
 import { FirmwareUpdateLogic, type FirmwareTimings } from './FirmwareUpdateLogic.ts';
 import { OtaService } from './OtaService.ts';
+import type { FirmwarePort } from '../../platform/firmware/FirmwarePort.ts';
+
+/** A build without the vendor's library: the plugin call fails as Capacitor fails a missing one. */
+const missingLibrary: FirmwarePort = {
+  available: false,
+  startOtaUpdate: async () => {
+    throw new Error('"LumbraOta" plugin is not implemented on android');
+  },
+  setMethodCallHandler: () => {},
+};
 
 const quick: Partial<FirmwareTimings> = {
   statusDelayMs: 5,
@@ -35,6 +45,7 @@ async function updateRig({
   battery = 80,
   timings = {} as Partial<FirmwareTimings>,
   sim = {} as Parameters<typeof linkRig>[0],
+  library = true,
 } = {}) {
   const rig = linkRig({ state: { model, bleVersion, wifiVersion }, rebootMs: 20, firmwareRate: 4 * 1024 * 1024, ...sim });
   rig.bind();
@@ -51,7 +62,7 @@ async function updateRig({
     ble: () => rig.service,
     manager: () => rig.manager,
     record: () => record,
-    ota: new OtaService(() => firmware),
+    ota: new OtaService(() => (library ? firmware : missingLibrary)),
     files: () => files,
     updateFilePath: async () => '/external-cache/update.ufw',
     getDeviceOtaModel: async () =>
@@ -223,6 +234,25 @@ describe('FirmwareUpdateLogic', () => {
     expect(rig.sim.commands.filter((c) => c.key === 'wifi_ota_update')).toEqual([{ key: 'wifi_ota_update', value: 1 }]);
     expect(rig.downloads).toEqual([]);
     expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
+    expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
+  });
+
+  it('a build without the update library starts nothing for a BLE image: no dialog, no download, no "Update failed"', async () => {
+    const rig = track(await updateRig({ library: false }));
+    expect(rig.logic.bleUpdateUnavailable).toBe(true);
+    await rig.logic.stratFirmwareUpgrade();
+    expect(rig.dialogs.opened).toBe(0);
+    expect(rig.downloads).toEqual([]);
+    expect(rig.toasts).toEqual([]);
+    expect(await rig.linkListens()).toBe(true);
+  });
+
+  it('a build without the update library still updates the Wi-Fi module, which fetches its own image', async () => {
+    const rig = track(await updateRig({ library: false, model: 's1', bleVersion: '1.0.10', offer: { ble: '1.0.10', wifi: '1.0.2' } }));
+    expect(rig.logic.bleUpdateUnavailable).toBe(false);
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.sim.commands.filter((c) => c.key === 'wifi_ota_update')).toEqual([{ key: 'wifi_ota_update', value: 1 }]);
     expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
   });
 

@@ -185,6 +185,11 @@ export class FirmwareUpdateLogic {
     return this.needsBleUpdate || this.needsWifiUpdate;
   }
 
+  /** The update would begin with the BLE image, and this build has no library to transfer it. */
+  get bleUpdateUnavailable(): boolean {
+    return this.needsBleUpdate && !this.ota.available;
+  }
+
   /** The last status raised in this update. */
   private lastStatus: UpdateStatus | undefined;
 
@@ -207,7 +212,7 @@ export class FirmwareUpdateLogic {
 
   /** The button "Update Now". */
   async stratFirmwareUpgrade(): Promise<void> {
-    if (this.isUpdating) return;
+    if (this.isUpdating || this.bleUpdateUnavailable) return;
     const battery = this.deps.record()?.batteryLevel ?? 0;
     if (battery < MIN_UPDATE_BATTERY) {
       this.ui.toast(tr('deviceLowBatteryUpdateHint'));
