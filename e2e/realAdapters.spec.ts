@@ -71,6 +71,7 @@ test.describe('a build without the Alipay SDK', () => {
         await settled(page);
         await expect(top(page).getByTestId('goods-card')).toHaveCount(3);
         await expect(top(page).getByTestId('purchase-unavailable')).toHaveText(notice);
+        await page.screenshot({ path: test.info().outputPath(`purchase-unavailable-${locale}.png`) });
 
         await top(page).getByText(buy, { exact: true }).click();
         // Neither the login gate nor a payment: the sheet stays, with no failure to report.
@@ -95,9 +96,8 @@ test.describe('a build without the firmware-update library', () => {
     await skipGuide(page);
     await page.goto('/');
     token = await seedLogin(page, '13800001922');
-    // A bound speaker at an old Bluetooth firmware, as the service knows it.
+    // A bound speaker. A browser has no link to it, so its version is unknown: the Bluetooth image is due.
     await callService('/device/bind', { mac, device_name: 'QUORVANE-2201', blue_address: 'AA:BB:CC:22:01', model_type: 'm1' }, token);
-    await callService('/device/async', { mac, ble_version: '1.0.9', version: '1.0.9' }, token);
     await page.reload();
 
     await page.locator('.my-devices-card').click();
@@ -108,6 +108,7 @@ test.describe('a build without the firmware-update library', () => {
     await settled(page);
     await expect(page.getByTestId('firmware-latest')).toHaveText('Latest Version: V1.0.10');
     await expect(page.getByTestId('firmware-unavailable')).toHaveText('Bluetooth firmware updates are not available in this build of the app');
+    await page.screenshot({ path: test.info().outputPath('firmware-unavailable.png') });
 
     const downloads: string[] = [];
     page.on('request', (request) => {
