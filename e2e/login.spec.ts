@@ -160,6 +160,9 @@ test('the one-tap diagnostics screen (development builds) answers each SDK call 
   await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): Promise<unknown> } }).lumbraNavigator.push('/login/jVerifyPage'));
   const result = page.getByTestId('jverify-result');
   await expect(result).toHaveText('token=');
+  // A frame of its own, not the app's page frame.
+  await expect(page.locator('ion-title', { hasText: 'JVerify example' })).toBeVisible();
+  await expect(page.locator('.lumbra-page:not(.ion-page-hidden)', { has: result })).toHaveCount(0);
   const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
 
   await tap('初始化状态');

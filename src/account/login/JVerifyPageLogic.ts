@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import type { OneTapAuthPage, OneTapPort, OneTapResult, OneTapWidget } from '../../platform/onetap/OneTapPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { protocolUrl } from '../../ui/consent/protocolPages.ts';
 import { LoadingUtil } from '../../ui/overlay/hud.ts';
 import { authPageConfig, describeEvent, OTHER_NUMBER_BUTTON, type ScreenSize } from './JVerifyManager.ts';
 
@@ -11,6 +10,17 @@ export const DEMO_CHANNEL = 'devloper-default';
 const TIMEOUT_MS = 10_000;
 const SMS_LOGIN_TIMEOUT_MS = 5_000;
 const NOT_SUPPORTED = '[2016],msg = 当前网络环境不支持认证';
+
+/** The public web portals the sample page's clauses link to, a setting of the build (comma-separated). */
+export const samplePortals = (): string[] =>
+  buildSettings
+    .text('VITE_JVERIFY_DEMO_PORTALS')
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '');
+
+/** A portal is named by its host. */
+const hostOf = (url: string): string => url.replace(/^[a-z]+:\/\//i, '').split('/')[0] ?? url;
 
 const customWidget = (id: string, title: string, place: Pick<OneTapWidget, 'left' | 'top' | 'width' | 'height'>, colors: Pick<OneTapWidget, 'titleColor' | 'backgroundColor'>): OneTapWidget => ({
   id,
@@ -26,10 +36,13 @@ const SAMPLE_WIDGETS: OneTapWidget[] = [
   customWidget('jv_add_custom_text', '新加 text view 控件', { left: 20, top: 360, width: 200, height: 30 }, { titleColor: '#2B2D33', backgroundColor: 'transparent' }),
   customWidget(OTHER_NUMBER_BUTTON, '新加 button 控件', { left: 20, top: 300, width: 150, height: 40 }, { titleColor: '#FFFFFF', backgroundColor: '#8782D0' }),
 ];
+/** A button added to the sample's privacy check dialog. */
+const DIALOG_CANCEL = customWidget('jv_add_dialog_cancel', '取消', { left: 10, top: 100, width: 120, height: 40 }, { titleColor: '#FFFFFF', backgroundColor: '#666666' });
 
-/** The app's authorisation page with sample texts and colours. */
+/** The app's authorisation page with sample texts and colours, and clauses that open the portals. */
 export function samplePage(screen: ScreenSize): OneTapAuthPage {
   const app = authPageConfig(screen);
+  const portals = samplePortals();
   return {
     ...app,
     navigationBar: { ...app.navigationBar, color: '#2B2D33', title: 'JVerify 示例', titleColor: '#FFFFFF' },
@@ -39,11 +52,11 @@ export function samplePage(screen: ScreenSize): OneTapAuthPage {
     checkbox: { ...app.checkbox, checked: true },
     agreement: { ...app.agreement, textBefore: '登录即同意', textAfter: '并授权获取本机号码', textSize: 12, offsetY: 40 },
     clauses: [
-      { name: '协议1', url: protocolUrl('terms') },
-      { name: '协议2', url: protocolUrl('privacy') },
+      { name: '协议1', url: portals[0] ?? '' },
+      { name: '协议2', url: portals[1] ?? '' },
     ],
-    clauseList: [],
-    privacyCheckDialog: { ...app.privacyCheckDialog, title: '请阅读并同意', button: { ...app.privacyCheckDialog.button, text: '取消' } },
+    clauseList: portals.slice(0, 5).map((url) => ({ name: hostOf(url), url, separator: '、' })),
+    privacyCheckDialog: { ...app.privacyCheckDialog, title: '请阅读并同意', widgets: [DIALOG_CANCEL] },
   };
 }
 
@@ -166,7 +179,7 @@ export class JVerifyPageLogic {
 
   private configureSamplePage(sdk: OneTapPort): void {
     sdk.setAuthPage(samplePage(this.screenSize()), SAMPLE_WIDGETS);
-    for (const id of SAMPLE_WIDGETS.map((widget) => widget.id)) {
+    for (const id of [...SAMPLE_WIDGETS, DIALOG_CANCEL].map((widget) => widget.id)) {
       sdk.addClickWidgetListener(id, (clicked) => console.log(`JVerify example: tapped ${clicked}`));
     }
   }
