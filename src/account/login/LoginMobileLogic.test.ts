@@ -67,15 +67,27 @@ describe('LoginMobileLogic', () => {
   });
 
   it.each([
-    ['a short number', '1391234567', true, 'Please enter a valid phone number'],
-    ['a number with its country prefix', '+8613912345678', true, 'Please enter a valid phone number'],
-    ['the box unticked', '13912345678', false, 'Please agree to the terms first'],
-  ])('sends no code for %s', async (_case, phone, agreed, toast) => {
+    ['a short number', '1391234567', true],
+    ['a number with its country prefix', '+8613912345678', true],
+    ['a short number and the box unticked', '1391234567', false],
+  ])('sends no code for %s', async (_case, phone, agreed) => {
     logic.setPhoneText(phone);
     if (agreed) logic.toggleAgreed();
     await logic.sendCode();
     expect(api.sendMobileCode).not.toHaveBeenCalled();
-    expect([hud.text, logic.isCountingDown]).toEqual([toast, false]);
+    expect([hud.text, logic.isCountingDown]).toEqual(['Please enter a valid phone number', false]);
+  });
+
+  it.each([
+    ['unticked', false],
+    ['ticked', true],
+  ])('sends the code to a full number with the box %s, whatever the code field holds', async (_case, agreed) => {
+    logic.setPhoneText('13912345678');
+    logic.setCodeText('12');
+    if (agreed) logic.toggleAgreed();
+    await logic.sendCode();
+    expect(api.sendMobileCode).toHaveBeenCalledExactlyOnceWith('13912345678');
+    expect(logic.isCountingDown).toBe(true);
   });
 
   it('counts 60 down to "Get Code" after a send, ignores taps meanwhile, and keeps the end for a new page', async () => {

@@ -76,18 +76,15 @@ export class LoginMobileLogic {
     NavigatorUtil.openWebPage(protocolUrl(which), tr(which === 'terms' ? 'openPrivacyPopTipsTermsUse' : 'openPrivacyPopTipsPrivacyPolicy'));
   }
 
-  /** The send control: ignored while counting down. */
+  /** The send control: ignored while counting down; only the number is checked. */
   async sendCode(): Promise<void> {
     if (this.isCountingDown || this.isSending) return;
     if (this.phoneNumber.length !== PHONE_LENGTH) {
       ToastUtil.showCustomToast(tr('loginInvalidPhone'));
       return;
     }
-    // No code goes out to a number before its owner has agreed to the terms.
-    if (!this.isAgreed) {
-      ToastUtil.showCustomToast(tr('loginAgreeProtocolFirst'));
-      return;
-    }
+    // The box is not looked at here: the terms were agreed to at first start, and the box gates
+    // the login itself.
     LoadingUtil.show();
     this.isSending = true;
     let sent = false;
