@@ -353,7 +353,7 @@ test('the settings open the agreements, clear the image cache, send a feedback a
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(top(page).locator('.account-row-value')).toHaveText('');
 
-  // Feedback: ten characters besides the spaces around them, at most 120.
+  // Feedback: ten characters as typed, spaces too, at most 120; the service judges what is sent.
   await top(page).getByText('Feedback', { exact: true }).click();
   await settled(page);
   const field = top(page).getByPlaceholder(/at least 10 characters/);
@@ -365,6 +365,8 @@ test('the settings open the agreements, clear the image cache, send a feedback a
   await field.fill('          ');
   await expect(counter).toHaveText('10/120');
   await submit.click();
+  await expect(page.getByText('Please describe the problem in at least 10 characters')).toBeVisible();
+  await expect(field).toHaveValue('          ');
   await field.fill('x'.repeat(130));
   await expect(counter).toHaveText('120/120');
   await expect(top(page).getByTestId('feedback-counter')).toBeVisible();

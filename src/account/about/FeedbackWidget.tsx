@@ -9,7 +9,7 @@ import './about.css';
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';
 
-/** The feedback form: up to 120 characters; Submit once at least ten of them are more than spaces. */
+/** The feedback form: up to 120 characters; Submit once ten are typed, spaces too. */
 export function FeedbackWidget() {
   const [text, setText] = useState('');
   const ready = canSubmitFeedback(text);
