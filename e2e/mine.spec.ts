@@ -16,6 +16,18 @@ const freshPhone = () => `139${String(phoneSeq++ % 100_000_000).padStart(8, '0')
 
 const loginPage = (page: Page) => page.locator('.login-mobile');
 
+/** A small PNG, as a picture of the phone's album. */
+async function albumPicture(page: Page) {
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(96, 96);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8782d0';
+    g.fillRect(0, 0, 96, 96);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+  return { mimeType: 'image/png', buffer: Buffer.from(png) };
+}
+
 /** Opens the app and logs a fresh user in from the mine tab's header through the SMS login page. */
 async function openLoggedIn(page: Page) {
   const phone = freshPhone();
@@ -218,17 +230,10 @@ test('nickname, gender, birth date and avatar (one picture) are saved at once an
   await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
 
   // The avatar: two pictures chosen in the album, the first one is taken.
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(96, 96);
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#8782d0';
-    g.fillRect(0, 0, 96, 96);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
-  });
   const chooser = page.waitForEvent('filechooser');
   await top(page).locator('.profile-avatar').click();
   await page.getByRole('button', { name: 'Choose from Album' }).click();
-  const picture = { mimeType: 'image/png', buffer: Buffer.from(png) };
+  const picture = await albumPicture(page);
   await (await chooser).setFiles([{ name: 'me.png', ...picture }, { name: 'other.png', ...picture }]);
   await expect(page.getByText('Updated successfully!')).toBeVisible();
   await expect(top(page).getByTestId('avatar-picked')).toBeVisible();
@@ -242,6 +247,25 @@ test('nickname, gender, birth date and avatar (one picture) are saved at once an
   await settled(page);
   await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
   await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
+});
+
+test('choosing eleven pictures for the avatar takes none and says the limit is reached', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/upload/image')) uploads.push(request.url());
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator('.profile-avatar').click();
+  await page.getByRole('button', { name: 'Choose from Album' }).click();
+  const picture = await albumPicture(page);
+  await (await chooser).setFiles(Array.from({ length: 11 }, (_, i) => ({ name: `p${i}.png`, ...picture })));
+  await expect(page.getByText('Maximum upload file count reached!')).toBeVisible();
+  await expect(top(page).getByTestId('avatar-picked')).toHaveCount(0);
+  await expect(page.getByTestId('hud').getByRole('progressbar')).toHaveCount(0);
+  expect(uploads).toEqual([]);
 });
 
 test('deleting the account asks once more and leaves the app logged out everywhere', async ({ page }) => {
