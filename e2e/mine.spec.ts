@@ -86,6 +86,12 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   await expect(mine(page).getByText('Day 12 with Noctiva')).toBeVisible();
   await expect(mine(page).getByText('5min generation minutes')).toBeVisible();
   await expect(mine(page).getByText('3 voice skins remaining')).toBeVisible();
+  // Each badge shows its whole text on one line, shrunk as far as it must be.
+  const badgeTexts = mine(page).locator('.mine-badge .lumbra-page-title');
+  await expect(badgeTexts).toHaveCount(2);
+  for (const text of await badgeTexts.all()) {
+    await expect.poll(() => text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
   await expect(mine(page).getByTestId('message-dot')).toBeVisible();
 
   await mine(page).getByRole('button', { name: 'Messages' }).click();

@@ -30,10 +30,11 @@ const HeaderAvatar = observer(function MineAvatar() {
   return <Avatar url={url} size={64} />;
 });
 
+/** A quota badge: its text stays on one line and shrinks as far as it must to fit. */
 function assetBadge(text: string) {
   return (
     <div className="mine-badge">
-      <FitTitle text={text} size={11} color="#5B57A0" />
+      <FitTitle text={text} size={11} minSize={1} color="#5B57A0" />
     </div>
   );
 }
