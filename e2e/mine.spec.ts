@@ -486,6 +486,29 @@ test('the share on the now-playing page goes to WeChat Moments with the song and
   ]);
 });
 
+test("after the phone's language changed while the app runs, the whole mine tab speaks the new one", async ({ page }) => {
+  // The phone's language as the browser reports it, changeable while the page runs.
+  await page.addInitScript(() => {
+    const state = window as unknown as { e2eLanguage?: string };
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => state.e2eLanguage ?? 'en-US', configurable: true });
+  });
+  await page.goto('/');
+  await tab(page, 'Mine').click();
+  await expect(mine(page).locator('.mine-menu-title')).toHaveText([
+    'Recently Played', 'Favorites', 'Subscriptions', 'My Creations', 'My Voice Skins', 'Custom Playlists',
+  ]);
+
+  await page.evaluate(() => {
+    (window as unknown as { e2eLanguage?: string }).e2eLanguage = 'zh-CN';
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('立即登录');
+  await expect(mine(page).locator('.mine-menu-title')).toHaveText(['最近播放', '我的收藏', '我的订阅', '我的创作', '我的声音皮肤', '自建歌单']);
+  // And the entries still open their pages.
+  await mine(page).getByRole('button', { name: '最近播放', exact: true }).click();
+  await expect(page).toHaveURL(/\/mine\/setting\/recentPlayedWidget\/\d+$/);
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
