@@ -31,7 +31,7 @@ describe('account actions', () => {
     ['ten spaces', '          ', true],
     ['nine characters between spaces', '   123456789   ', true],
   ])('feedback of %s may be sent: %s', (_what, text, ok) => {
-    expect(canSubmitFeedback(text)).toBe(ok);
+    expect(canSubmitFeedback(text.length)).toBe(ok);
   });
 
   it('sends the feedback trimmed and closes with thanks', async () => {

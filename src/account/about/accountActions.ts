@@ -17,8 +17,8 @@ export const FEEDBACK_MAX = 120;
 
 type Api = () => Pick<LumbraApi, 'userFeedback' | 'cancelAccount'>;
 
-/** Whether a feedback text may be sent: enough characters as typed, spaces included. */
-export const canSubmitFeedback = (text: string): boolean => text.length >= FEEDBACK_MIN;
+/** Whether a feedback may be sent: enough characters as typed (`typedLength`), spaces included. */
+export const canSubmitFeedback = (typedLength: number): boolean => typedLength >= FEEDBACK_MIN;
 
 /** The about, feedback and account deletion pages' actions: each page keeps only its own input. */
 export const accountActions = {
@@ -54,7 +54,7 @@ export const accountActions = {
 
   /** Sends the trimmed feedback; the page closes with thanks once the service took it. */
   async submitFeedback(text: string): Promise<void> {
-    if (!canSubmitFeedback(text)) return;
+    if (!canSubmitFeedback(text.length)) return;
     let ok = false;
     try {
       ok = await withLoading(() => accountActions.api().userFeedback(text.trim()));
