@@ -82,6 +82,8 @@ test('logged out, the mine tab offers the login and the offer; the gated entries
 });
 
 test('logged in, the mine tab shows the user, the quotas and the unread dot; a message read takes its dot away', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   await openLoggedIn(page);
   await expect(mine(page).getByText('Day 12 with Noctiva')).toBeVisible();
   await expect(mine(page).getByText('5min generation minutes')).toBeVisible();
@@ -92,6 +94,8 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   for (const text of await badgeTexts.all()) {
     await expect.poll(() => text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   }
+  // Fitting them does not resize them under their own resize observer (the browser reports that as an error).
+  expect(printed.filter((line) => line.includes('ResizeObserver loop'))).toEqual([]);
   await expect(mine(page).getByTestId('message-dot')).toBeVisible();
 
   await mine(page).getByRole('button', { name: 'Messages' }).click();

@@ -30,10 +30,19 @@ export function FitTitle({ text, size, color, minSize = MIN_SIZE }: Props) {
     };
     fit();
     // The bar settles its width later (the toolbar's own layout, a turn of the phone): fit again.
+    // A text that sizes its box changes that box as it fits, so the fit waits for the next frame
+    // rather than resizing what the observer is reporting on.
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [text, size, minSize]);
 
   return (
