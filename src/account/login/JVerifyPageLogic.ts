@@ -12,7 +12,7 @@ const SMS_LOGIN_TIMEOUT_MS = 5_000;
 const NOT_SUPPORTED = '[2016],msg = 当前网络环境不支持认证';
 
 /** The public web portals the sample page's clauses link to, a setting of the build (comma-separated). */
-export const samplePortals = (): string[] =>
+const samplePortals = (): string[] =>
   buildSettings
     .text('VITE_JVERIFY_DEMO_PORTALS')
     .split(',')
@@ -22,7 +22,11 @@ export const samplePortals = (): string[] =>
 /** A portal is named by its host. */
 const hostOf = (url: string): string => url.replace(/^[a-z]+:\/\//i, '').split('/')[0] ?? url;
 
-const customWidget = (id: string, title: string, place: Pick<OneTapWidget, 'left' | 'top' | 'width' | 'height'>, colors: Pick<OneTapWidget, 'titleColor' | 'backgroundColor'>): OneTapWidget => ({
+type Place = Pick<OneTapWidget, 'left' | 'top' | 'width' | 'height'>;
+type Colors = Pick<OneTapWidget, 'titleColor' | 'backgroundColor'>;
+
+/** A control the sample adds: its title centred, not underlined. */
+const customWidget = (id: string, title: string, place: Place, colors: Colors): OneTapWidget => ({
   id,
   title,
   ...colors,
@@ -40,7 +44,7 @@ const SAMPLE_WIDGETS: OneTapWidget[] = [
 const DIALOG_CANCEL = customWidget('jv_add_dialog_cancel', '取消', { left: 10, top: 100, width: 120, height: 40 }, { titleColor: '#FFFFFF', backgroundColor: '#666666' });
 
 /** The app's authorisation page with sample texts and colours, and clauses that open the portals. */
-export function samplePage(screen: ScreenSize): OneTapAuthPage {
+function samplePage(screen: ScreenSize): OneTapAuthPage {
   const app = authPageConfig(screen);
   const portals = samplePortals();
   return {
