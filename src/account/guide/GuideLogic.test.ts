@@ -55,7 +55,7 @@ describe('GuideLogic', () => {
     logic.onInit();
     logic.onFirstFrame();
     expect(DialogUtil.showPublicDialog).toHaveBeenCalledTimes(1);
-    logic.startStep();
+    logic.initData();
     expect(box.read(BoxKeys.hasUserAgreed)).toBe(true);
     expect(registered).not.toHaveBeenCalled();
     identity.resolve();
@@ -85,8 +85,8 @@ describe('GuideLogic', () => {
   it('"Start Now" ends the first launch, and waits for the services still starting before home shows', async () => {
     const logic = new GuideLogic();
     logic.onInit();
-    logic.startStep();
-    const finishing = logic.finish();
+    logic.initData();
+    const finishing = logic.toHome();
     expect(box.read(BoxKeys.hasFirstOpenApp)).toBe(false);
     expect([firstScreen.showGuide, hud.mode]).toEqual([true, 'loading']);
     identity.resolve();

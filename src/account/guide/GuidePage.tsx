@@ -31,6 +31,24 @@ function ItemGuideWidget({ image, title }: { image: string; title: string }) {
   );
 }
 
+/** The guide's three pages, in order, each with its picture and title. */
+function _guideWidgets() {
+  return ArrayUtils.guideImageList.map((path, index) => (
+    <ItemGuideWidget key={path} image={bundled[path] ?? assetUrl(path)} title={tr(titleKeys[index] ?? 'guideTitleForestRain')} />
+  ));
+}
+
+/** The three dots under the pages; the current page's dot stands out. */
+function _guideIndexWidget(index: number) {
+  return (
+    <div className="guide-dots" aria-label={`${index + 1} / ${ArrayUtils.guideImageList.length}`}>
+      {ArrayUtils.guideImageList.map((path, i) => (
+        <span key={path} className={i === index ? 'guide-dot guide-dot-current' : 'guide-dot'} />
+      ))}
+    </div>
+  );
+}
+
 /** The first-run guide: three pictures to swipe through, the last with "Start Now". */
 export const GuidePage = observer(function GuidePage() {
   const [logic] = useState(() => registry.put(GuideLogic, new GuideLogic()));
@@ -45,32 +63,19 @@ export const GuidePage = observer(function GuidePage() {
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false} className="guide-page">
-        <div
-          className="guide-pages"
-          data-testid="guide-pages"
-          onScroll={(event) => {
-            const pages = event.currentTarget;
-            logic.setPageIndex(Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth)));
-          }}
-        >
-          {ArrayUtils.guideImageList.map((path, index) => (
-            <ItemGuideWidget key={path} image={bundled[path] ?? assetUrl(path)} title={tr(titleKeys[index] ?? 'guideTitleForestRain')} />
-          ))}
+        <div className="guide-pages" data-testid="guide-pages" ref={logic.pageController.attach} onScroll={() => logic.setPageIndex(logic.pageController.page)}>
+          {_guideWidgets()}
         </div>
         <div className="guide-bottom">
           {logic.isLastPage ? (
-            CustomButton.zykDefaultButton(tr('guideStartNow'), () => void logic.finish(), {
+            CustomButton.zykDefaultButton(tr('guideStartNow'), () => void logic.toHome(), {
               bgColor: 'transparent',
               borderColor: '#FFFFFF',
               textColor: '#FFFFFF',
               topInsets: 0,
             })
           ) : (
-            <div className="guide-dots" aria-label={`${logic.pageIndex + 1} / ${ArrayUtils.guideImageList.length}`}>
-              {ArrayUtils.guideImageList.map((path, index) => (
-                <span key={path} className={index === logic.pageIndex ? 'guide-dot guide-dot-current' : 'guide-dot'} />
-              ))}
-            </div>
+            _guideIndexWidget(logic.pageIndex)
           )}
         </div>
       </IonContent>

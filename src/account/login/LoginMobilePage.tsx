@@ -35,8 +35,8 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
         autoComplete="tel"
         maxLength={13}
         placeholder={tr('loginPhoneHint')}
-        value={logic.phoneText}
-        onChange={(event) => logic.setPhoneText(event.target.value)}
+        value={logic.phoneController.text}
+        onChange={(event) => logic._formatPhoneTextEditingValue(event.target.value)}
       />
       <label className="login-mobile-label login-mobile-label-code" htmlFor="login-code">
         {tr('loginSmsCodeLabel')}
@@ -50,19 +50,19 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
           autoComplete="one-time-code"
           maxLength={6}
           placeholder={tr('loginSmsCodeHint')}
-          value={logic.codeText}
-          onChange={(event) => logic.setCodeText(event.target.value)}
+          value={logic.codeController.text}
+          onChange={(event) => logic.codeController.setText(event.target.value)}
         />
         <button
           type="button"
           className={logic.isCountingDown ? 'login-mobile-send login-mobile-send-counting' : 'login-mobile-send'}
           aria-disabled={logic.isCountingDown}
-          onClick={() => void logic.sendCode()}
+          onClick={() => void logic._sendCode()}
         >
           {logic.isCountingDown ? `${logic.countdownSeconds} ${tr('loginCountdownSuffix')}` : tr('loginGetCode')}
         </button>
       </div>
-      {CustomButton.zykDefaultButton(tr('loginNowButton'), () => void logic.login(), {
+      {CustomButton.zykDefaultButton(tr('loginNowButton'), () => void logic._login(), {
         bgColor: logic.canLogin ? ENABLED : DISABLED,
       })}
       <div

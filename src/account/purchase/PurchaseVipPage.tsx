@@ -10,7 +10,8 @@ import { usePageLogic } from '../common/usePageLogic.ts';
 import { goodsCaption, PurchaseVipLogic } from './PurchaseVipLogic.ts';
 import './purchase.css';
 
-const GoodsList = observer(function GoodsList({ logic }: { logic: PurchaseVipLogic }) {
+/** The goods on sale as a single-choice list, the first chosen; an empty area until they arrive. */
+function _itemPurchaseWidget(logic: PurchaseVipLogic) {
   if (logic.goodsList.length === 0) return <div className="purchase-goods-empty" />;
   return (
     <SelectableListWidget<GoodsInfoModel>
@@ -25,7 +26,7 @@ const GoodsList = observer(function GoodsList({ logic }: { logic: PurchaseVipLog
       )}
     />
   );
-});
+}
 
 /** The membership sheet: the goods on sale, the member rights and Buy. */
 export const PurchaseVipPage = observer(function PurchaseVipPage() {
@@ -39,7 +40,7 @@ export const PurchaseVipPage = observer(function PurchaseVipPage() {
           <div className="purchase-page-heading">
             <FitTitle text={tr('purchaseVipTitle')} size={24} color={BrandColor.primary} />
           </div>
-          <GoodsList logic={logic} />
+          {_itemPurchaseWidget(logic)}
           <div className="purchase-rights-heading">{tr('purchaseVipExclusive')}</div>
           <div className="purchase-rights">
             {logic.vipExclusiveRights.map((right) => (

@@ -22,7 +22,7 @@ function CreatorRow({ creator }: { creator: SubInfo }) {
       data-testid="sub-row"
       onClick={() => NavigatorUtil.toPageByTransition(RouteNames.artistInfoPage, creator.bid ?? '')}
     >
-      <Avatar url={creator.avatarUrl ?? ''} size={52} />
+      <Avatar url={creator.avatarUrl ?? ''} size={52} defaultWhileLoading />
       <div className="sub-row-texts">
         <div className="sub-row-name">{creator.nickname ?? ''}</div>
         {(creator.tags ?? []).length > 0 && (
