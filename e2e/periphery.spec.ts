@@ -197,6 +197,21 @@ test.describe('the app-update dialog', () => {
     // It stays above every page: the tab bar beneath does not take taps.
     await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
   });
+
+  test('a forced update the service names only after the first screen shows once its answer is in', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Please update', content: '' });
+    await startConsented(page);
+    // The service's configuration comes 2.5 s late, well after home's first second.
+    await page.route('**/conf/info', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await expect(dialog(page).getByText('Please update')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(1);
+  });
 });
 
 test.describe('the update check from the about page', () => {
