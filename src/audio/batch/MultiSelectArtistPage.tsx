@@ -1,32 +1,12 @@
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
-import { routeStack } from '../../core/navigation/routeStack.ts';
+import { useState } from 'react';
+import { useHoldBack, useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
-import { AudioRoutes } from '../audioHooks.ts';
+import type { AudioRoutes } from '../audioHooks.ts';
 import { FavoriteIdsProvider, FavoriteMark } from '../library/FavoriteHeart.tsx';
 import { MultiSelectArtistLogic } from './MultiSelectArtistLogic.ts';
 import { MultiSelectListView } from './MultiSelectListView.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
-
-/** Above the page stack's own step back, below the sheets and dialogs, which still close with the key. */
-const REFUSE_BACK_PRIORITY = 50;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
-
-/** The back key does nothing while this page is the current route: "Done" and the deletes are the ways out. */
-function useRefuseBackKey(): void {
-  useEffect(() => {
-    const onBackButton = (event: Event) => {
-      if (routeStack.currentName !== AudioRoutes.multiSelect) return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(REFUSE_BACK_PRIORITY, () => {});
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, []);
-}
 
 function SongSelectRow({ song, selected, toggle }: { song: ArchiveAudioInfo; selected: boolean; toggle: () => void }) {
   return (
@@ -47,7 +27,8 @@ function SongSelectRow({ song, selected, toggle }: { song: ArchiveAudioInfo; sel
 export function MultiSelectArtistPage() {
   const args = useRouteArgs<typeof AudioRoutes.multiSelect>();
   const [logic] = useState(() => new MultiSelectArtistLogic(args));
-  useRefuseBackKey();
+  // "Done" and the deletes are the only ways out.
+  useHoldBack();
   return (
     <FavoriteIdsProvider>
       <MultiSelectListView<ArchiveAudioInfo>

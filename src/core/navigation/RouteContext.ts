@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { pageStack } from './pageStack.ts';
 import type { RouteArgs, RouteName } from './RouteNames.ts';
 import type { RouteEntry } from './routeStack.ts';
@@ -11,4 +11,13 @@ export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
   const entry = useContext(RouteEntryContext);
   const [args] = useState(() => (entry ? pageStack.argumentsOf<RouteArgs<N>>(entry) : undefined));
   return args;
+}
+
+/**
+ * While this page is built, no step back of the user's leaves it: not the back key, the browser's
+ * back button nor the swipe back. Its own controls are the ways out.
+ */
+export function useHoldBack(): void {
+  const entry = useContext(RouteEntryContext);
+  useEffect(() => (entry ? pageStack.holdBack(entry) : undefined), [entry]);
 }
