@@ -275,8 +275,9 @@ test("the batch page stays on the browser's back button and on the swipe back; \
   await expect(batch.getByText('Batch Actions')).toBeVisible();
   expect(page.url()).toBe(batchUrl);
 
-  // "Done" leaves it, and the browser's back button then closes the now-playing page beneath.
-  await batch.getByRole('button', { name: 'Done' }).click();
+  // "Done" leaves it, once also on a double tap, and the browser's back button then closes the
+  // now-playing page beneath.
+  await batch.getByRole('button', { name: 'Done' }).dblclick();
   await expect(nowPlaying(page).getByText(title, { exact: true })).toBeVisible();
   await settled(page);
   await page.goBack();

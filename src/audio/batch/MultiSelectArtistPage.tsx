@@ -1,6 +1,6 @@
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useHoldBack, useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import { useHoldBack, usePageOnTop, useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import type { AudioRoutes } from '../audioHooks.ts';
 import { FavoriteIdsProvider, FavoriteMark } from '../library/FavoriteHeart.tsx';
@@ -29,6 +29,7 @@ export function MultiSelectArtistPage() {
   const [logic] = useState(() => new MultiSelectArtistLogic(args));
   // "Done" and the deletes are the only ways out.
   useHoldBack();
+  const onTop = usePageOnTop();
   return (
     <FavoriteIdsProvider>
       <MultiSelectListView<ArchiveAudioInfo>
@@ -38,7 +39,7 @@ export function MultiSelectArtistPage() {
         onFavorite={(selection) => logic.addTo(selection)}
         onDelete={(selection) => logic.delCollect(selection)}
         showDelete={logic.canDelete}
-        onDone={() => logic.close()}
+        onDone={() => onTop() && logic.close()}
       />
     </FavoriteIdsProvider>
   );

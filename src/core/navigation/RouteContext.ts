@@ -14,6 +14,16 @@ export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
 }
 
 /**
+ * Whether this page is the top one. A control that closes its page asks first: a double tap would
+ * otherwise close the page beneath as well, the first tap having taken this one off the top.
+ * Outside a routed page (a layer, a home tab) it is always true.
+ */
+export function usePageOnTop(): () => boolean {
+  const entry = useContext(RouteEntryContext);
+  return () => entry === undefined || pageStack.top?.id === entry.id;
+}
+
+/**
  * While this page is built, no step back of the user's leaves it: not the back key, the browser's
  * back button nor the swipe back. Its own controls are the ways out.
  */
