@@ -43,7 +43,6 @@ const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE
  */
 const handsToBrowser = browserPolicy(askableOrigins, buildSettings.isDevBuild);
 
-
 /**
  * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
  * Web APIs), and for the device and the outside SDKs the real adapters or, with
