@@ -9,6 +9,17 @@ const titleOf = (scope: ReturnType<Page['locator']>) => scope.locator('.lumbra-p
 // The routed web page: the nearest page frame around its body (the home page beneath has titles of its own).
 const routedWebPage = (page: Page) => page.getByTestId('web-page').locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " ion-page ")][1]');
 
+/** From the next start on, the addresses the app opens outside itself (a new window) are recorded instead. */
+const recordWindowsOpened = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
+      return null;
+    };
+  });
+const windowsOpened = (page: Page) => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
+
 /** What sits on top at the middle of the screen. */
 const topAtCentre = (page: Page) =>
   page.evaluate(() => {
@@ -68,6 +79,21 @@ test.describe('deep links in the page address', () => {
     await page.reload();
     await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
     await expect(page.getByTestId('web-page')).toHaveCount(0);
+  });
+
+  test("a web link of another host opens in the system's browser view, whether it can be reached or not; the app stays home", async ({ page }) => {
+    await startConsented(page);
+    await recordWindowsOpened(page);
+    // The stand-in under another host name (a page the app cannot check), and a host nobody answers on.
+    const reachable = `${serviceUrl.replace('127.0.0.1', 'localhost')}/protocol/terms`;
+    const unreachable = 'http://127.0.0.2:9/nowhere';
+    for (const link of [reachable, unreachable]) {
+      await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+      await expect.poll(() => windowsOpened(page)).toEqual([link]);
+      await expect(page.getByRole('tablist', { name: 'home' })).toBeInViewport();
+      await expect(page.getByTestId('web-page')).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
   });
 
   test('a link of another scheme does nothing', async ({ page }) => {
@@ -171,13 +197,7 @@ test.describe('the app-update dialog', () => {
   test('a forced update shows at every start, cannot be closed and stays after "Update Now", which opens the store page', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: '', content: '' });
     await startConsented(page);
-    await page.addInitScript(() => {
-      (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
-      window.open = (url?: string | URL) => {
-        (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
-        return null;
-      };
-    });
+    await recordWindowsOpened(page);
     for (let start = 0; start < 2; start++) {
       if (start === 0) await page.goto('/');
       else await page.reload();
@@ -187,7 +207,7 @@ test.describe('the app-update dialog', () => {
     }
     await dialog(page).getByRole('button', { name: 'Update Now' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened))
+      .poll(() => windowsOpened(page))
       .toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
     await expect(dialog(page)).toBeVisible();
     // The back key does not close it either.
@@ -196,6 +216,21 @@ test.describe('the app-update dialog', () => {
     await expect(dialog(page)).toBeVisible();
     // It stays above every page: the tab bar beneath does not take taps.
     await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
+  });
+
+  test('a forced update the service names only after the first screen shows once its answer is in', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Please update', content: '' });
+    await startConsented(page);
+    // The service's configuration comes 2.5 s late, well after home's first second.
+    await page.route('**/conf/info', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await expect(dialog(page).getByText('Please update')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(1);
   });
 });
 

@@ -22,6 +22,7 @@ import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
 import { deferredWebView } from '../platform/webview/deferredWebView.ts';
+import { browserPolicy } from '../platform/webview/framePolicy.ts';
 import { realAdapters } from './adapters.real.ts';
 import { simulatedAdapters } from './adapters.simulated.ts';
 
@@ -36,6 +37,11 @@ const originOf = (address: string): string => {
 /** The hosts the page may request itself: the service and the mobile-web host. */
 const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE_WEB_HOST')].map(originOf).filter((o) => o !== '');
 
+/**
+ * The in-app web page frames the maker's pages, over https (development builds: their stand-in's
+ * plain http too); every other page opens in the system's in-app browser.
+ */
+const handsToBrowser = browserPolicy(askableOrigins, buildSettings.isDevBuild);
 
 /**
  * Installs the adapter of every platform port for this run: the platform's own (Capacitor plugins,
@@ -69,7 +75,9 @@ export function installAdapters(): void {
       : new WebPermissions(),
     audioPlayer: new AudioPlayer(new HtmlAudioOutput()),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
-    webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
+    webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView(handsToBrowser), handsToBrowser),
+    // The system's browser view, for pages the frame does not show; its plugin's code comes with its first page.
+    browser: onFirstCall(async () => new (await import('../platform/browser/CapacitorInAppBrowser.ts')).CapacitorInAppBrowser(), { open: true }),
     clipboard: new WebClipboard(),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     // (The browser's file input stays at hand: a pick must open within the tap that asked for it.)

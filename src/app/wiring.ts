@@ -167,7 +167,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // Dialogs and payments: the update check; the payment service and the user record behind it.
   // The check's code comes with the first check, a second after the home screen's start.
   dialogHooks.install({
-    appUpdateDialog: (isShowTip) => fireAndForget('the update check', async () => void (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip)),
+    appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
   });
   payHooks.install({
     // The payment's code comes with the first purchase.

@@ -29,11 +29,7 @@ export const accountActions = {
 
   /** The manual update check: the update dialog at once, or "already the latest version". */
   checkForUpdate(): void {
-    try {
-      DialogUtil.appUpdateDialog(true);
-    } catch (error) {
-      printFailure('about: the update check failed', error);
-    }
+    fireAndForget('about: the update check failed', () => DialogUtil.appUpdateDialog(true));
   },
 
   /** Copies the service address; only a write the clipboard took is reported as copied. */

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
+import { PageErrorBoundary } from '../navigation/PageErrorBoundary.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { usePageShows } from '../navigation/usePageShows.ts';
 import { HomeLogic } from './HomeLogic.ts';
@@ -18,9 +19,17 @@ const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePag
 /** So is the mine tab. */
 const MineInfoPage = lazyView(() => import('../../account/mine/MineInfoPage.tsx'), 'MineInfoPage');
 
-/** A tab hidden at start is built once the home screen shows and the app is idle, or when it is chosen. */
+/**
+ * A tab hidden at start is built once the home screen shows and the app is idle, or when it is
+ * chosen. A tab that fails while drawn shows the error text in its slot; the bar and the other tabs stay.
+ */
 function TabSlot({ tab: Tab, shown, homeShows }: { tab: ComponentType; shown: boolean; homeShows: boolean }) {
-  return useBuiltWhenIdle(shown, homeShows) ? <Tab /> : null;
+  if (!useBuiltWhenIdle(shown, homeShows)) return null;
+  return (
+    <PageErrorBoundary embedded>
+      <Tab />
+    </PageErrorBoundary>
+  );
 }
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */

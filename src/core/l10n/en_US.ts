@@ -304,6 +304,7 @@ export const messages = {
   // common
   commonNoData: 'No data',
   commonLoadFailed: 'Failed to load',
+  commonPageFailed: 'This page could not be shown',
   commonRetry: 'Retry',
   commonWarmPrompt: 'Reminder',
   commonGoToSettings: 'Go to Settings',

@@ -300,6 +300,7 @@ export const messages: Record<TextKey, string> = {
   // common
   commonNoData: '暂无数据',
   commonLoadFailed: '加载失败',
+  commonPageFailed: '页面无法显示',
   commonRetry: '重试',
   commonWarmPrompt: '温馨提示',
   commonGoToSettings: '前往设置',

@@ -7,6 +7,13 @@ export class FakeWebView implements WebViewPort {
   disposed = false;
   documentTitle: string | undefined = 'Document title';
 
+  /** `foreign` names the addresses it cannot show; none by default. */
+  constructor(private readonly foreign: (url: string) => boolean = () => false) {}
+
+  handsToBrowser(url: string): boolean {
+    return this.foreign(url);
+  }
+
   mount(_host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle {
     this.mounted = { options, events };
     return {

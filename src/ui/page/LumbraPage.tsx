@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, HTMLAttributes, MouseEvent, ReactNode } from 'react';
+import { usePageOnTop } from '../../core/navigation/RouteContext.ts';
 import { useLayer } from '../overlay/LayerContext.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
@@ -73,8 +74,10 @@ export function LumbraPage({
   const Frame = embedded ? EmbeddedFrame : IonPage;
   const pageBackground = isGradient ? GRADIENT : backgroundColor;
   const barBackground = isGradient ? 'transparent' : appBarColor;
-  // Inside a dialog, sheet or page layer the back arrow closes that layer; on a routed page it goes back.
+  // Inside a dialog, sheet or page layer the back arrow closes that layer; on a routed page it goes
+  // back, once: a second tap while the page leaves would close the one beneath too.
   const layer = useLayer();
+  const onTop = usePageOnTop();
   const leadingStyle = leadingWidth === undefined ? undefined : { width: `calc(${leadingWidth} * var(--dp, 1px))` };
   return (
     <KeepAliveWrapper
@@ -87,7 +90,7 @@ export function LumbraPage({
                 {leading ?? (
                   // A plain button: the tabs of the first screen use this frame, and Ionic's button
                   // would bring its 8 KB into that screen's code for an arrow.
-                  <button type="button" className="lumbra-back" aria-label="back" onClick={() => layer.close()}>
+                  <button type="button" className="lumbra-back" aria-label="back" onClick={() => onTop() && layer.close()}>
                     <Icon icon={chevronBack} aria-hidden="true" />
                   </button>
                 )}
