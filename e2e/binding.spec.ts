@@ -36,8 +36,8 @@ async function start(page: Page, lumbra: Lumbra) {
   await page.goto('/');
 }
 
-/** Unbound tab → guide → search → the device's card → connect, MAC, bind. */
-async function bindFromTheTab(page: Page) {
+/** Unbound tab → guide → search: the device's card. */
+async function openSearch(page: Page) {
   await page.getByText('Add Device', { exact: true }).click();
   await expect(page).toHaveURL(/bindGuideWidget/);
   await settled(page);
@@ -48,7 +48,12 @@ async function bindFromTheTab(page: Page) {
   await settled(page);
   const card = topPage(page).locator('.search-card', { hasText: 'QUORVANE-2B7F' });
   await expect(card).toHaveCount(1, { timeout: 20_000 });
-  await card.click();
+  return card;
+}
+
+/** Unbound tab → guide → search → the device's card → connect, MAC, bind. */
+async function bindFromTheTab(page: Page) {
+  await (await openSearch(page)).click();
   await expect(page.getByText('Connected successfully')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -150,4 +155,36 @@ test('a network the device cannot join shows the failure page; another try from 
   await topPage(page).getByText('Finish and Claim Membership', { exact: true }).click();
   await expect(page).toHaveURL(/operationAllDevicePage/);
   expect((await lumbraState(page)).name).toBe('QUORVANE-2B7F');
+});
+
+test('a bind tried offline ends at once with its reason, and a retry online stays bound', async ({ page }) => {
+  test.setTimeout(90_000);
+  const lumbra: Lumbra = { mac: 'A4:C1:38:19:04:04', model: 's1', phone: '13800001904' };
+  await start(page, lumbra);
+  tokens.push({ token: await seedLogin(page, lumbra.phone), mac: lumbra.mac });
+  await page.goto('/');
+  const card = await openSearch(page);
+
+  await page.context().setOffline(true);
+  await card.click();
+  await expect(page.getByTestId('hud')).toHaveText('No network connection. Please check your network.');
+  await expect(page).toHaveURL(/searchSettingWidget/);
+
+  await page.context().setOffline(false);
+  await card.click();
+  await expect(page.getByText('Connected successfully')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/wifiConnectPage/);
+  await settled(page);
+  // Past the wait for the device's answer: nothing of the failed try comes back to end the link.
+  await page.waitForTimeout(11_000);
+  await expect(page.getByText('Connection timed out. Please try again later')).toHaveCount(0);
+  await topPage(page).locator('input[type="password"]').fill('sleep-well-2024');
+  await topPage(page).getByText('Next', { exact: true }).click();
+  await expect(page).toHaveURL(/deviceConnectResultWidget/);
+  await settled(page);
+  await topPage(page).getByText('Finish and Claim Membership', { exact: true }).click();
+  await expect(page).toHaveURL(/operationAllDevicePage/);
+  await settled(page);
+  await topPage(page).getByRole('button', { name: /back/i }).click();
+  await expect(page.getByTestId('my-device-name')).toHaveText('QUORVANE-2B7F');
 });

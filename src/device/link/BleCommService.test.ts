@@ -429,7 +429,8 @@ describe('waitForNotify', () => {
     await settle(60);
     failBind(new Error('service unreachable'));
     expect(await wait).toBe(false);
-    expect(rig.ui.toasts).toEqual(['Connection timed out. Please try again later']);
+    // The bind's own failure is the reason shown, not the time limit it outlasted.
+    expect(rig.ui.toasts).toEqual(['Connection failed']);
   });
 
   it('without a notify characteristic only the time limit ends it', async () => {

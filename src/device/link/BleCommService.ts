@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { filter, firstValueFrom, map, Subject, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { ConfigInfoApi } from '../../api/ConfigInfoApi.ts';
 import { DeviceApi, operationAllDeviceRoute, type DeviceReport } from '../../api/DeviceApi.ts';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -639,7 +640,14 @@ export class BleCommService {
     const manager = this.manager;
     if (manager) runInAction(() => (manager.deviceMac = mac));
     const device = this.connectedDevice;
-    return this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
+    try {
+      return await this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
+    } catch (error) {
+      // No usable reply: the service's answer will not come, so the wait ends now, with the reason.
+      log('bindDevice failed: ', describe(error));
+      this.ui.toast(tr(error instanceof ApiFailure && error.kind === 'connection' ? 'homeNoNetwork' : 'searchSettingConnectFailed'));
+      return false;
+    }
   }
 
   /** Answers the device's work-date request with the service's text for `n`. */
