@@ -80,15 +80,27 @@ test('the volume panel moves the device\'s volume, and the panel follows what th
   await expect(panel).toHaveAttribute('aria-valuenow', '25');
 });
 
-test('an added alarm is synced to the device', async ({ page }) => {
+/** From the device page to the alarm list; the number of alarms the device holds. */
+async function openAlarmList(page: Page) {
   await devicePage(page).getByText('Alarm', { exact: true }).click();
   await expect(page).toHaveURL(/alarmListWidget/);
   await settled(page);
-  const before = (await deviceState(page)).alarmIds.length;
-  await page.getByText('Add Alarm').click();
+  return (await deviceState(page)).alarmIds.length;
+}
+
+const weekdays = ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday'];
+
+/** In the open editor: taps each of `days` in the repeat sheet, then goes back to the editor. */
+async function tapRepeatDays(page: Page, days: readonly string[]) {
   await page.getByText('Repeat', { exact: true }).click();
-  for (const day of ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday']) await page.getByText(day).click();
+  for (const day of days) await page.getByText(day).click();
   await page.getByText('Back', { exact: true }).click();
+}
+
+test('an added alarm is synced to the device', async ({ page }) => {
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await tapRepeatDays(page, weekdays);
   await expect(page.getByTestId('repeat-summary')).toHaveText('Weekdays');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Saved successfully')).toBeVisible();
@@ -117,6 +129,34 @@ test('an added alarm is synced to the device', async ({ page }) => {
   await row.getByRole('button', { name: 'Delete Alarm' }).click();
   await expect(page.getByTestId('alarm-row')).toHaveCount(before);
   await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before);
+});
+
+test('an edited alarm reaches the device: its new days, then the switch', async ({ page }) => {
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await tapRepeatDays(page, weekdays);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  const row = page.getByTestId('alarm-row').last();
+  const held = async () => (await deviceState(page)).alarms.at(-1);
+  await expect.poll(async () => (await held())?.slice(3, 5)).toEqual(['1', '1111100']);
+
+  // Monday to Saturday: the device holds the new days, no longer the working week.
+  await row.click();
+  await tapRepeatDays(page, ['Every Saturday']);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Set successfully!')).toBeVisible();
+  await expect(page.getByText('Alarm Settings')).toHaveCount(0);
+  await expect.poll(async () => (await held())?.slice(3, 5)).toEqual(['0', '1111110']);
+
+  // Switched off: the device holds it switched off.
+  await row.getByRole('switch').click();
+  await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await held())?.[8]).toBe('0');
+
+  await page.getByText('Edit', { exact: true }).click();
+  await row.getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before);
 });
 
 test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {

@@ -4,6 +4,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { AlarmModel, DeviceInfoModel } from '../../models/index.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
+import { linkRig } from '../link/testing/linkRig.ts';
 import type { ScheduledCloseWidgetProps } from './ScheduledCloseWidget.tsx';
 import type { SoundEffectsWidgetProps } from './SoundEffectsWidget.tsx';
 import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
@@ -243,7 +244,7 @@ describe('OperationAllDeviceLogic', () => {
       expect(sent).toEqual([]);
       expect(await logic.setAlarmEnabled(original, false)).toBe(true);
       expect(logic.alarmList[1]).toMatchObject({ id: 7, alarmEnabled: 0 });
-      expect(sent).toEqual([['sync_alarm_ids', '3,7,']]);
+      expect(sent).toEqual([['get_alarm_by_id', '7,repeat,0730,1,1111100,5,0,2,0'], ['sync_alarm_ids', '3,7,']]);
       expect(ui.toasts).toEqual(['Set successfully!']);
     });
 
@@ -321,5 +322,47 @@ describe('OperationAllDeviceLogic', () => {
       expect(manager.clearCurrentBindDevice).not.toHaveBeenCalled();
       expect(ui.closePage).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('alarm changes on the simulated speaker', () => {
+  /** The controller over the link to the simulated speaker, which asks it for each alarm it does not hold. */
+  async function speakerRig() {
+    const rig = linkRig();
+    rig.bind();
+    await rig.service.connect(rig.device);
+    const api = {
+      getBindDeviceInfo: vi.fn(async () => record({ alarms: [alarm(3), alarm(7)] })),
+      delDeviceAlarm: vi.fn(async () => true),
+      updateDeviceAlarm: vi.fn(async () => true),
+      unbindDevice: vi.fn(async () => true),
+    };
+    const ui = { showLoading: vi.fn(), dismissLoading: vi.fn(), toast: vi.fn(), showScheduledClose: vi.fn(), showSoundEffects: vi.fn(), confirm: vi.fn(), closePage: vi.fn() };
+    const logic = new OperationAllDeviceLogic({ manager: () => rig.manager, link: () => rig.service, api: () => api, countdown: new CountdownManager(), ui });
+    rig.record.setDeviceAlarmList = (id) => logic.setDeviceAlarmList(id);
+    await logic._initBindDeviceInfo();
+    const held = (id: number) => rig.sim.state.alarms.get(id);
+    await vi.waitFor(() => expect(held(7)?.join(',')).toBe('7,repeat,0730,1,1111100,5,0,2,1'));
+    return { logic, held };
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      name: 'the editor adds Saturday',
+      change: (logic: OperationAllDeviceLogic) =>
+        logic.updateDeviceAlarm(new AlarmModel({ ...logic.alarmList[1]!, alarmRepeatDays: '1111110', alarmRepeatWeekday: 0 })),
+      held: '7,repeat,0730,0,1111110,5,0,2,1',
+    },
+    { name: 'the switch turns it off', change: (logic: OperationAllDeviceLogic) => logic.setAlarmEnabled(logic.alarmList[1]!, false), held: '7,repeat,0730,1,1111100,5,0,2,0' },
+  ])('$name: the speaker holds the changed alarm, the other one as it was', async ({ change, held: changed }) => {
+    const { logic, held } = await speakerRig();
+    expect(await change(logic)).toBe(true);
+    await vi.waitFor(() => expect(held(7)?.join(',')).toBe(changed));
+    expect(held(3)?.join(',')).toBe('3,repeat,0730,1,1111100,5,0,2,1');
   });
 });

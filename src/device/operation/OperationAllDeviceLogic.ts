@@ -213,7 +213,11 @@ export class OperationAllDeviceLogic {
     return true;
   }
 
-  /** Saves a changed alarm; the list takes it only once the server has accepted it. */
+  /**
+   * Saves a changed alarm; the list takes it only once the server has accepted it. The device keeps
+   * its own copy of each alarm and asks only for ids it does not hold, so the changed one goes to
+   * it whole before the ids.
+   */
   async updateDeviceAlarm(alarm: AlarmModel): Promise<boolean> {
     this.ui.showLoading();
     const ok = await this.ask('changing an alarm', () => this.api().updateDeviceAlarm(alarm));
@@ -222,6 +226,7 @@ export class OperationAllDeviceLogic {
       const at = this.alarmList.findIndex((a) => a.id === alarm.id);
       if (at >= 0) this.alarmList = this.alarmList.map((a, i) => (i === at ? alarm : a));
     });
+    this.send('get_alarm_by_id', alarmCsv(alarm));
     this._syncDeviceAlarmList();
     this.ui.toast(tr('deviceUpdateSuccess'));
     return true;
