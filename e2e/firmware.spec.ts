@@ -101,6 +101,18 @@ test('a failed transfer closes the dialog with "Update failed" and leaves the li
   await expect(page.locator('.device-page-body').getByText('Connected', { exact: true })).toBeVisible();
 });
 
+test('a download that cannot reach the service says so, and nothing goes to the device', async ({ page }) => {
+  await openFirmwarePage(page, { mac: 'A4:C1:38:19:14:14', phone: '13800001914' });
+  await expect(topPage(page).getByText('Update Now', { exact: true })).toBeVisible();
+  await page.context().setOffline(true);
+  await topPage(page).getByText('Update Now', { exact: true }).click();
+  await expect(page.getByTestId('hud')).toHaveText('Firmware download failed!');
+  await expect(page.getByTestId('firmware-dialog')).toHaveCount(0);
+  await expect(page.getByText('Update failed')).toHaveCount(0);
+  await page.context().setOffline(false);
+  expect(await bleVersion(page)).toBe('1.0.9');
+});
+
 test('the Wi-Fi model with only a newer Wi-Fi image: the device updates its Wi-Fi module and the dialog ends with its answer', async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
   await openFirmwarePage(page, { mac: 'A4:C1:38:19:13:13', phone: '13800001913', model: 's1', bleVersion: '1.3.0', wifiVersion: '1.2.9' });

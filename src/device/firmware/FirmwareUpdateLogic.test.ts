@@ -35,13 +35,15 @@ async function updateRig({
   battery = 80,
   timings = {} as Partial<FirmwareTimings>,
   sim = {} as Parameters<typeof linkRig>[0],
+  bleAddress = undefined as string | undefined,
+  /** The download fails as the client's does: its own toast, and no file left. */
+  downloadFails = false,
 } = {}) {
   const rig = linkRig({ state: { model, bleVersion, wifiVersion }, rebootMs: 20, firmwareRate: 4 * 1024 * 1024, ...sim });
   rig.bind();
   rig.manager.isWifiModel = model === 's1';
   await rig.service.connect(rig.device);
   const files = new MemoryFiles();
-  const url = `https://fw.example/m1-ble-${offer.ble}.ufw`;
   const firmware = new SimulatedFirmwareUpdate(rig.sim, () => files);
   const record = { deviceInfo: new DeviceInfoModel({ version: bleVersion, bleVersion, wifiVersion }), batteryLevel: battery };
   const dialogs = { opened: 0, closed: 0, closeCalls: 0, loadingClosed: 0 };
@@ -57,12 +59,13 @@ async function updateRig({
     getDeviceOtaModel: async () =>
       new DeviceOtaModel({
         version: offer.ble,
-        ble: new OtaModel({ sdkFile: url, version: offer.ble }),
+        ble: new OtaModel({ sdkFile: bleAddress ?? `https://fw.example/m1-ble-${offer.ble}.ufw`, version: offer.ble }),
         wifi: offer.wifi ? new OtaModel({ sdkFile: 'https://fw.example/wifi.ufw', version: offer.wifi }) : undefined,
       }),
     downloadOtaFile: async (address) => {
       downloads.push(address);
-      files.files.set('/documents/ota.ufw', image(offer.ble));
+      if (downloadFails) toasts.push('Firmware download failed!');
+      else files.files.set('/documents/ota.ufw', image(offer.ble));
       return '/documents/ota.ufw';
     },
     timings: { ...quick, ...timings },
@@ -190,6 +193,22 @@ describe('FirmwareUpdateLogic', () => {
     await rig.done();
     expect(start).not.toHaveBeenCalled();
     expect(rig.dialogs.closed).toBe(1);
+    expect(await rig.linkListens()).toBe(true);
+  });
+
+  it.each([
+    { name: 'the download fails', options: { downloadFails: true }, toast: 'Firmware download failed!' },
+    { name: 'the record names no image', options: { bleAddress: '' }, toast: 'Update failed' },
+    { name: 'the copy for the library cannot be written', options: {}, copyFails: true, toast: 'Update failed' },
+  ])('$name: one toast says why, the dialog closes and nothing goes to the device', async ({ options, copyFails, toast }) => {
+    const rig = track(await updateRig(options));
+    const start = vi.spyOn(rig.firmware, 'startOtaUpdate');
+    if (copyFails) vi.spyOn(rig.files, 'writeBytes').mockRejectedValue(new Error('no external cache directory'));
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.toasts).toEqual([toast]);
+    expect(start).not.toHaveBeenCalled();
+    expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
     expect(await rig.linkListens()).toBe(true);
   });
 

@@ -226,7 +226,7 @@ export class FirmwareUpdateLogic {
     });
     const path = await this.moveFileToLib();
     if (path === '') {
-      this.finish(tr('deviceUpdateFailed'));
+      this.finish();
       return;
     }
     try {
@@ -243,12 +243,14 @@ export class FirmwareUpdateLogic {
 
   /**
    * Downloads the BLE image and copies it where the library reads it. "" when there is no address,
-   * the download did not arrive whole (the client leaves no file then) or the copy failed.
+   * the download did not arrive whole (the client leaves no file then, and has said so) or the copy
+   * failed; each failure has shown its one toast.
    */
   async moveFileToLib(): Promise<string> {
     const url = this.otaModel?.ble?.sdkFile ?? '';
     if (url === '') {
       log('OTA URL is empty');
+      this.ui.toast(tr('deviceUpdateFailed'));
       return '';
     }
     const files = this.deps.files?.() ?? ports.files;
@@ -256,13 +258,14 @@ export class FirmwareUpdateLogic {
       const downloaded = await (this.deps.downloadOtaFile ?? ((u: string) => ImageAudioApi.downloadOtaFile(u)))(url);
       if (!(await files.exists(downloaded))) return '';
       const bytes = await files.readBytes(downloaded);
-      if (bytes.length === 0) return '';
+      if (bytes.length === 0) throw new Error('the downloaded image is empty');
       const path = await (this.deps.updateFilePath ?? (() => Utils.getFilePath()))();
       await files.writeBytes(path, bytes);
       log('Firmware file byte size: ', bytes.length);
       return path;
     } catch (error) {
       log('firmware file: ', describe(error));
+      this.ui.toast(tr('deviceUpdateFailed'));
       return '';
     }
   }
