@@ -206,6 +206,13 @@ test('the device\'s own audio list: an entry is removed after the confirmation a
   await expect(page.getByText('No Data')).toBeVisible();
 });
 
+test('the local-audio page shows the storage the device reported: 3,120 MB free of 4 GB', async ({ page }) => {
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
+  await settled(page);
+  await expect(page.locator('.local-audio-storage-text')).toHaveText('3.05 GB/4GB');
+  await expect(page.locator('.local-audio-bar')).toHaveJSProperty('value', 3120 / 4096);
+});
+
 test('the sound-effect sheet and a custom stop change the device; Cancel changes nothing', async ({ page }) => {
   const soundEffects = () => page.evaluate(() => (window as unknown as { lumbraBle: { state: { soundEffects: number } } }).lumbraBle.state.soundEffects);
   const tile = page.getByTestId('sound-effect-tile');

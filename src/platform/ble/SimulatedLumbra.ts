@@ -72,8 +72,9 @@ export interface LumbraState {
   volume: number;
   /** Percent. */
   battery: number;
-  /** Free and total storage, MB. */
-  storageFree: number;
+  /** Free storage, MB. */
+  storageRemaining: number;
+  /** Storage size, GB. */
   storageTotal: number;
   /** 0 HD, 1 quiet. */
   soundEffects: number;
@@ -142,8 +143,8 @@ const defaultState = (): LumbraState => ({
   model: 's1',
   volume: 8,
   battery: 86,
-  storageFree: 3120,
-  storageTotal: 4096,
+  storageRemaining: 3120,
+  storageTotal: 4,
   soundEffects: 0,
   stopAfterSeconds: 0,
   playing: true,
@@ -471,7 +472,7 @@ export class SimulatedLumbra implements BlePort {
       model_type: s.model,
       volume: s.volume,
       battery_level: s.battery,
-      storage_free: s.storageFree,
+      storage_remaining: s.storageRemaining,
       storage_total: s.storageTotal,
       sound_effects: s.soundEffects,
       wifi_status: s.model === 's1' && s.wifi.connected ? 1 : 0,
