@@ -159,6 +159,30 @@ test('an edited alarm reaches the device: its new days, then the switch', async 
   await expect(page.getByTestId('alarm-row')).toHaveCount(before);
 });
 
+test('an alarm whose record comes without an id: its delete says it failed, and the list still answers taps', async ({ page }) => {
+  // A service record that lost its alarms' ids.
+  await page.route('**/device/info', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: { alarms?: Array<Record<string, unknown>> } };
+    reply.data?.alarms?.forEach((alarm) => delete alarm.id);
+    await route.fulfill({ response, json: reply });
+  });
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await page.getByText('Edit', { exact: true }).click();
+  await page.getByTestId('alarm-row').last().getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('hud')).toHaveText('Delete failed');
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByText('Edit', { exact: true })).toBeVisible();
+
+  await page.unroute('**/device/info');
+  const { data } = await callService('/device/info', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  for (const { id } of (data as { alarms: Array<{ id: number }> }).alarms) await callService('/device/alarm_del', { mac: 'A4:C1:38:5E:2B:7F', id }, token);
+});
+
 test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {
   const section = page.locator('.device-stop-card');
   await section.getByRole('switch').click();

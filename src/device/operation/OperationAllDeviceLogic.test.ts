@@ -231,6 +231,26 @@ describe('OperationAllDeviceLogic', () => {
       expect(sent).toEqual([['clear_all_alarms', undefined]]);
     });
 
+    it('an alarm whose record has no id: the delete says it failed at once and leaves no overlay up', async () => {
+      const { logic, api, ui, sent } = setup({ info: record({ alarms: [new AlarmModel({ ...alarm(0), id: undefined }), alarm(7)] }) });
+      await logic._initBindDeviceInfo();
+      sent.length = 0;
+      let overlay: 'none' | 'loading' | 'toast' = 'none';
+      ui.showLoading.mockImplementation(() => (overlay = 'loading'));
+      ui.dismissLoading.mockImplementation(() => void (overlay === 'loading' && (overlay = 'none')));
+      const toast = ui.toast;
+      ui.toast = (text: string) => {
+        overlay = 'toast';
+        return toast(text);
+      };
+      expect(await logic.delDeviceAlarm(logic.alarmList[0]!)).toBe(false);
+      expect(overlay).toBe('toast');
+      expect(ui.toasts).toEqual(['Delete failed']);
+      expect(api.delDeviceAlarm).not.toHaveBeenCalled();
+      expect(logic.alarmList).toHaveLength(2);
+      expect(sent).toEqual([]);
+    });
+
     it('the switch sends a changed copy: a refusal shows the old state, an acceptance replaces the record', async () => {
       const { logic, api, ui, sent } = setup();
       await logic._initBindDeviceInfo();

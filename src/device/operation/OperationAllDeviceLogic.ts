@@ -198,9 +198,16 @@ export class OperationAllDeviceLogic {
     else this.send('clear_all_alarms');
   }
 
+  /** Deletes an alarm on the server; one whose record carries no id cannot be named there, and fails at once. */
   async delDeviceAlarm(alarm: AlarmModel): Promise<boolean> {
+    const id = alarm.id;
+    if (id === undefined) {
+      console.log('deleting an alarm: its record has no id');
+      this.ui.toast(tr('commonDeleteFailed'));
+      return false;
+    }
     this.ui.showLoading();
-    const ok = await this.ask('deleting an alarm', () => (alarm.id === undefined ? false : this.api().delDeviceAlarm(alarm.id)));
+    const ok = await this.ask('deleting an alarm', () => this.api().delDeviceAlarm(id));
     if (!ok) return false;
     runInAction(() => {
       const list = this.alarmList.slice();
