@@ -15,7 +15,15 @@ test.afterEach(async () => {
 /** The simulated device (by default the model without Wi-Fi at BLE firmware 1.0.9), bound through the development switch, on its firmware page. */
 async function openFirmwarePage(
   page: Page,
-  { mac, phone, faults, model = 'm1', bleVersion = '1.0.9', wifiVersion }: { mac: string; phone: string; faults?: Record<string, number>; model?: 's1' | 'm1'; bleVersion?: string; wifiVersion?: string },
+  {
+    mac,
+    phone,
+    faults,
+    model = 'm1',
+    bleVersion = '1.0.9',
+    wifiVersion,
+    restartAfterFirmwareMs,
+  }: { mac: string; phone: string; faults?: Record<string, number>; model?: 's1' | 'm1'; bleVersion?: string; wifiVersion?: string; restartAfterFirmwareMs?: number },
 ) {
   await page.addInitScript(
     (setting) => {
@@ -28,10 +36,11 @@ async function openFirmwarePage(
           faults: setting.faults,
           firmwareRate: 16 * 1024,
           rebootMs: 2000,
+          restartAfterFirmwareMs: setting.restartAfterFirmwareMs,
         }),
       );
     },
-    { mac, faults, model, bleVersion, wifiVersion },
+    { mac, faults, model, bleVersion, wifiVersion, restartAfterFirmwareMs },
   );
   await page.goto('/');
   bound.push({ token: await seedLogin(page, phone), mac });
@@ -124,4 +133,19 @@ test('the Wi-Fi model with only a newer Wi-Fi image: the device updates its Wi-F
   expect(await wifiVersion()).not.toBe('1.2.9');
   // No BLE image went over: the BLE firmware is unchanged.
   expect(await bleVersion(page)).toBe('1.3.0');
+});
+
+test('a Wi-Fi model that keeps its link through the Bluetooth update is heard again: its Wi-Fi module updates and the dialog ends with its answer', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.context().grantPermissions(['geolocation']);
+  await openFirmwarePage(page, { mac: 'A4:C1:38:19:15:15', phone: '13800001915', model: 's1', bleVersion: '1.2.9', wifiVersion: '1.2.9', restartAfterFirmwareMs: 120_000 });
+  const wifiVersion = () => page.evaluate(() => (window as unknown as { lumbraBle: { state: { wifiVersion: string } } }).lumbraBle.state.wifiVersion);
+  await topPage(page).getByText('Update Now', { exact: true }).click();
+  const text = page.getByTestId('firmware-dialog-text');
+  await expect(text).toHaveText('Bluetooth updated successfully, reconnecting device', { timeout: 30_000 });
+  // The device's answer to the Wi-Fi step reaches the app and ends the update.
+  await expect(page.getByTestId('hud')).toHaveText('Device upgraded successfully!', { timeout: 30_000 });
+  await expect(page.getByTestId('firmware-dialog')).toHaveCount(0);
+  expect(await bleVersion(page)).toBe('1.3.0');
+  expect(await wifiVersion()).not.toBe('1.2.9');
 });

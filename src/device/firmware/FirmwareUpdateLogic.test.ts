@@ -245,6 +245,20 @@ describe('FirmwareUpdateLogic', () => {
     expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
   });
 
+  it('a Wi-Fi model that keeps its link through the BLE update: the link hears it again, and its Wi-Fi answer ends the update', async () => {
+    const rig = track(
+      await updateRig({ model: 's1', bleVersion: '1.0.9', offer: { ble: '1.0.10', wifi: '1.0.2' }, sim: { restartAfterFirmwareMs: 60_000 } }),
+    );
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.sim.isConnected(rig.sim.deviceId)).toBe(true);
+    expect(rig.sim.commandsOf('wifi_ota_update')).toEqual([1]);
+    expect(rig.toasts).toEqual([]);
+    expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
+    expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
+    expect(await rig.linkListens()).toBe(true);
+  });
+
   it('a Wi-Fi step the device never answers ends after its watchdog', async () => {
     const rig = track(await updateRig({ model: 's1', bleVersion: '1.0.10', offer: { ble: '1.0.10', wifi: '1.0.2' } }));
     rig.sim.faults = { ...rig.sim.faults, silent: 1 };

@@ -67,6 +67,20 @@ describe('connect', () => {
     expect(rig.sim.writes.length).toBe(before);
   });
 
+  it('a connect while the link is up but no longer listening (a firmware transfer closed it) listens again and asks for the report', async () => {
+    const rig = linkRig();
+    rig.bind();
+    await rig.service.connect(rig.device);
+    await settle();
+    await rig.service.closeNotifyStream();
+    const reports = rig.reports.length;
+    expect(await rig.service.connect(rig.service.deviceFor(rig.sim.deviceId))).toBe(true);
+    await settle();
+    expect(rig.sim.commandsOf('all')).toHaveLength(2);
+    // The report the device sent back was heard and forwarded.
+    expect(rig.reports).toHaveLength(reports + 1);
+  });
+
   it('gives up after the attempts and leaves the flag false', async () => {
     const rig = linkRig({ faults: { failConnect: 1 } });
     rig.bind();

@@ -299,6 +299,7 @@ export class BleCommService {
         this.connectedDevice = device;
         this.setConnected(true);
         if (!this.writeCharacteristic || !this.notifyCharacteristic) await this.getWriteNotifyCharacteristics(device, isSearchSetting);
+        else if (!this.isListening) await this.listenAgain(isSearchSetting);
         return this.hasCharacteristics();
       }
       const up = (await this.connectBleDevice(device)) ?? false;
@@ -313,6 +314,20 @@ export class BleCommService {
       log('connect failed: ', describe(error));
       return false;
     }
+  }
+
+  /** The link's notification subscription is live. */
+  private get isListening(): boolean {
+    return this.notifySubscription !== undefined && !this.notifySubscription.closed;
+  }
+
+  /**
+   * A link that stayed up while nothing listened (a firmware transfer closed the notifications and
+   * the device did not restart): listening again makes it a link like a fresh one, so unless the
+   * device search asks, the device is asked for its full report too.
+   */
+  private async listenAgain(isSearchSetting: boolean): Promise<void> {
+    if (this.reopenNotifyStream() && !isSearchSetting) await this.sendBleKeyByDeviceOrder('all');
   }
 
   private hasCharacteristics(): boolean {
@@ -430,7 +445,7 @@ export class BleCommService {
     const device = this.connectedDevice;
     const notify = this.notifyCharacteristic;
     if (!device || !notify || !device.isConnected) return false;
-    if (this.notifySubscription && !this.notifySubscription.closed) return true;
+    if (this.isListening) return true;
     this.joiner.clear();
     const subscription = this.listenNotifyStream(notify).subscribe((value) => this.receive(value));
     this.notifySubscription = subscription;

@@ -113,6 +113,8 @@ export interface SimulatedLumbraOptions {
   rssi?: number;
   /** How long the device takes to restart after a firmware update, ms. */
   rebootMs?: number;
+  /** How long the device keeps its link after a firmware transfer before it restarts, ms (0: at once). */
+  restartAfterFirmwareMs?: number;
   /** Firmware transfer rate, bytes per second. */
   firmwareRate?: number;
 }
@@ -210,6 +212,7 @@ export class SimulatedLumbra implements BlePort {
       reportAsListText: options.reportAsListText ?? false,
       rssi: options.rssi ?? -52,
       rebootMs: options.rebootMs ?? 3000,
+      restartAfterFirmwareMs: options.restartAfterFirmwareMs ?? 0,
       firmwareRate: options.firmwareRate ?? SIMULATED_FIRMWARE_RATE,
     };
   }
@@ -394,8 +397,9 @@ export class SimulatedLumbra implements BlePort {
 
   /**
    * Ends a transfer: a whole image with its marker becomes the device's BLE firmware, and the device
-   * restarts (the link drops, and it answers no connect until it is up again). False for an image it
-   * cannot read; the device then keeps its firmware and its link.
+   * restarts (the link drops, and it answers no connect until it is up again), at once or after
+   * `restartAfterFirmwareMs`. False for an image it cannot read; the device then keeps its firmware
+   * and its link.
    */
   finishFirmware(): boolean {
     const transfer = this.firmware;
@@ -412,8 +416,12 @@ export class SimulatedLumbra implements BlePort {
     const version = head.slice(FIRMWARE_MARKER.length).split('\n')[0]?.trim() ?? '';
     if (version === '') return false;
     this.state.bleVersion = version;
-    this.rebootingUntil = Date.now() + this.options.rebootMs;
-    this.dropLink();
+    const restart = () => {
+      this.rebootingUntil = Date.now() + this.options.rebootMs;
+      this.dropLink();
+    };
+    if (this.options.restartAfterFirmwareMs > 0) setTimeout(restart, this.options.restartAfterFirmwareMs);
+    else restart();
     return true;
   }
 
