@@ -61,6 +61,27 @@ async function openFirmwarePage(
   await settled(page);
 }
 
+test('opening the firmware page asks for location and for the Bluetooth permissions', async ({ page }) => {
+  // Where the app asks for the phone's location: the page that asked, for each request.
+  await page.addInitScript(() => {
+    const asks: string[] = [];
+    Object.assign(window, { locationAsks: asks });
+    const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (...args) => {
+      asks.push(location.pathname);
+      ask(...args);
+    };
+  });
+  await openFirmwarePage(page, { mac: 'A4:C1:38:19:16:16', phone: '13800001916' });
+  const asked = () =>
+    page.evaluate(() => ({
+      location: (window as unknown as { locationAsks: string[] }).locationAsks.filter((path) => path.includes('DeviceVersionWidget')).length,
+      bluetooth: (window as unknown as { lumbraBle: { permissionRequests: number } }).lumbraBle.permissionRequests,
+    }));
+  await expect.poll(asked).toEqual({ location: 1, bluetooth: 1 });
+  await expect(page.getByTestId('firmware-latest')).toHaveText('Latest Version: V1.0.10');
+});
+
 test('a firmware update from 1.0.9 to 1.0.10 shows its progress, and the device comes back at the new version', async ({ page }) => {
   test.setTimeout(90_000);
   await openFirmwarePage(page, { mac: 'A4:C1:38:19:11:11', phone: '13800001911' });

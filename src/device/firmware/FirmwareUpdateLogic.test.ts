@@ -3,6 +3,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { DeviceInfoModel, DeviceOtaModel, OtaModel } from '../../models/index.ts';
 import { FIRMWARE_MARKER } from '../../platform/ble/SimulatedLumbra.ts';
 import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { FakePermissions } from '../../platform/permissions/FakePermissions.ts';
 import { SimulatedFirmwareUpdate } from '../../platform/firmware/SimulatedFirmwareUpdate.ts';
 import type { DialogHandle } from '../../ui/dialog/DialogUtil.tsx';
 import { linkRig, settle } from '../link/testing/linkRig.ts';
@@ -49,7 +50,9 @@ async function updateRig({
   const dialogs = { opened: 0, closed: 0, closeCalls: 0, loadingClosed: 0 };
   const toasts: string[] = [];
   const downloads: string[] = [];
+  const permissions = new FakePermissions();
   const logic = new FirmwareUpdateLogic({
+    permissions: () => permissions,
     ble: () => rig.service,
     manager: () => rig.manager,
     record: () => record,
@@ -106,7 +109,7 @@ async function updateRig({
     await settle();
     return rig.reports.length > before;
   };
-  return { ...rig, logic, files, record, dialogs, toasts, downloads, statuses, progress, done, linkListens, firmware, stop: () => offs.forEach((f) => f()) };
+  return { ...rig, logic, files, permissions, record, dialogs, toasts, downloads, statuses, progress, done, linkListens, firmware, stop: () => offs.forEach((f) => f()) };
 }
 
 let cleanups: Array<() => void> = [];
@@ -266,6 +269,15 @@ describe('FirmwareUpdateLogic', () => {
     await rig.done();
     expect(rig.toasts).toEqual(['Device upgrade failed']);
     expect(rig.dialogs.closed).toBe(1);
+  });
+
+  it('the page asks for location and the Bluetooth permissions when it opens, and fetches the record without waiting for them', async () => {
+    const rig = track(await updateRig());
+    rig.permissions.locationAnswer = 'denied';
+    rig.logic.onInit();
+    await vi.waitFor(() => expect(rig.dialogs.loadingClosed).toBe(1));
+    expect(rig.permissions.requests).toEqual(['location']);
+    expect(rig.sim.permissionRequests).toBe(1);
   });
 
   it('only the first fetch closes the loading overlay: a refetch after a report leaves the toast of the moment', async () => {

@@ -265,6 +265,11 @@ export class BleCommService {
     return this.port.requestEnable().catch((error: unknown) => log('BLE: switching Bluetooth on failed: ', describe(error)));
   }
 
+  /** Asks for the Bluetooth permissions scanning and connecting need; the answer is the system's to show. */
+  requestPermissions(): Promise<void> {
+    return this.port.requestPermissions().catch((error: unknown) => log('BLE: asking for the Bluetooth permissions failed: ', describe(error)));
+  }
+
   /** The phone's current Bluetooth A2DP output; "" when none. */
   async getAudioSessionDeviceName(): Promise<string> {
     try {

@@ -197,8 +197,9 @@ export class SimulatedLumbra implements BlePort {
   private rebootingUntil = 0;
   /** The firmware image being received, and when the transfer may send its next bytes. */
   private firmware: { bytes: Uint8Array[]; size: number; startedAt: number } | undefined;
-  /** How often the system Bluetooth settings were opened. */
+  /** How often the system Bluetooth settings were opened, and the Bluetooth permissions asked for. */
   bluetoothSettingsOpened = 0;
+  permissionRequests = 0;
 
   constructor(options: SimulatedLumbraOptions = {}) {
     this.deviceId = options.deviceId ?? 'sim-lumbra-2b7f';
@@ -376,6 +377,11 @@ export class SimulatedLumbra implements BlePort {
 
   async requestEnable(): Promise<void> {
     this.setAdapter('on');
+  }
+
+  /** The simulated phone has granted its Bluetooth permissions: the request is only counted. */
+  async requestPermissions(): Promise<void> {
+    this.permissionRequests++;
   }
 
   // ---- the firmware transfer (the chip vendor's library, on a link of its own) ---------------------
