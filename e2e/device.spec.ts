@@ -183,6 +183,20 @@ test('an alarm whose record comes without an id: its delete says it failed, and 
   for (const { id } of (data as { alarms: Array<{ id: number }> }).alarms) await callService('/device/alarm_del', { mac: 'A4:C1:38:5E:2B:7F', id }, token);
 });
 
+test('a device record with values the device could never report shows none of them', async ({ page }) => {
+  await page.route('**/device/info', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: Record<string, unknown> };
+    if (reply.data) Object.assign(reply.data, { battery_level: 1_000_000, volume: -3 });
+    await route.fulfill({ response, json: reply });
+  });
+  await page.reload();
+  await openDevicePage(page);
+  const battery = devicePage(page).locator('.device-status-item', { hasText: 'Battery' });
+  await expect(battery.locator('.device-status-value')).toHaveText('0%');
+  await expect(page.getByTestId('volume-panel').getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+});
+
 test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {
   const section = page.locator('.device-stop-card');
   await section.getByRole('switch').click();

@@ -90,6 +90,20 @@ describe('OperationAllDeviceLogic', () => {
       expect(sent).toEqual([['clear_all_alarms', undefined]]);
     });
 
+    // What the device itself could never report: read as not known, as a missing value is.
+    it.each([
+      { name: 'a battery of 1,000,000', record: { batteryLevel: 1_000_000 }, read: { batteryLevel: 0 } },
+      { name: 'a battery of -7', record: { batteryLevel: -7 }, read: { batteryLevel: 0 } },
+      { name: 'a full battery', record: { batteryLevel: 100 }, read: { batteryLevel: 100 } },
+      { name: 'a volume of 17', record: { volume: 17 }, read: { deviceVolume: 0 } },
+      { name: 'a volume of -1', record: { volume: -1 }, read: { deviceVolume: 0 } },
+      { name: 'negative storage', record: { storageRemaining: -5, storageTotal: -8 }, read: { storageRemaining: 0, storageTotal: 0 } },
+    ])('a record with $name', async ({ record: values, read }) => {
+      const { logic } = setup({ info: record(values) });
+      await logic._initBindDeviceInfo();
+      expect(logic).toMatchObject(read);
+    });
+
     it.each([
       ['a request without a reply', new Error('offline')],
       ['a refused or unreadable reply', new DeviceInfoModel()],

@@ -5,7 +5,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AlarmModel, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { alarmCsv, alarmIdList } from '../link/deviceMessages.ts';
+import { alarmCsv, alarmIdList, readBattery, readCount, readVolume } from '../link/deviceMessages.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { operationUi, type OperationUi } from './operationUi.tsx';
 
@@ -144,7 +144,8 @@ export class OperationAllDeviceLogic {
 
   /**
    * Loads the server's record. A request that fails, or a refused or unreadable reply, keeps every
-   * value as it was and tells the device nothing: an empty alarm list would wipe its alarms.
+   * value as it was and tells the device nothing: an empty alarm list would wipe its alarms. A value
+   * the device could never have reported (a battery above 100 %, a volume past 16) reads as missing.
    */
   async _initBindDeviceInfo(): Promise<void> {
     let record: DeviceInfoModel | undefined;
@@ -158,10 +159,10 @@ export class OperationAllDeviceLogic {
       runInAction(() => {
         this.deviceInfo = loaded;
         this.deps.manager().boundDeviceName = loaded.deviceName ?? '';
-        this.deviceVolume = (loaded.volume ?? 0) / volumeSteps;
-        this.storageRemaining = loaded.storageRemaining ?? 0;
-        this.storageTotal = loaded.storageTotal ?? 0;
-        this.batteryLevel = loaded.batteryLevel ?? 0;
+        this.deviceVolume = (readVolume(loaded.volume) ?? 0) / volumeSteps;
+        this.storageRemaining = readCount(loaded.storageRemaining) ?? 0;
+        this.storageTotal = readCount(loaded.storageTotal) ?? 0;
+        this.batteryLevel = readBattery(loaded.batteryLevel) ?? 0;
         this.togetherSince = TimeUtil.formatSpentTogetherAtFull(loaded.createdAt);
         this.firmwareVersion = loaded.version ?? '';
         this.alarmList = loaded.alarms ?? [];
