@@ -80,15 +80,27 @@ test('the volume panel moves the device\'s volume, and the panel follows what th
   await expect(panel).toHaveAttribute('aria-valuenow', '25');
 });
 
-test('an added alarm is synced to the device', async ({ page }) => {
+/** From the device page to the alarm list; the number of alarms the device holds. */
+async function openAlarmList(page: Page) {
   await devicePage(page).getByText('Alarm', { exact: true }).click();
   await expect(page).toHaveURL(/alarmListWidget/);
   await settled(page);
-  const before = (await deviceState(page)).alarmIds.length;
-  await page.getByText('Add Alarm').click();
+  return (await deviceState(page)).alarmIds.length;
+}
+
+const weekdays = ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday'];
+
+/** In the open editor: taps each of `days` in the repeat sheet, then goes back to the editor. */
+async function tapRepeatDays(page: Page, days: readonly string[]) {
   await page.getByText('Repeat', { exact: true }).click();
-  for (const day of ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday']) await page.getByText(day).click();
+  for (const day of days) await page.getByText(day).click();
   await page.getByText('Back', { exact: true }).click();
+}
+
+test('an added alarm is synced to the device', async ({ page }) => {
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await tapRepeatDays(page, weekdays);
   await expect(page.getByTestId('repeat-summary')).toHaveText('Weekdays');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Saved successfully')).toBeVisible();
@@ -117,6 +129,72 @@ test('an added alarm is synced to the device', async ({ page }) => {
   await row.getByRole('button', { name: 'Delete Alarm' }).click();
   await expect(page.getByTestId('alarm-row')).toHaveCount(before);
   await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before);
+});
+
+test('an edited alarm reaches the device: its new days, then the switch', async ({ page }) => {
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await tapRepeatDays(page, weekdays);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  const row = page.getByTestId('alarm-row').last();
+  const held = async () => (await deviceState(page)).alarms.at(-1);
+  await expect.poll(async () => (await held())?.slice(3, 5)).toEqual(['1', '1111100']);
+
+  // Monday to Saturday: the device holds the new days, no longer the working week.
+  await row.click();
+  await tapRepeatDays(page, ['Every Saturday']);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Set successfully!')).toBeVisible();
+  await expect(page.getByText('Alarm Settings')).toHaveCount(0);
+  await expect.poll(async () => (await held())?.slice(3, 5)).toEqual(['0', '1111110']);
+
+  // Switched off: the device holds it switched off.
+  await row.getByRole('switch').click();
+  await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await held())?.[8]).toBe('0');
+
+  await page.getByText('Edit', { exact: true }).click();
+  await row.getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before);
+});
+
+test('an alarm whose record comes without an id: its delete says it failed, and the list still answers taps', async ({ page }) => {
+  // A service record that lost its alarms' ids.
+  await page.route('**/device/info', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: { alarms?: Array<Record<string, unknown>> } };
+    reply.data?.alarms?.forEach((alarm) => delete alarm.id);
+    await route.fulfill({ response, json: reply });
+  });
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await page.getByText('Edit', { exact: true }).click();
+  await page.getByTestId('alarm-row').last().getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('hud')).toHaveText('Delete failed');
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByText('Edit', { exact: true })).toBeVisible();
+
+  await page.unroute('**/device/info');
+  const { data } = await callService('/device/info', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  for (const { id } of (data as { alarms: Array<{ id: number }> }).alarms) await callService('/device/alarm_del', { mac: 'A4:C1:38:5E:2B:7F', id }, token);
+});
+
+test('a device record with values the device could never report shows none of them', async ({ page }) => {
+  await page.route('**/device/info', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: Record<string, unknown> };
+    if (reply.data) Object.assign(reply.data, { battery_level: 1_000_000, volume: -3 });
+    await route.fulfill({ response, json: reply });
+  });
+  await page.reload();
+  await openDevicePage(page);
+  const battery = devicePage(page).locator('.device-status-item', { hasText: 'Battery' });
+  await expect(battery.locator('.device-status-value')).toHaveText('0%');
+  await expect(page.getByTestId('volume-panel').getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
 });
 
 test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {
@@ -164,6 +242,13 @@ test('the device\'s own audio list: an entry is removed after the confirmation a
   await rows.first().getByRole('button', { name: 'delete' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('No Data')).toBeVisible();
+});
+
+test('the local-audio page shows the storage the device reported: 3,120 MB free of 4 GB', async ({ page }) => {
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
+  await settled(page);
+  await expect(page.locator('.local-audio-storage-text')).toHaveText('3.05 GB/4GB');
+  await expect(page.locator('.local-audio-bar')).toHaveJSProperty('value', 3120 / 4096);
 });
 
 test('the sound-effect sheet and a custom stop change the device; Cancel changes nothing', async ({ page }) => {

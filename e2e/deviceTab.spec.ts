@@ -33,6 +33,16 @@ test('the device tab shows the product card while no device is bound; binding as
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
 });
 
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the development switch speaks the tab\'s language', async ({ page }) => {
+    const card = page.locator('.device-manager-card--unbound');
+    await expect(card.getByRole('button', { name: '绑定模拟设备' })).toBeVisible();
+    await expect(page.getByText('Bind the simulated device')).toHaveCount(0);
+  });
+});
+
 test.describe('logged in', () => {
   let token = '';
   test.afterAll(async () => {

@@ -50,6 +50,13 @@ async function openScanner(page: Page) {
   );
 }
 
+/** The gallery button, and the picture chosen in the album it opens. */
+async function pickFromGallery(page: Page, picture: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'gallery' }).click();
+  await (await chooser).setFiles(picture);
+}
+
 // The browser's fake camera films a QR code; a test's permission decides whether the app may use it.
 test.use({
   launchOptions: {
@@ -77,12 +84,37 @@ test.describe('with the camera refused', () => {
     // The camera is refused: the preview shows why, and the gallery still works.
     await expect(scanner.locator('.scanner-error-title')).toHaveText('No camera permission');
     const white = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64');
-    await page.getByTestId('scanner-picture').setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: white });
+    await pickFromGallery(page, { name: 'blank.png', mimeType: 'image/png', buffer: white });
     await expect(page.getByText('No valid QR code detected')).toBeVisible();
     await expect(scanner).toBeVisible();
     const picture = await QRCode.toBuffer(PICTURE_CODE, { scale: 6 });
-    await page.getByTestId('scanner-picture').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+    await pickFromGallery(page, { name: 'code.png', mimeType: 'image/png', buffer: picture });
     expect(await result).toBe(PICTURE_CODE);
     await expect(scanner).toHaveCount(0);
+  });
+});
+
+test.describe('with the album refused', () => {
+  test('the gallery button asks for the album permission; the prompt leads to the settings and the scanner stays', async ({ page }) => {
+    // The platform refuses to open its album (as a phone does without the photo permission).
+    await page.addInitScript(() => {
+      const open = HTMLInputElement.prototype.click;
+      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+        if (this.type === 'file') throw new DOMException('The album is not available', 'NotAllowedError');
+        open.call(this);
+      };
+    });
+    const result = openScanner(page);
+    const scanner = page.locator('.scanner-page');
+    await expect(scanner).toBeVisible();
+    await page.getByRole('button', { name: 'gallery' }).click();
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Please enable album permission' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Go to Settings' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(scanner).toBeVisible();
+    // Its back button closes it without a result.
+    await scanner.getByRole('button', { name: 'back' }).click();
+    expect(await result).toBeUndefined();
   });
 });

@@ -317,6 +317,7 @@ export const messages = {
   commonSkipSuffix: 's',
   commonAdd: 'Add',
   commonDeleteSuccess: 'Deleted successfully!',
+  commonDeleteFailed: 'Delete failed',
   commonAllPlay: 'Play All',
   commonBack: 'Back',
   commonConnected: 'Connected',

@@ -313,6 +313,7 @@ export const messages: Record<TextKey, string> = {
   commonSkipSuffix: '秒',
   commonAdd: '添加',
   commonDeleteSuccess: '删除成功！',
+  commonDeleteFailed: '删除失败',
   commonAllPlay: '全部播放',
   commonBack: '返回',
   commonConnected: '已连接',

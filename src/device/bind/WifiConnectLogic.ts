@@ -56,6 +56,8 @@ export class WifiConnectLogic {
   isScanningWifi = false;
 
   private closed = false;
+  /** Scans under way: the spinner stays until the last of them has ended. */
+  private scansRunning = 0;
   private stopResume: (() => void) | undefined;
   private readonly ui: WifiUi;
 
@@ -119,6 +121,7 @@ export class WifiConnectLogic {
 
   async startScan(): Promise<void> {
     if (!this.canScan) return;
+    this.scansRunning++;
     runInAction(() => (this.isScanningWifi = true));
     try {
       if (await this.wifi.canStartScan()) {
@@ -130,7 +133,8 @@ export class WifiConnectLogic {
     } catch (error) {
       console.log('Wi-Fi scan failed: ', error instanceof Error ? error.message : String(error));
     } finally {
-      runInAction(() => (this.isScanningWifi = false));
+      this.scansRunning--;
+      runInAction(() => (this.isScanningWifi = this.scansRunning > 0));
     }
   }
 

@@ -3,7 +3,6 @@ import { informationCircleOutline, refresh, wifi } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import type { AccessPoint } from '../../platform/wifi/WifiPort.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
@@ -14,10 +13,11 @@ import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import './bind.css';
 
-/** The networks of the last scan, as they were when the sheet opened; a tap picks one. */
-function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points: AccessPoint[]; onPick: (ssid: string) => void }) {
+/** The networks of the last scan, a spinner while one runs (also one that ends while the sheet is open); a tap picks one. */
+const WifiListSheet = observer(function WifiListSheet({ logic }: { logic: WifiConnectLogic }) {
   const layer = useLayer();
-  if (scanning) return <div className="wifi-sheet wifi-sheet-centre"><IonSpinner /></div>;
+  const points = logic.accessPoints;
+  if (logic.isScanningWifi) return <div className="wifi-sheet wifi-sheet-centre"><IonSpinner /></div>;
   if (points.length === 0) return <div className="wifi-sheet wifi-sheet-centre">{tr('deviceWifiNotFound')}</div>;
   return (
     <div className="wifi-sheet">
@@ -28,7 +28,7 @@ function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points
             type="button"
             className="wifi-row"
             onClick={() => {
-              onPick(point.ssid);
+              logic.setSsid(point.ssid);
               layer.close();
             }}
           >
@@ -42,7 +42,7 @@ function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points
       )}
     </div>
   );
-}
+});
 
 /** Wi-Fi set-up of the freshly bound Wi-Fi model. */
 export const WifiConnectPage = observer(function WifiConnectPage() {
@@ -51,10 +51,7 @@ export const WifiConnectPage = observer(function WifiConnectPage() {
     logic.onInit();
     return () => logic.onClose();
   }, [logic]);
-  const openSheet = () =>
-    void showBottomSheetViewWith(
-      <WifiListSheet scanning={logic.isScanningWifi} points={logic.accessPoints} onPick={(ssid) => logic.setSsid(ssid)} />,
-    );
+  const openSheet = () => void showBottomSheetViewWith(<WifiListSheet logic={logic} />);
   return (
     <LumbraPage
       title={tr('deviceWifiConfigTitle')}

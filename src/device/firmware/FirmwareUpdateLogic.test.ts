@@ -3,6 +3,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { DeviceInfoModel, DeviceOtaModel, OtaModel } from '../../models/index.ts';
 import { FIRMWARE_MARKER } from '../../platform/ble/SimulatedLumbra.ts';
 import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { FakePermissions } from '../../platform/permissions/FakePermissions.ts';
 import { SimulatedFirmwareUpdate } from '../../platform/firmware/SimulatedFirmwareUpdate.ts';
 import type { DialogHandle } from '../../ui/dialog/DialogUtil.tsx';
 import { linkRig, settle } from '../link/testing/linkRig.ts';
@@ -46,19 +47,23 @@ async function updateRig({
   timings = {} as Partial<FirmwareTimings>,
   sim = {} as Parameters<typeof linkRig>[0],
   library = true,
+  bleAddress = undefined as string | undefined,
+  /** The download fails as the client's does: its own toast, and no file left. */
+  downloadFails = false,
 } = {}) {
   const rig = linkRig({ state: { model, bleVersion, wifiVersion }, rebootMs: 20, firmwareRate: 4 * 1024 * 1024, ...sim });
   rig.bind();
   rig.manager.isWifiModel = model === 's1';
   await rig.service.connect(rig.device);
   const files = new MemoryFiles();
-  const url = `https://fw.example/m1-ble-${offer.ble}.ufw`;
   const firmware = new SimulatedFirmwareUpdate(rig.sim, () => files);
   const record = { deviceInfo: new DeviceInfoModel({ version: bleVersion, bleVersion, wifiVersion }), batteryLevel: battery };
   const dialogs = { opened: 0, closed: 0, closeCalls: 0, loadingClosed: 0 };
   const toasts: string[] = [];
   const downloads: string[] = [];
+  const permissions = new FakePermissions();
   const logic = new FirmwareUpdateLogic({
+    permissions: () => permissions,
     ble: () => rig.service,
     manager: () => rig.manager,
     record: () => record,
@@ -68,12 +73,13 @@ async function updateRig({
     getDeviceOtaModel: async () =>
       new DeviceOtaModel({
         version: offer.ble,
-        ble: new OtaModel({ sdkFile: url, version: offer.ble }),
+        ble: new OtaModel({ sdkFile: bleAddress ?? `https://fw.example/m1-ble-${offer.ble}.ufw`, version: offer.ble }),
         wifi: offer.wifi ? new OtaModel({ sdkFile: 'https://fw.example/wifi.ufw', version: offer.wifi }) : undefined,
       }),
     downloadOtaFile: async (address) => {
       downloads.push(address);
-      files.files.set('/documents/ota.ufw', image(offer.ble));
+      if (downloadFails) toasts.push('Firmware download failed!');
+      else files.files.set('/documents/ota.ufw', image(offer.ble));
       return '/documents/ota.ufw';
     },
     timings: { ...quick, ...timings },
@@ -114,7 +120,7 @@ async function updateRig({
     await settle();
     return rig.reports.length > before;
   };
-  return { ...rig, logic, files, record, dialogs, toasts, downloads, statuses, progress, done, linkListens, firmware, stop: () => offs.forEach((f) => f()) };
+  return { ...rig, logic, files, permissions, record, dialogs, toasts, downloads, statuses, progress, done, linkListens, firmware, stop: () => offs.forEach((f) => f()) };
 }
 
 let cleanups: Array<() => void> = [];
@@ -204,6 +210,22 @@ describe('FirmwareUpdateLogic', () => {
     expect(await rig.linkListens()).toBe(true);
   });
 
+  it.each([
+    { name: 'the download fails', options: { downloadFails: true }, toast: 'Firmware download failed!' },
+    { name: 'the record names no image', options: { bleAddress: '' }, toast: 'Update failed' },
+    { name: 'the copy for the library cannot be written', options: {}, copyFails: true, toast: 'Update failed' },
+  ])('$name: one toast says why, the dialog closes and nothing goes to the device', async ({ options, copyFails, toast }) => {
+    const rig = track(await updateRig(options));
+    const start = vi.spyOn(rig.firmware, 'startOtaUpdate');
+    if (copyFails) vi.spyOn(rig.files, 'writeBytes').mockRejectedValue(new Error('no external cache directory'));
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.toasts).toEqual([toast]);
+    expect(start).not.toHaveBeenCalled();
+    expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
+    expect(await rig.linkListens()).toBe(true);
+  });
+
   it('a device that does not come back: the reconnection ends at its time cap with the audio output\'s name', async () => {
     const rig = track(await updateRig({ sim: { rebootMs: 60_000 }, timings: { reconnectAttempts: 50, reconnectTotalMs: 150 } }));
     const connect = vi.spyOn(rig.service, 'connect');
@@ -256,6 +278,20 @@ describe('FirmwareUpdateLogic', () => {
     expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
   });
 
+  it('a Wi-Fi model that keeps its link through the BLE update: the link hears it again, and its Wi-Fi answer ends the update', async () => {
+    const rig = track(
+      await updateRig({ model: 's1', bleVersion: '1.0.9', offer: { ble: '1.0.10', wifi: '1.0.2' }, sim: { restartAfterFirmwareMs: 60_000 } }),
+    );
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.sim.isConnected(rig.sim.deviceId)).toBe(true);
+    expect(rig.sim.commandsOf('wifi_ota_update')).toEqual([1]);
+    expect(rig.toasts).toEqual([]);
+    expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
+    expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
+    expect(await rig.linkListens()).toBe(true);
+  });
+
   it('a Wi-Fi step the device never answers ends after its watchdog', async () => {
     const rig = track(await updateRig({ model: 's1', bleVersion: '1.0.10', offer: { ble: '1.0.10', wifi: '1.0.2' } }));
     rig.sim.faults = { ...rig.sim.faults, silent: 1 };
@@ -263,6 +299,15 @@ describe('FirmwareUpdateLogic', () => {
     await rig.done();
     expect(rig.toasts).toEqual(['Device upgrade failed']);
     expect(rig.dialogs.closed).toBe(1);
+  });
+
+  it('the page asks for location and the Bluetooth permissions when it opens, and fetches the record without waiting for them', async () => {
+    const rig = track(await updateRig());
+    rig.permissions.locationAnswer = 'denied';
+    rig.logic.onInit();
+    await vi.waitFor(() => expect(rig.dialogs.loadingClosed).toBe(1));
+    expect(rig.permissions.requests).toEqual(['location']);
+    expect(rig.sim.permissionRequests).toBe(1);
   });
 
   it('only the first fetch closes the loading overlay: a refetch after a report leaves the toast of the moment', async () => {

@@ -6,6 +6,7 @@ import { Events, zykBus, type EventPayloads } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import type { DeviceInfoModel, DeviceOtaModel } from '../../models/index.ts';
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
+import type { PermissionsPort } from '../../platform/permissions/PermissionsPort.ts';
 import { ports } from '../../platform/ports.ts';
 import type { DialogHandle } from '../../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
@@ -71,6 +72,7 @@ export interface FirmwareDeps {
   getDeviceOtaModel?: (modelType: string) => Promise<DeviceOtaModel>;
   downloadOtaFile?: (url: string) => Promise<string>;
   files?: () => FilesPort;
+  permissions?: () => Pick<PermissionsPort, 'requestLocationPermission'>;
   updateFilePath?: () => Promise<string>;
   timings?: Partial<FirmwareTimings>;
 }
@@ -123,9 +125,21 @@ export class FirmwareUpdateLogic {
   }
 
   onInit(): void {
+    this.requestPermissions();
     this.off.push(zykBus.listen(Events.getDeviceUpdateOta, () => void this.getDeviceOtaModel()));
     this.ui.showLoading();
     void this.getDeviceOtaModel({ closeLoading: true });
+  }
+
+  /**
+   * The permissions the update's Bluetooth work needs (location, which older Android versions ask
+   * for scanning, and Bluetooth's own), asked for when the page opens; nothing waits for the answers.
+   */
+  private requestPermissions(): void {
+    void (this.deps.permissions?.() ?? ports.permissions)
+      .requestLocationPermission()
+      .catch((error: unknown) => log('firmware page: asking for location failed: ', describe(error)));
+    void this.ble.requestPermissions();
   }
 
   /** The page closed; an update under way runs to its end (the dialog is its own). */
@@ -231,7 +245,7 @@ export class FirmwareUpdateLogic {
     });
     const path = await this.moveFileToLib();
     if (path === '') {
-      this.finish(tr('deviceUpdateFailed'));
+      this.finish();
       return;
     }
     try {
@@ -248,12 +262,14 @@ export class FirmwareUpdateLogic {
 
   /**
    * Downloads the BLE image and copies it where the library reads it. "" when there is no address,
-   * the download did not arrive whole (the client leaves no file then) or the copy failed.
+   * the download did not arrive whole (the client leaves no file then, and has said so) or the copy
+   * failed; each failure has shown its one toast.
    */
   async moveFileToLib(): Promise<string> {
     const url = this.otaModel?.ble?.sdkFile ?? '';
     if (url === '') {
       log('OTA URL is empty');
+      this.ui.toast(tr('deviceUpdateFailed'));
       return '';
     }
     const files = this.deps.files?.() ?? ports.files;
@@ -261,13 +277,14 @@ export class FirmwareUpdateLogic {
       const downloaded = await (this.deps.downloadOtaFile ?? ((u: string) => ImageAudioApi.downloadOtaFile(u)))(url);
       if (!(await files.exists(downloaded))) return '';
       const bytes = await files.readBytes(downloaded);
-      if (bytes.length === 0) return '';
+      if (bytes.length === 0) throw new Error('the downloaded image is empty');
       const path = await (this.deps.updateFilePath ?? (() => Utils.getFilePath()))();
       await files.writeBytes(path, bytes);
       log('Firmware file byte size: ', bytes.length);
       return path;
     } catch (error) {
       log('firmware file: ', describe(error));
+      this.ui.toast(tr('deviceUpdateFailed'));
       return '';
     }
   }

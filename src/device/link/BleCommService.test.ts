@@ -67,6 +67,20 @@ describe('connect', () => {
     expect(rig.sim.writes.length).toBe(before);
   });
 
+  it('a connect while the link is up but no longer listening (a firmware transfer closed it) listens again and asks for the report', async () => {
+    const rig = linkRig();
+    rig.bind();
+    await rig.service.connect(rig.device);
+    await settle();
+    await rig.service.closeNotifyStream();
+    const reports = rig.reports.length;
+    expect(await rig.service.connect(rig.service.deviceFor(rig.sim.deviceId))).toBe(true);
+    await settle();
+    expect(rig.sim.commandsOf('all')).toHaveLength(2);
+    // The report the device sent back was heard and forwarded.
+    expect(rig.reports).toHaveLength(reports + 1);
+  });
+
   it('gives up after the attempts and leaves the flag false', async () => {
     const rig = linkRig({ faults: { failConnect: 1 } });
     rig.bind();
@@ -429,7 +443,8 @@ describe('waitForNotify', () => {
     await settle(60);
     failBind(new Error('service unreachable'));
     expect(await wait).toBe(false);
-    expect(rig.ui.toasts).toEqual(['Connection timed out. Please try again later']);
+    // The bind's own failure is the reason shown, not the time limit it outlasted.
+    expect(rig.ui.toasts).toEqual(['Connection failed']);
   });
 
   it('without a notify characteristic only the time limit ends it', async () => {

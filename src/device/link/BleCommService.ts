@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { filter, firstValueFrom, map, Subject, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { ConfigInfoApi } from '../../api/ConfigInfoApi.ts';
 import { DeviceApi, operationAllDeviceRoute, type DeviceReport } from '../../api/DeviceApi.ts';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -264,6 +265,11 @@ export class BleCommService {
     return this.port.requestEnable().catch((error: unknown) => log('BLE: switching Bluetooth on failed: ', describe(error)));
   }
 
+  /** Asks for the Bluetooth permissions scanning and connecting need; the answer is the system's to show. */
+  requestPermissions(): Promise<void> {
+    return this.port.requestPermissions().catch((error: unknown) => log('BLE: asking for the Bluetooth permissions failed: ', describe(error)));
+  }
+
   /** The phone's current Bluetooth A2DP output; "" when none. */
   async getAudioSessionDeviceName(): Promise<string> {
     try {
@@ -298,6 +304,7 @@ export class BleCommService {
         this.connectedDevice = device;
         this.setConnected(true);
         if (!this.writeCharacteristic || !this.notifyCharacteristic) await this.getWriteNotifyCharacteristics(device, isSearchSetting);
+        else if (!this.isListening) await this.listenAgain(isSearchSetting);
         return this.hasCharacteristics();
       }
       const up = (await this.connectBleDevice(device)) ?? false;
@@ -312,6 +319,20 @@ export class BleCommService {
       log('connect failed: ', describe(error));
       return false;
     }
+  }
+
+  /** The link's notification subscription is live. */
+  private get isListening(): boolean {
+    return this.notifySubscription !== undefined && !this.notifySubscription.closed;
+  }
+
+  /**
+   * A link that stayed up while nothing listened (a firmware transfer closed the notifications and
+   * the device did not restart): listening again makes it a link like a fresh one, so unless the
+   * device search asks, the device is asked for its full report too.
+   */
+  private async listenAgain(isSearchSetting: boolean): Promise<void> {
+    if (this.reopenNotifyStream() && !isSearchSetting) await this.sendBleKeyByDeviceOrder('all');
   }
 
   private hasCharacteristics(): boolean {
@@ -429,7 +450,7 @@ export class BleCommService {
     const device = this.connectedDevice;
     const notify = this.notifyCharacteristic;
     if (!device || !notify || !device.isConnected) return false;
-    if (this.notifySubscription && !this.notifySubscription.closed) return true;
+    if (this.isListening) return true;
     this.joiner.clear();
     const subscription = this.listenNotifyStream(notify).subscribe((value) => this.receive(value));
     this.notifySubscription = subscription;
@@ -639,7 +660,14 @@ export class BleCommService {
     const manager = this.manager;
     if (manager) runInAction(() => (manager.deviceMac = mac));
     const device = this.connectedDevice;
-    return this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
+    try {
+      return await this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
+    } catch (error) {
+      // No usable reply: the service's answer will not come, so the wait ends now, with the reason.
+      log('bindDevice failed: ', describe(error));
+      this.ui.toast(tr(error instanceof ApiFailure && error.kind === 'connection' ? 'homeNoNetwork' : 'searchSettingConnectFailed'));
+      return false;
+    }
   }
 
   /** Answers the device's work-date request with the service's text for `n`. */

@@ -4,11 +4,11 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { bleLink } from '../link/bleLink.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
-import { bindSimulatedDevice, canBindSimulatedDevice } from './devBind.ts';
+import { bindSimulatedDevice, bindSimulatedDeviceLabel, canBindSimulatedDevice } from './devBind.ts';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
 /** Development builds on the simulated device: a bind without the binding road. */
-function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
+const DevBindButton = observer(function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
   const [binding, setBinding] = useState(false);
   return (
     <button
@@ -23,10 +23,10 @@ function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
           .finally(() => setBinding(false));
       }}
     >
-      Bind the simulated device
+      {bindSimulatedDeviceLabel()}
     </button>
   );
-}
+});
 
 /** No device bound: the product card and the entry to binding. */
 export const UnboundDevicePage = observer(function UnboundDevicePage({ logic }: { logic: DeviceManagerLogic }) {

@@ -71,6 +71,11 @@ describe('binding the simulated device on the stand-in service', () => {
     await vi.waitFor(() => expect(jumps).toEqual(['/device/bind/wifiConnectPage']), { timeout: 3000 });
   });
 
+  it('the full report\'s storage reaches the record in the units the device screens read: MB free, GB in all', async () => {
+    const info = await new DeviceApi().getBindDeviceInfo();
+    expect([info.storageRemaining, info.storageTotal]).toEqual([sim.state.storageRemaining, sim.state.storageTotal]);
+  });
+
   it('reports from the device reach the service record', async () => {
     await sim.report({ key: 'volume', value: 12 });
     await sim.report({ key: 'battery_level', value: 40 });

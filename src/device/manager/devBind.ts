@@ -1,5 +1,6 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { tr } from '../../core/l10n/i18n.ts';
+import { localeState, tableOf } from '../../core/l10n/locale.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
@@ -10,6 +11,10 @@ import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 export const canBindSimulatedDevice = (): boolean => buildSettings.isDevBuild && buildSettings.adapters === 'simulated';
 
 const REPLY_LIMIT_MS = 10_000;
+
+/** The switch's label in the app's language; a development control's text stays out of the shipped tables. */
+export const bindSimulatedDeviceLabel = (): string =>
+  tableOf(localeState.current) === 'zh_CN' ? '绑定模拟设备' : 'Bind the simulated device';
 
 /**
  * Development switch: binds the simulated device as the device search would, without its screens:

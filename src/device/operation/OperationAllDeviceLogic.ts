@@ -5,7 +5,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AlarmModel, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { alarmCsv, alarmIdList } from '../link/deviceMessages.ts';
+import { alarmCsv, alarmIdList, readBattery, readCount, readVolume } from '../link/deviceMessages.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { operationUi, type OperationUi } from './operationUi.tsx';
 
@@ -144,7 +144,8 @@ export class OperationAllDeviceLogic {
 
   /**
    * Loads the server's record. A request that fails, or a refused or unreadable reply, keeps every
-   * value as it was and tells the device nothing: an empty alarm list would wipe its alarms.
+   * value as it was and tells the device nothing: an empty alarm list would wipe its alarms. A value
+   * the device could never have reported (a battery above 100 %, a volume past 16) reads as missing.
    */
   async _initBindDeviceInfo(): Promise<void> {
     let record: DeviceInfoModel | undefined;
@@ -158,10 +159,10 @@ export class OperationAllDeviceLogic {
       runInAction(() => {
         this.deviceInfo = loaded;
         this.deps.manager().boundDeviceName = loaded.deviceName ?? '';
-        this.deviceVolume = (loaded.volume ?? 0) / volumeSteps;
-        this.storageRemaining = loaded.storageRemaining ?? 0;
-        this.storageTotal = loaded.storageTotal ?? 0;
-        this.batteryLevel = loaded.batteryLevel ?? 0;
+        this.deviceVolume = (readVolume(loaded.volume) ?? 0) / volumeSteps;
+        this.storageRemaining = readCount(loaded.storageRemaining) ?? 0;
+        this.storageTotal = readCount(loaded.storageTotal) ?? 0;
+        this.batteryLevel = readBattery(loaded.batteryLevel) ?? 0;
         this.togetherSince = TimeUtil.formatSpentTogetherAtFull(loaded.createdAt);
         this.firmwareVersion = loaded.version ?? '';
         this.alarmList = loaded.alarms ?? [];
@@ -198,9 +199,16 @@ export class OperationAllDeviceLogic {
     else this.send('clear_all_alarms');
   }
 
+  /** Deletes an alarm on the server; one whose record carries no id cannot be named there, and fails at once. */
   async delDeviceAlarm(alarm: AlarmModel): Promise<boolean> {
+    const id = alarm.id;
+    if (id === undefined) {
+      console.log('deleting an alarm: its record has no id');
+      this.ui.toast(tr('commonDeleteFailed'));
+      return false;
+    }
     this.ui.showLoading();
-    const ok = await this.ask('deleting an alarm', () => (alarm.id === undefined ? false : this.api().delDeviceAlarm(alarm.id)));
+    const ok = await this.ask('deleting an alarm', () => this.api().delDeviceAlarm(id));
     if (!ok) return false;
     runInAction(() => {
       const list = this.alarmList.slice();
@@ -213,7 +221,11 @@ export class OperationAllDeviceLogic {
     return true;
   }
 
-  /** Saves a changed alarm; the list takes it only once the server has accepted it. */
+  /**
+   * Saves a changed alarm; the list takes it only once the server has accepted it. The device keeps
+   * its own copy of each alarm and asks only for ids it does not hold, so the changed one goes to
+   * it whole before the ids.
+   */
   async updateDeviceAlarm(alarm: AlarmModel): Promise<boolean> {
     this.ui.showLoading();
     const ok = await this.ask('changing an alarm', () => this.api().updateDeviceAlarm(alarm));
@@ -222,6 +234,7 @@ export class OperationAllDeviceLogic {
       const at = this.alarmList.findIndex((a) => a.id === alarm.id);
       if (at >= 0) this.alarmList = this.alarmList.map((a, i) => (i === at ? alarm : a));
     });
+    this.send('get_alarm_by_id', alarmCsv(alarm));
     this._syncDeviceAlarmList();
     this.ui.toast(tr('deviceUpdateSuccess'));
     return true;

@@ -27,25 +27,10 @@ const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScan
 });
 
 function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
-  const input = useRef<HTMLInputElement>(null);
   return (
-    <>
-      <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => input.current?.click()}>
-        <Icon icon={image} />
-      </button>
-      <input
-        ref={input}
-        type="file"
-        accept="image/*"
-        hidden
-        data-testid="scanner-picture"
-        onChange={(e) => {
-          const file = e.target.files?.[0];
-          e.target.value = '';
-          if (file) void logic.analyzePicture(file);
-        }}
-      />
-    </>
+    <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => void logic.pickFromGallery()}>
+      <Icon icon={image} />
+    </button>
   );
 }
 

@@ -321,4 +321,10 @@ export class CapacitorBle implements BlePort {
     if (!this.native) return;
     await BleClient.requestEnable();
   }
+
+  /** The plugin's set-up asks, each time, for the permissions it lacks (Bluetooth scan and connect; Bluetooth on iOS). */
+  async requestPermissions(): Promise<void> {
+    if (!this.native) return;
+    await this.client.initialize({ androidNeverForLocation: true });
+  }
 }

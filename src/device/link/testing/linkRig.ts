@@ -42,6 +42,8 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
   const api = {
     acceptReports: true,
     acceptBind: true,
+    /** A bind request that gets no usable reply fails with this. */
+    bindFailure: undefined as Error | undefined,
     workDate: 'T' as string | Error,
     setDeviceAsync: vi.fn(async (report: DeviceReport) => {
       reports.push(report);
@@ -49,6 +51,7 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
     }),
     bindDevice: vi.fn(async (mac: string, name: string, blueAddress: string, model: string) => {
       binds.push([mac, name, blueAddress, model]);
+      if (api.bindFailure) throw api.bindFailure;
       return api.acceptBind;
     }),
     getConfigWorkDate: vi.fn(async () => {
