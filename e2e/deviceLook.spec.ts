@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { messages as en } from '../src/core/l10n/en_US.ts';
+import { messages as zh } from '../src/core/l10n/zh_CN.ts';
+import { skipGuide } from './support/explore.ts';
 import { colourDistance, pixelsOf, type Box } from './support/pixels.ts';
 import { callService, seedLogin } from './support/seedLogin.ts';
 
@@ -9,6 +12,11 @@ import { callService, seedLogin } from './support/seedLogin.ts';
 
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
+const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const locales = [
+  ['en-US', en],
+  ['zh-CN', zh],
+] as const;
 
 /** The simulated device a test uses: its own address and account, so tests and runs never share one. */
 interface Lumbra {
@@ -24,29 +32,53 @@ test.afterEach(async () => {
   for (const { token, mac } of bound.splice(0)) await callService('/device/unbind', { mac }, token);
 });
 
-/** A returning user whose account holds the device already: from the device tab to the device page. */
-async function openDevicePage(page: Page, { mac, phone, model = 'm1', bleVersion }: Lumbra) {
+/** The app of a returning user, past the guide, with the simulated device of the test nearby. */
+async function start(page: Page, { mac, model = 'm1', bleVersion }: Lumbra) {
+  await skipGuide(page);
   await page.addInitScript(
-    (setting) => {
-      localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-      localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-      localStorage.setItem(
-        'simulated_lumbra',
-        JSON.stringify({ state: { mac: setting.mac, model: setting.model, name: 'QUORVANE-2B7F', ...(setting.bleVersion ? { bleVersion: setting.bleVersion } : {}) } }),
-      );
-    },
-    { mac, model, bleVersion },
+    (state) => localStorage.setItem('simulated_lumbra', JSON.stringify({ state })),
+    { mac, model, name: 'QUORVANE-2B7F', ...(bleVersion ? { bleVersion } : {}) },
   );
   await page.goto('/');
+}
+
+/** Logged in (the service's record and token stored as a login stores them), on the device tab. */
+async function logIn(page: Page, { mac, phone }: Lumbra) {
   const token = await seedLogin(page, phone);
   bound.push({ token, mac });
-  await callService('/device/bind', { mac, device_name: 'QUORVANE-2B7F', blue_address: 'sim-lumbra-2b7f', model_type: model }, token);
   await page.goto('/');
+  return token;
+}
+
+/** A returning user whose account holds the device already: from the device tab to the device page. */
+async function openDevicePage(page: Page, lumbra: Lumbra) {
+  await start(page, lumbra);
+  const token = await logIn(page, lumbra);
+  await callService('/device/bind', { mac: lumbra.mac, device_name: 'QUORVANE-2B7F', blue_address: 'sim-lumbra-2b7f', model_type: lumbra.model ?? 'm1' }, token);
+  await page.reload();
   await page.locator('.my-devices-card').click();
   await expect(page).toHaveURL(/operationAllDevicePage/);
   await settled(page);
   await expect(page.locator('.device-card')).toContainText(/Connected|已连接/, { timeout: 20_000 });
 }
+
+/** One design point in CSS pixels: the screens are drawn 375 points wide. */
+const designPoint = (page: Page) => Math.min(page.viewportSize()!.width, 480) / 375;
+
+/** How far a part stands above the bottom of the page on top, in design points. */
+async function pointsAboveBottom(page: Page, part: Locator) {
+  const pageBox = (await topPage(page).boundingBox())!;
+  const box = (await part.boundingBox())!;
+  return (pageBox.y + pageBox.height - (box.y + box.height)) / designPoint(page);
+}
+
+/** How many lines a text is drawn on. */
+const linesOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
 
 /** The share of a box's pixels that stand out from the colour beside them, on the same row left of the box. */
 async function standingOut(page: Page, box: Box) {
@@ -81,3 +113,67 @@ test.describe('the device page', () => {
   });
 });
 
+for (const [locale, t] of locales) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, permissions: ['geolocation'] });
+    const n = locale === 'en-US' ? 1 : 2;
+
+    test('the unbound tab: "Buy Now" on one line, and the free space split one to two around "Add Device"', async ({ page }) => {
+      await start(page, { mac: `A4:C1:38:32:1${n}:0${n}`, phone: `1380000321${n}` });
+      const chip = page.locator('.unbound-buy-chip');
+      await expect(chip).toHaveText(t.deviceBuyNow);
+      expect(await linesOf(chip)).toBe(1);
+
+      const product = (await page.locator('.device-manager-card--unbound').boundingBox())!;
+      const question = (await page.getByText(t.deviceAlreadyBought, { exact: true }).boundingBox())!;
+      const add = page.getByRole('button', { name: t.deviceAddDevice, exact: true });
+      // In design points; the tab's body is padded by 16 all round.
+      const above = (question.y - (product.y + product.height)) / designPoint(page);
+      const below = (await pointsAboveBottom(page, add)) - 16;
+      expect(below / above).toBeCloseTo(2, 1);
+    });
+
+    test('the binding screens and the firmware page stand their buttons at the bottom', async ({ page }) => {
+      test.setTimeout(90_000);
+      const lumbra: Lumbra = { mac: `A4:C1:38:32:2${n}:0${n}`, phone: `1380000322${n}`, model: 's1', bleVersion: '1.0.9' };
+      await start(page, lumbra);
+      await logIn(page, lumbra);
+      const button = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+      await page.getByText(t.deviceAddDevice, { exact: true }).click();
+      await expect(page).toHaveURL(/bindGuideWidget/);
+      await settled(page);
+      expect(await pointsAboveBottom(page, button(t.bindGuidePaired))).toBeCloseTo(30, 0);
+
+      // A browser has no Bluetooth settings page: "Go Pair" goes straight on to the search.
+      await button(t.bindGuideGoPair).click();
+      await expect(page).toHaveURL(/searchSettingWidget/);
+      await settled(page);
+      const card = topPage(page).locator('.search-card', { hasText: 'QUORVANE-2B7F' });
+      await expect(card).toHaveCount(1, { timeout: 20_000 });
+      expect(await pointsAboveBottom(page, button(t.searchSettingCantSeeDevice))).toBeCloseTo(50, 0);
+
+      await card.click();
+      await expect(page).toHaveURL(/wifiConnectPage/, { timeout: 20_000 });
+      await settled(page);
+      expect(await pointsAboveBottom(page, button(t.commonNextStep))).toBeCloseTo(20, 0);
+
+      await topPage(page).locator('input[type="password"]').fill('sleep-well-2024');
+      await button(t.commonNextStep).click();
+      await expect(page).toHaveURL(/deviceConnectResultWidget/, { timeout: 20_000 });
+      await settled(page);
+      expect(await pointsAboveBottom(page, button(t.deviceFinishAndClaimVip))).toBeCloseTo(35, 0);
+
+      // An unchanged name goes straight on to the device page, and from there to the firmware.
+      await button(t.deviceFinishAndClaimVip).click();
+      await expect(page).toHaveURL(/operationAllDevicePage/);
+      await settled(page);
+      await topPage(page).getByText(t.deviceFirmwareUpdateTitle, { exact: true }).click();
+      await expect(page).toHaveURL(/DeviceVersionWidget/);
+      await settled(page);
+      const update = button(t.commonUpdateNow);
+      await expect(update).toBeVisible();
+      expect(await pointsAboveBottom(page, update)).toBeCloseTo(20, 0);
+    });
+  });
+}
