@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { messages as en } from '../src/core/l10n/en_US.ts';
 import { messages as zh } from '../src/core/l10n/zh_CN.ts';
-import { skipGuide } from './support/explore.ts';
-import { colourDistance, pixelsOf, type Box } from './support/pixels.ts';
+import { restingCentre, skipGuide } from './support/explore.ts';
+import { colourDistance, pixelAt, pixelsOf, type Box } from './support/pixels.ts';
 import { callService, seedLogin } from './support/seedLogin.ts';
 
 /**
@@ -113,10 +113,53 @@ test.describe('the device page', () => {
   });
 });
 
+/** Where a text is drawn, and the size of its type in design points. */
+const drawnText = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    let holder: Element = element;
+    while (holder.firstElementChild) holder = holder.firstElementChild;
+    const type = getComputedStyle(holder).fontSize;
+    return { text: { left: text.left, right: text.right }, box: { left: box.left, right: box.right }, fontSize: parseFloat(type) };
+  });
+
 for (const [locale, t] of locales) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale, permissions: ['geolocation'] });
     const n = locale === 'en-US' ? 1 : 2;
+
+    test('the alarm editor: the repeat summary shrinks to show itself whole, and the day sheet stands out from the editor', async ({ page }) => {
+      await openDevicePage(page, { mac: `A4:C1:38:32:3${n}:0${n}`, phone: `1380000323${n}` });
+      await topPage(page).getByText(t.deviceAlarm, { exact: true }).click();
+      await expect(page).toHaveURL(/alarmListWidget/);
+      await settled(page);
+      await page.locator('.alarm-add').click();
+      await page.locator('.alarm-detail-row', { hasText: t.alarmRepeat }).click();
+      const days = page.locator('.lumbra-sheet').last();
+      for (const day of [t.alarmRepeatMonday, t.alarmRepeatWednesday, t.alarmRepeatFriday]) await days.getByText(day, { exact: true }).click();
+
+      // The day sheet's top edge, once it has slid in: above it the editor, dimmed; below it the sheet.
+      const sheet = days.locator('.lumbra-sheet-scroll');
+      await restingCentre(page, sheet);
+      const edge = (await sheet.boundingBox())!.y;
+      expect(colourDistance(await pixelAt(page, 8, edge - 4), await pixelAt(page, 8, edge + 14))).toBeGreaterThan(40);
+
+      await days.getByText(t.commonBack, { exact: true }).click();
+      const summary = page.getByTestId('repeat-summary');
+      await expect(summary).toHaveText(`${t.alarmRepeatMonday} ${t.alarmRepeatWednesday} ${t.alarmRepeatFriday} `.replaceAll('每', ''));
+      const { text, box, fontSize } = await drawnText(summary);
+      expect(text.left).toBeGreaterThanOrEqual(box.left);
+      expect(text.right).toBeLessThanOrEqual(box.right);
+      const points = fontSize / designPoint(page);
+      expect(points).toBeGreaterThanOrEqual(8 - 0.01);
+      expect(points).toBeLessThanOrEqual(14 + 0.01);
+      // The English names need the shrink; the Chinese ones fit at the full size.
+      if (locale === 'en-US') expect(points).toBeLessThan(14);
+      else expect(points).toBeCloseTo(14, 1);
+    });
 
     test('the unbound tab: "Buy Now" on one line, and the free space split one to two around "Add Device"', async ({ page }) => {
       await start(page, { mac: `A4:C1:38:32:1${n}:0${n}`, phone: `1380000321${n}` });

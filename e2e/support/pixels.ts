@@ -35,3 +35,6 @@ export async function pixelsOf(page: Page, box: Box): Promise<Rgb[][]> {
 
 /** How far apart two colours are: the largest difference of one channel, 0 to 255. */
 export const colourDistance = (a: Rgb, b: Rgb) => Math.max(...a.map((channel, i) => Math.abs(channel - b[i]!)));
+
+/** The colour the screen shows at one point of the page. */
+export const pixelAt = async (page: Page, x: number, y: number): Promise<Rgb> => (await pixelsOf(page, { x, y, width: 1, height: 1 }))[0]![0]!;

@@ -7,10 +7,12 @@ interface Props {
   text: string;
   size: number;
   color: string;
+  /** The smallest size it shrinks to before it clips; 10 unless told. */
+  minSize?: number;
 }
 
-/** A one-line bold title that shrinks in steps of one point down to 10 when it does not fit, then clips. */
-export function FitTitle({ text, size, color }: Props) {
+/** A one-line bold title that shrinks in steps of one point down to `minSize` when it does not fit, then clips. */
+export function FitTitle({ text, size, color, minSize = MIN_SIZE }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const [fitted, setFitted] = useState(size);
 
@@ -20,7 +22,7 @@ export function FitTitle({ text, size, color }: Props) {
     const fit = () => {
       let next = size;
       el.style.fontSize = dp(next);
-      while (next > MIN_SIZE && el.scrollWidth > el.clientWidth) {
+      while (next > minSize && el.scrollWidth > el.clientWidth) {
         next -= 1;
         el.style.fontSize = dp(next);
       }
@@ -32,7 +34,7 @@ export function FitTitle({ text, size, color }: Props) {
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [text, size]);
+  }, [text, size, minSize]);
 
   return (
     <div ref={ref} className="lumbra-page-title" style={{ fontSize: dp(fitted), color }}>
