@@ -91,6 +91,22 @@ async function standingOut(page: Page, box: Box) {
   return count / (box.width * box.height);
 }
 
+/** The parts of Ionic's picker that a user sees: the highlight band, the fades above and below it, and each column's window of rows. */
+const wheelParts = (picker: Locator) =>
+  picker.evaluate((element) => {
+    const edges = (part: Element | null | undefined) => {
+      const box = part!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    };
+    const root = element.shadowRoot!;
+    return {
+      band: edges(root.querySelector('.picker-highlight')),
+      above: edges(root.querySelector('.picker-before')),
+      below: edges(root.querySelector('.picker-after')),
+      columns: [...element.querySelectorAll('ion-picker-column')].map((column) => edges(column.shadowRoot!.querySelector('.picker-opts'))),
+    };
+  });
+
 test.describe('the device page', () => {
   test('the volume icon shows at every level: on the white panel, across the fill\'s edge and on the fill', async ({ page }) => {
     await openDevicePage(page, { mac: 'A4:C1:38:32:01:01', phone: '13800003201' });
@@ -109,6 +125,59 @@ test.describe('the device page', () => {
       const lower = await standingOut(page, { ...i, y: i.y + i.height / 2, height: i.height / 2 });
       expect(upper, `upper half at ${level}`).toBeGreaterThan(0.15);
       expect(lower, `lower half at ${level}`).toBeGreaterThan(0.15);
+    }
+  });
+
+  test('the wheels of the sound effect, the custom stop and the alarm time: the band between the fades, no row outside them', async ({ page }) => {
+    await openDevicePage(page, { mac: 'A4:C1:38:32:01:02', phone: '13800003202' });
+    const sheet = page.locator('.device-sheet');
+    const wheels: Array<[name: string, open: () => Promise<Locator>, close: () => Promise<void>]> = [
+      [
+        'sound effect',
+        async () => {
+          await page.getByTestId('sound-effect-tile').click();
+          return sheet.locator('ion-picker');
+        },
+        () => sheet.getByText('Cancel', { exact: true }).click(),
+      ],
+      [
+        'custom stop',
+        async () => {
+          // The stop picker moved by its keys from "15 min" to its far end, "Custom".
+          const section = page.locator('.device-stop-card');
+          await section.getByRole('switch').click();
+          const knob = section.getByRole('slider');
+          for (let step = 0; step < 4; step++) await knob.press('ArrowRight');
+          return sheet.locator('ion-picker');
+        },
+        () => sheet.getByText('Cancel', { exact: true }).click(),
+      ],
+      [
+        'alarm time',
+        async () => {
+          await topPage(page).getByText('Alarm', { exact: true }).click();
+          await expect(page).toHaveURL(/alarmListWidget/);
+          await settled(page);
+          await page.locator('.alarm-add').click();
+          return page.locator('.alarm-editor ion-picker');
+        },
+        () => page.locator('.alarm-editor').getByText('Cancel', { exact: true }).click(),
+      ],
+    ];
+    for (const [name, open, close] of wheels) {
+      const picker = await open();
+      await expect(picker, name).toBeVisible();
+      const { band, above, below, columns } = await wheelParts(picker);
+      // Ionic's own picker lets the band and the lower fade share a pixel.
+      expect(band.top, `${name}: the upper fade keeps off the band`).toBeGreaterThanOrEqual(above.bottom - 1.5);
+      expect(band.bottom, `${name}: the lower fade keeps off the band`).toBeLessThanOrEqual(below.top + 1.5);
+      for (const rows of columns) {
+        expect(rows.top, `${name}: no row above the upper fade`).toBeGreaterThanOrEqual(above.top - 0.5);
+        expect(rows.bottom, `${name}: no row below the lower fade`).toBeLessThanOrEqual(below.bottom + 0.5);
+        expect(Math.abs((rows.top + rows.bottom) / 2 - (band.top + band.bottom) / 2), `${name}: the band marks the middle row`).toBeLessThan(1);
+      }
+      await close();
+      await expect(picker).toHaveCount(0);
     }
   });
 });
