@@ -10,10 +10,11 @@ export interface Box {
 
 /**
  * What the screen shows in a box of the page, one CSS pixel a colour: rows from the top, each row
- * from the left. (The screenshot is read back by the page itself, which decodes PNG.)
+ * from the left. Running animations are first played to their end, unless `midAnimation` asks for
+ * the screen as it is. (The screenshot is read back by the page itself, which decodes PNG.)
  */
-export async function pixelsOf(page: Page, box: Box): Promise<Rgb[][]> {
-  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
+export async function pixelsOf(page: Page, box: Box, { midAnimation = false } = {}): Promise<Rgb[][]> {
+  const png = await page.screenshot({ clip: box, scale: 'css', animations: midAnimation ? 'allow' : 'disabled' });
   return page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -37,4 +38,5 @@ export async function pixelsOf(page: Page, box: Box): Promise<Rgb[][]> {
 export const colourDistance = (a: Rgb, b: Rgb) => Math.max(...a.map((channel, i) => Math.abs(channel - b[i]!)));
 
 /** The colour the screen shows at one point of the page. */
-export const pixelAt = async (page: Page, x: number, y: number): Promise<Rgb> => (await pixelsOf(page, { x, y, width: 1, height: 1 }))[0]![0]!;
+export const pixelAt = async (page: Page, x: number, y: number, options: { midAnimation?: boolean } = {}): Promise<Rgb> =>
+  (await pixelsOf(page, { x, y, width: 1, height: 1 }, options))[0]![0]!;
