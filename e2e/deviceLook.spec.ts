@@ -91,6 +91,19 @@ async function standingOut(page: Page, box: Box) {
   return count / (box.width * box.height);
 }
 
+/** Where a text is drawn, and the size of its type in design points. */
+const drawnText = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    let holder: Element = element;
+    while (holder.firstElementChild) holder = holder.firstElementChild;
+    const type = getComputedStyle(holder).fontSize;
+    return { text: { left: text.left, right: text.right }, box: { left: box.left, right: box.right }, fontSize: parseFloat(type) };
+  });
+
 /** The parts of Ionic's picker that a user sees: the highlight band, the fades above and below it, and each column's window of rows. */
 const wheelParts = (picker: Locator) =>
   picker.evaluate((element) => {
@@ -180,48 +193,35 @@ test.describe('the device page', () => {
       await expect(picker).toHaveCount(0);
     }
   });
-});
 
-/** Where a text is drawn, and the size of its type in design points. */
-const drawnText = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const text = range.getBoundingClientRect();
-    const box = element.getBoundingClientRect();
-    let holder: Element = element;
-    while (holder.firstElementChild) holder = holder.firstElementChild;
-    const type = getComputedStyle(holder).fontSize;
-    return { text: { left: text.left, right: text.right }, box: { left: box.left, right: box.right }, fontSize: parseFloat(type) };
+  test('a page that closes slides away with its ground: after an unbind, the device tab shows beside the leaving device page', async ({ page }) => {
+    await openDevicePage(page, { mac: 'A4:C1:38:32:01:03', phone: '13800003203' });
+    // The unbind waits at the service until the prompt has gone; from then on the page's slide plays
+    // at a tenth of its speed, to be looked at half-way.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/device/unbind', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.getByText('Delete Device', { exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Unbind This Device')).toHaveCount(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    answer();
+
+    const leaving = page.locator('.device-page-body');
+    const width = page.viewportSize()!.width;
+    await expect.poll(async () => (await leaving.boundingBox())?.x ?? 0).toBeGreaterThan(width / 2);
+    // Left of the leaving page the device tab, as it is drawn there: its "Add Device" button.
+    const add = (await page.getByRole('button', { name: 'Add Device', exact: true }).boundingBox())!;
+    const seen = await pixelAt(page, width * 0.15, add.y + add.height / 2, { midAnimation: true });
+    await expect(leaving).toHaveCount(1);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    expect(colourDistance(seen, [0x87, 0x82, 0xd0]), `the colour there: ${seen}`).toBeLessThan(40);
   });
-
-test('a page that closes slides away with its ground: after an unbind, the device tab shows beside the leaving device page', async ({ page }) => {
-  await openDevicePage(page, { mac: 'A4:C1:38:32:01:03', phone: '13800003203' });
-  // The unbind waits at the service until the prompt has gone; from then on the page's slide plays
-  // at a tenth of its speed, to be looked at half-way.
-  let answer = () => {};
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/device/unbind', async (route) => {
-    await answered;
-    await route.continue();
-  });
-  await page.getByText('Delete Device', { exact: true }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByText('Unbind This Device')).toHaveCount(0);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-  answer();
-
-  const leaving = page.locator('.device-page-body');
-  const width = page.viewportSize()!.width;
-  await expect.poll(async () => (await leaving.boundingBox())?.x ?? 0).toBeGreaterThan(width / 2);
-  // Left of the leaving page the device tab, as it is drawn there: its "Add Device" button.
-  const add = (await page.getByRole('button', { name: 'Add Device', exact: true }).boundingBox())!;
-  const seen = await pixelAt(page, width * 0.15, add.y + add.height / 2, { midAnimation: true });
-  await expect(leaving).toHaveCount(1);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  expect(colourDistance(seen, [0x87, 0x82, 0xd0]), `the colour there: ${seen}`).toBeLessThan(40);
 });
 
 for (const [locale, t] of locales) {
