@@ -4,9 +4,12 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { findChromium } from '../scripts/chromium.ts';
+import { colourDistance, pixelAt } from './support/pixels.ts';
 
 const CAMERA_CODE = 'LUMBRA:A4C1385E2B7F';
 const PICTURE_CODE = 'https://example.com/lumbra/bind?id=27';
+/** A white picture of one pixel: no code in it. */
+const BLANK_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64');
 
 /**
  * A camera film for the browser's fake camera: a QR code on white, as YUV 4:2:0 frames (Y4M),
@@ -76,6 +79,25 @@ test.describe('with the camera allowed', () => {
 });
 
 test.describe('with the camera refused', () => {
+  test('the error view shows without the scan line across it, and a toast stands out from the black page', async ({ page }) => {
+    const result = openScanner(page);
+    const scanner = page.locator('.scanner-page');
+    await expect(scanner.locator('.scanner-error-title')).toHaveText('No camera permission');
+    await expect(scanner.locator('.scanner-line')).toBeHidden();
+
+    await pickFromGallery(page, { name: 'blank.png', mimeType: 'image/png', buffer: BLANK_PICTURE });
+    const toast = page.getByRole('status').filter({ hasText: 'No valid QR code detected' });
+    await expect(toast).toBeVisible();
+    // The toast's ground beside its text, and the page just beside the toast.
+    const box = (await toast.boundingBox())!;
+    const y = box.y + box.height / 2;
+    expect(colourDistance(await pixelAt(page, box.x + 6, y), await pixelAt(page, box.x - 6, y))).toBeGreaterThan(100);
+
+    // Once the toast has gone, the back button closes the scanner without a result.
+    await expect(toast).toHaveCount(0);
+    await scanner.getByRole('button', { name: 'back' }).click();
+    expect(await result).toBeUndefined();
+  });
 
   test('a picture: one without a code leaves the scanner open with a toast, one with a code closes it with its text', async ({ page }) => {
     const result = openScanner(page);
@@ -83,8 +105,7 @@ test.describe('with the camera refused', () => {
     await expect(scanner).toBeVisible();
     // The camera is refused: the preview shows why, and the gallery still works.
     await expect(scanner.locator('.scanner-error-title')).toHaveText('No camera permission');
-    const white = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64');
-    await pickFromGallery(page, { name: 'blank.png', mimeType: 'image/png', buffer: white });
+    await pickFromGallery(page, { name: 'blank.png', mimeType: 'image/png', buffer: BLANK_PICTURE });
     await expect(page.getByText('No valid QR code detected')).toBeVisible();
     await expect(scanner).toBeVisible();
     const picture = await QRCode.toBuffer(PICTURE_CODE, { scale: 6 });

@@ -86,6 +86,39 @@ test('a page off the hide list slides the bar out, and the back key brings it ba
   await expect(bar(page)).toBeInViewport();
 });
 
+test('with an item playing, a page off the hide list gets the whole screen: the mini player slides out with the bar', async ({ page }) => {
+  await tab(page, 'Explore').click();
+  await page.locator('.explore-card-slot', { hasText: 'Gentle Rain on Leaves' }).first().click();
+  await page.getByRole('button', { name: 'close', exact: true }).click();
+  const mini = page.getByTestId('music-mini');
+  await expect(mini).toBeInViewport();
+
+  // The scanner and the device's own audio list: no screen opens them, they are opened by name.
+  const pages: Array<[name: string, bottomPart: string]> = [
+    ['/scanner/mobileScannerWidget', '.scanner-title-bar'],
+    ['/device/localAudioManagementWidget', '.local-audio-page'],
+  ];
+  for (const [name, bottomPart] of pages) {
+    await pushRoute(page, name);
+    // Until the home page has gone, the page coming in takes no taps.
+    await expect(page.locator('ion-router-outlet > .home-page')).toHaveClass(/ion-page-hidden/);
+    await expect(bar(page)).not.toBeInViewport();
+    await expect(mini, name).not.toBeInViewport();
+    // The page's own bottom is what a tap there reaches.
+    const viewport = page.viewportSize()!;
+    const reached = await page.evaluate(
+      ([x, y, selector]) => document.elementFromPoint(x, y)?.closest(selector) !== null,
+      [viewport.width / 2, viewport.height - 5, bottomPart] as const,
+    );
+    expect(reached, name).toBe(true);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/$/);
+    await expect(mini).toBeInViewport();
+    await expect(bar(page)).toBeInViewport();
+  }
+});
+
 test('smartJumpTo cuts the stack back to home before it pushes a fresh page', async ({ page }) => {
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);

@@ -8,6 +8,7 @@ import type { AlarmModel } from '../../models/index.ts';
 import { BrandColor } from '../../ui/GlobalColor.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
+import { FitTitle } from '../../ui/page/FitTitle.tsx';
 import { showBottomSheetViewWith, showSelectionsListWith } from '../../ui/sheet/bottomSheets.tsx';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
@@ -79,7 +80,7 @@ export const AlarmSettingsWidget = observer(function AlarmSettingsWidget({ alarm
         <button type="button" className="alarm-detail-row" onClick={guardedTap(() => showRepeatDays(logic))}>
           <span>{tr('alarmRepeat')}</span>
           <span className="alarm-detail-value" data-testid="repeat-summary">
-            {logic.repeat.text}
+            <FitTitle text={logic.repeat.text} size={14} minSize={8} color="rgba(0, 0, 0, 0.6)" />
           </span>
           <Icon icon={chevronForward} className="alarm-chevron" />
         </button>

@@ -60,7 +60,7 @@ describe('LumbraPage', () => {
 
   it('shows the gradient behind a transparent bar whatever the colours say', () => {
     const { container } = renderPage({ isGradient: true, backgroundColor: '#ff0000', appBarColor: '#00ff00' });
-    expect((container.querySelector('.lumbra-page') as HTMLElement).style.background).toContain('linear-gradient');
+    expect((container.querySelector('.lumbra-page-ground') as HTMLElement).style.background).toContain('linear-gradient');
     expect((container.querySelector('ion-toolbar') as HTMLElement).style.getPropertyValue('--background')).toBe('transparent');
   });
 

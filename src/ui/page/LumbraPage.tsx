@@ -6,6 +6,7 @@ import { useLayer } from '../overlay/LayerContext.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
+import { PAGE_GROUND_CLASS } from './pageGround.ts';
 import { Icon } from '../icon/Icon.tsx';
 import './page.css';
 
@@ -83,7 +84,8 @@ export function LumbraPage({
     <KeepAliveWrapper
       keepAlive
       child={
-        <Frame className="lumbra-page" style={{ background: pageBackground }} onClick={hideKeyboard}>
+        <Frame className="lumbra-page" onClick={hideKeyboard}>
+          <div className={PAGE_GROUND_CLASS} style={{ background: pageBackground }} />
           <IonHeader className="ion-no-border lumbra-page-header">
             <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
               <IonButtons slot="start" style={leadingStyle}>
