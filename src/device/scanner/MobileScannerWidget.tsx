@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import './scanner.css';
@@ -28,9 +29,12 @@ const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScan
 
 function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
   const input = useRef<HTMLInputElement>(null);
+  // A double tap would open the phone's picture chooser twice, one over the other (the guard's
+  // time stamp is the device screens' own, whichever wrapper asks it).
+  const choose = () => guardedTap(() => input.current?.click())();
   return (
     <>
-      <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => input.current?.click()}>
+      <button type="button" className="scanner-box-button" aria-label="gallery" onClick={choose}>
         <Icon icon={image} />
       </button>
       <input
