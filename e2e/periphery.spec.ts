@@ -150,6 +150,16 @@ test.describe('the app-update dialog', () => {
   });
 
   const dialog = (page: Page) => page.getByTestId('app-update');
+  /** The store links the app opens are kept instead of opened (`openedLinks`). */
+  const recordOpenedLinks = (page: Page) =>
+    page.addInitScript(() => {
+      (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
+        return null;
+      };
+    });
+  const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
 
   test('an optional update shows once per interval and closes with its icon', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', content: 'A new sleep timer.', forceUpdate: false, intervalTime: 24 });
@@ -171,13 +181,7 @@ test.describe('the app-update dialog', () => {
   test('a forced update shows at every start, cannot be closed and stays after "Update Now", which opens the store page', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: '', content: '' });
     await startConsented(page);
-    await page.addInitScript(() => {
-      (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
-      window.open = (url?: string | URL) => {
-        (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     for (let start = 0; start < 2; start++) {
       if (start === 0) await page.goto('/');
       else await page.reload();
@@ -186,9 +190,7 @@ test.describe('the app-update dialog', () => {
       await expect(dialog(page).getByRole('button', { name: 'close' })).toHaveCount(0);
     }
     await dialog(page).getByRole('button', { name: 'Update Now' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened))
-      .toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
+    await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
     await expect(dialog(page)).toBeVisible();
     // The back key does not close it either.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -196,6 +198,35 @@ test.describe('the app-update dialog', () => {
     await expect(dialog(page)).toBeVisible();
     // It stays above every page: the tab bar beneath does not take taps.
     await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
+  });
+
+  test('long release notes scroll inside a card that keeps within the screen, and "Update Now" stays in reach', async ({ page }) => {
+    const notes = Array.from({ length: 40 }, (_, i) => `${i + 1}. A quieter fade at the end of the sleep timer`).join('\n');
+    const word = 'https://download.example.com/lumbra/release-notes/'.repeat(3);
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Quieter nights', content: `${notes}\n${word}` });
+    await startConsented(page);
+    await recordOpenedLinks(page);
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    const screen = page.viewportSize()!;
+    const card = (await page.locator('.overlay-dialog .lumbra-dialog-card').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(screen.height);
+
+    // The notes scroll under a wheel; nothing runs off the card's sides, the long word included.
+    const content = dialog(page).locator('.app-update-content');
+    const sizes = () => content.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, shown: el.clientHeight, width: el.scrollWidth, room: el.clientWidth }));
+    const before = await sizes();
+    expect(before.height).toBeGreaterThan(before.shown);
+    expect(before.width).toBeLessThanOrEqual(before.room);
+    await content.hover();
+    await page.mouse.wheel(0, 10_000);
+    await expect.poll(async () => (await sizes()).top).toBeGreaterThan(0);
+
+    const update = dialog(page).getByRole('button', { name: 'Update Now' });
+    await expect(update).toBeInViewport({ ratio: 1 });
+    await update.click();
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
   });
 });
 
