@@ -303,6 +303,7 @@ export const messages = {
   commonNoData: 'No data',
   commonLoadFailed: 'Failed to load',
   commonRetry: 'Retry',
+  commonTryAgainLater: 'Please try again later',
   commonWarmPrompt: 'Reminder',
   commonGoToSettings: 'Go to Settings',
   commonNoRecord: 'No records yet',

@@ -299,6 +299,7 @@ export const messages: Record<TextKey, string> = {
   commonNoData: '暂无数据',
   commonLoadFailed: '加载失败',
   commonRetry: '重试',
+  commonTryAgainLater: '请稍后重试',
   commonWarmPrompt: '温馨提示',
   commonGoToSettings: '前往设置',
   commonNoRecord: '暂无记录',
