@@ -125,6 +125,26 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
 });
 
+test('scrolled to its end, the messages list shows the last card whole, above the list\'s closing line', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByTestId('message-card').first()).toBeVisible();
+  const noMore = top(page).getByText('No more data');
+  const last = top(page).getByTestId('message-card').last();
+  await top(page).locator('ion-content').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await noMore.count()) === 1 && (await last.textContent())?.startsWith('Welcome to Noctiva (22)');
+    })
+    .toBe(true);
+  await page.mouse.wheel(0, 4000);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const card = (await last.boundingBox())!;
+  expect((await noMore.boundingBox())!.y).toBeGreaterThanOrEqual(card.y + card.height);
+});
+
 test('buying membership with the stand-in payment turns the banner into the active membership', async ({ page }) => {
   await openLoggedIn(page);
   await mine(page).getByTestId('purchase-banner').click();
