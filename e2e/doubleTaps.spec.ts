@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { callService } from './support/seedLogin.ts';
 import { homeTab, restingCentre, skipGuide } from './support/explore.ts';
 import { seedLogin } from './support/standInLogin.ts';
+import { toneWav } from './support/tone.ts';
 
 /**
  * Double taps, as a finger makes them, on controls that open a sheet, the picture chooser or the
@@ -89,6 +90,22 @@ test('the voice chooser, the add-to sheet and the birth-date picker open once fo
   const birth = topPage(page).getByTestId('profile-birth');
   const picker = page.locator('ion-modal', { has: page.locator('.profile-date-sheet') });
   await expectOneSheet(page, birth, picker, () => picker.getByRole('button', { name: 'Confirm' }).click());
+});
+
+test('"Save and Add" on a cloned voice opens one name sheet for a double tap, and it stays open', async ({ page }) => {
+  await skipGuide(page);
+  await seedLogin(page);
+  await page.goto('/');
+  await homeTab(page, 'Create').click();
+  await topPage(page).getByRole('button', { name: 'voice skin' }).click();
+  await page.locator('.create-chooser').getByRole('button', { name: 'Add Voice Skin' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: /Generate from Audio/ }).click();
+  await (await chooser).setFiles({ name: 'my voice.wav', mimeType: 'audio/wav', buffer: toneWav() });
+  await expect(topPage(page).getByText('Voice Skin Preview')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.lumbra-hud')).toHaveCount(0);
+  const nameSheet = page.locator('ion-modal', { has: page.getByRole('textbox', { name: 'Voice Skin Name' }) });
+  await expectOneSheet(page, topPage(page).getByRole('button', { name: 'Save and Add' }), nameSheet, () => pressBackKey(page));
 });
 
 /** Unbound tab → guide → search → the device's card → bind; the Wi-Fi model then opens its Wi-Fi page. */
