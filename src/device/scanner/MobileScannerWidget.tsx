@@ -29,8 +29,8 @@ const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScan
 
 function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
   const input = useRef<HTMLInputElement>(null);
-  // A double tap would open the phone's picture chooser twice, one over the other (the guard's
-  // time stamp is the device screens' own, whichever wrapper asks it).
+  // A double tap would open the phone's picture chooser twice, one over the other. The guard keeps
+  // one time stamp for all the device screens, so a wrapper made at each tap guards like any other.
   const choose = () => guardedTap(() => input.current?.click())();
   return (
     <>
