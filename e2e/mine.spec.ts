@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './standin.ts';
+import { seedLogin } from './support/standInLogin.ts';
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -145,6 +146,26 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   await tab(page, 'Mine').click();
   await expect(mine(page).getByTestId('mine-name')).toBeVisible();
   await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+});
+
+test('scrolled to its end, the messages list shows the last card whole, above the list\'s closing line', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByTestId('message-card').first()).toBeVisible();
+  const noMore = top(page).getByText('No more data');
+  const last = top(page).getByTestId('message-card').last();
+  await top(page).locator('ion-content').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await noMore.count()) === 1 && (await last.textContent())?.startsWith('Welcome to Noctiva (22)');
+    })
+    .toBe(true);
+  await page.mouse.wheel(0, 4000);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const card = (await last.boundingBox())!;
+  expect((await noMore.boundingBox())!.y).toBeGreaterThanOrEqual(card.y + card.height);
 });
 
 test('buying membership with the stand-in payment turns the banner into the active membership', async ({ page }) => {
@@ -531,9 +552,27 @@ test.describe('in Chinese', () => {
 
     await mine(page).getByTestId('purchase-banner').click();
     await settled(page);
-    // Only the Chinese free-trial phrase is taken out in Chinese: the English one stays.
-    await expect(top(page).getByTestId('goods-card').first()).toHaveText(/^Monthly membership, 7-day free trial¥ 18\.00$/);
+    // The service's goods come in Chinese, and the Chinese free-trial phrase is taken out of them.
+    await expect(top(page).getByTestId('goods-card').first()).toHaveText(/^月度会员，¥ 18\.00$/);
     await page.screenshot({ path: test.info().outputPath('purchase-zh.png') });
+  });
+
+  test('what the service sends comes in Chinese too: the messages and the agreement pages', async ({ page }) => {
+    await seedLogin(page);
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await mine(page).getByRole('button', { name: '消息', exact: true }).click();
+    await settled(page);
+    const first = top(page).getByTestId('message-card').first();
+    await expect(first.locator('.message-card-title')).toHaveText('欢迎使用诺蒂');
+    await expect(first.locator('.message-card-contents')).toHaveText(/^你的账号已就绪。/);
+    await back(page);
+
+    await mine(page).getByRole('button', { name: '设置', exact: true }).click();
+    await settled(page);
+    await top(page).getByText('服务条款', { exact: true }).click();
+    await settled(page);
+    await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务条款' })).toBeVisible();
   });
 });
 

@@ -232,6 +232,35 @@ test.describe('the app-update dialog', () => {
     await page.waitForTimeout(1500);
     await expect(dialog(page)).toHaveCount(1);
   });
+
+  test('long release notes scroll inside a card that keeps within the screen, and "Update Now" stays in reach', async ({ page }) => {
+    const notes = Array.from({ length: 40 }, (_, i) => `${i + 1}. A quieter fade at the end of the sleep timer`).join('\n');
+    const word = 'https://download.example.com/lumbra/release-notes/'.repeat(3);
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Quieter nights', content: `${notes}\n${word}` });
+    await startConsented(page);
+    await recordWindowsOpened(page);
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    const screen = page.viewportSize()!;
+    const card = (await page.locator('.overlay-dialog .lumbra-dialog-card').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(screen.height);
+
+    // The notes scroll under a wheel; nothing runs off the card's sides, the long word included.
+    const content = dialog(page).locator('.app-update-content');
+    const sizes = () => content.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, shown: el.clientHeight, width: el.scrollWidth, room: el.clientWidth }));
+    const before = await sizes();
+    expect(before.height).toBeGreaterThan(before.shown);
+    expect(before.width).toBeLessThanOrEqual(before.room);
+    await content.hover();
+    await page.mouse.wheel(0, 10_000);
+    await expect.poll(async () => (await sizes()).top).toBeGreaterThan(0);
+
+    const update = dialog(page).getByRole('button', { name: 'Update Now' });
+    await expect(update).toBeInViewport({ ratio: 1 });
+    await update.click();
+    await expect.poll(() => windowsOpened(page)).toHaveLength(1);
+  });
 });
 
 test.describe('the update check from the about page', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import type { LumbraApi } from '../../api/LumbraApi.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -167,7 +168,14 @@ describe('LoginMobileLogic', () => {
 
   it.each([
     ['refused', async () => false, 'none', ''],
-    ['failed', async () => Promise.reject(new Error('timeout of 15000ms exceeded')), 'toast', 'Login failed: timeout of 15000ms exceeded'],
+    // The failure's own text (a path, the client's words) is not the user's: the toast names the reason.
+    ['failed', async () => Promise.reject(new Error('timeout of 15000ms exceeded')), 'toast', 'Login failed: Please try again later'],
+    [
+      'failed for want of a connection',
+      async () => Promise.reject(new ApiFailure('connection', '/user/login: Network Error')),
+      'toast',
+      'Login failed: No network connection. Please check your network.',
+    ],
   ])('stays open with the input kept when the login is %s', async (_case, answer, mode, text) => {
     const back = vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
     api.login.mockImplementation(answer);

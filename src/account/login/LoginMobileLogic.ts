@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureReason } from '../../api/failureReason.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { box, BoxKeys } from '../../core/box.ts';
+import { printFailure } from '../../core/fireAndForget.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { protocolUrl } from '../../ui/consent/protocolPages.ts';
@@ -137,7 +139,8 @@ export class LoginMobileLogic {
       if (ok) NavigatorUtil.back();
     } catch (error) {
       LoadingUtil.dismiss();
-      ToastUtil.showCustomToast(`${tr('loginFailedPrefix')}${error instanceof Error ? error.message : String(error)}`);
+      printFailure('login', error);
+      ToastUtil.showCustomToast(`${tr('loginFailedPrefix')}${failureReason(error)}`);
     } finally {
       this.setLoggingIn(false);
     }

@@ -306,6 +306,7 @@ export const messages = {
   commonLoadFailed: 'Failed to load',
   commonPageFailed: 'This page could not be shown',
   commonRetry: 'Retry',
+  commonTryAgainLater: 'Please try again later',
   commonWarmPrompt: 'Reminder',
   commonGoToSettings: 'Go to Settings',
   commonNoRecord: 'No records yet',

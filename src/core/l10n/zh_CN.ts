@@ -302,6 +302,7 @@ export const messages: Record<TextKey, string> = {
   commonLoadFailed: '加载失败',
   commonPageFailed: '页面无法显示',
   commonRetry: '重试',
+  commonTryAgainLater: '请稍后重试',
   commonWarmPrompt: '温馨提示',
   commonGoToSettings: '前往设置',
   commonNoRecord: '暂无记录',

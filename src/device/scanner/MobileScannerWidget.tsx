@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import './scanner.css';
@@ -27,8 +28,11 @@ const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScan
 });
 
 function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
+  // A double tap would open the phone's picture chooser twice, one over the other. The guard keeps
+  // one time stamp for all the device screens, so a wrapper made at each tap guards like any other.
+  const choose = () => guardedTap(() => void logic.pickFromGallery())();
   return (
-    <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => void logic.pickFromGallery()}>
+    <button type="button" className="scanner-box-button" aria-label="gallery" onClick={choose}>
       <Icon icon={image} />
     </button>
   );

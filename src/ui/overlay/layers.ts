@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { routeStack, type RouteEntry, type RouteKind } from '../../core/navigation/routeStack.ts';
+import { DOUBLE_TAP_MS } from '../util/ClickGuard.ts';
 
 /** What a layer of the interface host shows. */
 export type LayerSpec =
@@ -50,6 +51,7 @@ function returnFocus(opener: HTMLElement | undefined): void {
 export class Layer {
   readonly id = nextLayerId++;
   open = true;
+  private readonly openedAt = Date.now();
 
   constructor(
     readonly options: LayerSpec,
@@ -61,7 +63,25 @@ export class Layer {
     /** What had the focus before it opened; it gets it back once the layer is gone. */
     readonly opener: HTMLElement | undefined,
   ) {
-    makeAutoObservable<Layer, 'settle'>(this, { options: false, entry: false, content: false, settle: false, page: false, opener: false });
+    makeAutoObservable<Layer, 'settle' | 'openedAt'>(this, {
+      options: false,
+      entry: false,
+      content: false,
+      settle: false,
+      page: false,
+      opener: false,
+      openedAt: false,
+      closesOnTapBeside: false,
+    });
+  }
+
+  /**
+   * Whether a tap beside it (its backdrop, the space above an editor) closes it now. Not at once:
+   * a layer covers the control that opened it, so the second tap of the double tap that opened it
+   * lands beside it a moment later, and would close it again.
+   */
+  closesOnTapBeside(): boolean {
+    return Date.now() - this.openedAt > DOUBLE_TAP_MS;
   }
 
   /**
