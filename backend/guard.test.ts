@@ -2,29 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Codes } from './envelope.ts';
 import { devSmsCode } from './fixtures.ts';
 import { maxWrongCodes, smsCoolDownMs } from './routes/login.ts';
-import { buildServer } from './server.ts';
-import { requestSign } from './sign.ts';
-
-const key = 'BackendTestKeyBackendTestKey0001';
-const seconds = (ms = Date.now()) => Math.floor(ms / 1000);
-
-async function standIn() {
-  const app = await buildServer({ signKey: key });
-  /** Posts a signed request; `uuid` and a prepared `payload` let a test replay or forge one. */
-  const post = async (path: string, body: Record<string, unknown> = {}, options: { token?: string; uuid?: string; payload?: string } = {}) => {
-    const token = options.token ?? '';
-    const uuid = options.uuid ?? `app_1.0.0_test_${seconds()}`;
-    const response = await app.inject({
-      method: 'POST',
-      url: path,
-      headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(key, uuid, token, body) },
-      payload: options.payload ?? JSON.stringify(body),
-    });
-    return { status: response.statusCode, ...(response.json() as { code: number; message: string; data?: Record<string, unknown> }) };
-  };
-  const login = async (phone = '13912345678') => (await post('/user/login', { phone, code: devSmsCode, type: 'sms' })).data!.token as string;
-  return { app, post, login };
-}
+import { seconds, standIn } from './testing/standIn.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -112,26 +90,10 @@ describe('what the service stores', () => {
   });
 
   it('names uploads so that one address tells nothing of the others', async () => {
-    const { app, login } = await standIn();
+    const { upload, login } = await standIn();
     const token = await login();
-    const upload = async () => {
-      const boundary = 'lumbra-test-boundary';
-      const uuid = `app_1.0.0_test_${seconds()}`;
-      const payload = [
-        `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\navatar\r\n`,
-        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n`,
-        `--${boundary}--\r\n`,
-      ].join('');
-      const response = await app.inject({
-        method: 'POST',
-        url: '/upload/image',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, uuid, token, sign: requestSign(key, uuid, token, { type: 'avatar' }) },
-        payload,
-      });
-      return (response.json() as { data: { url: string } }).data.url;
-    };
-    const first = await upload();
-    const second = await upload();
+    const first = String((await upload('/upload/image', token, { name: 'a.png', bytes: 'png-bytes' })).data!.url);
+    const second = String((await upload('/upload/image', token, { name: 'a.png', bytes: 'png-bytes' })).data!.url);
     const idOf = (url: string) => /\/files\/uploads\/([^/]+)\//.exec(url)?.[1] ?? '';
     expect(idOf(first)).toMatch(/^[0-9a-f]{32}$/);
     expect(idOf(second)).toMatch(/^[0-9a-f]{32}$/);
