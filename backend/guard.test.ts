@@ -36,6 +36,42 @@ describe('replayed and stale requests', () => {
     expect((await post('/user/logoff', {}, { token, uuid })).code).toBe(Codes.replayed);
     expect((await post('/user/info', { nxid: '-' }, { token })).code).toBe(0);
   });
+
+  // A logged-in user's signed request, taken off the wire and sent at once to another path: the
+  // signature does not cover the path, so only the service's memory of the pair stands in the way.
+  it.each([
+    ['/user/info', '/user/logout'],
+    ['/user/info', '/msg/read_all'],
+    ['/user/info', '/msg/read'],
+    ['/user/info', '/archive/collect'],
+    ['/user/info', '/archive/play_list/del'],
+    ['/user/info', '/user/edit'],
+    ['/user/info', '/user/subscribe'],
+    ['/user/info', '/device/bind'],
+    ['/user/info', '/device/unbind'],
+    ['/user/info', '/order/generate'],
+    ['/user/info', '/ai/voice_id_del'],
+    ['/msg/read_all', '/user/logout'],
+  ])('refuses a pair first seen on %s when it comes again on %s', async (first, then) => {
+    const { post, login } = await standIn();
+    const token = await login();
+    const uuid = `app_1.0.0_test_${seconds()}`;
+    expect((await post(first, {}, { token, uuid })).code).toBe(0);
+    expect((await post(then, {}, { token, uuid })).code).toBe(Codes.replayed);
+    // Nothing was changed on the way: the login holds, and the notices are as the first request left them.
+    const notices = await post('/msg/list', { offset: 0, limit: 20 }, { token });
+    expect(notices.code).toBe(0);
+    expect(notices.data!.unreadCount).toBe(first === '/msg/read_all' ? 0 : 3);
+  });
+
+  it('takes one pair on two reads within a few seconds, as the app sends them in one second', async () => {
+    const { post, login } = await standIn();
+    const token = await login();
+    const uuid = `app_1.0.0_test_${seconds()}`;
+    for (const path of ['/user/device_list', '/user/created_current', '/archive/section']) {
+      expect((await post(path, {}, { token, uuid })).code).toBe(0);
+    }
+  });
 });
 
 describe('SMS codes', () => {
