@@ -11,6 +11,8 @@ export interface BackendOptions {
   aiJobMs?: number;
   /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
   replayWindowMs?: number;
+  /** How long a login token is valid (30 days). */
+  tokenLifetimeMs?: number;
 }
 
 declare module 'fastify' {

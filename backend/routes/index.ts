@@ -16,7 +16,7 @@ import { orderRoutes } from './order.ts';
 import { userRoutes } from './user.ts';
 
 export async function registerRoutes(app: FastifyInstance, options: BackendOptions): Promise<StandInState> {
-  const state = new StandInState(options.aiJobMs ?? 4000);
+  const state = new StandInState(options.aiJobMs ?? 4000, options.tokenLifetimeMs);
   const routes: Routes = { app, state, publicUrl: options.publicUrl };
 
   // A token the service does not know (expired, logged out, deleted) ends the login on any operation.
