@@ -135,6 +135,34 @@ describe('what the service stores', () => {
     expect(idOf(second)).toMatch(/^[0-9a-f]{32}$/);
     expect(idOf(first)).not.toBe(idOf(second));
   });
+
+  it('keeps at most its quota of uploads for each user, and frees it with the account', async () => {
+    const { upload, login, post } = await standIn();
+    const token = await login('13900000001');
+    const fourMegabytes = Buffer.alloc(4 * 1024 * 1024, 1);
+    const codes: number[] = [];
+    for (let i = 0; i < 8; i += 1) codes.push((await upload('/upload/audio', token, { name: `audio_${i}.m4a`, bytes: fourMegabytes })).code);
+    expect(codes).toEqual([0, 0, 0, 0, 0, Codes.badRequest, Codes.badRequest, Codes.badRequest]);
+    expect((await upload('/upload/image', token, { name: 'a.png', bytes: fourMegabytes })).message).toBe('Your storage on the service is full');
+    // Another user's quota is their own.
+    expect((await upload('/upload/image', await login('13900000002'), { name: 'a.png', bytes: fourMegabytes })).code).toBe(0);
+    expect((await post('/user/logoff', {}, { token })).code).toBe(0);
+    expect((await upload('/upload/audio', await login('13900000001'), { name: 'again.m4a', bytes: fourMegabytes })).code).toBe(0);
+  });
+
+  it.each([
+    [255, 0],
+    [256, Codes.badRequest],
+    [5000, Codes.badRequest],
+  ])('takes a file name of %i characters with code %i, and the address it hands out loads', async (length, code) => {
+    const { app, upload, login } = await standIn();
+    const name = `${'n'.repeat(length - 4)}.png`;
+    const reply = await upload('/upload/image', await login(), { name, bytes: 'png-bytes' });
+    expect(reply.code).toBe(code);
+    if (code !== 0) return;
+    const url = new URL(String(reply.data!.url));
+    expect((await app.inject({ method: 'GET', url: url.pathname })).statusCode).toBe(200);
+  });
 });
 
 describe('bodies no careful service walks', () => {

@@ -13,6 +13,8 @@ export interface BackendOptions {
   replayWindowMs?: number;
   /** How long a login token is valid (30 days). */
   tokenLifetimeMs?: number;
+  /** How many bytes of uploads one user may keep (20 MB). */
+  uploadQuotaBytes?: number;
 }
 
 declare module 'fastify' {

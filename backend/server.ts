@@ -5,6 +5,7 @@ import { Codes, fail } from './envelope.ts';
 import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
 import { replyInChinese, wantsChinese } from './seed/chinese.ts';
 import { requestSign } from './sign.ts';
+import { defaultUploadQuota, maxFileNameLength } from './routes/files.ts';
 import { registerRoutes } from './routes/index.ts';
 import { standInPrefix } from './routes/standin.ts';
 import type { BackendOptions } from './options.ts';
@@ -28,9 +29,12 @@ function signedParams(request: FastifyRequest): Record<string, unknown> {
 const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 export async function buildServer(options: BackendOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const largestFile = options.uploadQuotaBytes ?? defaultUploadQuota;
+  // An upload's address carries its file name as a path parameter: every name it takes must fit.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: largestFile + 1024 * 1024, routerOptions: { maxParamLength: maxFileNameLength } });
   await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: appHeaders });
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
+  // One file a form, never larger than what a user may keep at all.
+  await app.register(multipart, { attachFieldsToBody: true, limits: { files: 1, fileSize: largestFile } });
 
   // The app posts operations without parameters with a JSON content type and no body at all.
   app.removeContentTypeParser('application/json');

@@ -34,7 +34,7 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
   deviceRoutes(routes);
   aiRoutes(routes);
   loginRoutes(routes);
-  fileRoutes(routes);
+  fileRoutes(routes, options.uploadQuotaBytes);
   orderRoutes(routes);
   standInRoutes(routes);
   return state;

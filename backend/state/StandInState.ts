@@ -117,7 +117,8 @@ export class StandInState {
   readonly users = new Map<string, User>();
   /** Login tokens in the order they were handed out, so the oldest come first. */
   private readonly tokens = new Map<string, { phone: string; expiresAt: number }>();
-  readonly uploads = new Map<string, { bytes: Buffer; name: string }>();
+  /** Uploaded files by id, with the phone of the user who uploaded each. */
+  readonly uploads = new Map<string, { bytes: Buffer; name: string; owner: string }>();
   /** The newest app version the configuration hands out; tests set it through "/standin/app-update". */
   appUpdate: Record<string, unknown> = { ...lumbraConfig.appUpdate };
   private seq = 1;
@@ -167,10 +168,18 @@ export class StandInState {
     this.tokens.delete(token);
   }
 
-  /** The account goes with every token of it. */
+  /** The account goes with every token and every upload of it. */
   deleteUser(user: User): void {
     this.users.delete(user.phone);
     for (const [token, session] of this.tokens) if (session.phone === user.phone) this.tokens.delete(token);
+    for (const [id, file] of this.uploads) if (file.owner === user.phone) this.uploads.delete(id);
+  }
+
+  /** The bytes of the uploads a user keeps. */
+  uploadedBytes(user: User): number {
+    let total = 0;
+    for (const file of this.uploads.values()) if (file.owner === user.phone) total += file.bytes.length;
+    return total;
   }
 
   /** Which user holds a device, by MAC address. */
