@@ -1,3 +1,4 @@
+import type { RateLimits } from './limits.ts';
 import type { StandInState } from './state/StandInState.ts';
 
 /** How the stand-in service is started. */
@@ -11,6 +12,8 @@ export interface BackendOptions {
   aiJobMs?: number;
   /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
   replayWindowMs?: number;
+  /** How often a client or a phone number may ask before it is told to wait (the defaults of `rateLimits()`). */
+  limits?: RateLimits;
   /** How long a login token is valid (30 days). */
   tokenLifetimeMs?: number;
   /** How many bytes of uploads one user may keep (20 MB). */

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Codes, fail } from './envelope.ts';
 import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
+import { RateCounter, rateLimits } from './limits.ts';
 import { replyInChinese, wantsChinese } from './seed/chinese.ts';
 import { requestSign } from './sign.ts';
 import { defaultUploadQuota, maxFileNameLength } from './routes/files.ts';
@@ -33,6 +34,14 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
   // An upload's address carries its file name as a path parameter: every name it takes must fit.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: largestFile + 1024 * 1024, routerOptions: { maxParamLength: maxFileNameLength } });
   await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: appHeaders });
+  const calls = new RateCounter((options.limits ?? rateLimits()).callsPerClient);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || request.url.startsWith(standInPrefix)) return;
+    const wait = calls.take(request.ip);
+    if (wait !== undefined) {
+      return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send(fail(Codes.tooManyRequests, 'Too many requests, please wait a moment and try again'));
+    }
+  });
   // One file a form, never larger than what a user may keep at all.
   await app.register(multipart, { attachFieldsToBody: true, limits: { files: 1, fileSize: largestFile } });
 

@@ -14,6 +14,11 @@ export interface Envelope {
   data?: Record<string, unknown>;
 }
 
+/** Where a request comes from: the caller's address (this machine unless given). */
+export interface Caller {
+  remoteAddress?: string;
+}
+
 /** A stand-in service in the test's process, with the calls a test makes to it. */
 export async function standIn(options: Partial<BackendOptions> = {}) {
   const app = await buildServer({ signKey: testKey, ...options });
@@ -24,12 +29,17 @@ export async function standIn(options: Partial<BackendOptions> = {}) {
   });
 
   /** Posts a signed request; `uuid` and a prepared `payload` let a test replay or forge one. */
-  const post = async (path: string, body: Record<string, unknown> = {}, options: { token?: string; uuid?: string; payload?: string } = {}): Promise<Envelope> => {
+  const post = async (
+    path: string,
+    body: Record<string, unknown> = {},
+    options: { token?: string; uuid?: string; payload?: string } & Caller = {},
+  ): Promise<Envelope> => {
     const token = options.token ?? '';
     const uuid = options.uuid ?? `app_1.0.0_test_${seconds()}`;
     const response = await app.inject({
       method: 'POST',
       url: path,
+      remoteAddress: options.remoteAddress,
       headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(testKey, uuid, token, body) },
       payload: options.payload ?? JSON.stringify(body),
     });
