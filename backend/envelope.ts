@@ -23,6 +23,8 @@ export const Codes = {
   tooManyAttempts: 1008,
   /** More requests from one client than the service takes in a while: try again after "Retry-After" seconds. */
   tooManyRequests: 1009,
+  /** A caller the service does not serve: a web page of another origin, or a stand-in control without the run's secret. */
+  forbidden: 1010,
   serverError: 1500,
   tokenInvalid: 2001,
 } as const;

@@ -1,11 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { loadEnv } from 'vite';
 import { rateLimits } from './limits.ts';
 import { buildServer } from './server.ts';
 
 /**
- * Reads the build settings of a mode (the same .env files the app is built from).
- * STANDIN_RATE_LIMIT_FACTOR raises every budget (the browser tests', whose users all come from one
- * address).
+ * Reads the build settings of a mode (the same .env files the app is built from). The app's pages
+ * are served at APP_HOST:APP_PORT; STANDIN_RATE_LIMIT_FACTOR raises every budget (the browser
+ * tests', whose users all come from one address); STANDIN_CONTROL_SECRET is the secret of the
+ * stand-in's controls, a fresh random one when not set.
  */
 export function backendSettings(mode: string) {
   const env = loadEnv(mode, process.cwd(), '');
@@ -18,7 +20,9 @@ export function backendSettings(mode: string) {
     port: Number(baseUrl.port || 80),
     publicUrl: baseUrl.origin,
     signKey,
+    appOrigins: [`http://${env.APP_HOST ?? '127.0.0.1'}:${env.APP_PORT ?? 5173}`],
     limits: rateLimits(Number.isFinite(factor) && factor > 0 ? factor : 1),
+    controlSecret: env.STANDIN_CONTROL_SECRET || randomBytes(32).toString('hex'),
   };
 }
 

@@ -14,6 +14,10 @@ export interface BackendOptions {
   replayWindowMs?: number;
   /** How often a client or a phone number may ask before it is told to wait (the defaults of `rateLimits()`). */
   limits?: RateLimits;
+  /** The web origins of the app that may call the service from a browser; requests from any other page are refused. */
+  appOrigins?: readonly string[];
+  /** The secret of the run that started the stand-in; its controls answer only a caller on this machine that sends it. */
+  controlSecret?: string;
   /** How long a login token is valid (30 days). */
   tokenLifetimeMs?: number;
   /** How many bytes of uploads one user may keep (20 MB). */

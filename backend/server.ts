@@ -33,7 +33,14 @@ export async function buildServer(options: BackendOptions): Promise<FastifyInsta
   const largestFile = options.uploadQuotaBytes ?? defaultUploadQuota;
   // An upload's address carries its file name as a path parameter: every name it takes must fit.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: largestFile + 1024 * 1024, routerOptions: { maxParamLength: maxFileNameLength } });
-  await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: appHeaders });
+  const appOrigins = new Set(options.appOrigins ?? []);
+  await app.register(cors, { origin: [...appOrigins], methods: ['GET', 'POST'], allowedHeaders: appHeaders });
+  // A browser names the page a request comes from; only the app's own pages are served. (CORS alone
+  // would only keep another page from reading the reply, not the request from taking effect.)
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin)) return reply.code(403).send(fail(Codes.forbidden, 'This page may not use the service'));
+  });
   const calls = new RateCounter((options.limits ?? rateLimits()).callsPerClient);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'POST' || request.url.startsWith(standInPrefix)) return;

@@ -37,6 +37,6 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
   loginRoutes(routes);
   fileRoutes(routes, options.uploadQuotaBytes);
   orderRoutes(routes);
-  standInRoutes(routes);
+  standInRoutes(routes, options);
   return state;
 }

@@ -1,9 +1,12 @@
 import { devSmsCode } from '../fixtures.ts';
 import type { BackendOptions } from '../options.ts';
+import { controlSecretHeader } from '../routes/standin.ts';
 import { buildServer } from '../server.ts';
 import { requestSign } from '../sign.ts';
 
 export const testKey = 'BackendTestKeyBackendTestKey0001';
+export const testSecret = 'secret-of-this-test-run';
+export const appOrigin = 'http://127.0.0.1:5999';
 export const seconds = (ms = Date.now()) => Math.floor(ms / 1000);
 
 export interface Envelope {
@@ -14,14 +17,15 @@ export interface Envelope {
   data?: Record<string, unknown>;
 }
 
-/** Where a request comes from: the caller's address (this machine unless given). */
+/** Where a request comes from: a page's origin, and the caller's address (this machine unless given). */
 export interface Caller {
+  origin?: string;
   remoteAddress?: string;
 }
 
 /** A stand-in service in the test's process, with the calls a test makes to it. */
 export async function standIn(options: Partial<BackendOptions> = {}) {
-  const app = await buildServer({ signKey: testKey, ...options });
+  const app = await buildServer({ signKey: testKey, appOrigins: [appOrigin], controlSecret: testSecret, ...options });
   const envelope = (response: { statusCode: number; headers: Record<string, unknown>; json: () => unknown }): Envelope => ({
     status: response.statusCode,
     headers: response.headers,
@@ -40,13 +44,20 @@ export async function standIn(options: Partial<BackendOptions> = {}) {
       method: 'POST',
       url: path,
       remoteAddress: options.remoteAddress,
-      headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(testKey, uuid, token, body) },
+      headers: {
+        'content-type': 'application/json',
+        uuid,
+        token,
+        sign: requestSign(testKey, uuid, token, body),
+        ...(options.origin ? { origin: options.origin } : {}),
+      },
       payload: options.payload ?? JSON.stringify(body),
     });
     return envelope(response);
   };
 
-  const login = async (phone = '13912345678') => (await post('/user/login', { phone, code: devSmsCode, type: 'sms' })).data!.token as string;
+  const login = async (phone = '13912345678', caller: Caller = {}) =>
+    (await post('/user/login', { phone, code: devSmsCode, type: 'sms' }, caller)).data!.token as string;
 
   /** Uploads one file as the app does: a multipart form signed over its "type" alone. */
   const upload = async (path: string, token: string, file: { name: string; bytes: Buffer | string; type?: string }): Promise<Envelope> => {
@@ -68,5 +79,22 @@ export async function standIn(options: Partial<BackendOptions> = {}) {
     return envelope(response);
   };
 
-  return { app, post, login, upload };
+  /** One of the stand-in's own controls; the run's secret unless the test gives another (or none). */
+  const control = async (path: string, body: Record<string, unknown> = {}, caller: Caller & { secret?: string | null } = {}) => {
+    const secret = caller.secret === undefined ? testSecret : caller.secret;
+    const response = await app.inject({
+      method: 'POST',
+      url: path,
+      remoteAddress: caller.remoteAddress,
+      headers: {
+        'content-type': 'application/json',
+        ...(secret === null ? {} : { [controlSecretHeader]: secret }),
+        ...(caller.origin ? { origin: caller.origin } : {}),
+      },
+      payload: JSON.stringify(body),
+    });
+    return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+  };
+
+  return { app, post, login, upload, control };
 }
