@@ -131,6 +131,19 @@ export function textFromAny(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/**
+ * The longest text a model keeps: far beyond any title, description, address or notice the
+ * service sends, and short enough that a screen lays it out in a moment. A longer text (five
+ * megabytes in a title would hold the screen for seconds) is cut there, between two characters.
+ */
+export const maxTextLength = 10_000;
+
+export function withinTextLimit(text: string): string {
+  if (text.length <= maxTextLength) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[maxTextLength - 1]!) ? maxTextLength - 1 : maxTextLength;
+  return text.slice(0, end);
+}
+
 /** Reads `json` by the key table of `cls`; fails with `ModelReadError` on the first value of the wrong type. */
 export function readModel<M>(cls: ModelClass<M>, json: unknown): M {
   const { model: name, rows } = cls.table;
@@ -152,7 +165,7 @@ function readValue(name: string, row: KeyRow, value: unknown): unknown {
   switch (row.kind) {
     case 'text':
       if (typeof value !== 'string') throw wrongType('a JSON string');
-      return value;
+      return withinTextLimit(value);
     case 'integer':
       if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType('a JSON number');
       // Cut toward zero; `|| 0` turns the -0 of -0.5 into 0.
@@ -160,13 +173,15 @@ function readValue(name: string, row: KeyRow, value: unknown): unknown {
     case 'boolean':
       if (typeof value !== 'boolean') throw wrongType('JSON true or false');
       return value;
-    case 'anyToText':
-      return textFromAny(value);
+    case 'anyToText': {
+      const text = textFromAny(value);
+      return text === undefined ? undefined : withinTextLimit(text);
+    }
     case 'textList':
       if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
         throw wrongType('a JSON array of strings');
       }
-      return [...value];
+      return value.map(withinTextLimit);
     case 'model':
       if (!isJsonObject(value)) throw wrongType('a JSON object');
       return readNested(name, row.key, row.model, value);
