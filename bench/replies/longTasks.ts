@@ -65,9 +65,13 @@ const cases: Case[] = [
   { name: 'voice skins', path: '/ai/voice_id_list', data: (base) => ({ ...paged(many((n) => voice(base, n))), defaultList: [] }), open: push('/mine/ai/VoiceSkinListPage') },
   { name: 'subscriptions', path: '/user/sub_list', data: (base) => paged(many((n) => creator(base, n))), open: push('/mine/sub/mineSubBlogPage') },
   {
-    name: 'explore groups',
+    // The items in groups of four, as the feed shows them.
+    name: 'explore feed',
     path: '/archive/section_list',
-    data: (base) => ({ banner: [], list: many((g) => ({ sid: `bench-${g}`, name: `Bench group ${g}`, archive: [0, 1, 2].map((i) => audioItem(base, 3 * g + i)) })) }),
+    data: (base) => ({
+      banner: [],
+      list: Array.from({ length: ITEMS / 4 }, (_, g) => ({ sid: `bench-${g}`, name: `Bench group ${g}`, archive: [0, 1, 2, 3].map((i) => audioItem(base, 4 * g + i)) })),
+    }),
     open: (page) => page.getByText('Explore', { exact: true }).click(),
   },
   { name: 'a 5 MB text', path: '/msg/list', data: () => ({ ...paged([notice(0, 'x'.repeat(5 * 1024 * 1024))]), unreadCount: 0 }), open: push('/mine/message/messageList') },
