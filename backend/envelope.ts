@@ -21,6 +21,10 @@ export const Codes = {
   replayed: 1007,
   /** Too many wrong SMS codes, or a code asked for again before the wait is over. */
   tooManyAttempts: 1008,
+  /** More requests from one client than the service takes in a while: try again after "Retry-After" seconds. */
+  tooManyRequests: 1009,
+  /** A caller the service does not serve: a web page of another origin, or a stand-in control without the run's secret. */
+  forbidden: 1010,
   serverError: 1500,
   tokenInvalid: 2001,
 } as const;

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
 
 /** The simulated device each test binds: its own address, so tests and runs never share one. */
 interface Lumbra {
@@ -24,7 +25,7 @@ const tokens: Array<{ token: string; mac: string }> = [];
 
 test.afterEach(async () => {
   // The next run finds each device free to bind.
-  for (const { token, mac } of tokens.splice(0)) await callService('/device/unbind', { mac }, token);
+  for (const { token, mac } of tokens.splice(0)) await operation('/device/unbind', { mac }, token);
 });
 
 async function start(page: Page, lumbra: Lumbra) {

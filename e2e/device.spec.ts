@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedItems } from '../backend/seed/catalogue.ts';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
 test.use({ permissions: ['geolocation'] });
@@ -30,7 +31,7 @@ async function openDevicePage(page: Page) {
   await expect(card).toBeVisible();
   const bind = page.getByRole('button', { name: 'Bind the simulated device' });
   // The tab offers the bind button until it has the account's device list: ask the service instead.
-  const { data } = await callService('/user/device_list', {}, token);
+  const { data } = await operation('/user/device_list', {}, token);
   const bound = ((data as { list?: unknown[] } | undefined)?.list?.length ?? 0) > 0;
   if (bound) await expect(bind).toHaveCount(0);
   else {
@@ -62,7 +63,7 @@ test.beforeEach(async ({ page }) => {
 
 test.afterAll(async () => {
   // The next run, and the other test files, find the simulated device free to bind.
-  if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  if (token) await operation('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
 });
 
 test('the volume panel moves the device\'s volume, and the panel follows what the device reports', async ({ page }) => {
@@ -179,8 +180,8 @@ test('an alarm whose record comes without an id: its delete says it failed, and 
   await expect(page.getByText('Edit', { exact: true })).toBeVisible();
 
   await page.unroute('**/device/info');
-  const { data } = await callService('/device/info', { mac: 'A4:C1:38:5E:2B:7F' }, token);
-  for (const { id } of (data as { alarms: Array<{ id: number }> }).alarms) await callService('/device/alarm_del', { mac: 'A4:C1:38:5E:2B:7F', id }, token);
+  const { data } = await operation('/device/info', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  for (const { id } of (data as { alarms: Array<{ id: number }> }).alarms) await operation('/device/alarm_del', { mac: 'A4:C1:38:5E:2B:7F', id }, token);
 });
 
 test('a device record with values the device could never report shows none of them', async ({ page }) => {
@@ -218,7 +219,7 @@ test('a 15-minute stop reaches the device and survives a reload', async ({ page 
 
 test('the device\'s own audio list: an entry is removed after the confirmation and the device is told', async ({ page }) => {
   const [first, second] = seedItems.slice(0, 2).map((item) => item.id);
-  expect((await callService('/archive/play_audio_list/add', { aids: `${first},${second},`, pid: null, type: 'local' }, token)).code ?? 0).toBe(0);
+  expect((await operation('/archive/play_audio_list/add', { aids: `${first},${second},`, pid: null, type: 'local' }, token)).code ?? 0).toBe(0);
   // No screen opens this page: it is reached by its route name.
   await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
   await settled(page);

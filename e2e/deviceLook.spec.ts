@@ -3,7 +3,8 @@ import { messages as en } from '../src/core/l10n/en_US.ts';
 import { messages as zh } from '../src/core/l10n/zh_CN.ts';
 import { restingCentre, skipGuide } from './support/explore.ts';
 import { colourDistance, pixelAt, pixelsOf, type Box } from './support/pixels.ts';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
 
 /**
  * What the device screens look like at phone size: where their parts sit, what covers what, and
@@ -29,7 +30,7 @@ interface Lumbra {
 const bound: Array<{ token: string; mac: string }> = [];
 test.afterEach(async () => {
   // The next run finds each device free to bind.
-  for (const { token, mac } of bound.splice(0)) await callService('/device/unbind', { mac }, token);
+  for (const { token, mac } of bound.splice(0)) await operation('/device/unbind', { mac }, token);
 });
 
 /** The app of a returning user, past the guide, with the simulated device of the test nearby. */
@@ -54,7 +55,7 @@ async function logIn(page: Page, { mac, phone }: Lumbra) {
 async function openDevicePage(page: Page, lumbra: Lumbra) {
   await start(page, lumbra);
   const token = await logIn(page, lumbra);
-  await callService('/device/bind', { mac: lumbra.mac, device_name: 'QUORVANE-2B7F', blue_address: 'sim-lumbra-2b7f', model_type: lumbra.model ?? 'm1' }, token);
+  await operation('/device/bind', { mac: lumbra.mac, device_name: 'QUORVANE-2B7F', blue_address: 'sim-lumbra-2b7f', model_type: lumbra.model ?? 'm1' }, token);
   await page.reload();
   await page.locator('.my-devices-card').click();
   await expect(page).toHaveURL(/operationAllDevicePage/);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
 test.use({ permissions: ['geolocation'] });
@@ -47,7 +48,7 @@ test.describe('logged in', () => {
   let token = '';
   test.afterAll(async () => {
     // The other test files find the simulated device free to bind.
-    if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+    if (token) await operation('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
   });
 
   test('the development switch binds the simulated device: the device card shows it linked, the Wi-Fi model goes on to Wi-Fi set-up', async ({ page }) => {

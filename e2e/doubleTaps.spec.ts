@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callService } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
 import { homeTab, restingCentre, skipGuide } from './support/explore.ts';
 import { seedLogin } from './support/standInLogin.ts';
 import { toneWav } from './support/tone.ts';
@@ -149,7 +149,7 @@ test.describe('the device pages', () => {
   const bound: Array<{ token: string; mac: string }> = [];
   test.afterEach(async () => {
     // The next run finds each device free to bind.
-    for (const { token, mac } of bound.splice(0)) await callService('/device/unbind', { mac }, token);
+    for (const { token, mac } of bound.splice(0)) await operation('/device/unbind', { mac }, token);
   });
 
   test('the Wi-Fi list and a new alarm open once; "Back Home" after a failed set-up leaves one device page', async ({ page }) => {

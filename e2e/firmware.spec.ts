@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
 
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
@@ -9,7 +10,7 @@ const deviceVolume = (page: Page) => page.evaluate(() => (window as unknown as {
 
 const bound: Array<{ token: string; mac: string }> = [];
 test.afterEach(async () => {
-  for (const { token, mac } of bound.splice(0)) await callService('/device/unbind', { mac }, token);
+  for (const { token, mac } of bound.splice(0)) await operation('/device/unbind', { mac }, token);
 });
 
 /** The simulated device (by default the model without Wi-Fi at BLE firmware 1.0.9), bound through the development switch, on its firmware page. */

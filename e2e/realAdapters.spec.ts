@@ -5,7 +5,8 @@ import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { homeTab, skipGuide } from './support/explore.ts';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
 
 /**
  * The app with the real adapters of the device and the outside SDKs (`VITE_ADAPTERS` not
@@ -88,7 +89,7 @@ test.describe('a build without the firmware-update library', () => {
   let token = '';
 
   test.afterEach(async () => {
-    if (token) await callService('/device/unbind', { mac }, token);
+    if (token) await operation('/device/unbind', { mac }, token);
   });
 
   test('the firmware page says the Bluetooth update is not available, and "Update Now" starts nothing', async ({ page }) => {
@@ -97,7 +98,7 @@ test.describe('a build without the firmware-update library', () => {
     await page.goto('/');
     token = await seedLogin(page, '13800001922');
     // A bound speaker. A browser has no link to it, so its version is unknown: the Bluetooth image is due.
-    await callService('/device/bind', { mac, device_name: 'QUORVANE-2201', blue_address: 'AA:BB:CC:22:01', model_type: 'm1' }, token);
+    await operation('/device/bind', { mac, device_name: 'QUORVANE-2201', blue_address: 'AA:BB:CC:22:01', model_type: 'm1' }, token);
     await page.reload();
 
     await page.locator('.my-devices-card').click();

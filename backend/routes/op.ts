@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Codes, fail, type Envelope } from '../envelope.ts';
+import type { RateLimits } from '../limits.ts';
 import type { StandInState, User } from '../state/StandInState.ts';
 
 export type Body = Record<string, unknown>;
@@ -10,6 +11,8 @@ export interface OpContext {
   token: string;
   /** The address the client reached the service at, for the file links in replies. */
   base: string;
+  /** Who is asking: the caller's network address, what per-client limits count by. */
+  client: string;
   /** The logged-in user; always set for operations that need one. */
   user: User;
 }
@@ -22,6 +25,7 @@ export interface Routes {
   app: FastifyInstance;
   state: StandInState;
   publicUrl?: string;
+  limits: RateLimits;
 }
 
 export const header = (request: FastifyRequest, name: string): string => {
@@ -43,7 +47,7 @@ export function userOp(routes: Routes, path: string, handler: (body: Body, ctx: 
     const token = header(request, 'token');
     const user = token ? routes.state.userOfToken(token) : undefined;
     if (!user) return reply.code(401).send(fail(Codes.tokenInvalid, 'Please log in first'));
-    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), user });
+    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), client: request.ip, user });
   });
 }
 
@@ -52,7 +56,7 @@ export function publicOp(routes: Routes, path: string, handler: (body: Body, ctx
   routes.app.post(path, async (request) => {
     const token = header(request, 'token');
     const user = token ? routes.state.userOfToken(token) : undefined;
-    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), user });
+    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), client: request.ip, user });
   });
 }
 

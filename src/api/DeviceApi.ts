@@ -5,7 +5,7 @@ import { DeviceInfoModel, DeviceOtaModel, MineDeviceModel, MineDeviceModelList, 
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
 import type { Params } from './http/ApiService.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
-import { codeCheck, codeOf, guardedModel, messageOf } from './resultPatterns.ts';
+import { codeCheck, codeOf, guardedModel, inSlices, messageOf } from './resultPatterns.ts';
 
 /** The page change after a bind waits this long, so the device's full status report can arrive. */
 export const bindPageDelayMs = 2000;
@@ -55,7 +55,7 @@ export class DeviceApi extends LumbraApiBase {
 
   async getUserDeviceList(): Promise<MineDeviceModelList> {
     const r = await this.postJson('/user/device_list');
-    return guardedModel(r, MineDeviceModelList.fromJson, () => new MineDeviceModelList(), 'getUserDeviceList');
+    return guardedModel(r, inSlices(MineDeviceModelList), () => new MineDeviceModelList(), 'getUserDeviceList');
   }
 
   /**
@@ -64,7 +64,7 @@ export class DeviceApi extends LumbraApiBase {
    */
   async loadUserDeviceList(): Promise<MineDeviceModel[] | undefined> {
     const r = await this.postJson('/user/device_list');
-    const list = guardedModel<MineDeviceModelList | undefined>(r, MineDeviceModelList.fromJson, () => undefined, 'loadUserDeviceList');
+    const list = await guardedModel<MineDeviceModelList | undefined>(r, inSlices(MineDeviceModelList), () => undefined, 'loadUserDeviceList');
     return list ? (list.list ?? []) : undefined;
   }
 

@@ -78,6 +78,13 @@ beforeAll(async () => {
   expect(user.maskedPhone).toBe('139****4321');
 });
 
+/**
+ * The app's request id counts whole seconds and the service takes a signed pair on one operation
+ * only (two reads aside): a change whose parameters equal those of a read just sent (none, or the
+ * same "mac") waits for the next second, as a user's tap after the page's reads would.
+ */
+const nextSecond = () => new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
+
 beforeEach(() => {
   installHooks();
   box.write(BoxKeys.authToken, token);
@@ -312,6 +319,7 @@ describe('user', () => {
     expect(hooks.setBadge).toHaveBeenCalledWith(2);
     expect(await api.setNoticeMessageReadById('no-such-message')).toBe(-1);
     expect(hooks.showToast).toHaveBeenCalledWith('Message not found');
+    await nextSecond();
     expect(await api.setNoticeMessageAllRead()).toBe(true);
     expect(hooks.setBadge).toHaveBeenLastCalledWith(0);
     expect(await api.setPushRegistration('reg-1')).toBe(true);
@@ -358,6 +366,7 @@ describe('device', () => {
     expect(await api.updateDeviceAlarm(alarm)).toBe(true);
     expect(await api.delDeviceAlarm(record.alarms![0]!.id!)).toBe(true);
     expect((await api.getDeviceOtaModel('s1')).ble!.sdkFile).toMatch(/\/files\/firmware\/s1-ble-1\.3\.0\.ufw$/);
+    await nextSecond();
     expect(await api.unbindDevice('AA:BB:CC:DD:EE:01')).toBe(true);
   });
 

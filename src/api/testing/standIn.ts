@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { BackendOptions } from '../../../backend/options.ts';
 import { buildServer } from '../../../backend/server.ts';
 import { box } from '../../core/box.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
@@ -21,11 +22,12 @@ export interface StandIn {
 
 /**
  * Starts the stand-in service on a free port and points the app's client at it, with the test
- * identity and an empty key-value store. `extra` may add routes before the server starts.
+ * identity and an empty key-value store. `extra` may add routes before the server starts;
+ * `options` sets the service up otherwise (tighter limits, say).
  */
-export async function startStandIn(extra?: (app: FastifyInstance) => void): Promise<StandIn> {
+export async function startStandIn(extra?: (app: FastifyInstance) => void, options: Partial<BackendOptions> = {}): Promise<StandIn> {
   buildSettings.apiSignKey = testSignKey;
-  const app = await buildServer({ signKey: testSignKey });
+  const app = await buildServer({ signKey: testSignKey, ...options });
   extra?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

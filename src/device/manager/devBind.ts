@@ -2,13 +2,9 @@ import { filter, firstValueFrom, timeout } from 'rxjs';
 import { tr } from '../../core/l10n/i18n.ts';
 import { localeState, tableOf } from '../../core/l10n/locale.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { buildSettings } from '../../platform/buildSettings.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import type { BleCommService } from '../link/BleCommService.ts';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
-
-/** Development builds on the simulated device offer a bind without the binding road. */
-export const canBindSimulatedDevice = (): boolean => buildSettings.isDevBuild && buildSettings.adapters === 'simulated';
 
 const REPLY_LIMIT_MS = 10_000;
 
