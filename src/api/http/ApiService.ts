@@ -8,6 +8,7 @@ import { apiHooks } from '../apiHooks.ts';
 import { ApiFailure, isHttpClientError, toApiFailure } from './ApiFailure.ts';
 import type { DeInterceptor } from './DeInterceptor.ts';
 import { DeviceUtils } from './DeviceUtils.ts';
+import { requestIdFor } from './requestIds.ts';
 import { maskedBodyText } from './logMasks.ts';
 import { isPlainObject } from './textForm.ts';
 
@@ -128,8 +129,8 @@ export class ApiService {
   async postJson(path: string, params?: Params): Promise<unknown> {
     const url = this.baseUrl + path;
     const body = params === undefined ? undefined : (withNulls(params) as Params);
-    const uuid = DeviceUtils.getUuid();
     const token = loginToken();
+    const uuid = await requestIdFor(path, token, body ?? {});
     const signing = DeviceUtils.getRequestSign(body ?? {}, uuid, token);
     try {
       // The signature's code and the client's come side by side with the first request.
@@ -155,8 +156,8 @@ export class ApiService {
   /** Uploads the file at `filePath` as the form part "files", after the text field "type". */
   async postData(filePath: string, fileName: string, type: string, path: string): Promise<unknown> {
     const url = this.baseUrl + path;
-    const uuid = DeviceUtils.getUuid();
     const token = loginToken();
+    const uuid = await requestIdFor(path, token, { type });
     const signing = DeviceUtils.getRequestSign({ type }, uuid, token);
     try {
       const [sign, client, bytes] = await Promise.all([signing, ApiService.client(), ports.files.readBytes(filePath)]);
