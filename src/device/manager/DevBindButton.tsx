@@ -1,11 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { bleLink } from '../link/bleLink.ts';
 import { bindSimulatedDevice, bindSimulatedDeviceLabel } from './devBind.ts';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
-/** Development builds on the simulated device: a bind without the binding road. */
-export const DevBindButton = observer(function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
+/**
+ * Development builds on the simulated device: a bind without the binding road. A plain function, not
+ * an observer, so a release build drops it whole; the tab draws it again when the language changes.
+ */
+export function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
   const [binding, setBinding] = useState(false);
   return (
     <button
@@ -23,4 +25,4 @@ export const DevBindButton = observer(function DevBindButton({ logic }: { logic:
       {bindSimulatedDeviceLabel()}
     </button>
   );
-});
+}
