@@ -2,7 +2,7 @@ import { ok } from '../envelope.ts';
 import { Codes, fail } from '../envelope.ts';
 import { dateTime } from '../state/clock.ts';
 import type { Alarm, Device, User } from '../state/StandInState.ts';
-import { badRequest, int, notFound, text, userOp, type Body, type Routes } from './op.ts';
+import { badRequest, int, notFound, text, userOp, type BodyOf, type Routes } from './op.ts';
 
 const modelCode = (modelType: string) => (modelType === 's1' ? 1 : modelType.startsWith('m1') ? 2 : 0);
 
@@ -50,7 +50,7 @@ function deviceInfo(device: Device): Record<string, unknown> {
 
 const deviceOf = (user: User, mac: unknown) => user.devices.find((d) => d.mac === mac);
 
-function alarmFrom(body: Body, id: number): Alarm | string {
+function alarmFrom(body: BodyOf<'/device/alarm_add'>, id: number): Alarm | string {
   const time = text(body.alarm_time);
   if (!time || !/^\d{4}$/.test(time)) return 'Invalid alarm time';
   return {
