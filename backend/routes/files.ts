@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MultipartFile } from '@fastify/multipart';
-import { restPaths } from '../../contract/rest.ts';
+import { restPaths, type ReplyOf, type UploadPath } from '../../contract/rest.ts';
 import { ok } from '../envelope.ts';
 import { badRequest, header, type Routes } from './op.ts';
 import { Codes, fail } from '../envelope.ts';
@@ -58,7 +58,7 @@ export function fileRoutes(routes: Routes, quota = defaultUploadQuota) {
       const name = (file.filename || 'file').replace(/[^\w.-]/g, '_');
       state.uploads.set(id, { bytes, name, owner: user.phone });
       const base = routes.publicUrl ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-      return ok({ url: `${base}/files/uploads/${id}/${name}` });
+      return ok<ReplyOf<UploadPath>>({ url: `${base}/files/uploads/${id}/${name}` });
     });
   }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { JsonPath, RequestOf } from '../../contract/rest.ts';
+import type { JsonPath, ReplyOf, RequestOf } from '../../contract/rest.ts';
 import { Codes, fail, type Envelope } from '../envelope.ts';
 import type { RateLimits } from '../limits.ts';
 import type { StandInState, User } from '../state/StandInState.ts';
@@ -12,6 +12,9 @@ type KeysOf<T> = T extends object ? keyof T : never;
  * and each still has to be checked, since a client may send anything.
  */
 export type BodyOf<P extends JsonPath> = { readonly [K in KeysOf<RequestOf<P>>]?: unknown };
+
+/** What an operation answers: its reply's record on success, or a refusal. */
+type Answer<P extends JsonPath> = Envelope<ReplyOf<P>> | Promise<Envelope<ReplyOf<P>>>;
 
 export interface OpContext {
   state: StandInState;
@@ -50,7 +53,7 @@ const bodyOf = (request: FastifyRequest): Body => {
 };
 
 /** An operation that needs a logged-in user; without one it answers 401 with code 2001. */
-export function userOp<P extends JsonPath>(routes: Routes, path: P, handler: (body: BodyOf<P>, ctx: OpContext) => Envelope | Promise<Envelope>) {
+export function userOp<P extends JsonPath>(routes: Routes, path: P, handler: (body: BodyOf<P>, ctx: OpContext) => Answer<P>) {
   routes.app.post(path, async (request, reply) => {
     const token = header(request, 'token');
     const user = token ? routes.state.userOfToken(token) : undefined;
@@ -60,7 +63,7 @@ export function userOp<P extends JsonPath>(routes: Routes, path: P, handler: (bo
 }
 
 /** An operation open to everyone; a logged-in user is passed along when there is one. */
-export function publicOp<P extends JsonPath>(routes: Routes, path: P, handler: (body: BodyOf<P>, ctx: PublicContext) => Envelope | Promise<Envelope>) {
+export function publicOp<P extends JsonPath>(routes: Routes, path: P, handler: (body: BodyOf<P>, ctx: PublicContext) => Answer<P>) {
   routes.app.post(path, async (request) => {
     const token = header(request, 'token');
     const user = token ? routes.state.userOfToken(token) : undefined;
