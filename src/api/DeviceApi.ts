@@ -2,10 +2,10 @@ import { Events, zykBus } from '../core/EventBus.ts';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { tr } from '../core/l10n/i18n.ts';
 import { DeviceInfoModel, DeviceOtaModel, MineDeviceModel, MineDeviceModelList, type AlarmModel } from '../models/index.ts';
-import type { RequestOf } from '../../contract/rest.ts';
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
 import type { Params } from './http/ApiService.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
+import type { RequestOf } from '../../contract/rest.ts';
 import { codeCheck, codeOf, guardedModel, inSlices, messageOf } from './resultPatterns.ts';
 
 /** The page change after a bind waits this long, so the device's full status report can arrive. */

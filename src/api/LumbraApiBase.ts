@@ -3,7 +3,7 @@ import { apiHandle } from './apiHandle.ts';
 import { ApiService, type Params } from './http/ApiService.ts';
 
 /** The body of a post to `P`: none for an operation that takes none, else the table's request. */
-export type ParamsOf<P extends JsonPath> = RequestOf<P> extends undefined ? [] : [params: RequestOf<P>];
+type ParamsOf<P extends JsonPath> = RequestOf<P> extends undefined ? [] : [params: RequestOf<P>];
 
 /** The facade's two requests, each run through the envelope step; the operations of every area build on them. */
 export class LumbraApiBase {
