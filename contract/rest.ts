@@ -22,12 +22,6 @@ import type {
   VoiceListJson,
 } from './records.ts';
 
-/**
- * The operations of the service: every one is a POST to the base URL joined with its path. The
- * app's API areas post to these paths and the stand-in answers them; both sides take the path,
- * the request and the reply from here, so neither can rename one alone.
- */
-
 /** A JSON body; `undefined` for an operation the app posts without one. */
 interface JsonOp<Request extends object | undefined, Reply> {
   kind: 'json';
@@ -63,6 +57,11 @@ type DeviceStatusReport = { readonly [key: string]: unknown };
 /** Every setting of an alarm as the app holds it, null where it has none. */
 type ChangedAlarm = { [K in keyof AlarmSettings]: AlarmSettings[K] | null };
 
+/**
+ * The operations of the service: every one is a POST to the base URL joined with its path. The
+ * app's API areas post to these paths and the stand-in answers them; both sides take the path,
+ * the request and the reply from here, so neither can rename one alone.
+ */
 export interface RestOperations {
   // Explore sections and playlists
   '/archive/section': JsonOp<undefined, ListJson<SectionNodeJson>>;
