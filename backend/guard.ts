@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { restPaths } from '../contract/rest.ts';
 
 /**
  * The checks a careful service makes before it looks at a request: its size and depth, its age and
@@ -70,12 +71,7 @@ export class ReplayGuard {
 }
 
 /** The operations that change nothing; every other one takes no pair first seen on another operation. */
-const readOnly = new Set([
-  '/conf/info', '/archive/section', '/archive/section_list', '/archive/section_info', '/archive/play_list',
-  '/archive/play_audio_list', '/bloger/created_list', '/goods/list', '/msg/list', '/user/info', '/user/extra',
-  '/user/collect_list', '/user/sub_list', '/user/device_list', '/user/created_current', '/user/created_list',
-  '/device/info', '/device/ota', '/ai/voice_id_list', '/ai/voice_id_info', '/ai/created_info',
-]);
+const readOnly = new Set(Object.entries(restPaths).flatMap(([path, facts]) => (facts.kind === 'json' && facts.readsOnly ? [path] : [])));
 
 /** The longest text the service stores for each field; others may carry at most `defaultTextLimit`. */
 const textLimits: Record<string, number> = {

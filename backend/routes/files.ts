@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MultipartFile } from '@fastify/multipart';
+import { restPaths, type ReplyOf, type UploadPath } from '../../contract/rest.ts';
 import { ok } from '../envelope.ts';
 import { badRequest, header, type Routes } from './op.ts';
 import { Codes, fail } from '../envelope.ts';
@@ -27,7 +28,8 @@ export function firmwareImage(name: string): Buffer {
   return out;
 }
 
-const uploadTypes: Record<string, string> = { '/upload/image': 'avatar', '/upload/audio': 'voiceid_resource' };
+/** The upload operations of the table, each with the form type it takes. */
+const uploads = Object.entries(restPaths).flatMap(([path, facts]) => (facts.kind === 'upload' ? [[path, facts.type] as const] : []));
 
 /** The bytes of uploads one user may keep, unless the service is started with another quota. */
 export const defaultUploadQuota = 20 * 1024 * 1024;
@@ -37,7 +39,7 @@ export const maxFileNameLength = 255;
 /** Uploads (multipart "type" + "files") and plain GETs of the uploaded files and the firmware images. */
 export function fileRoutes(routes: Routes, quota = defaultUploadQuota) {
   const { app, state } = routes;
-  for (const [path, type] of Object.entries(uploadTypes)) {
+  for (const [path, type] of uploads) {
     app.post(path, async (request, reply) => {
       const token = header(request, 'token');
       const user = token ? state.userOfToken(token) : undefined;
@@ -56,7 +58,7 @@ export function fileRoutes(routes: Routes, quota = defaultUploadQuota) {
       const name = (file.filename || 'file').replace(/[^\w.-]/g, '_');
       state.uploads.set(id, { bytes, name, owner: user.phone });
       const base = routes.publicUrl ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-      return ok({ url: `${base}/files/uploads/${id}/${name}` });
+      return ok<ReplyOf<UploadPath>>({ url: `${base}/files/uploads/${id}/${name}` });
     });
   }
 

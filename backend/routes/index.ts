@@ -27,7 +27,7 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
     if (token && !state.userOfToken(token)) return reply.code(401).send(fail(Codes.tokenInvalid, 'Your login has expired, please log in again'));
   });
 
-  configRoutes(app, state);
+  configRoutes(routes);
   mediaRoutes(app);
   pageRoutes(app);
   audioRoutes(routes);

@@ -1,3 +1,5 @@
+import type { RestPath } from '../../contract/rest.ts';
+
 /**
  * The seeded content in Chinese, for a request whose "user-lang" names Chinese: the titles,
  * categories, group and tab names and the descriptions of the catalogue, by their English text.
@@ -89,7 +91,7 @@ export function toChinese(text: string): string {
  * group or a playlist of the seed (a user's own playlist names are no seeded texts, so they stay).
  */
 const textFields = new Set(['title', 'description', 'content', 'contents', 'album', 'type_name', 'sub_type_name']);
-const namePaths = new Set(['/archive/section', '/archive/section_list', '/archive/play_list']);
+const namePaths = new Set<string>(['/archive/section', '/archive/section_list', '/archive/play_list'] satisfies RestPath[]);
 
 /** A reply in Chinese: every seeded text of it, at any depth, and the envelope's message of a refusal. */
 export function replyInChinese(value: unknown, path: string): unknown {

@@ -1,3 +1,4 @@
+import type { DeviceRecordJson } from '../../contract/records.ts';
 import { lumbraConfig } from '../seed/config.ts';
 import { randomBytes } from 'node:crypto';
 import { dateOnly, dateTime } from './clock.ts';
@@ -21,7 +22,8 @@ export interface Device {
   blue_address: string;
   model_type: string;
   created_at: string;
-  settings: Record<string, unknown>;
+  /** What the device last reported, under the names of its record, kept as the device sent it. */
+  settings: DeviceRecordJson;
   alarms: Alarm[];
 }
 

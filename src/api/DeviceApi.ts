@@ -5,6 +5,7 @@ import { DeviceInfoModel, DeviceOtaModel, MineDeviceModel, MineDeviceModelList, 
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
 import type { Params } from './http/ApiService.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
+import type { RequestOf } from '../../contract/rest.ts';
 import { codeCheck, codeOf, guardedModel, inSlices, messageOf } from './resultPatterns.ts';
 
 /** The page change after a bind waits this long, so the device's full status report can arrive. */
@@ -23,6 +24,8 @@ export interface DeviceReport {
   /** A full status report: the device page reloads the record after the service took it. */
   isDeviceAsync?: boolean;
 }
+
+type AlarmPath = '/device/alarm_add' | '/device/alarm_update' | '/device/alarm_del';
 
 /** Binding, the device record and its settings, alarms, firmware versions and the user's devices. */
 export class DeviceApi extends LumbraApiBase {
@@ -139,12 +142,12 @@ export class DeviceApi extends LumbraApiBase {
   }
 
   /** G: without a BLE connection a toast and false, no request; otherwise B. */
-  private async whenConnected(body: (mac: string) => Params, path: string): Promise<boolean> {
+  private async whenConnected<P extends AlarmPath>(body: (mac: string) => RequestOf<P>, path: P): Promise<boolean> {
     const controller: DeviceControllerHandle = apiHooks.hooks.deviceController();
     if (!controller.isConnected) {
       apiHooks.hooks.showToast(tr('deviceApiNotConnected'));
       return false;
     }
-    return codeCheck(await this.postJson(path, body(controller.deviceMac)));
+    return codeCheck(await this.postJson<AlarmPath>(path, body(controller.deviceMac)));
   }
 }

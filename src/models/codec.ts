@@ -79,18 +79,30 @@ interface RowOptions<T> {
   access?: Access;
 }
 
-/** Row builders whose member names are checked against the members of `M` and their types. */
-export interface RowBuilder<M> {
-  text(key: string, member: MemberOf<M, string>, options?: RowOptions<string>): KeyRow;
-  integer(key: string, member: MemberOf<M, number>, options?: RowOptions<number>): KeyRow;
-  boolean(key: string, member: MemberOf<M, boolean>, options?: RowOptions<boolean>): KeyRow;
+/** A JSON object of the service's records. */
+type JsonRecord = { readonly [key: string]: unknown };
+
+/**
+ * The keys of the service's record `W` whose value is a `V` (or none), and the model's own keys `L`
+ * (kept by the app, or made by the reader); any key for a model that reads no record of the service.
+ */
+type KeyOf<W, V, L extends string> = W extends object ? ({ [K in keyof W]-?: [NonNullable<W[K]>] extends [V] ? K : never }[keyof W] & string) | L : string;
+
+/**
+ * Row builders whose member names are checked against the members of `M` and their types, and
+ * whose keys against the fields of the record `W` the model reads and their types.
+ */
+export interface RowBuilder<M, W = undefined, L extends string = never> {
+  text(key: KeyOf<W, string, L>, member: MemberOf<M, string>, options?: RowOptions<string>): KeyRow;
+  integer(key: KeyOf<W, number, L>, member: MemberOf<M, number>, options?: RowOptions<number>): KeyRow;
+  boolean(key: KeyOf<W, boolean, L>, member: MemberOf<M, boolean>, options?: RowOptions<boolean>): KeyRow;
   /** The number 1 reads as true, anything else as false; written as 1 or 0. */
-  flag(key: string, member: MemberOf<M, boolean>): KeyRow;
+  flag(key: KeyOf<W, number, L>, member: MemberOf<M, boolean>): KeyRow;
   /** A text that may arrive as a number or a boolean. */
-  anyToText(key: string, member: MemberOf<M, string>): KeyRow;
-  textList(key: string, member: MemberOf<M, string[]>): KeyRow;
-  model<N extends JsonModel>(key: string, member: MemberOf<M, N>, model: ModelClass<N>): KeyRow;
-  modelList<N extends JsonModel>(key: string, member: MemberOf<M, N[]>, model: ModelClass<N>): KeyRow;
+  anyToText(key: KeyOf<W, string | number | boolean, L>, member: MemberOf<M, string>): KeyRow;
+  textList(key: KeyOf<W, readonly string[], L>, member: MemberOf<M, string[]>): KeyRow;
+  model<N extends JsonModel>(key: KeyOf<W, JsonRecord, L>, member: MemberOf<M, N>, model: ModelClass<N>): KeyRow;
+  modelList<N extends JsonModel>(key: KeyOf<W, readonly JsonRecord[], L>, member: MemberOf<M, N[]>, model: ModelClass<N>): KeyRow;
 }
 
 const rowBuilder: RowBuilder<never> = {
@@ -109,9 +121,16 @@ function defaults<T>(options: RowOptions<T> | undefined): { access: Access; fall
   return options?.fallback === undefined ? { access } : { access, fallback: options.fallback };
 }
 
-/** Declares the key table of the model `model`, rows in writer order. */
-export function keyTable<M>(model: string, build: (f: RowBuilder<M>) => KeyRow[]): KeyTable {
-  return { model, rows: build(rowBuilder as unknown as RowBuilder<M>) };
+/**
+ * Declares the key table of the model `model`, rows in writer order. A model of a record of the
+ * service names the record `W` (`contract/records.ts`) and the keys `L` it has beyond it, so that a
+ * field renamed on either side fails the type check.
+ */
+export function keyTable<M, W extends object | undefined = undefined, L extends string = never>(
+  model: string,
+  build: (f: RowBuilder<M, W, L>) => KeyRow[],
+): KeyTable {
+  return { model, rows: build(rowBuilder as unknown as RowBuilder<M, W, L>) };
 }
 
 /** A flag: true exactly for the number 1 (JSON cannot tell 1 from 1.0), false for anything else. */

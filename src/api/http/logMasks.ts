@@ -1,3 +1,4 @@
+import type { RestPath } from '../../../contract/rest.ts';
 import { isPlainObject } from './textForm.ts';
 
 /** What a hidden value is printed as. */
@@ -13,7 +14,7 @@ const secretHeaders = new Set(['token', 'sign']);
 const secretKeys = new Set(['token', 'phone', 'loginToken', 'sign', 'registration_id', 'nxid']);
 
 /** The SMS code is the "code" of the login request only; "code" of a reply is the envelope's. */
-const loginPath = '/user/login';
+const loginPath = '/user/login' satisfies RestPath;
 
 const isLoginUrl = (url: string | undefined): boolean => {
   if (!url) return false;
