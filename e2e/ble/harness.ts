@@ -42,7 +42,7 @@ const harness = {
       subscribed: link.notifySubscription !== undefined && !link.notifySubscription.closed,
     };
   },
-  send: (key: string, value?: unknown) => link.sendBleKeyByDeviceOrder(key, value),
+  send: (key: string, value?: unknown) => link.sendAnyCommand(key, value),
   sendWifi: (password: string, ssid: string) => link.sendWifiInfo(password, ssid),
   disconnect: () => link.disconnect(),
   state: () => ({ isConnected: manager.isConnected, toasts }),

@@ -1,6 +1,6 @@
 import { defineHooks, notInstalled } from '../core/hooks.ts';
 import type { RouteName } from '../core/navigation/RouteNames.ts';
-import type { ArchiveAudioInfo, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
+import type { ArchiveAudioInfo, CommandParams, DeviceCommandKey, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
 
 /** What the device operations read and write of the bound-device controller. */
 export interface DeviceControllerHandle {
@@ -42,7 +42,7 @@ export interface ApiHooks {
   /** Goes to a route, going back to it when it is on the stack already. */
   smartJumpTo(route: RouteName): void;
   /** Writes one {"key", "value"} command to the device; true when written. */
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean>;
   /** Ends the BLE link to the device. */
   disconnectBle(): Promise<void>;
   /** The device controller; throws while it is not registered. */

@@ -7,6 +7,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import type { RouteName } from '../../core/navigation/RouteNames.ts';
+import { deviceReportKeyOf, type CommandParams, type DeviceCommandKey, type DeviceReportKey } from '../../models/deviceProtocol.ts';
 import { BleDevice, type BleCharacteristic, type BleService } from '../../platform/ble/BleDevice.ts';
 import { BLE_REQUESTED_MTU, type BlePort } from '../../platform/ble/BlePort.ts';
 import { ports } from '../../platform/ports.ts';
@@ -104,6 +105,9 @@ const log = (...parts: unknown[]) => console.log(...parts);
 const pause = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The answers `waitForNotify` waits for. */
+const replyKeys: readonly string[] = ['set_wifi', 'get_mac_address'] satisfies DeviceReportKey[];
+
 /** The credentials command is printed without its value: it holds the Wi-Fi password. */
 const printable = (key: string, text: string) => (key === 'set_wifi' ? commandText(key, '***') : text);
 
@@ -175,6 +179,11 @@ export class BleCommService {
   /** Every complete device message, in arrival order. */
   get deviceMessages(): Observable<DeviceMessage> {
     return this.messages.asObservable();
+  }
+
+  /** The complete device messages under `key`, whatever their value. */
+  messagesOf(key: DeviceReportKey): Observable<DeviceMessage> {
+    return this.messages.pipe(filter((message) => message.key === key));
   }
 
   private get port(): BlePort {
@@ -556,7 +565,12 @@ export class BleCommService {
    * Writes {"key", "value"} (0 when no value is given) in chunks, after every write queued before
    * it. False when no write characteristic is known or a chunk failed; it never throws.
    */
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean> {
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...[value]: CommandParams<K>): Promise<boolean> {
+    return this.sendAnyCommand(key, value);
+  }
+
+  /** Any key with any value, as the BLE console sends what the developer typed; the app's own commands are typed. */
+  sendAnyCommand(key: string, value?: unknown): Promise<boolean> {
     const text = commandText(key, value);
     log('send Ble Key By DeviceOrder:', printable(key, text));
     return this.enqueueWrite(new TextEncoder().encode(text));
@@ -612,7 +626,7 @@ export class BleCommService {
       }, timeLimitMs);
       const subscription = this.messages.subscribe((message) => {
         if (done || handling) return;
-        if (message.key !== 'set_wifi' && message.key !== 'get_mac_address') return;
+        if (!replyKeys.includes(message.key)) return;
         log('notifyChar result value：', JSON.stringify({ key: message.key, value: message.value, status: message.status }));
         handling = true;
         this.handleReply(message).then(
@@ -732,7 +746,7 @@ export class BleCommService {
   private dispatch({ key, value, success }: DeviceMessage): void {
     const record = this.record;
     const manager = this.manager;
-    switch (key) {
+    switch (deviceReportKeyOf(key)) {
       case 'volume': {
         const volume = readVolume(value);
         if (volume === undefined) return;

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
-import { AlarmModel, type DeviceInfoModel } from '../../models/index.ts';
+import { AlarmModel, type CommandParams, type DeviceCommandKey, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { alarmCsv, alarmIdList, readBattery, readCount, readVolume } from '../link/deviceMessages.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
@@ -22,7 +22,7 @@ export interface BoundDeviceView {
 
 /** The BLE link as far as the controls use it. */
 export interface DeviceCommandLink {
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean>;
   disconnect(): Promise<void>;
 }
 
@@ -358,11 +358,11 @@ export class OperationAllDeviceLogic {
   }
 
   /** Sends one command without waiting; the link answers for itself when nothing can be written. */
-  private send(key: string, value?: unknown): void {
+  private send<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): void {
     try {
       void this.deps
         .link()
-        .sendBleKeyByDeviceOrder(key, value)
+        .sendBleKeyByDeviceOrder(key, ...value)
         .catch((error: unknown) => console.log(`send ${key} failed:`, error));
     } catch (error) {
       console.log(`send ${key} failed:`, error);
