@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { BleCommService } from '../src/device/link/BleCommService.ts';
 import { chunkSize } from '../src/device/link/BleSplitWrite.ts';
+import { LinkChannel } from '../src/device/link/linkChannel.ts';
 import { SimulatedLumbra } from '../src/platform/ble/SimulatedLumbra.ts';
 
 /**
@@ -32,8 +33,7 @@ async function connectedLink(mtu: number, airMs: number) {
   };
   const link = new BleCommService({
     port: () => sim,
-    manager: () => undefined,
-    record: () => undefined,
+    channel: new LinkChannel(),
     deviceApi: { setDeviceAsync: async () => true, bindDevice: async () => true },
     timings: { settleMs: 0, discoveryPausesMs: [0] },
     ui: { toast: () => {} },

@@ -4,6 +4,7 @@ import type { DeviceCommandLink } from '../operation/OperationAllDeviceLogic.ts'
 import type { BleCommService } from './BleCommService.ts';
 import { deferredDeviceLink } from './bleLink.ts';
 import type { DeviceMessage } from './deviceMessages.ts';
+import { linkChannel } from './linkChannel.ts';
 import { linkRig } from './testing/linkRig.ts';
 
 // The type check is the test here: each line marked below must fail `npm run typecheck`.
@@ -21,6 +22,12 @@ function misspelt(link: BleCommService, controls: DeviceCommandLink): void {
   void apiHooks.hooks.sendBleKeyByDeviceOrder('audio_list_update', '1');
   // @ts-expect-error a report key outside the table
   link.messagesOf('modify_device_nam');
+  // @ts-expect-error the battery level is a number
+  linkChannel.reports.listen('batteryLevel', (level: string) => level);
+  // @ts-expect-error the connection flag is a boolean
+  linkChannel.reports.emit('connected', 'yes');
+  // @ts-expect-error a report the link does not make
+  linkChannel.reports.emit('disconnected', true);
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { BleCommService } from '../link/BleCommService.ts';
+import { LinkChannel } from '../link/linkChannel.ts';
 import { FakeRecord, quickTimings, settle } from '../link/testing/linkRig.ts';
 import { bindSimulatedDevice } from './devBind.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
@@ -20,15 +21,15 @@ import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
  */
 let standIn: StandIn;
 const sim = new SimulatedLumbra({ state: { volume: 5, battery: 64 } });
-const record = new FakeRecord();
-const held: { manager?: DeviceManagerLogic } = {};
-const link = new BleCommService({ port: () => sim, manager: () => held.manager, record: () => record, timings: quickTimings, ui: { toast: () => {} } });
+const channel = new LinkChannel();
+const record = new FakeRecord(channel);
+const link = new BleCommService({ port: () => sim, channel, timings: quickTimings, ui: { toast: () => {} } });
 const manager = new DeviceManagerLogic({
   ble: () => link,
   session: () => ({ isLogin: true, lumbraInfo: undefined }),
   startRecordController: () => {},
+  channel,
 });
-held.manager = manager;
 const jumps: string[] = [];
 
 beforeAll(async () => {

@@ -6,6 +6,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { AlarmModel, type CommandParams, type DeviceCommandKey, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { alarmCsv, alarmIdList, readBattery, readCount, readVolume } from '../link/deviceMessages.ts';
+import { linkChannel, type LinkChannel } from '../link/linkChannel.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { operationUi, type OperationUi } from './operationUi.tsx';
 
@@ -32,6 +33,8 @@ export interface OperationDeps {
   api?: () => OperationApi;
   countdown?: CountdownManager;
   ui?: OperationUi;
+  /** Where the link reports what the device told. */
+  channel?: LinkChannel;
 }
 
 /** The device's volume scale: 0 to 16, 17 steps. */
@@ -46,7 +49,8 @@ const isEmptyRecord = (record: DeviceInfoModel) => Object.values(record).every((
 /**
  * The server's record of the bound device and the values the device page and its sheets show and
  * change: battery, storage, time since binding, volume, sound effect, Wi-Fi, the scheduled audio
- * stop and the alarms. The record is reloaded on each "update_bind_device_info".
+ * stop and the alarms. The record is reloaded on each "update_bind_device_info"; what the device
+ * reports in between comes through the link's channel, heard from the controller's creation on.
  */
 export class OperationAllDeviceLogic {
   static readonly registryName = 'OperationAllDeviceLogic';
@@ -98,6 +102,14 @@ export class OperationAllDeviceLogic {
         volumeSending: false,
       },
       { autoBind: true },
+    );
+    const reports = (deps.channel ?? linkChannel).reports;
+    this.off.push(
+      reports.listen('wifiConnected', (connected) => runInAction(() => (this.isWifiConnected = connected))),
+      reports.listen('volume', (volume) => runInAction(() => (this.deviceVolume = volume))),
+      reports.listen('batteryLevel', (level) => runInAction(() => (this.batteryLevel = level))),
+      // A failure here is printed by the channel; the link goes on with the next message.
+      reports.listen('alarmRequested', (id) => this.setDeviceAlarmList(id)),
     );
   }
 
