@@ -2,7 +2,7 @@ import { defineHooks, notInstalled } from '../core/hooks.ts';
 import type { RouteName } from '../core/navigation/RouteNames.ts';
 import type { ArchiveAudioInfo, CommandParams, DeviceCommandKey, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
 
-/** What the device operations read and write of the bound-device controller. */
+/** What the device operations read of the bound-device controller, and the entry a bind gives it. */
 export interface DeviceControllerHandle {
   /** The bound device's MAC address; "" while none is bound. */
   readonly deviceMac: string;
@@ -10,7 +10,8 @@ export interface DeviceControllerHandle {
   readonly isConnected: boolean;
   /** The bound device is the model with Wi-Fi. */
   readonly isWifiModel: boolean;
-  currentDevice?: MineDeviceModel;
+  /** A bind gives the bound device's entry of the user's device list. */
+  setCurrentDevice(device: MineDeviceModel): void;
 }
 
 /** The audio engine's local-store manager, as far as the favourites and subscriptions mirror needs it. */

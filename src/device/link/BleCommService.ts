@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { filter, firstValueFrom, map, Subject, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { ConfigInfoApi } from '../../api/ConfigInfoApi.ts';
-import { DeviceApi, operationAllDeviceRoute, type DeviceReport } from '../../api/DeviceApi.ts';
+import { DeviceApi, operationAllDeviceRoute, type DeviceSettingsReport } from '../../api/DeviceApi.ts';
 import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -723,12 +723,13 @@ export class BleCommService {
   }
 
   /** Tells the service what the bound device reported; before a bind there is no device to report for. */
-  private report(what: string, report: DeviceReport): Promise<boolean> {
-    if ((this.bound?.deviceMac ?? '') === '') {
+  private report(what: string, report: DeviceSettingsReport): Promise<boolean> {
+    const mac = this.bound?.deviceMac ?? '';
+    if (mac === '') {
       log(`BLE: ${what} report without a bound device, not forwarded`);
       return Promise.resolve(false);
     }
-    return this.deviceApi.setDeviceAsync(report).catch((error: unknown) => {
+    return this.deviceApi.setDeviceAsync(report, mac).catch((error: unknown) => {
       log(`${what} report failed: `, describe(error));
       return false;
     });

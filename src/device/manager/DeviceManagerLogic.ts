@@ -168,6 +168,16 @@ export class DeviceManagerLogic {
     });
   }
 
+  /** The bound device's entry of the user's device list, as a bind gives it. */
+  setCurrentDevice(device: MineDeviceModel): void {
+    this.currentDevice = device;
+  }
+
+  /** The name the service's record of the device holds. */
+  setBoundDeviceName(name: string): void {
+    runInAction(() => (this.boundDeviceName = name));
+  }
+
   /** The device search bound `device`. */
   setCurrentConnectDeviceInfo(device: BleDevice): void {
     runInAction(() => {

@@ -5,7 +5,7 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { startStandIn, type StandIn } from '../../api/testing/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
-import { navigatorHooks } from '../../core/NavigatorUtil.ts';
+import { NavigatorUtil, navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { BleCommService } from '../link/BleCommService.ts';
@@ -42,8 +42,8 @@ beforeAll(async () => {
     sendBleKeyByDeviceOrder: (key, ...value) => link.sendBleKeyByDeviceOrder(key, ...value),
     disconnectBle: () => link.disconnect(),
     deviceController: () => manager,
-    smartJumpTo: (route) => jumps.push(route),
   });
+  vi.spyOn(NavigatorUtil, 'smartJumpTo').mockImplementation((route) => void jumps.push(route));
   navigatorHooks.install({ checkLoginStatus: () => true });
   expect(await new LumbraApi().login({ mobile: '13900001111', mobileCode: devSmsCode })).toBe(true);
 });

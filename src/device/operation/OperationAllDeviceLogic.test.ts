@@ -8,7 +8,8 @@ import { linkChannel } from '../link/linkChannel.ts';
 import { linkRig } from '../link/testing/linkRig.ts';
 import type { ScheduledCloseWidgetProps } from './ScheduledCloseWidget.tsx';
 import type { SoundEffectsWidgetProps } from './SoundEffectsWidget.tsx';
-import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
+import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
+import { boundDeviceView } from './testing/boundDeviceView.ts';
 
 const stored = 'countdown_end_time_scheduled_closed';
 const flush = async () => {
@@ -22,7 +23,7 @@ const record = (init: Partial<DeviceInfoModel> = {}) =>
   new DeviceInfoModel({ mac: 'AA:BB', deviceName: 'Bedside', volume: 16, batteryLevel: 76, storageTotal: 8, storageRemaining: 4096, version: '1.2.0', soundEffects: 1, alarms: [alarm(3), alarm(7)], ...init });
 
 function setup({ info = record() as DeviceInfoModel | Error, wifi = false } = {}) {
-  const manager: BoundDeviceView = { boundDeviceName: 'Lumbra', deviceMac: 'AA:BB', isConnected: true, isWifiModel: wifi, clearCurrentBindDevice: vi.fn() };
+  const manager = boundDeviceView({ isWifiModel: wifi, clearCurrentBindDevice: vi.fn() });
   const sent: Array<[string, unknown]> = [];
   let release: (() => void) | undefined;
   const link = {

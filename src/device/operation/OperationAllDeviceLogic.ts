@@ -14,10 +14,11 @@ type OperationApi = Pick<LumbraApi, 'getBindDeviceInfo' | 'delDeviceAlarm' | 'up
 
 /** What the controls read and change of the bound-device controller. */
 export interface BoundDeviceView {
-  boundDeviceName: string;
+  readonly boundDeviceName: string;
   readonly deviceMac: string;
   readonly isConnected: boolean;
   readonly isWifiModel: boolean;
+  setBoundDeviceName(name: string): void;
   clearCurrentBindDevice(): void;
 }
 
@@ -170,7 +171,7 @@ export class OperationAllDeviceLogic {
       const loaded = record;
       runInAction(() => {
         this.deviceInfo = loaded;
-        this.deps.manager().boundDeviceName = loaded.deviceName ?? '';
+        this.deps.manager().setBoundDeviceName(loaded.deviceName ?? '');
         this.deviceVolume = (readVolume(loaded.volume) ?? 0) / volumeSteps;
         this.storageRemaining = readCount(loaded.storageRemaining) ?? 0;
         this.storageTotal = readCount(loaded.storageTotal) ?? 0;

@@ -57,7 +57,8 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
     /** A bind request that gets no usable reply fails with this. */
     bindFailure: undefined as Error | undefined,
     workDate: 'T' as string | Error,
-    setDeviceAsync: vi.fn(async (report: DeviceReport) => {
+    // `reports` keeps what was reported; the MAC it went under is the call's second argument.
+    setDeviceAsync: vi.fn(async (report: DeviceReport, _mac?: string) => {
       reports.push(report);
       return api.acceptReports;
     }),
