@@ -777,7 +777,7 @@ export class BleCommService {
         return;
       }
       case 'wifi_ota_update':
-        // The firmware update closes its own progress dialog on this answer (it hears `deviceMessages`).
+        // The firmware update closes its own progress dialog on this answer (it hears `messagesOf`).
         if (!this.bound?.isWifiModel) return;
         zykBus.emit(Events.getDeviceUpdateOta);
         this.ui.toast(tr(success ? 'deviceUpgradeSuccess' : 'deviceBleUpgradeFailed'));
