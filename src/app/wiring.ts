@@ -26,9 +26,8 @@ import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
-import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
+import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
-import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { homeServices } from './home/homeServices.ts';
@@ -40,10 +39,7 @@ const session = () => registry.maybe(GlobalCacheLogic);
 /** The deep links' code comes while the start tasks run, not with the app's first script. */
 const deepLinks = () => import('./deeplinks/DeepLinkManager.ts');
 
-/** The device record controller's class, once its code came (a moment after the device tab's). */
-let recordClass: typeof OperationAllDeviceLogic | undefined;
-
-/** The BLE link and the device controllers: what the API client and the link reach of them. */
+/** The BLE link and the device controllers: what the API client and the device tab reach of them. */
 function wireDeviceLink(): void {
   apiHooks.install({
     // The link's code comes with its first use.
@@ -52,13 +48,11 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
-  deviceLinkHooks.install({
-    manager: () => registry.maybe(DeviceManagerLogic),
-    record: () => (recordClass ? registry.maybe(recordClass) : undefined),
+  deviceTabHooks.install({
+    // The record controller's code comes a moment after the device tab's.
     startRecordController: () =>
       fireAndForget('the device record controller', async () => {
         const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
-        recordClass = OperationAllDeviceLogic;
         if (registry.isRegistered(OperationAllDeviceLogic)) return;
         const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => deferredDeviceLink });
         registry.put(OperationAllDeviceLogic, record).onInit();

@@ -87,7 +87,7 @@ export class TestBleLogic {
 
   /** Sends the key with the value as text, whatever it looks like. */
   async send(key: string, value: string): Promise<boolean> {
-    const result = await this.deps.ble().sendBleKeyByDeviceOrder(key, value);
+    const result = await this.deps.ble().sendAnyCommand(key, value);
     this.ui.bottomToast(`发送结果：${result}`);
     return result;
   }

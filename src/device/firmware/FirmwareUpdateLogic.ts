@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { filter, first, type Subscription } from 'rxjs';
+import { first, type Subscription } from 'rxjs';
 import { DeviceApi } from '../../api/DeviceApi.ts';
 import { ImageAudioApi } from '../../api/ImageAudioApi.ts';
 import { Events, zykBus, type EventPayloads } from '../../core/EventBus.ts';
@@ -387,11 +387,9 @@ export class FirmwareUpdateLogic {
       this.finish(tr('deviceBleUpgradeFailed'));
       if (!this.closed) void this.getDeviceOtaModel();
     }, this.timings.silentWifiMs);
-    this.wifiWatch = this.ble.deviceMessages
-      .pipe(
-        filter((message) => message.key === 'wifi_ota_update'),
-        first(),
-      )
+    this.wifiWatch = this.ble
+      .messagesOf('wifi_ota_update')
+      .pipe(first())
       .subscribe(() => {
         clearTimeout(watchdog);
         this.finish();

@@ -229,7 +229,7 @@ describe('chunked writes', () => {
     await rig.service.connect(rig.device, { isSearchSetting: true });
     // {"key":"k","value":"…"} is 22 bytes around the value.
     const value = 'v'.repeat(length - 22);
-    expect(await rig.service.sendBleKeyByDeviceOrder('k', value)).toBe(true);
+    expect(await rig.service.sendAnyCommand('k', value)).toBe(true);
     expect(writeSizes(rig)).toEqual(sizes);
     expect(writtenText(rig)).toBe(`{"key":"k","value":"${value}"}`);
     expect(rig.sim.writes.every((write) => write.withoutResponse)).toBe(true);
@@ -262,8 +262,8 @@ describe('chunked writes', () => {
   it('two long commands started together never interleave their chunks', async () => {
     const rig = linkRig({ maxMtu: 23, writeLatencyMs: 1 });
     await rig.service.connect(rig.device, { isSearchSetting: true });
-    const a = rig.service.sendBleKeyByDeviceOrder('a', 'x'.repeat(100));
-    const b = rig.service.sendBleKeyByDeviceOrder('b', 'y'.repeat(100));
+    const a = rig.service.sendAnyCommand('a', 'x'.repeat(100));
+    const b = rig.service.sendAnyCommand('b', 'y'.repeat(100));
     expect(await Promise.all([a, b])).toEqual([true, true]);
     expect(writtenText(rig)).toBe(`{"key":"a","value":"${'x'.repeat(100)}"}{"key":"b","value":"${'y'.repeat(100)}"}`);
     expect(rig.sim.commands.map((c) => c.key)).toEqual(['a', 'b']);
@@ -274,7 +274,7 @@ describe('chunked writes', () => {
     await rig.service.connect(rig.device, { isSearchSetting: true });
     const write = vi.spyOn(rig.sim, 'write');
     write.mockResolvedValueOnce().mockRejectedValueOnce(new Error('GATT write failed'));
-    expect(await rig.service.sendBleKeyByDeviceOrder('k', 'v'.repeat(60))).toBe(false);
+    expect(await rig.service.sendAnyCommand('k', 'v'.repeat(60))).toBe(false);
     expect(write).toHaveBeenCalledTimes(2);
     // The queue goes on after a failure.
     write.mockRestore();

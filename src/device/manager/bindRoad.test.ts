@@ -5,10 +5,11 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { startStandIn, type StandIn } from '../../api/testing/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
-import { navigatorHooks } from '../../core/NavigatorUtil.ts';
+import { NavigatorUtil, navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { BleCommService } from '../link/BleCommService.ts';
+import { LinkChannel } from '../link/linkChannel.ts';
 import { FakeRecord, quickTimings, settle } from '../link/testing/linkRig.ts';
 import { bindSimulatedDevice } from './devBind.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
@@ -20,15 +21,15 @@ import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
  */
 let standIn: StandIn;
 const sim = new SimulatedLumbra({ state: { volume: 5, battery: 64 } });
-const record = new FakeRecord();
-const held: { manager?: DeviceManagerLogic } = {};
-const link = new BleCommService({ port: () => sim, manager: () => held.manager, record: () => record, timings: quickTimings, ui: { toast: () => {} } });
+const channel = new LinkChannel();
+const record = new FakeRecord(channel);
+const link = new BleCommService({ port: () => sim, channel, timings: quickTimings, ui: { toast: () => {} } });
 const manager = new DeviceManagerLogic({
   ble: () => link,
   session: () => ({ isLogin: true, lumbraInfo: undefined }),
   startRecordController: () => {},
+  channel,
 });
-held.manager = manager;
 const jumps: string[] = [];
 
 beforeAll(async () => {
@@ -38,11 +39,11 @@ beforeAll(async () => {
     showToast: () => {},
     closeLoading: () => {},
     setLoginUserInfo: (user) => box.write(BoxKeys.authToken, user.token ?? ''),
-    sendBleKeyByDeviceOrder: (key, value) => link.sendBleKeyByDeviceOrder(key, value),
+    sendBleKeyByDeviceOrder: (key, ...value) => link.sendBleKeyByDeviceOrder(key, ...value),
     disconnectBle: () => link.disconnect(),
     deviceController: () => manager,
-    smartJumpTo: (route) => jumps.push(route),
   });
+  vi.spyOn(NavigatorUtil, 'smartJumpTo').mockImplementation((route) => void jumps.push(route));
   navigatorHooks.install({ checkLoginStatus: () => true });
   expect(await new LumbraApi().login({ mobile: '13900001111', mobileCode: devSmsCode })).toBe(true);
 });

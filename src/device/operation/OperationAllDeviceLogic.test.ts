@@ -4,10 +4,12 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { AlarmModel, DeviceInfoModel } from '../../models/index.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
+import { linkChannel } from '../link/linkChannel.ts';
 import { linkRig } from '../link/testing/linkRig.ts';
 import type { ScheduledCloseWidgetProps } from './ScheduledCloseWidget.tsx';
 import type { SoundEffectsWidgetProps } from './SoundEffectsWidget.tsx';
-import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
+import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
+import { boundDeviceView } from './testing/boundDeviceView.ts';
 
 const stored = 'countdown_end_time_scheduled_closed';
 const flush = async () => {
@@ -21,7 +23,7 @@ const record = (init: Partial<DeviceInfoModel> = {}) =>
   new DeviceInfoModel({ mac: 'AA:BB', deviceName: 'Bedside', volume: 16, batteryLevel: 76, storageTotal: 8, storageRemaining: 4096, version: '1.2.0', soundEffects: 1, alarms: [alarm(3), alarm(7)], ...init });
 
 function setup({ info = record() as DeviceInfoModel | Error, wifi = false } = {}) {
-  const manager: BoundDeviceView = { boundDeviceName: 'Lumbra', deviceMac: 'AA:BB', isConnected: true, isWifiModel: wifi, clearCurrentBindDevice: vi.fn() };
+  const manager = boundDeviceView({ isWifiModel: wifi, clearCurrentBindDevice: vi.fn() });
   const sent: Array<[string, unknown]> = [];
   let release: (() => void) | undefined;
   const link = {
@@ -119,6 +121,26 @@ describe('OperationAllDeviceLogic', () => {
       expect(logic.alarmList.map((a) => a.id)).toEqual([3, 7]);
       expect(logic.deviceVolume).toBe(1);
       expect(sent).toEqual([]);
+    });
+
+    it("hears the link's reports on the app's own channel, as the app builds it, until it closes", async () => {
+      const { logic, sent } = setup();
+      await logic._initBindDeviceInfo();
+      sent.length = 0;
+      const reports = linkChannel.reports;
+      reports.emit('volume', 0.5);
+      reports.emit('batteryLevel', 40);
+      reports.emit('wifiConnected', true);
+      reports.emit('alarmRequested', 7);
+      expect(logic).toMatchObject({ deviceVolume: 0.5, batteryLevel: 40, isWifiConnected: true });
+      expect(sent).toEqual([['get_alarm_by_id', '7,repeat,0730,1,1111100,5,0,2,1']]);
+      logic.onClose();
+      reports.emit('volume', 1);
+      reports.emit('batteryLevel', 90);
+      reports.emit('wifiConnected', false);
+      reports.emit('alarmRequested', 3);
+      expect(logic).toMatchObject({ deviceVolume: 0.5, batteryLevel: 40, isWifiConnected: true });
+      expect(sent).toHaveLength(1);
     });
 
     it('asks a Wi-Fi model for its Wi-Fi state on each reload', () => {

@@ -3,9 +3,10 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
-import { AlarmModel, type DeviceInfoModel } from '../../models/index.ts';
+import { AlarmModel, type CommandParams, type DeviceCommandKey, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { alarmCsv, alarmIdList, readBattery, readCount, readVolume } from '../link/deviceMessages.ts';
+import { linkChannel, type LinkChannel } from '../link/linkChannel.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { operationUi, type OperationUi } from './operationUi.tsx';
 
@@ -13,16 +14,17 @@ type OperationApi = Pick<LumbraApi, 'getBindDeviceInfo' | 'delDeviceAlarm' | 'up
 
 /** What the controls read and change of the bound-device controller. */
 export interface BoundDeviceView {
-  boundDeviceName: string;
+  readonly boundDeviceName: string;
   readonly deviceMac: string;
   readonly isConnected: boolean;
   readonly isWifiModel: boolean;
+  setBoundDeviceName(name: string): void;
   clearCurrentBindDevice(): void;
 }
 
 /** The BLE link as far as the controls use it. */
 export interface DeviceCommandLink {
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean>;
   disconnect(): Promise<void>;
 }
 
@@ -32,6 +34,8 @@ export interface OperationDeps {
   api?: () => OperationApi;
   countdown?: CountdownManager;
   ui?: OperationUi;
+  /** Where the link reports what the device told. */
+  channel?: LinkChannel;
 }
 
 /** The device's volume scale: 0 to 16, 17 steps. */
@@ -46,7 +50,8 @@ const isEmptyRecord = (record: DeviceInfoModel) => Object.values(record).every((
 /**
  * The server's record of the bound device and the values the device page and its sheets show and
  * change: battery, storage, time since binding, volume, sound effect, Wi-Fi, the scheduled audio
- * stop and the alarms. The record is reloaded on each "update_bind_device_info".
+ * stop and the alarms. The record is reloaded on each "update_bind_device_info"; what the device
+ * reports in between comes through the link's channel, heard from the controller's creation on.
  */
 export class OperationAllDeviceLogic {
   static readonly registryName = 'OperationAllDeviceLogic';
@@ -98,6 +103,14 @@ export class OperationAllDeviceLogic {
         volumeSending: false,
       },
       { autoBind: true },
+    );
+    const reports = (deps.channel ?? linkChannel).reports;
+    this.off.push(
+      reports.listen('wifiConnected', (connected) => runInAction(() => (this.isWifiConnected = connected))),
+      reports.listen('volume', (volume) => runInAction(() => (this.deviceVolume = volume))),
+      reports.listen('batteryLevel', (level) => runInAction(() => (this.batteryLevel = level))),
+      // A failure here is printed by the channel; the link goes on with the next message.
+      reports.listen('alarmRequested', (id) => this.setDeviceAlarmList(id)),
     );
   }
 
@@ -158,7 +171,7 @@ export class OperationAllDeviceLogic {
       const loaded = record;
       runInAction(() => {
         this.deviceInfo = loaded;
-        this.deps.manager().boundDeviceName = loaded.deviceName ?? '';
+        this.deps.manager().setBoundDeviceName(loaded.deviceName ?? '');
         this.deviceVolume = (readVolume(loaded.volume) ?? 0) / volumeSteps;
         this.storageRemaining = readCount(loaded.storageRemaining) ?? 0;
         this.storageTotal = readCount(loaded.storageTotal) ?? 0;
@@ -358,11 +371,11 @@ export class OperationAllDeviceLogic {
   }
 
   /** Sends one command without waiting; the link answers for itself when nothing can be written. */
-  private send(key: string, value?: unknown): void {
+  private send<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): void {
     try {
       void this.deps
         .link()
-        .sendBleKeyByDeviceOrder(key, value)
+        .sendBleKeyByDeviceOrder(key, ...value)
         .catch((error: unknown) => console.log(`send ${key} failed:`, error));
     } catch (error) {
       console.log(`send ${key} failed:`, error);
