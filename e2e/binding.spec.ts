@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
 import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The simulated device each test binds: its own address, so tests and runs never share one. */
 interface Lumbra {
@@ -29,9 +30,8 @@ test.afterEach(async () => {
 });
 
 async function start(page: Page, lumbra: Lumbra) {
+  await skipGuide(page);
   await page.addInitScript((setting) => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
     localStorage.setItem('simulated_lumbra', JSON.stringify({ state: { mac: setting.mac, model: setting.model, name: 'QUORVANE-2B7F' } }));
   }, lumbra);
   await page.goto('/');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedItems } from '../backend/seed/catalogue.ts';
 import { operation } from './standin.ts';
 import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
 test.use({ permissions: ['geolocation'] });
@@ -51,10 +52,7 @@ async function openDevicePage(page: Page) {
 let token = '';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   token = await seedLogin(page, phone);
   await page.reload();

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { messages as en } from '../src/core/l10n/en_US.ts';
 import { messages as zh } from '../src/core/l10n/zh_CN.ts';
-import { restingCentre, skipGuide } from './support/explore.ts';
+import { restingCentre } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 import { colourDistance, pixelAt, pixelsOf, type Box } from './support/pixels.ts';
 import { operation } from './standin.ts';
 import { seedLogin } from './support/seedLogin.ts';

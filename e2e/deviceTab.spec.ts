@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
 import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
 test.use({ permissions: ['geolocation'] });
@@ -9,11 +10,7 @@ const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await expect(bar(page)).toBeVisible();
 });

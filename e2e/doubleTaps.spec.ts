@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
-import { homeTab, restingCentre, skipGuide } from './support/explore.ts';
+import { homeTab, restingCentre } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 import { seedLogin } from './support/standInLogin.ts';
 import { toneWav } from './support/tone.ts';
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeTab, skipGuide } from './support/explore.ts';
+import { homeTab } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 import { seedLogin } from './support/standInLogin.ts';
 
 /**

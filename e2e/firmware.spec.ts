@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
 import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 const settled = (page: Page) =>
   expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
@@ -26,10 +27,9 @@ async function openFirmwarePage(
     restartAfterFirmwareMs,
   }: { mac: string; phone: string; faults?: Record<string, number>; model?: 's1' | 'm1'; bleVersion?: string; wifiVersion?: string; restartAfterFirmwareMs?: number },
 ) {
+  await skipGuide(page);
   await page.addInitScript(
     (setting) => {
-      localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-      localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
       localStorage.setItem(
         'simulated_lumbra',
         JSON.stringify({

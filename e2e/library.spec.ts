@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedLogin, standInPost } from './support/standInLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 /**
  * The personal library against the stand-in, logged in through the stand-in's SMS login (the
@@ -57,11 +58,7 @@ async function emptyUser(page: Page): Promise<string> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
 });
 
 test('a song favourited on the now-playing page is listed on the favourites page, and leaves it with its close mark', async ({ page }) => {

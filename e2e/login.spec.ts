@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipGuide } from './support/guide.ts';
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 const group = (page: Page, name: string) => page.locator('.explore-group').filter({ has: page.locator('.explore-group-name', { hasText: name }) });
@@ -15,11 +16,7 @@ const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:no
 const DEV_CODE = '123456';
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await expect(homeTab(page, 'Explore')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './standin.ts';
 import { seedLogin } from './support/standInLogin.ts';
+import { skipGuide } from './support/guide.ts';
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -48,11 +49,7 @@ async function openLoggedIn(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
 });
 
 test('logged out, the mine tab offers the login and the offer; the gated entries start the login, the open ones open', async ({ page }) => {

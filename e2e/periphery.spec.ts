@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toLastGuidePage } from './guideSteps.ts';
-import { control, logIn, operation, serviceUrl, startConsented, startLoggedIn } from './standin.ts';
+import { control, logIn, operation, serviceUrl, startLoggedIn } from './standin.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The web page shown above the pages and dialogs (a layer), or as a page of the stack. */
 const webPageLayer = (page: Page) => page.locator('ion-modal[data-route-name="/web/webPage"]');
@@ -59,7 +60,7 @@ test.describe('the consent pop-up', () => {
 
 test.describe('deep links in the page address', () => {
   test('a web link opens the in-app web page with the document title, and back leads home', async ({ page }) => {
-    await startConsented(page);
+    await skipGuide(page);
     const link = `${serviceUrl}/protocol/terms?from=sms`;
     await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
     await expect(page).toHaveURL(/\/web\/webPage\/\d+$/);
@@ -82,7 +83,7 @@ test.describe('deep links in the page address', () => {
   });
 
   test("a web link of another host opens in the system's browser view, whether it can be reached or not; the app stays home", async ({ page }) => {
-    await startConsented(page);
+    await skipGuide(page);
     await recordWindowsOpened(page);
     // The stand-in under another host name (a page the app cannot check), and a host nobody answers on.
     const reachable = `${serviceUrl.replace('127.0.0.1', 'localhost')}/protocol/terms`;
@@ -97,7 +98,7 @@ test.describe('deep links in the page address', () => {
   });
 
   test('a link of another scheme does nothing', async ({ page }) => {
-    await startConsented(page);
+    await skipGuide(page);
     await page.goto(`/?deeplink=${encodeURIComponent('javascript:create?id=1')}`);
     await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
     await page.waitForTimeout(500);
@@ -145,7 +146,7 @@ test.describe('deep links in the page address', () => {
 
 test.describe('the in-app web page', () => {
   test('shows the error view when the page cannot be reached, and "refresh" loads it once the connection is back', async ({ page, context }) => {
-    await startConsented(page);
+    await skipGuide(page);
     await page.goto('/');
     await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
     // The app fetches its pages' code once it is idle after the start; the web page's has come
@@ -179,7 +180,7 @@ test.describe('the app-update dialog', () => {
 
   test('an optional update shows once per interval and closes with its icon', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', content: 'A new sleep timer.', forceUpdate: false, intervalTime: 24 });
-    await startConsented(page);
+    await skipGuide(page);
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('Quieter nights')).toBeVisible();
@@ -196,7 +197,7 @@ test.describe('the app-update dialog', () => {
 
   test('a forced update shows at every start, cannot be closed and stays after "Update Now", which opens the store page', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: '', content: '' });
-    await startConsented(page);
+    await skipGuide(page);
     await recordWindowsOpened(page);
     for (let start = 0; start < 2; start++) {
       if (start === 0) await page.goto('/');
@@ -220,7 +221,7 @@ test.describe('the app-update dialog', () => {
 
   test('a forced update the service names only after the first screen shows once its answer is in', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Please update', content: '' });
-    await startConsented(page);
+    await skipGuide(page);
     // The service's configuration comes 2.5 s late, well after home's first second.
     await page.route('**/conf/info', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -237,7 +238,7 @@ test.describe('the app-update dialog', () => {
     const notes = Array.from({ length: 40 }, (_, i) => `${i + 1}. A quieter fade at the end of the sleep timer`).join('\n');
     const word = 'https://download.example.com/lumbra/release-notes/'.repeat(3);
     await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Quieter nights', content: `${notes}\n${word}` });
-    await startConsented(page);
+    await skipGuide(page);
     await recordWindowsOpened(page);
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
@@ -270,7 +271,7 @@ test.describe('the update check from the about page', () => {
 
   test('a newer build offered within the reminder interval stays quiet at start and shows at once from "Software Update"', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', forceUpdate: false, intervalTime: 24 });
-    await startConsented(page);
+    await skipGuide(page);
     // Offered an hour ago.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_cache_check_appUpdate_time', JSON.stringify(Date.now() - 3_600_000)));
     await page.goto('/');

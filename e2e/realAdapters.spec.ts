@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { homeTab, skipGuide } from './support/explore.ts';
+import { homeTab } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 import { operation } from './standin.ts';
 import { seedLogin } from './support/seedLogin.ts';
 

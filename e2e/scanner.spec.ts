@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { findChromium } from '../scripts/chromium.ts';
 import { colourDistance, pixelAt } from './support/pixels.ts';
+import { skipGuide } from './support/guide.ts';
 
 const CAMERA_CODE = 'LUMBRA:A4C1385E2B7F';
 const PICTURE_CODE = 'https://example.com/lumbra/bind?id=27';
@@ -41,10 +42,7 @@ const settled = (page: Page) =>
 
 /** No screen opens the scanner: it is opened by its route name, and its result is what the opener gets. */
 async function openScanner(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await settled(page);
   return page.evaluate(

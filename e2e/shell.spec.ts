@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { group } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The development build's navigator, which the page exposes for the console and these tests. */
 interface DevWindow {
@@ -31,11 +32,7 @@ const colour = (page: Page, locator: ReturnType<Page['locator']>, property: stri
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await expect(bar(page)).toBeVisible();
 });

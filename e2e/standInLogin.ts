@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { operation } from './standin.ts';
+import { guideDone } from './support/guide.ts';
 
 /**
  * Logs a phone number in through the stand-in's SMS login (its development code) and seeds the
@@ -16,17 +17,16 @@ export async function logInThroughStandIn(page: Page, phone = `139${String(Date.
   const token = typeof user?.token === 'string' ? user.token : '';
   if (login.code !== 0 || token === '') throw new Error(`The login was refused: ${JSON.stringify(login)}`);
   await page.addInitScript(
-    ([userJson, tokenText]) => {
+    ([userJson, tokenText, guide]) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(guide)) localStorage.setItem(key, value);
       const put = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      put('has_first_open_app', false);
-      put('has_user_agreed', true);
       put('login_status', true);
       put('x-auth-token', tokenText);
       put('login_user_info', userJson);
     },
-    [JSON.stringify(user), token] as const,
+    [JSON.stringify(user), token, guideDone] as const,
   );
   return { token, phone };
 }

@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { devSmsCode } from '../backend/fixtures.ts';
 import { controlSecretHeader } from '../backend/routes/standin.ts';
 import { requestSign } from '../backend/sign.ts';
+import { guideDone } from './support/guide.ts';
 
 /** The stand-in service the browser-test build talks to, reached from the test itself. */
 const env = loadEnv('e2e', process.cwd(), '');
@@ -55,23 +56,14 @@ export async function logIn(phone: string): Promise<{ token: string; user: Json 
  */
 export async function startLoggedIn(page: Page, login: { token: string; user: Json }): Promise<void> {
   await page.addInitScript(
-    ([token, user]) => {
+    ([token, user, guide]) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-      localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
+      for (const [key, value] of Object.entries(guide)) localStorage.setItem(key, value);
       localStorage.setItem('CapacitorStorage.login_status', 'true');
       localStorage.setItem('CapacitorStorage.login_user_info', JSON.stringify(user));
       localStorage.setItem('CapacitorStorage.x-auth-token', JSON.stringify(token));
     },
-    [login.token, JSON.stringify(login.user)] as const,
+    [login.token, JSON.stringify(login.user), guideDone] as const,
   );
-}
-
-/** Past the guide and the consent, logged out. */
-export async function startConsented(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
 }

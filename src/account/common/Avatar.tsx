@@ -1,7 +1,6 @@
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import defaultHeader from './img_default_header.svg';
-
-const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '../../ui/util/dp.ts';
 
 /** The default picture of a user or creator without an avatar of their own. */
 export function DefaultAvatar({ size, underneath = false }: { size: number; underneath?: boolean }) {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { pause } from '../../core/pause.ts';
 import { RouteNames, type RouteName } from '../../core/navigation/RouteNames.ts';
 import { ports } from '../../platform/ports.ts';
 import type { AccessPoint, WifiPort } from '../../platform/wifi/WifiPort.ts';
@@ -41,8 +42,6 @@ const realUi: WifiUi = {
   closeLoading: () => LoadingUtil.dismiss(),
   push: (route) => NavigatorUtil.toPageByTransition(route),
 };
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Puts the freshly bound Wi-Fi model on a network: the network's name (the phone's current one, a

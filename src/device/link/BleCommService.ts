@@ -6,6 +6,7 @@ import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { pause } from '../../core/pause.ts';
 import type { RouteName } from '../../core/navigation/RouteNames.ts';
 import { deviceReportKeyOf, type CommandParams, type DeviceCommandKey, type DeviceReportKey } from '../../models/deviceProtocol.ts';
 import { BleDevice, type BleCharacteristic, type BleService } from '../../platform/ble/BleDevice.ts';
@@ -102,7 +103,6 @@ export interface ScanHit {
 }
 
 const log = (...parts: unknown[]) => console.log(...parts);
-const pause = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The answers `waitForNotify` waits for. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
-import { pointsOf } from '../cards/dp.ts';
+import { pointsOf } from '../../ui/util/dp.ts';
 import closePicture from '../images/ic_bottom_write.svg';
 import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import { MoreArchiveLogic } from './MoreArchiveLogic.ts';

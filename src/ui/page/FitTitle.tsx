@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { dp } from '../util/dp.ts';
 
 const MIN_SIZE = 10;
-const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
 interface Props {
   text: string;

@@ -6,6 +6,7 @@ import { useLayer } from '../overlay/LayerContext.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
+import { dp } from '../util/dp.ts';
 import { PAGE_GROUND_CLASS } from './pageGround.ts';
 import { Icon } from '../icon/Icon.tsx';
 import './page.css';
@@ -79,7 +80,7 @@ export function LumbraPage({
   // back, once: a second tap while the page leaves would close the one beneath too.
   const layer = useLayer();
   const onTop = usePageOnTop();
-  const leadingStyle = leadingWidth === undefined ? undefined : { width: `calc(${leadingWidth} * var(--dp, 1px))` };
+  const leadingStyle = leadingWidth === undefined ? undefined : { width: dp(leadingWidth) };
   return (
     <KeepAliveWrapper
       keepAlive
