@@ -1,3 +1,4 @@
+import { pause } from '../../core/pause.ts';
 import { DeviceUtils } from './DeviceUtils.ts';
 
 /**
@@ -12,7 +13,6 @@ const carried = new Map<string, string>();
 let carriedSecond = '';
 
 const secondOf = (uuid: string): string => uuid.slice(uuid.lastIndexOf('_') + 1);
-const untilNextSecond = () => new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
 
 /** A request id for `path` whose signed pair no other operation carried. */
 export async function requestIdFor(path: string, token: string, params: Record<string, unknown>): Promise<string> {
@@ -30,6 +30,6 @@ export async function requestIdFor(path: string, token: string, params: Record<s
       carried.set(key, path);
       return uuid;
     }
-    await untilNextSecond();
+    await pause(1000 - (Date.now() % 1000));
   }
 }
