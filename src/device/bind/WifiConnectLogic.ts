@@ -50,6 +50,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * result page.
  */
 export class WifiConnectLogic {
+  static readonly registryName = 'WifiConnectLogic';
+
   ssid = '';
   password = '';
   accessPoints: AccessPoint[] = [];
