@@ -112,15 +112,16 @@ export const registry = {
    * returned, unless its route is leaving: then it is closed and `instance` takes its place.
    *
    * The registration belongs to `scope` when one is given (a page registers into its own route's,
-   * even when its code came after the route's build was sealed), else to the route being built.
+   * even when its code came after the route's build was sealed), to no route when it is `null` (a
+   * screen outside any route), else to the route being built.
    */
-  put<T>(owner: ControllerClass<T>, instance: T, tag?: string, scope?: RegistryScope): T {
+  put<T>(owner: ControllerClass<T>, instance: T, tag?: string, scope?: RegistryScope | null): T {
     const k = key(owner, tag);
     const existing = entries.get(k);
     if (existing && !existing.leaving) return existing.instance as T;
     if (existing) removeKey(k);
     entries.set(k, { instance, leaving: false });
-    const recorder = scope instanceof Scope ? scope : openScopes[openScopes.length - 1];
+    const recorder = scope === undefined ? openScopes[openScopes.length - 1] : scope instanceof Scope ? scope : undefined;
     recorder?.record(k, instance);
     signalChange();
     return instance;

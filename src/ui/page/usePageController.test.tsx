@@ -190,6 +190,14 @@ describe('usePageController', () => {
     expect(log.at(-1)).toBe('page-1 close');
   });
 
+  it('keeps the controller of a screen outside any route out of a route built at the same moment', async () => {
+    const route = registry.openScope();
+    render(<Page />);
+    route.seal();
+    route.dispose();
+    expect(registry.isRegistered(PageLogic)).toBe(true);
+  });
+
   it('does not hand a leaving route’s controller to the page that replaces it, whose controller outlives the old page', async () => {
     const oldRoute = registry.openScope();
     const oldPage = render(inRoute(oldRoute, <Page />));

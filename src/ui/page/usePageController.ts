@@ -41,13 +41,17 @@ function once(done: WeakSet<object>, controller: object, step: (() => void) | un
   step?.call(controller);
 }
 
-/** The registered controller (unless its route is leaving), else a new one, registered now. */
-function obtain<T extends object>(owner: ControllerClass<T>, make: () => T, tag: string | undefined, scope?: RegistryScope): T {
+/**
+ * The registered controller (unless its route is leaving), else a new one, registered now into
+ * the screen's route; a screen outside any route (the home screen, its tabs, sheets) keeps it out
+ * of a route that happens to be built at the same moment.
+ */
+function obtain<T extends object>(owner: ControllerClass<T>, make: () => T, tag: string | undefined, scope: RegistryScope | undefined): T {
   const registered = registry.kept(owner, tag);
   if (registered) return registered;
   const fresh = make();
   made.add(fresh);
-  return registry.put(owner, fresh, tag, scope);
+  return registry.put(owner, fresh, tag, scope ?? null);
 }
 
 /**
