@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { registry } from '../../core/registry.ts';
 import { assetUrl } from '../../ui/assets.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { GuideLogic } from './GuideLogic.ts';
 import guideOne from './images/img_guide_one.svg';
@@ -51,14 +50,9 @@ function _guideIndexWidget(index: number) {
 
 /** The first-run guide: three pictures to swipe through, the last with "Start Now". */
 export const GuidePage = observer(function GuidePage() {
-  const [logic] = useState(() => registry.put(GuideLogic, new GuideLogic()));
-  // A layout effect runs before the frame is painted: the consent step opens with the guide's first
-  // frame, not behind the work that queues up once it is drawn.
-  useLayoutEffect(() => {
-    logic.onInit();
-    logic.onFirstFrame();
-    return () => registry.remove(GuideLogic);
-  }, [logic]);
+  // Started before the frame is painted: the consent step opens with the guide's first frame, not
+  // behind the work that queues up once it is drawn.
+  const logic = usePageController(GuideLogic, () => new GuideLogic(), { start: 'beforePaint' });
 
   return (
     <IonPage>

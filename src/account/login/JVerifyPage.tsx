@@ -1,12 +1,11 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '../../core/registry.ts';
 import { JVerifyPageLogic } from './JVerifyPageLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import './login.css';
 
 /**
@@ -15,12 +14,8 @@ import './login.css';
  * instead of the app's page frame.
  */
 export const JVerifyPage = observer(function JVerifyPage() {
-  const [logic] = useState(() => registry.put(JVerifyPageLogic, new JVerifyPageLogic()));
+  const logic = usePageController(JVerifyPageLogic, () => new JVerifyPageLogic());
   const layer = useLayer();
-  useEffect(() => {
-    logic.onInit();
-    return () => registry.remove(JVerifyPageLogic);
-  }, [logic]);
 
   const actions: Array<[string, () => Promise<void>]> = [
     ['初始化状态', () => logic.isInitSuccess()],

@@ -1,10 +1,9 @@
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { registry } from '../../core/registry.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { LoginMobileLogic } from './LoginMobileLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
@@ -15,11 +14,7 @@ const DISABLED = '#C2C5DF';
 
 /** The SMS login: phone number, the code sent to it, the agreement, and the login button. */
 export const LoginMobilePage = observer(function LoginMobilePage() {
-  const [logic] = useState(() => registry.put(LoginMobileLogic, new LoginMobileLogic()));
-  useEffect(() => {
-    logic.onInit();
-    return () => registry.remove(LoginMobileLogic);
-  }, [logic]);
+  const logic = usePageController(LoginMobileLogic, () => new LoginMobileLogic());
 
   const body = (
     <div className="login-mobile">

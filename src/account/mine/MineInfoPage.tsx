@@ -9,7 +9,7 @@ import { iconOf } from '../common/accountIcons.ts';
 import { Avatar } from '../common/Avatar.tsx';
 import type { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { sessionOf } from '../common/session.ts';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { PurchaseBannerWidget } from '../purchase/PurchaseBannerWidget.tsx';
 import { MineInfoLogic, type MineMenuModel } from './MineInfoLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
@@ -93,7 +93,7 @@ function _buildMenuGrid(logic: MineInfoLogic) {
 
 /** The mine tab: the user header, the membership banner and the menu, under the messages and settings icons. */
 export const MineInfoPage = observer(function MineInfoPage() {
-  const logic = usePageLogic(MineInfoLogic, () => new MineInfoLogic());
+  const logic = usePageController(MineInfoLogic, () => new MineInfoLogic());
   const session = sessionOf();
   const unread = session?.unreadMessageCount ?? 0;
   return (

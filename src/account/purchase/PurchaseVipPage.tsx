@@ -6,7 +6,7 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { SelectableListWidget } from '../../ui/controls/SelectableListWidget.tsx';
 import { FitTitle } from '../../ui/page/FitTitle.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { goodsCaption, PurchaseVipLogic } from './PurchaseVipLogic.ts';
 import './purchase.css';
 
@@ -30,7 +30,7 @@ function _itemPurchaseWidget(logic: PurchaseVipLogic) {
 
 /** The membership sheet: the goods on sale, the member rights and Buy. */
 export const PurchaseVipPage = observer(function PurchaseVipPage() {
-  const logic = usePageLogic(PurchaseVipLogic, () => new PurchaseVipLogic());
+  const logic = usePageController(PurchaseVipLogic, () => new PurchaseVipLogic());
   return (
     <LumbraPage
       title=""

@@ -7,7 +7,7 @@ import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { iconOf } from '../common/accountIcons.ts';
 import { Avatar } from '../common/Avatar.tsx';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { MineSubBlogLogic } from './MineSubBlogLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
@@ -42,7 +42,7 @@ function CreatorRow({ creator }: { creator: SubInfo }) {
 
 /** The creators the user subscribes to; a tap opens the creator's page. */
 export const MineSubBlogPage = observer(function MineSubBlogPage() {
-  const logic = usePageLogic(MineSubBlogLogic, () => new MineSubBlogLogic());
+  const logic = usePageController(MineSubBlogLogic, () => new MineSubBlogLogic());
   return (
     <LumbraPage
       title={tr('mineSubscriptionsTitle')}

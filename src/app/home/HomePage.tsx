@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { PageErrorBoundary } from '../navigation/PageErrorBoundary.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { usePageShows } from '../navigation/usePageShows.ts';
@@ -40,33 +40,20 @@ const HOME_BACK_PRIORITY = 0.5;
 
 /** The home route: the three tabs, the no-network banner, and the bottom bar above them. */
 export const HomePage = observer(function HomePage() {
-  const [home] = useState(() => {
-    const registered = registry.maybe(HomeLogic);
-    return { logic: registered ?? registry.put(HomeLogic, new HomeLogic()), created: !registered };
-  });
-  const { logic } = home;
+  // Its first-frame step runs before the frame is painted: the bottom bar comes with the tabs' first
+  // frame, not behind the work that queues up once it is drawn.
+  const logic = usePageController(HomeLogic, () => new HomeLogic());
   // Work queued before the router shows the page (the hidden tabs, the mine tab's code) would hold
   // the first screen back: it waits for it.
   const page = useRef<HTMLDivElement>(null);
   const shows = usePageShows(page);
 
-  // A layout effect runs before the frame is painted: the bottom bar comes with the tabs' first frame,
-  // not behind the work that queues up once it is drawn.
-  useLayoutEffect(() => {
-    if (home.created) logic.onFirstFrame();
-  }, [home, logic]);
-
   useEffect(() => {
-    if (!home.created) return;
-    logic.onInit();
     const onBackButton = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
     document.addEventListener('ionBackButton', onBackButton);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-      registry.remove(HomeLogic);
-    };
-  }, [home, logic]);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [logic]);
 
   useEffect(() => {
     // The mine tab's code comes as soon as the home screen shows.

@@ -1,5 +1,4 @@
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useHoldBack, usePageOnTop, useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import type { AudioRoutes } from '../audioHooks.ts';
@@ -7,6 +6,7 @@ import { FavoriteIdsProvider, FavoriteMark } from '../library/FavoriteHeart.tsx'
 import { MultiSelectArtistLogic } from './MultiSelectArtistLogic.ts';
 import { MultiSelectListView } from './MultiSelectListView.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 
 function SongSelectRow({ song, selected, toggle }: { song: ArchiveAudioInfo; selected: boolean; toggle: () => void }) {
   return (
@@ -26,7 +26,7 @@ function SongSelectRow({ song, selected, toggle }: { song: ArchiveAudioInfo; sel
 /** Batch selection over the opener's song list: add the selected songs somewhere, or delete them from the list. */
 export function MultiSelectArtistPage() {
   const args = useRouteArgs<typeof AudioRoutes.multiSelect>();
-  const [logic] = useState(() => new MultiSelectArtistLogic(args));
+  const logic = usePageController(MultiSelectArtistLogic, () => new MultiSelectArtistLogic(args));
   // "Done" and the deletes are the only ways out.
   useHoldBack();
   const onTop = usePageOnTop();

@@ -15,6 +15,8 @@ import { tapOnce } from '../../ui/util/ClickGuard.ts';
  * its own: create, delete after asking, open one that has songs.
  */
 export class BuildOwnPlaylistLogic {
+  static readonly registryName = 'BuildOwnPlaylistLogic';
+
   constructor(private readonly api: () => Pick<LumbraApi, 'delMyListArchive'> = () => new LumbraApi()) {}
 
   get playlists(): readonly ArchiveMineList[] {

@@ -1,10 +1,18 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import type { RegistryScope } from '../registry.ts';
 import { pageStack } from './pageStack.ts';
 import type { RouteArgs, RouteName } from './RouteNames.ts';
 import type { RouteEntry } from './routeStack.ts';
 
 /** The page entry a screen belongs to; the router gives it to every page it builds. */
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/**
+ * The controllers of the route a screen belongs to: a page's controller registers into it, so it
+ * goes with its route, also when the page's code came after the route was built. Outside a routed
+ * page (the home screen and its tabs, sheets, dialogs) there is none.
+ */
+export const RouteScopeContext = createContext<RegistryScope | undefined>(undefined);
 
 /** The arguments this page was pushed with, as they were when it was built. */
 export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {

@@ -38,6 +38,8 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
  * never overlap; each finished file goes to `onStop`.
  */
 export class RecordAudioRecorderLogic {
+  static readonly registryName = 'RecordAudioRecorderLogic';
+
   recordState: RecordState = 'stop';
   elapsedSeconds = 0;
   isBusy = false;

@@ -5,7 +5,7 @@ import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { RecordAudioPlayer } from '../clips/ClipPlayerControls.tsx';
 import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
-import { usePageLogic } from '../shared/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { RecordAudioRecorder } from './RecordAudioRecorder.tsx';
 import { SoundSkinLogic } from './SoundSkinLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
@@ -25,7 +25,7 @@ const GenerateBar = observer(function GenerateBar({ logic }: { logic: SoundSkinL
 /** "Voice Collection": record a sample, listen to it, and clone the voice in it. */
 export function SoundSkinPage() {
   const isCurrent = useIsCurrentRoute();
-  const logic = usePageLogic(SoundSkinLogic, () => new SoundSkinLogic(isCurrent));
+  const logic = usePageController(SoundSkinLogic, () => new SoundSkinLogic(isCurrent));
   const layer = useLayer();
   return (
     <LumbraPage

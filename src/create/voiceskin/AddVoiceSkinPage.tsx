@@ -6,7 +6,7 @@ import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
-import { usePageLogic } from '../shared/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { AddVoiceSkinLogic } from './AddVoiceSkinLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import './voiceskin.css';
@@ -17,7 +17,7 @@ const AUDIO_ROW = 1;
 /** The slide-up page of the ways to make a voice skin: from an audio file or from a recording. */
 export function AddVoiceSkinPage() {
   const isCurrent = useIsCurrentRoute();
-  const logic = usePageLogic(AddVoiceSkinLogic, () => new AddVoiceSkinLogic(isCurrent));
+  const logic = usePageController(AddVoiceSkinLogic, () => new AddVoiceSkinLogic(isCurrent));
   // Read as the page opens; it only informs, both ways stay open at 0.
   const [chances] = useState(() => registry.maybe(GlobalCacheLogic)?.vidAvailable ?? 0);
   const names = ArrayUtils.addVoiceSkinList;

@@ -8,6 +8,7 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { ModifyNameWidget } from '../../ui/sheet/ModifyNameWidget.tsx';
 import { ClipColumn, useClipPlayer, type ClipLook } from '../clips/ClipPlayerControls.tsx';
@@ -39,7 +40,7 @@ export function CreateSoundSkinPage() {
   const args = useRouteArgs<typeof RouteNames.createSoundSkinPage>();
   const voice = useMemo(() => args ?? new VoiceInfoModel(), [args]);
   const player = useClipPlayer(() => clipOf(voice));
-  const logic = useMemo(() => new VoiceSkinConfirmLogic(voice), [voice]);
+  const logic = usePageController(VoiceSkinConfirmLogic, () => new VoiceSkinConfirmLogic(voice));
   const layer = useLayer();
   return (
     <LumbraPage

@@ -31,6 +31,8 @@ export const closeAfterAddMs = 400;
  * accepted the edit; closing the sheet keeps nothing.
  */
 export class AlarmSettingsLogic {
+  static readonly registryName = 'AlarmSettingsLogic';
+
   /** Seconds since midnight; only hours and minutes count. */
   alarmTime: number;
   selectAlarmRepeat: number[];

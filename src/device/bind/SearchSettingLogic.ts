@@ -55,6 +55,8 @@ export function matchPickedResults(results: readonly ScanHit[]): BleDevice[] {
  * asks it for its MAC and lets the service bind it. The bind itself moves on to the next page.
  */
 export class SearchSettingLogic {
+  static readonly registryName = 'SearchSettingLogic';
+
   audioOutputName = '';
   foundDevices: BleDevice[] = [];
   selectedDevice: BleDevice | undefined = undefined;

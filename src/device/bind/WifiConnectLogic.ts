@@ -49,6 +49,8 @@ const realUi: WifiUi = {
  * result page.
  */
 export class WifiConnectLogic {
+  static readonly registryName = 'WifiConnectLogic';
+
   ssid = '';
   password = '';
   accessPoints: AccessPoint[] = [];

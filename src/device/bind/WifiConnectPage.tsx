@@ -1,11 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { informationCircleOutline, refresh, wifi } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
 import { is5gNetwork, WifiConnectLogic } from './WifiConnectLogic.ts';
@@ -46,11 +46,7 @@ const WifiListSheet = observer(function WifiListSheet({ logic }: { logic: WifiCo
 
 /** Wi-Fi set-up of the freshly bound Wi-Fi model. */
 export const WifiConnectPage = observer(function WifiConnectPage() {
-  const [logic] = useState(() => new WifiConnectLogic({ ble: () => BleCommService.instance }));
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
+  const logic = usePageController(WifiConnectLogic, () => new WifiConnectLogic({ ble: () => BleCommService.instance }));
   const openSheet = () => void showBottomSheetViewWith(<WifiListSheet logic={logic} />);
   return (
     <LumbraPage

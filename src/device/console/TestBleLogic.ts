@@ -23,6 +23,8 @@ export interface ConsoleDeps {
  * with any text value and shows the value of the last device message no handler took.
  */
 export class TestBleLogic {
+  static readonly registryName = 'TestBleLogic';
+
   lastReportText = '';
   /** Bumped after a connect and each report: the screen reads the link's state anew. */
   revision = 0;

@@ -89,6 +89,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  * handle.
  */
 export class FirmwareUpdateLogic {
+  static readonly registryName = 'FirmwareUpdateLogic';
+
   otaModel: DeviceOtaModel | undefined = undefined;
   /** An update runs: the button does not start another. */
   isUpdating = false;

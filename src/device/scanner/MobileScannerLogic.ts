@@ -33,6 +33,8 @@ export const scannerErrorTexts = {
  * the first code with a text (from the camera or a picture) and closes the screen with it once.
  */
 export class MobileScannerLogic {
+  static readonly registryName = 'MobileScannerLogic';
+
   isInitialized = false;
   isRunning = false;
   error: ScannerError | undefined = undefined;

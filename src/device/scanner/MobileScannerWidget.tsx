@@ -1,12 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { alertCircle, chevronBack, flash, flashOff, flashOutline, image } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { guardedTap } from '../operation/tapGuard.ts';
 import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import './scanner.css';
 
 const torchIcons = { auto: flashOutline, off: flashOff, on: flash } as const;
@@ -58,11 +59,11 @@ const CodeLine = observer(function CodeLine({ logic }: { logic: MobileScannerLog
 
 /** A full-screen QR scanner: closes itself with the text of the first code it reads. */
 export const MobileScannerWidget = observer(function MobileScannerWidget() {
-  const [logic] = useState(() => new MobileScannerLogic());
+  // It starts on its preview element, once that is there.
+  const logic = usePageController(MobileScannerLogic, () => new MobileScannerLogic(), { start: 'byScreen' });
   const preview = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (preview.current) logic.onInit(preview.current);
-    return () => logic.onClose();
   }, [logic]);
   return (
     <IonPage className="scanner-page">
