@@ -5,8 +5,8 @@ describe('the release check', () => {
   it.each([
     ['../src/app/adapters.simulated.ts', true],
     ['../src/platform/wechat/StandInWeChat.ts', true],
-    ['../src/platform/network/FakeNetwork.ts', true],
-    ['../src/platform/kv/MemoryKv.ts', true],
+    ['../src/platform/network/testing/FakeNetwork.ts', true],
+    ['../src/platform/kv/testing/MemoryKv.ts', true],
     ['../src/core/box.test.ts', true],
     ['../src/audio/engine/testing/engineRig.ts', true],
     ['../backend/routes/index.ts', true],

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferredClipPlayer } from './clip/deferredClipPlayer.ts';
-import { FakeClipPlayer } from './clip/FakeClipPlayer.ts';
+import { FakeClipPlayer } from './clip/testing/FakeClipPlayer.ts';
 import { deferredRecorder } from './recorder/deferredRecorder.ts';
 import { loadOnce } from './loadOnce.ts';
 import { onFirstCall } from './onFirstCall.ts';
-import { FakeRecorder } from './recorder/FakeRecorder.ts';
+import { FakeRecorder } from './recorder/testing/FakeRecorder.ts';
 import type { GalleryPort } from './gallery/GalleryPort.ts';
 import { deferredWebView } from './webview/deferredWebView.ts';
 import type { WebViewEvents, WebViewOptions, WebViewPort } from './webview/WebViewPort.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard.ts';
+import { MemoryClipboard } from '../../platform/clipboard/testing/MemoryClipboard.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { hud } from '../../ui/overlay/hud.ts';

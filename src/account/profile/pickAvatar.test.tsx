@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { FakeCamera, fakeImage } from '../../platform/camera/FakeCamera.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
-import { FakePermissions } from '../../platform/permissions/FakePermissions.ts';
+import { FakeCamera, fakeImage } from '../../platform/camera/testing/FakeCamera.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
+import { FakePermissions } from '../../platform/permissions/testing/FakePermissions.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { resetCompressor, setCompressor } from '../../ui/image/imageCompress.ts';
 import { hud } from '../../ui/overlay/hud.ts';

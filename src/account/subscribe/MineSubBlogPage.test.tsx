@@ -6,7 +6,7 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { registry } from '../../core/registry.ts';
 import { SubArchiveModel, SubInfo } from '../../models/index.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { MineSubBlogPage } from './MineSubBlogPage.tsx';

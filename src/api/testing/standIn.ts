@@ -4,11 +4,11 @@ import { buildServer } from '../../../backend/server.ts';
 import { box } from '../../core/box.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import { FakeDeviceInfo } from '../../platform/device/FakeDeviceInfo.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
+import { FakeDeviceInfo } from '../../platform/device/testing/FakeDeviceInfo.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 
 /** The signing key of the tests; the app and the stand-in are both given it. */
 export const testSignKey = 'T3stK3yT3stK3yT3stK3yT3stK3y0001';

@@ -5,7 +5,7 @@ import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { registry } from '../../core/registry.ts';
 import { AlarmModel, DeviceInfoModel } from '../../models/index.ts';
-import { FakeHaptics } from '../../platform/haptics/FakeHaptics.ts';
+import { FakeHaptics } from '../../platform/haptics/testing/FakeHaptics.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { pressBack, renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';

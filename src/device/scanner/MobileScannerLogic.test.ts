@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeCamera, fakeImage } from '../../platform/camera/FakeCamera.ts';
+import { FakeCamera, fakeImage } from '../../platform/camera/testing/FakeCamera.ts';
 import { ScannerError, type QrScannerPort, type ScannedCode, type TorchState } from '../../platform/scanner/QrScannerPort.ts';
 import { MobileScannerLogic } from './MobileScannerLogic.ts';
 

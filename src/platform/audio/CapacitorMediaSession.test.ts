@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
 import { CapacitorMediaSession, type MediaSessionPluginApi } from './CapacitorMediaSession.ts';
-import { FakeAudioOutput } from './FakeAudioOutput.ts';
+import { FakeAudioOutput } from './testing/FakeAudioOutput.ts';
 import { MediaSessionBridge } from './MediaSessionBridge.ts';
 import { sources } from './testing/sources.ts';
 

@@ -3,7 +3,7 @@ import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
+import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
 import { hud } from '../overlay/hud.ts';
 import { payHooks, PayUtil, type PayResult } from './PayUtil.ts';
 

@@ -1,4 +1,4 @@
-import type { FilePickerPort, PickedFile, PickOptions } from './FilePickerPort.ts';
+import type { FilePickerPort, PickedFile, PickOptions } from '../FilePickerPort.ts';
 
 /** A file chooser for tests: it answers the files it is given next. */
 export class FakeFilePicker implements FilePickerPort {

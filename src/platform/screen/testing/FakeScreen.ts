@@ -1,4 +1,4 @@
-import type { ScreenPort } from './ScreenPort.ts';
+import type { ScreenPort } from '../ScreenPort.ts';
 
 export class FakeScreen implements ScreenPort {
   calls: string[] = [];

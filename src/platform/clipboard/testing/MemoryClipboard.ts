@@ -1,4 +1,4 @@
-import type { ClipboardPort } from './ClipboardPort.ts';
+import type { ClipboardPort } from '../ClipboardPort.ts';
 
 /** A clipboard for tests: it keeps what was written, or refuses when told to. */
 export class MemoryClipboard implements ClipboardPort {

@@ -1,4 +1,4 @@
-import type { LauncherPort } from './LauncherPort.ts';
+import type { LauncherPort } from '../LauncherPort.ts';
 
 /** Records what was opened; `openable` decides which addresses some application claims. */
 export class FakeLauncher implements LauncherPort {

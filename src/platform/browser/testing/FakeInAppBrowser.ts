@@ -1,4 +1,4 @@
-import type { InAppBrowserPort } from './InAppBrowserPort.ts';
+import type { InAppBrowserPort } from '../InAppBrowserPort.ts';
 
 /** Records the addresses shown. */
 export class FakeInAppBrowser implements InAppBrowserPort {

@@ -1,4 +1,4 @@
-import type { DeviceInfoPort } from './DeviceInfoPort.ts';
+import type { DeviceInfoPort } from '../DeviceInfoPort.ts';
 
 export class FakeDeviceInfo implements DeviceInfoPort {
   constructor(

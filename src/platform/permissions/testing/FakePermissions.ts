@@ -1,4 +1,4 @@
-import type { LocationPermission, PermissionsPort, PermissionStatus, RuntimePermission } from './PermissionsPort.ts';
+import type { LocationPermission, PermissionsPort, PermissionStatus, RuntimePermission } from '../PermissionsPort.ts';
 
 /** Permissions a test sets, with the system's answers to requests and the settings pages opened. */
 export class FakePermissions implements PermissionsPort {

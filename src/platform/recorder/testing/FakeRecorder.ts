@@ -1,4 +1,4 @@
-import type { AudioEncoder, AudioRecorder, InputDevice, RecordConfig, RecordState } from './RecorderPort.ts';
+import type { AudioEncoder, AudioRecorder, InputDevice, RecordConfig, RecordState } from '../RecorderPort.ts';
 
 /**
  * A recorder for tests: it records nothing, answers as it is told, writes a few bytes on stop

@@ -1,4 +1,4 @@
-import { galleryFileName, type GalleryPort } from './GalleryPort.ts';
+import { galleryFileName, type GalleryPort } from '../GalleryPort.ts';
 
 /** Keeps what was saved, by file name. */
 export class FakeGallery implements GalleryPort {

@@ -1,4 +1,4 @@
-import type { KeyValuePort } from './KeyValuePort.ts';
+import type { KeyValuePort } from '../KeyValuePort.ts';
 
 /** An in-memory container for tests; `values` shows what reached the "disk". */
 export class MemoryKv implements KeyValuePort {

@@ -1,4 +1,4 @@
-import type { SecureStoragePort } from './SecureStoragePort.ts';
+import type { SecureStoragePort } from '../SecureStoragePort.ts';
 
 /** In-memory credential storage for tests. */
 export class MemorySecureStorage implements SecureStoragePort {

@@ -1,4 +1,4 @@
-import type { HapticsPort } from './HapticsPort.ts';
+import type { HapticsPort } from '../HapticsPort.ts';
 
 /** Counts the feedback given (tests). */
 export class FakeHaptics implements HapticsPort {

@@ -1,4 +1,4 @@
-import { CameraUnavailable, type CameraPort, type PickedImage } from './CameraPort.ts';
+import { CameraUnavailable, type CameraPort, type PickedImage } from '../CameraPort.ts';
 
 /** An image for tests, made from a name and its bytes. */
 export const fakeImage = (name: string, bytes: Uint8Array = new Uint8Array([1, 2, 3]), type = 'image/jpeg'): PickedImage => ({

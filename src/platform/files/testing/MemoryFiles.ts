@@ -1,4 +1,4 @@
-import type { FilesPort } from './FilesPort.ts';
+import type { FilesPort } from '../FilesPort.ts';
 
 /** An in-memory file system for tests. */
 export class MemoryFiles implements FilesPort {

@@ -1,4 +1,4 @@
-import type { ConnectivityResult, NetworkPort } from './NetworkPort.ts';
+import type { ConnectivityResult, NetworkPort } from '../NetworkPort.ts';
 
 /** Connectivity under a test's control: `set` reports a change as the platform would. */
 export class FakeNetwork implements NetworkPort {

@@ -1,5 +1,5 @@
-import type { AudioOutput, AudioOutputEvents } from './AudioOutput.ts';
-import type { PlayerError } from './AudioPlayerPort.ts';
+import type { AudioOutput, AudioOutputEvents } from '../AudioOutput.ts';
+import type { PlayerError } from '../AudioPlayerPort.ts';
 
 /**
  * An output on a clock the test moves: `advance` finishes loads, moves the position while playing

@@ -1,4 +1,4 @@
-import type { WebViewEvents, WebViewHandle, WebViewOptions, WebViewPort } from './WebViewPort.ts';
+import type { WebViewEvents, WebViewHandle, WebViewOptions, WebViewPort } from '../WebViewPort.ts';
 
 /** A web view for tests: it records what it was given, and the test plays the page's events. */
 export class FakeWebView implements WebViewPort {

@@ -1,4 +1,4 @@
-import type { AppLifecyclePort } from './AppLifecyclePort.ts';
+import type { AppLifecyclePort } from '../AppLifecyclePort.ts';
 
 /** Lifecycle under a test's control. */
 export class FakeLifecycle implements AppLifecyclePort {

@@ -1,5 +1,5 @@
-import type { ClipPlayer, ClipSource } from './ClipPlayerPort.ts';
-import { ClipReports } from './listeners.ts';
+import type { ClipPlayer, ClipSource } from '../ClipPlayerPort.ts';
+import { ClipReports } from '../listeners.ts';
 
 /** A clip player on a hand-moved clock, for tests. */
 export class FakeClipPlayer extends ClipReports implements ClipPlayer {
