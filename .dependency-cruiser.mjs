@@ -47,6 +47,24 @@ export default {
     ),
     forbid('backend-not-app', 'the stand-in service talks to the app only over HTTP', { path: '^backend/' }, { path: '^src/' }),
     forbid(
+      'contract-stands-alone',
+      'the table of REST operations is read by the app and the stand-in alike, so it imports nothing of either, nor any package',
+      { path: '^contract/' },
+      { pathNot: '^contract/' },
+    ),
+    forbid(
+      'contract-read-by-api',
+      'of the app, only the API client and the models it reads replies into know the table of REST operations',
+      { path: '^src/', pathNot: '^src/(api|models)/' },
+      { path: '^contract/' },
+    ),
+    forbid(
+      'contract-types-in-app',
+      'the app takes only types from the table of REST operations, so none of it is shipped',
+      { path: '^src/', pathNot: testOnly },
+      { path: '^contract/', dependencyTypesNot: ['type-only'] },
+    ),
+    forbid(
       'ui-hooks-below-ui',
       'uiHooks declares what the shared interface needs from above; every ui folder may use it, it uses none',
       { path: '^src/ui/uiHooks\\.ts$' },

@@ -44,4 +44,26 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A page's controller is registered by usePageController, with its screen and its route; the
+    // app-wide controllers by the start-up code that owns them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/page/usePageController.ts',
+      'src/app/appControllers.ts',
+      'src/app/wiring.ts',
+      'src/core/navigation/overlays.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='registry'][callee.property.name='put']",
+          message: "A screen gets its controller from usePageController (src/ui/page/usePageController.ts); app-wide controllers are registered at start-up.",
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { findChromium } from './scripts/chromium.ts';
+
+// The stand-in's controls answer only this run: the web server (the stand-in) and the test workers
+// inherit this process's environment, and with it the run's secret.
+process.env.STANDIN_CONTROL_SECRET ||= randomBytes(32).toString('hex');
 
 const env = loadEnv('e2e', process.cwd(), '');
 const appUrl = `http://${env.APP_HOST}:${env.APP_PORT}`;

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { designPoints } from './scripts/designPoints.ts';
@@ -31,6 +32,9 @@ export default defineConfig(({ mode }) => {
         { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
         { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
         { find: /^react$/, replacement: 'preact/compat' },
+        // RxJS's ES2015 build: its default one is down-levelled to ES5 with helpers of its own, which
+        // the first screen would carry for classes every browser the app runs in has.
+        { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
       ],
     },
     css: { postcss: { plugins: [designPoints()] } },

@@ -2,29 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Codes } from './envelope.ts';
 import { devSmsCode } from './fixtures.ts';
 import { maxWrongCodes, smsCoolDownMs } from './routes/login.ts';
-import { buildServer } from './server.ts';
-import { requestSign } from './sign.ts';
-
-const key = 'BackendTestKeyBackendTestKey0001';
-const seconds = (ms = Date.now()) => Math.floor(ms / 1000);
-
-async function standIn() {
-  const app = await buildServer({ signKey: key });
-  /** Posts a signed request; `uuid` and a prepared `payload` let a test replay or forge one. */
-  const post = async (path: string, body: Record<string, unknown> = {}, options: { token?: string; uuid?: string; payload?: string } = {}) => {
-    const token = options.token ?? '';
-    const uuid = options.uuid ?? `app_1.0.0_test_${seconds()}`;
-    const response = await app.inject({
-      method: 'POST',
-      url: path,
-      headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(key, uuid, token, body) },
-      payload: options.payload ?? JSON.stringify(body),
-    });
-    return { status: response.statusCode, ...(response.json() as { code: number; message: string; data?: Record<string, unknown> }) };
-  };
-  const login = async (phone = '13912345678') => (await post('/user/login', { phone, code: devSmsCode, type: 'sms' })).data!.token as string;
-  return { app, post, login };
-}
+import { seconds, standIn } from './testing/standIn.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -57,6 +35,42 @@ describe('replayed and stale requests', () => {
     expect((await post('/user/extra', {}, { token, uuid })).code).toBe(0);
     expect((await post('/user/logoff', {}, { token, uuid })).code).toBe(Codes.replayed);
     expect((await post('/user/info', { nxid: '-' }, { token })).code).toBe(0);
+  });
+
+  // A logged-in user's signed request, taken off the wire and sent at once to another path: the
+  // signature does not cover the path, so only the service's memory of the pair stands in the way.
+  it.each([
+    ['/user/info', '/user/logout'],
+    ['/user/info', '/msg/read_all'],
+    ['/user/info', '/msg/read'],
+    ['/user/info', '/archive/collect'],
+    ['/user/info', '/archive/play_list/del'],
+    ['/user/info', '/user/edit'],
+    ['/user/info', '/user/subscribe'],
+    ['/user/info', '/device/bind'],
+    ['/user/info', '/device/unbind'],
+    ['/user/info', '/order/generate'],
+    ['/user/info', '/ai/voice_id_del'],
+    ['/msg/read_all', '/user/logout'],
+  ])('refuses a pair first seen on %s when it comes again on %s', async (first, then) => {
+    const { post, login } = await standIn();
+    const token = await login();
+    const uuid = `app_1.0.0_test_${seconds()}`;
+    expect((await post(first, {}, { token, uuid })).code).toBe(0);
+    expect((await post(then, {}, { token, uuid })).code).toBe(Codes.replayed);
+    // Nothing was changed on the way: the login holds, and the notices are as the first request left them.
+    const notices = await post('/msg/list', { offset: 0, limit: 20 }, { token });
+    expect(notices.code).toBe(0);
+    expect(notices.data!.unreadCount).toBe(first === '/msg/read_all' ? 0 : 3);
+  });
+
+  it('takes one pair on two reads within a few seconds, as the app sends them in one second', async () => {
+    const { post, login } = await standIn();
+    const token = await login();
+    const uuid = `app_1.0.0_test_${seconds()}`;
+    for (const path of ['/user/device_list', '/user/created_current', '/archive/section']) {
+      expect((await post(path, {}, { token, uuid })).code).toBe(0);
+    }
   });
 });
 
@@ -112,30 +126,42 @@ describe('what the service stores', () => {
   });
 
   it('names uploads so that one address tells nothing of the others', async () => {
-    const { app, login } = await standIn();
+    const { upload, login } = await standIn();
     const token = await login();
-    const upload = async () => {
-      const boundary = 'lumbra-test-boundary';
-      const uuid = `app_1.0.0_test_${seconds()}`;
-      const payload = [
-        `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\navatar\r\n`,
-        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n`,
-        `--${boundary}--\r\n`,
-      ].join('');
-      const response = await app.inject({
-        method: 'POST',
-        url: '/upload/image',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, uuid, token, sign: requestSign(key, uuid, token, { type: 'avatar' }) },
-        payload,
-      });
-      return (response.json() as { data: { url: string } }).data.url;
-    };
-    const first = await upload();
-    const second = await upload();
+    const first = String((await upload('/upload/image', token, { name: 'a.png', bytes: 'png-bytes' })).data!.url);
+    const second = String((await upload('/upload/image', token, { name: 'a.png', bytes: 'png-bytes' })).data!.url);
     const idOf = (url: string) => /\/files\/uploads\/([^/]+)\//.exec(url)?.[1] ?? '';
     expect(idOf(first)).toMatch(/^[0-9a-f]{32}$/);
     expect(idOf(second)).toMatch(/^[0-9a-f]{32}$/);
     expect(idOf(first)).not.toBe(idOf(second));
+  });
+
+  it('keeps at most its quota of uploads for each user, and frees it with the account', async () => {
+    const { upload, login, post } = await standIn();
+    const token = await login('13900000001');
+    const fourMegabytes = Buffer.alloc(4 * 1024 * 1024, 1);
+    const codes: number[] = [];
+    for (let i = 0; i < 8; i += 1) codes.push((await upload('/upload/audio', token, { name: `audio_${i}.m4a`, bytes: fourMegabytes })).code);
+    expect(codes).toEqual([0, 0, 0, 0, 0, Codes.badRequest, Codes.badRequest, Codes.badRequest]);
+    expect((await upload('/upload/image', token, { name: 'a.png', bytes: fourMegabytes })).message).toBe('Your storage on the service is full');
+    // Another user's quota is their own.
+    expect((await upload('/upload/image', await login('13900000002'), { name: 'a.png', bytes: fourMegabytes })).code).toBe(0);
+    expect((await post('/user/logoff', {}, { token })).code).toBe(0);
+    expect((await upload('/upload/audio', await login('13900000001'), { name: 'again.m4a', bytes: fourMegabytes })).code).toBe(0);
+  });
+
+  it.each([
+    [255, 0],
+    [256, Codes.badRequest],
+    [5000, Codes.badRequest],
+  ])('takes a file name of %i characters with code %i, and the address it hands out loads', async (length, code) => {
+    const { app, upload, login } = await standIn();
+    const name = `${'n'.repeat(length - 4)}.png`;
+    const reply = await upload('/upload/image', await login(), { name, bytes: 'png-bytes' });
+    expect(reply.code).toBe(code);
+    if (code !== 0) return;
+    const url = new URL(String(reply.data!.url));
+    expect((await app.inject({ method: 'GET', url: url.pathname })).statusCode).toBe(200);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { restPaths } from '../contract/rest.ts';
 
 /**
  * The checks a careful service makes before it looks at a request: its size and depth, its age and
@@ -33,10 +34,10 @@ export function requestTimeMs(uuid: string): number | undefined {
 /**
  * Remembers the signed requests of the last `windowMs`. The app's "uuid" carries whole seconds and
  * the path is not signed, so within one second the app itself sends identical "uuid" + "sign" pairs
- * (the same list twice, or {} to two operations). A pair seen before is therefore taken again only
- * within `repeatMs` of its own time, and never on the account deletion, which the app sends alone:
- * a captured request cannot be replayed later, nor turned into a deletion. A request whose time lies
- * further off than the window is refused outright.
+ * (the same list twice, or {} to two reads). A pair seen before is therefore taken again only
+ * within `repeatMs` of its own time, and on another operation only when that one merely reads: a
+ * captured request cannot be replayed later, nor turned into a logout, a deletion or any other
+ * change. A request whose time lies further off than the window is refused outright.
  */
 export class ReplayGuard {
   private readonly seen = new Map<string, { path: string; expires: number }>();
@@ -60,8 +61,8 @@ export class ReplayGuard {
     const earlier = this.seen.get(key);
     if (earlier) {
       const late = now - at > this.repeatMs;
-      const turnedIntoDeletion = earlier.path !== path && freshOnly.has(path);
-      if (late || turnedIntoDeletion) return 'The request was already received';
+      const turnedIntoChange = earlier.path !== path && !readOnly.has(path);
+      if (late || turnedIntoChange) return 'The request was already received';
       return undefined;
     }
     this.seen.set(key, { path, expires: now + 2 * this.windowMs });
@@ -69,8 +70,8 @@ export class ReplayGuard {
   }
 }
 
-/** Operations that never take a pair first seen on another operation. */
-const freshOnly = new Set(['/user/logoff']);
+/** The operations that change nothing; every other one takes no pair first seen on another operation. */
+const readOnly = new Set(Object.entries(restPaths).flatMap(([path, facts]) => (facts.kind === 'json' && facts.readsOnly ? [path] : [])));
 
 /** The longest text the service stores for each field; others may carry at most `defaultTextLimit`. */
 const textLimits: Record<string, number> = {

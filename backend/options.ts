@@ -1,3 +1,4 @@
+import type { RateLimits } from './limits.ts';
 import type { StandInState } from './state/StandInState.ts';
 
 /** How the stand-in service is started. */
@@ -11,6 +12,16 @@ export interface BackendOptions {
   aiJobMs?: number;
   /** How far a request's time may lie from the service's clock, and how long a signed request is remembered (5 minutes). */
   replayWindowMs?: number;
+  /** How often a client or a phone number may ask before it is told to wait (the defaults of `rateLimits()`). */
+  limits?: RateLimits;
+  /** The web origins of the app that may call the service from a browser; requests from any other page are refused. */
+  appOrigins?: readonly string[];
+  /** The secret of the run that started the stand-in; its controls answer only a caller on this machine that sends it. */
+  controlSecret?: string;
+  /** How long a login token is valid (30 days). */
+  tokenLifetimeMs?: number;
+  /** How many bytes of uploads one user may keep (20 MB). */
+  uploadQuotaBytes?: number;
 }
 
 declare module 'fastify' {

@@ -3,8 +3,10 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Codes, fail } from './envelope.ts';
 import { ReplayGuard, isOversized, maxDepth, maxJsonBytes, nestsDeeperThan, textProblem } from './guard.ts';
+import { RateCounter, rateLimits } from './limits.ts';
 import { replyInChinese, wantsChinese } from './seed/chinese.ts';
 import { requestSign } from './sign.ts';
+import { defaultUploadQuota, maxFileNameLength } from './routes/files.ts';
 import { registerRoutes } from './routes/index.ts';
 import { standInPrefix } from './routes/standin.ts';
 import type { BackendOptions } from './options.ts';
@@ -28,9 +30,27 @@ function signedParams(request: FastifyRequest): Record<string, unknown> {
 const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 
 export async function buildServer(options: BackendOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: appHeaders });
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
+  const largestFile = options.uploadQuotaBytes ?? defaultUploadQuota;
+  // An upload's address carries its file name as a path parameter: every name it takes must fit.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: largestFile + 1024 * 1024, routerOptions: { maxParamLength: maxFileNameLength } });
+  const appOrigins = new Set(options.appOrigins ?? []);
+  await app.register(cors, { origin: [...appOrigins], methods: ['GET', 'POST'], allowedHeaders: appHeaders });
+  // A browser names the page a request comes from; only the app's own pages are served. (CORS alone
+  // would only keep another page from reading the reply, not the request from taking effect.)
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !appOrigins.has(origin)) return reply.code(403).send(fail(Codes.forbidden, 'This page may not use the service'));
+  });
+  const calls = new RateCounter((options.limits ?? rateLimits()).callsPerClient);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || request.url.startsWith(standInPrefix)) return;
+    const wait = calls.take(request.ip);
+    if (wait !== undefined) {
+      return reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).send(fail(Codes.tooManyRequests, 'Too many requests, please wait a moment and try again'));
+    }
+  });
+  // One file a form, never larger than what a user may keep at all.
+  await app.register(multipart, { attachFieldsToBody: true, limits: { files: 1, fileSize: largestFile } });
 
   // The app posts operations without parameters with a JSON content type and no body at all.
   app.removeContentTypeParser('application/json');

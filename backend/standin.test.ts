@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { devSmsCode } from './fixtures.ts';
-import { buildServer } from './server.ts';
-import { requestSign } from './sign.ts';
-
-const key = 'BackendTestKeyBackendTestKey0001';
-
-async function standIn() {
-  const app = await buildServer({ signKey: key });
-  const post = async (path: string, body: Record<string, unknown> = {}, token = '') => {
-    const uuid = `app_1.0.0_test_${Date.now()}`;
-    const response = await app.inject({
-      method: 'POST',
-      url: path,
-      headers: { 'content-type': 'application/json', uuid, token, sign: requestSign(key, uuid, token, body) },
-      payload: JSON.stringify(body),
-    });
-    return response.json() as Record<string, unknown> & { data?: Record<string, unknown> };
-  };
-  const control = async (path: string, body: Record<string, unknown>) =>
-    (await app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json() as Record<string, unknown>;
-  const token = (await post('/user/login', { phone: '13912345678', code: devSmsCode, type: 'sms', loginToken: null })).data!.token as string;
-  return { post, control, token };
-}
+import { Codes } from './envelope.ts';
+import { appOrigin, standIn } from './testing/standIn.ts';
 
 describe('stand-in controls', () => {
   it('hands out the update record a test sets, and the seed again after an empty body', async () => {
@@ -34,19 +13,57 @@ describe('stand-in controls', () => {
   });
 
   it('pays an order once through the payment gateway and grants the membership', async () => {
-    const { post, control, token } = await standIn();
-    const order = (await post('/order/generate', { gid: 'g2', pay_type: 'alipay' }, token)).data!;
+    const { post, login, control } = await standIn();
+    const token = await login();
+    const order = (await post('/order/generate', { gid: 'g2', pay_type: 'alipay' }, { token })).data!;
     const orderString = order.payUrl as string;
+    // The app's payment stand-in calls the gateway from the app's own page.
+    const pay = async (body: Record<string, unknown>) => (await control('/standin/alipay/pay', body, { origin: appOrigin, secret: null })).body;
 
-    expect(await control('/standin/alipay/pay', { orderString, resultStatus: '6001' })).toMatchObject({ resultStatus: '6001' });
-    expect((await post('/user/info', { nxid: '-' }, token)).data).toMatchObject({ isVip: 0 });
+    expect(await pay({ orderString, resultStatus: '6001' })).toMatchObject({ resultStatus: '6001' });
+    expect((await post('/user/info', { nxid: '-' }, { token })).data).toMatchObject({ isVip: 0 });
 
-    expect(await control('/standin/alipay/pay', { orderString, resultStatus: '9000' })).toMatchObject({ resultStatus: '9000' });
-    const user = (await post('/user/info', { nxid: '-' }, token)).data!;
+    expect(await pay({ orderString, resultStatus: '9000' })).toMatchObject({ resultStatus: '9000' });
+    const user = (await post('/user/info', { nxid: '-' }, { token })).data!;
     expect(user.isVip).toBe(1);
     expect(Date.parse(String(user.vip_deadline).replace(' ', 'T'))).toBeGreaterThan(Date.now() + 80 * 86_400_000);
 
-    expect(await control('/standin/alipay/pay', { orderString, resultStatus: '9000' })).toMatchObject({ resultStatus: '4000' });
-    expect(await control('/standin/alipay/pay', { orderString: 'app_id=standin&biz_content=%7B%7D' })).toMatchObject({ resultStatus: '4000' });
+    expect(await pay({ orderString, resultStatus: '9000' })).toMatchObject({ resultStatus: '4000' });
+    expect(await pay({ orderString: 'app_id=standin&biz_content=%7B%7D' })).toMatchObject({ resultStatus: '4000' });
+  });
+});
+
+describe('who may use the stand-in', () => {
+  it.each([
+    ['no secret', { secret: null }],
+    ['a wrong secret', { secret: 'guessed' }],
+    ['the secret from another machine', { remoteAddress: '192.168.1.20' }],
+    ['the secret from another web page', { origin: 'https://pages.example' }],
+    ['the app\'s own page without the secret', { origin: appOrigin, secret: null }],
+  ])('refuses the controls to a caller with %s', async (_who, caller) => {
+    const { post, login, control } = await standIn();
+    const phone = '13912340000';
+    await post('/user/feedback', { content: 'The alarm was too quiet this morning.' }, { token: await login(phone) });
+    for (const path of ['/standin/feedback', '/standin/creations', '/standin/app-update']) {
+      const reply = await control(path, { phone, versionCode: 99 }, caller);
+      expect({ path, status: reply.status, code: reply.body.code }).toEqual({ path, status: 403, code: Codes.forbidden });
+    }
+    expect((await post('/conf/info', { key: 'config' })).data!.appUpdate).toMatchObject({ versionCode: 1 });
+    expect((await control('/standin/feedback', { phone })).body).toEqual({ feedback: ['The alarm was too quiet this morning.'] });
+  });
+
+  it('lets no other web page pay an order or call an operation, nor read a reply', async () => {
+    const { post, login, control, app } = await standIn();
+    const token = await login();
+    const orderString = (await post('/order/generate', { gid: 'g2', pay_type: 'alipay' }, { token })).data!.payUrl as string;
+    const elsewhere = 'https://pages.example';
+    expect((await control('/standin/alipay/pay', { orderString }, { origin: elsewhere, secret: null })).status).toBe(403);
+    expect(await post('/user/info', { nxid: '-' }, { token, origin: elsewhere })).toMatchObject({ status: 403, code: Codes.forbidden });
+    expect((await post('/user/info', { nxid: '-' }, { token, origin: appOrigin })).data).toMatchObject({ isVip: 0 });
+
+    const preflight = (origin: string) =>
+      app.inject({ method: 'OPTIONS', url: '/user/info', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,sign,uuid,token' } });
+    expect((await preflight(appOrigin)).headers['access-control-allow-origin']).toBe(appOrigin);
+    expect((await preflight(elsewhere)).headers['access-control-allow-origin']).toBeUndefined();
   });
 });

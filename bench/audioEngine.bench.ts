@@ -8,10 +8,10 @@ import { box } from '../src/core/box.ts';
 import { ArchiveAudioInfo } from '../src/models/index.ts';
 import type { AudioOutput, AudioOutputEvents } from '../src/platform/audio/AudioOutput.ts';
 import { AudioPlayer } from '../src/platform/audio/AudioPlayer.ts';
-import { FakeAudioOutput } from '../src/platform/audio/FakeAudioOutput.ts';
-import { MemoryKv } from '../src/platform/kv/MemoryKv.ts';
-import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle.ts';
-import { MemorySecureStorage } from '../src/platform/secure/MemorySecureStorage.ts';
+import { FakeAudioOutput } from '../src/platform/audio/testing/FakeAudioOutput.ts';
+import { MemoryKv } from '../src/platform/kv/testing/MemoryKv.ts';
+import { FakeLifecycle } from '../src/platform/lifecycle/testing/FakeLifecycle.ts';
+import { MemorySecureStorage } from '../src/platform/secure/testing/MemorySecureStorage.ts';
 import type { RealmMusicManager } from '../src/store/RealmMusicManager.ts';
 import { hud } from '../src/ui/overlay/hud.ts';
 

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { AudioPlayer } from '../src/platform/audio/AudioPlayer.ts';
 import type { AudioSource } from '../src/platform/audio/AudioPlayerPort.ts';
-import { FakeAudioOutput } from '../src/platform/audio/FakeAudioOutput.ts';
+import { FakeAudioOutput } from '../src/platform/audio/testing/FakeAudioOutput.ts';
 
 const item = (i: number): AudioSource => ({
   url: `https://cdn.test/${i}.mp3`,

@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { BleCommService } from '../src/device/link/BleCommService.ts';
 import { chunkSize } from '../src/device/link/BleSplitWrite.ts';
+import { LinkChannel } from '../src/device/link/linkChannel.ts';
 import { SimulatedLumbra } from '../src/platform/ble/SimulatedLumbra.ts';
 
 /**
@@ -32,8 +33,7 @@ async function connectedLink(mtu: number, airMs: number) {
   };
   const link = new BleCommService({
     port: () => sim,
-    manager: () => undefined,
-    record: () => undefined,
+    channel: new LinkChannel(),
     deviceApi: { setDeviceAsync: async () => true, bindDevice: async () => true },
     timings: { settleMs: 0, discoveryPausesMs: [0] },
     ui: { toast: () => {} },
@@ -57,11 +57,11 @@ for (const mtu of [23, 185, 512]) {
     const value = command(PAYLOAD_BYTES);
     const commands = Math.ceil(WRITES / Math.ceil(PAYLOAD_BYTES / size));
     // One command first, so the measured ones run on warm code.
-    await silence(() => link.sendBleKeyByDeviceOrder('work', value));
+    await silence(() => link.sendAnyCommand('work', value));
     sim.writes.length = 0;
     const started = performance.now();
     await silence(async () => {
-      for (let i = 0; i < commands; i++) await link.sendBleKeyByDeviceOrder('work', value);
+      for (let i = 0; i < commands; i++) await link.sendAnyCommand('work', value);
     });
     const seconds = (performance.now() - started) / 1000;
     const bytes = sim.writes.reduce((sum, w) => sum + w.bytes.length, 0);
@@ -78,7 +78,7 @@ for (const mtu of [23, 185, 512]) {
     bench(`send a 64-byte command`, async () => {
       const log = console.log;
       console.log = () => {};
-      await fast.link.sendBleKeyByDeviceOrder('work', short);
+      await fast.link.sendAnyCommand('work', short);
       console.log = log;
     });
   });

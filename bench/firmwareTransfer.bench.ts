@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { FIRMWARE_MARKER, SIMULATED_FIRMWARE_RATE, SimulatedLumbra } from '../src/platform/ble/SimulatedLumbra.ts';
-import { MemoryFiles } from '../src/platform/files/MemoryFiles.ts';
+import { MemoryFiles } from '../src/platform/files/testing/MemoryFiles.ts';
 import { SimulatedFirmwareUpdate } from '../src/platform/firmware/SimulatedFirmwareUpdate.ts';
 import { OtaService } from '../src/device/firmware/OtaService.ts';
 

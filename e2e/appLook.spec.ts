@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { group, homeTab, openExplore, restingCentre, skipGuide } from './support/explore.ts';
+import { group, homeTab, openExplore, restingCentre } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 
 /**
  * What a new user sees of the app's look in Chromium at phone size: its icon, the pictures that stand

@@ -4,6 +4,7 @@ import { audioItem, seedItems } from '../backend/seed/catalogue.ts';
 import { ArchiveAudioInfo } from '../src/models/archive.ts';
 import { archiveAudioDetails } from '../src/store/archiveAudioRow.ts';
 import { STORE_NAME } from '../src/store/schema.ts';
+import { skipGuide } from './support/guide.ts';
 
 const serviceUrl = process.env.VITE_API_BASE_URL ?? loadEnv('e2e', process.cwd(), '').VITE_API_BASE_URL!;
 
@@ -67,10 +68,8 @@ async function tapProgress(page: Page, share: number) {
 }
 
 test.beforeEach(async ({ page }) => {
+  await skipGuide(page);
   await page.addInitScript(() => {
-    // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
     // Remember the media element the app plays through, to read its clock.
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The simulated device each test binds: its own address, so tests and runs never share one. */
 interface Lumbra {
@@ -24,20 +26,26 @@ const tokens: Array<{ token: string; mac: string }> = [];
 
 test.afterEach(async () => {
   // The next run finds each device free to bind.
-  for (const { token, mac } of tokens.splice(0)) await callService('/device/unbind', { mac }, token);
+  for (const { token, mac } of tokens.splice(0)) await operation('/device/unbind', { mac }, token);
 });
 
 async function start(page: Page, lumbra: Lumbra) {
+  await skipGuide(page);
   await page.addInitScript((setting) => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
     localStorage.setItem('simulated_lumbra', JSON.stringify({ state: { mac: setting.mac, model: setting.model, name: 'QUORVANE-2B7F' } }));
   }, lumbra);
   await page.goto('/');
 }
 
-/** Unbound tab → guide → search → the device's card → connect, MAC, bind. */
-async function bindFromTheTab(page: Page) {
+/** The app with `lumbra` as its simulated device, logged in with the test's own number. */
+async function startLoggedIn(page: Page, lumbra: Lumbra) {
+  await start(page, lumbra);
+  tokens.push({ token: await seedLogin(page, lumbra.phone), mac: lumbra.mac });
+  await page.goto('/');
+}
+
+/** Unbound tab → guide → search: the device's card. */
+async function openSearch(page: Page) {
   await page.getByText('Add Device', { exact: true }).click();
   await expect(page).toHaveURL(/bindGuideWidget/);
   await settled(page);
@@ -48,7 +56,12 @@ async function bindFromTheTab(page: Page) {
   await settled(page);
   const card = topPage(page).locator('.search-card', { hasText: 'QUORVANE-2B7F' });
   await expect(card).toHaveCount(1, { timeout: 20_000 });
-  await card.click();
+  return card;
+}
+
+/** Unbound tab → guide → search → the device's card → connect, MAC, bind. */
+async function bindFromTheTab(page: Page) {
+  await (await openSearch(page)).click();
   await expect(page.getByText('Connected successfully')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -113,9 +126,7 @@ test('the Wi-Fi model: a guest meets the login first; then binding, Wi-Fi set-up
 
 test('the model without Wi-Fi goes from the bind straight to the device page', async ({ page }) => {
   const lumbra: Lumbra = { mac: 'A4:C1:38:19:02:02', model: 'm1', phone: '13800001902' };
-  await start(page, lumbra);
-  tokens.push({ token: await seedLogin(page, lumbra.phone), mac: lumbra.mac });
-  await page.goto('/');
+  await startLoggedIn(page, lumbra);
   await bindFromTheTab(page);
   await expect(page).toHaveURL(/operationAllDevicePage/);
   await settled(page);
@@ -124,9 +135,7 @@ test('the model without Wi-Fi goes from the bind straight to the device page', a
 
 test('a network the device cannot join shows the failure page; another try from there succeeds', async ({ page }) => {
   const lumbra: Lumbra = { mac: 'A4:C1:38:19:03:03', model: 's1', phone: '13800001903' };
-  await start(page, lumbra);
-  tokens.push({ token: await seedLogin(page, lumbra.phone), mac: lumbra.mac });
-  await page.goto('/');
+  await startLoggedIn(page, lumbra);
   await bindFromTheTab(page);
   await expect(page).toHaveURL(/wifiConnectPage/);
   await settled(page);
@@ -150,4 +159,50 @@ test('a network the device cannot join shows the failure page; another try from 
   await topPage(page).getByText('Finish and Claim Membership', { exact: true }).click();
   await expect(page).toHaveURL(/operationAllDevicePage/);
   expect((await lumbraState(page)).name).toBe('QUORVANE-2B7F');
+});
+
+test('a bind tried offline ends at once with its reason, and a retry online stays bound', async ({ page }) => {
+  test.setTimeout(90_000);
+  const lumbra: Lumbra = { mac: 'A4:C1:38:19:04:04', model: 's1', phone: '13800001904' };
+  await startLoggedIn(page, lumbra);
+  const card = await openSearch(page);
+
+  await page.context().setOffline(true);
+  await card.click();
+  await expect(page.getByTestId('hud')).toHaveText('No network connection. Please check your network.');
+  await expect(page).toHaveURL(/searchSettingWidget/);
+
+  await page.context().setOffline(false);
+  await card.click();
+  await expect(page.getByText('Connected successfully')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/wifiConnectPage/);
+  await settled(page);
+  // Past the wait for the device's answer: nothing of the failed try comes back to end the link.
+  await page.waitForTimeout(11_000);
+  await expect(page.getByText('Connection timed out. Please try again later')).toHaveCount(0);
+  await topPage(page).locator('input[type="password"]').fill('sleep-well-2024');
+  await topPage(page).getByText('Next', { exact: true }).click();
+  await expect(page).toHaveURL(/deviceConnectResultWidget/);
+  await settled(page);
+  await topPage(page).getByText('Finish and Claim Membership', { exact: true }).click();
+  await expect(page).toHaveURL(/operationAllDevicePage/);
+  await settled(page);
+  await topPage(page).getByRole('button', { name: /back/i }).click();
+  await expect(page.getByTestId('my-device-name')).toHaveText('QUORVANE-2B7F');
+});
+
+test('the network sheet opened while a scan runs shows the networks once the scan ends', async ({ page }) => {
+  const lumbra: Lumbra = { mac: 'A4:C1:38:19:05:05', model: 's1', phone: '13800001905' };
+  await startLoggedIn(page, lumbra);
+  await bindFromTheTab(page);
+  await expect(page).toHaveURL(/wifiConnectPage/);
+  await settled(page);
+  await topPage(page).getByRole('button', { name: 'refresh' }).click();
+  await topPage(page).getByRole('button', { name: 'Wi-Fi Name' }).click();
+  const sheet = page.locator('.wifi-sheet');
+  await expect(sheet.locator('ion-spinner')).toBeVisible();
+  await expect(sheet.locator('.wifi-row', { hasText: 'Cafe Guest' })).toBeVisible();
+  await expect(sheet.locator('ion-spinner')).toHaveCount(0);
+  await sheet.locator('.wifi-row', { hasText: 'Cafe Guest' }).click();
+  await expect(topPage(page).locator('.wifi-field input[type="text"]')).toHaveValue('Cafe Guest');
 });

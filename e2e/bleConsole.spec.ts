@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { skipGuide } from './support/guide.ts';
 
 test('the BLE console of development builds connects to the lumbra and sends a typed command as text', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.context().grantPermissions(['geolocation']);
   await page.goto('/');
   // No screen opens the console: it is reached by its route name.

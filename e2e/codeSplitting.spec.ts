@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PREFETCH_MARK } from '../src/ui/lazy/prefetchMark.ts';
+import { skipGuide } from './support/guide.ts';
 
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
@@ -9,10 +10,7 @@ const loginChunk = /\/assets\/routePageCode-[\w-]+\.js$/;
 
 test.beforeEach(async ({ page }) => {
   // A returning user: the guide was finished and the terms agreed to on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
 });
 
 test('the pages come while the app is idle: a tap on "Create" fetches no code, and no file the app asks for is missing', async ({ page }) => {

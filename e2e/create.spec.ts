@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { encodeWav } from '../src/platform/recorder/wav.ts';
 import { logInThroughStandIn } from './standInLogin.ts';
+import { toneWav } from './support/tone.ts';
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 /** The page on top of the router (pages under it stay in the tree, hidden). */
@@ -56,12 +56,6 @@ const drawnOnTop = (page: Locator) =>
     return shown.reduce((top, p) => (z(p) >= z(top) ? p : top)) === element;
   });
 
-/** Two seconds of a quiet tone as a WAV file, the sample the user picks. */
-function toneWav(): Buffer {
-  const rate = 16_000;
-  const samples = new Float32Array(rate * 2).map((_, i) => 0.2 * Math.sin((2 * Math.PI * 220 * i) / rate));
-  return Buffer.from(encodeWav([samples], rate));
-}
 
 test('a voice from a file: clone it, preview it, save it as a skin, then choose it for a scene', async ({ page }) => {
   test.setTimeout(90_000);

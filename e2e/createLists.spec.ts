@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInThroughStandIn, post } from './standInLogin.ts';
+import { operation } from './standin.ts';
+import { logInThroughStandIn } from './standInLogin.ts';
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 /** The page on top of the router (pages under it stay in the tree, hidden). */
@@ -12,11 +13,11 @@ async function until(ask: () => Promise<{ data?: Record<string, unknown> }>, don
 
 /** A voice skin the user has kept and a scene the stand-in has finished, made as the app makes them. */
 async function seed(token: string) {
-  const job = (await post('/ai/voice_id_gen', { file_url: 'http://127.0.0.1/uploads/seed/audio_1.wav' }, token)).data!;
-  await post('/ai/created_gen', { query: 'Night rain by the sea', voice_id: 'voice-default-2' }, token);
-  await until(() => post('/ai/voice_id_info', { voice_id: job.voice_id }, token), (voice) => voice.status === 1);
-  expect((await post('/ai/voice_id_confirm', { vid: job.vid, title: 'Sea Voice' }, token)).code).toBe(0);
-  await until(() => post('/user/created_current', {}, token), (current) => current.status === 1);
+  const job = (await operation('/ai/voice_id_gen', { file_url: 'http://127.0.0.1/uploads/seed/audio_1.wav' }, token)).data!;
+  await operation('/ai/created_gen', { query: 'Night rain by the sea', voice_id: 'voice-default-2' }, token);
+  await until(() => operation('/ai/voice_id_info', { voice_id: job.voice_id }, token), (voice) => voice.status === 1);
+  expect((await operation('/ai/voice_id_confirm', { vid: job.vid, title: 'Sea Voice' }, token)).code).toBe(0);
+  await until(() => operation('/user/created_current', {}, token), (current) => current.status === 1);
 }
 
 test('the two lists: a creation plays from My Creations, a voice skin is deleted from My Voice Skins', async ({ page }) => {

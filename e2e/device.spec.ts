@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedItems } from '../backend/seed/catalogue.ts';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
 test.use({ permissions: ['geolocation'] });
@@ -30,7 +32,7 @@ async function openDevicePage(page: Page) {
   await expect(card).toBeVisible();
   const bind = page.getByRole('button', { name: 'Bind the simulated device' });
   // The tab offers the bind button until it has the account's device list: ask the service instead.
-  const { data } = await callService('/user/device_list', {}, token);
+  const { data } = await operation('/user/device_list', {}, token);
   const bound = ((data as { list?: unknown[] } | undefined)?.list?.length ?? 0) > 0;
   if (bound) await expect(bind).toHaveCount(0);
   else {
@@ -50,10 +52,7 @@ async function openDevicePage(page: Page) {
 let token = '';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   token = await seedLogin(page, phone);
   await page.reload();
@@ -62,7 +61,7 @@ test.beforeEach(async ({ page }) => {
 
 test.afterAll(async () => {
   // The next run, and the other test files, find the simulated device free to bind.
-  if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  if (token) await operation('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
 });
 
 test('the volume panel moves the device\'s volume, and the panel follows what the device reports', async ({ page }) => {
@@ -80,15 +79,27 @@ test('the volume panel moves the device\'s volume, and the panel follows what th
   await expect(panel).toHaveAttribute('aria-valuenow', '25');
 });
 
-test('an added alarm is synced to the device', async ({ page }) => {
+/** From the device page to the alarm list; the number of alarms the device holds. */
+async function openAlarmList(page: Page) {
   await devicePage(page).getByText('Alarm', { exact: true }).click();
   await expect(page).toHaveURL(/alarmListWidget/);
   await settled(page);
-  const before = (await deviceState(page)).alarmIds.length;
-  await page.getByText('Add Alarm').click();
+  return (await deviceState(page)).alarmIds.length;
+}
+
+const weekdays = ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday'];
+
+/** In the open editor: taps each of `days` in the repeat sheet, then goes back to the editor. */
+async function tapRepeatDays(page: Page, days: readonly string[]) {
   await page.getByText('Repeat', { exact: true }).click();
-  for (const day of ['Every Monday', 'Every Tuesday', 'Every Wednesday', 'Every Thursday', 'Every Friday']) await page.getByText(day).click();
+  for (const day of days) await page.getByText(day).click();
   await page.getByText('Back', { exact: true }).click();
+}
+
+test('an added alarm is synced to the device', async ({ page }) => {
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await tapRepeatDays(page, weekdays);
   await expect(page.getByTestId('repeat-summary')).toHaveText('Weekdays');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Saved successfully')).toBeVisible();
@@ -119,6 +130,72 @@ test('an added alarm is synced to the device', async ({ page }) => {
   await expect.poll(async () => (await deviceState(page)).alarmIds.length).toBe(before);
 });
 
+test('an edited alarm reaches the device: its new days, then the switch', async ({ page }) => {
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await tapRepeatDays(page, weekdays);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  const row = page.getByTestId('alarm-row').last();
+  const held = async () => (await deviceState(page)).alarms.at(-1);
+  await expect.poll(async () => (await held())?.slice(3, 5)).toEqual(['1', '1111100']);
+
+  // Monday to Saturday: the device holds the new days, no longer the working week.
+  await row.click();
+  await tapRepeatDays(page, ['Every Saturday']);
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Set successfully!')).toBeVisible();
+  await expect(page.getByText('Alarm Settings')).toHaveCount(0);
+  await expect.poll(async () => (await held())?.slice(3, 5)).toEqual(['0', '1111110']);
+
+  // Switched off: the device holds it switched off.
+  await row.getByRole('switch').click();
+  await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await held())?.[8]).toBe('0');
+
+  await page.getByText('Edit', { exact: true }).click();
+  await row.getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before);
+});
+
+test('an alarm whose record comes without an id: its delete says it failed, and the list still answers taps', async ({ page }) => {
+  // A service record that lost its alarms' ids.
+  await page.route('**/device/info', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: { alarms?: Array<Record<string, unknown>> } };
+    reply.data?.alarms?.forEach((alarm) => delete alarm.id);
+    await route.fulfill({ response, json: reply });
+  });
+  const before = await openAlarmList(page);
+  await page.getByText('Add Alarm').click();
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await page.getByText('Edit', { exact: true }).click();
+  await page.getByTestId('alarm-row').last().getByRole('button', { name: 'Delete Alarm' }).click();
+  await expect(page.getByTestId('hud')).toHaveText('Delete failed');
+  await expect(page.getByTestId('alarm-row')).toHaveCount(before + 1);
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByText('Edit', { exact: true })).toBeVisible();
+
+  await page.unroute('**/device/info');
+  const { data } = await operation('/device/info', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+  for (const { id } of (data as { alarms: Array<{ id: number }> }).alarms) await operation('/device/alarm_del', { mac: 'A4:C1:38:5E:2B:7F', id }, token);
+});
+
+test('a device record with values the device could never report shows none of them', async ({ page }) => {
+  await page.route('**/device/info', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: Record<string, unknown> };
+    if (reply.data) Object.assign(reply.data, { battery_level: 1_000_000, volume: -3 });
+    await route.fulfill({ response, json: reply });
+  });
+  await page.reload();
+  await openDevicePage(page);
+  const battery = devicePage(page).locator('.device-status-item', { hasText: 'Battery' });
+  await expect(battery.locator('.device-status-value')).toHaveText('0%');
+  await expect(page.getByTestId('volume-panel').getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+});
+
 test('a 15-minute stop reaches the device and survives a reload', async ({ page }) => {
   const section = page.locator('.device-stop-card');
   await section.getByRole('switch').click();
@@ -140,7 +217,7 @@ test('a 15-minute stop reaches the device and survives a reload', async ({ page 
 
 test('the device\'s own audio list: an entry is removed after the confirmation and the device is told', async ({ page }) => {
   const [first, second] = seedItems.slice(0, 2).map((item) => item.id);
-  expect((await callService('/archive/play_audio_list/add', { aids: `${first},${second},`, pid: null, type: 'local' }, token)).code ?? 0).toBe(0);
+  expect((await operation('/archive/play_audio_list/add', { aids: `${first},${second},`, pid: null, type: 'local' }, token)).code ?? 0).toBe(0);
   // No screen opens this page: it is reached by its route name.
   await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
   await settled(page);
@@ -164,6 +241,13 @@ test('the device\'s own audio list: an entry is removed after the confirmation a
   await rows.first().getByRole('button', { name: 'delete' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('No Data')).toBeVisible();
+});
+
+test('the local-audio page shows the storage the device reported: 3,120 MB free of 4 GB', async ({ page }) => {
+  await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): unknown } }).lumbraNavigator.push('/device/localAudioManagementWidget'));
+  await settled(page);
+  await expect(page.locator('.local-audio-storage-text')).toHaveText('3.05 GB/4GB');
+  await expect(page.locator('.local-audio-bar')).toHaveJSProperty('value', 3120 / 4096);
 });
 
 test('the sound-effect sheet and a custom stop change the device; Cancel changes nothing', async ({ page }) => {

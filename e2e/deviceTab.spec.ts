@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callService, seedLogin } from './support/seedLogin.ts';
+import { operation } from './standin.ts';
+import { seedLogin } from './support/seedLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
 test.use({ permissions: ['geolocation'] });
@@ -8,11 +10,7 @@ const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await expect(bar(page)).toBeVisible();
 });
@@ -33,11 +31,21 @@ test('the device tab shows the product card while no device is bound; binding as
   await expect(page).toHaveURL(/\/login\/loginMobilePage\/\d+$/);
 });
 
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the development switch speaks the tab\'s language', async ({ page }) => {
+    const card = page.locator('.device-manager-card--unbound');
+    await expect(card.getByRole('button', { name: '绑定模拟设备' })).toBeVisible();
+    await expect(page.getByText('Bind the simulated device')).toHaveCount(0);
+  });
+});
+
 test.describe('logged in', () => {
   let token = '';
   test.afterAll(async () => {
     // The other test files find the simulated device free to bind.
-    if (token) await callService('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
+    if (token) await operation('/device/unbind', { mac: 'A4:C1:38:5E:2B:7F' }, token);
   });
 
   test('the development switch binds the simulated device: the device card shows it linked, the Wi-Fi model goes on to Wi-Fi set-up', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toLastGuidePage } from './guideSteps.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The app's media element (it lives outside the page's tree). */
 const audioTime = (page: Page) =>
@@ -24,13 +25,6 @@ test.beforeEach(async ({ page }) => {
     };
   });
 });
-
-/** Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run. */
-const skipGuide = (page: Page) =>
-  page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
 
 test('from a first start to a playing item: explore, tap a card, now playing, the mini player, and back after a reload', async ({ page }) => {
   // The first start: consent, then the guide's way home. The session starts only after the consent.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedLogin, standInPost } from './support/standInLogin.ts';
+import { skipGuide } from './support/guide.ts';
 
 /**
  * The personal library against the stand-in, logged in through the stand-in's SMS login (the
@@ -57,11 +58,7 @@ async function emptyUser(page: Page): Promise<string> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
 });
 
 test('a song favourited on the now-playing page is listed on the favourites page, and leaves it with its close mark', async ({ page }) => {
@@ -242,6 +239,47 @@ test('the artist name opens the artist page: subscribe, then favourite all of th
   await expect(nowPlaying(page).locator('.audio-info-artist')).toHaveText(artist);
   await settled(page);
   await expect(topPage(page).locator('.artist-name')).toHaveCount(0);
+});
+
+test("the batch page stays on the browser's back button and on the swipe back; \"Done\" leaves it", async ({ page }) => {
+  await page.goto('/');
+  await homeTab(page, 'Explore').click();
+  const title = await playCard(page, 0);
+  await nowPlaying(page).getByLabel('queue').click();
+  await page.getByLabel('select').click();
+  await settled(page);
+  const batch = topPage(page);
+  await expect(batch.getByText('Batch Actions')).toBeVisible();
+  const batchUrl = page.url();
+
+  for (let step = 0; step < 2; step++) {
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(batch.getByText('Batch Actions')).toBeVisible();
+    expect(page.url()).toBe(batchUrl);
+  }
+
+  // A finger drawn from the left edge across the screen, as the iOS swipe back is made.
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 400 }] });
+  for (let x = 25; x <= 325; x += 25) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(800);
+  await settled(page);
+  await expect(batch.getByText('Batch Actions')).toBeVisible();
+  expect(page.url()).toBe(batchUrl);
+
+  // "Done" leaves it, once also on a double tap, and the browser's back button then closes the
+  // now-playing page beneath.
+  await batch.getByRole('button', { name: 'Done' }).dblclick();
+  await expect(nowPlaying(page).getByText(title, { exact: true })).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(nowPlaying(page)).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
 });
 
 test('the queue sheet hands the queue to the batch page: a part goes, then the whole queue closes both pages', async ({ page }) => {

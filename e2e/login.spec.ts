@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipGuide } from './support/guide.ts';
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 const group = (page: Page, name: string) => page.locator('.explore-group').filter({ has: page.locator('.explore-group-name', { hasText: name }) });
@@ -15,11 +16,7 @@ const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:no
 const DEV_CODE = '123456';
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await expect(homeTab(page, 'Explore')).toBeVisible();
 });
@@ -82,13 +79,6 @@ test('the resend cool-down goes on when the login page is left and opened again'
   await expect(loginPage(page)).toBeVisible();
   await settled(page);
   await page.getByPlaceholder('Please enter your phone number').fill('13911110002');
-
-  // No code goes out before the terms are agreed to.
-  await sendControl(page).click();
-  await expect(page.getByText('Please agree to the terms first')).toBeVisible();
-  await expect(sendControl(page)).toHaveText('Get Code');
-
-  await page.getByRole('checkbox').click();
   await sendControl(page).click();
   await expect(sendControl(page)).toHaveText(/^(60|59) s$/);
   await expect(sendControl(page)).toHaveText(/^(58|57) s$/, { timeout: 5_000 });
@@ -109,6 +99,27 @@ test('the resend cool-down goes on when the login page is left and opened again'
   expect(seconds).toBeLessThan(58);
   // The number of the last login is not known yet: the field starts empty.
   await expect(page.getByPlaceholder('Please enter your phone number')).toHaveValue('');
+});
+
+test('"Get Code" sends the code with the box unticked; the box is asked for at the login', async ({ page }) => {
+  await homeTab(page, 'Create').click();
+  await expect(loginPage(page)).toBeVisible();
+  await settled(page);
+  await page.getByPlaceholder('Please enter your phone number').fill('13911110006');
+  await sendControl(page).click();
+  await expect(sendControl(page)).toHaveText(/^(60|59) s$/);
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByText('Please agree to the terms first')).toHaveCount(0);
+
+  await page.getByPlaceholder('Please enter the SMS verification code').fill(DEV_CODE);
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
+  await expect(page.getByText('Please agree to the terms first')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
+  await page.getByRole('checkbox').click();
+  await loginPage(page).getByText('Log In Now', { exact: true }).click();
+  await expect(loginPage(page)).toHaveCount(0);
+  await homeTab(page, 'Create').click();
+  await expect(page.getByText('Hear the Story You Want', { exact: true })).toBeVisible();
 });
 
 test('the agreement titles open their pages and leave the box as it was', async ({ page }) => {
@@ -160,6 +171,9 @@ test('the one-tap diagnostics screen (development builds) answers each SDK call 
   await page.evaluate(() => void (window as unknown as { lumbraNavigator: { push(name: string): Promise<unknown> } }).lumbraNavigator.push('/login/jVerifyPage'));
   const result = page.getByTestId('jverify-result');
   await expect(result).toHaveText('token=');
+  // A frame of its own, not the app's page frame.
+  await expect(page.locator('ion-title', { hasText: 'JVerify example' })).toBeVisible();
+  await expect(page.locator('.lumbra-page:not(.ion-page-hidden)', { has: result })).toHaveCount(0);
   const tap = (name: string) => page.getByRole('button', { name, exact: true }).click();
 
   await tap('初始化状态');

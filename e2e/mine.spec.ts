@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './standin.ts';
+import { seedLogin } from './support/standInLogin.ts';
+import { skipGuide } from './support/guide.ts';
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -15,6 +17,18 @@ let phoneSeq = Date.now() % 100_000_000;
 const freshPhone = () => `139${String(phoneSeq++ % 100_000_000).padStart(8, '0')}`;
 
 const loginPage = (page: Page) => page.locator('.login-mobile');
+
+/** A small PNG, as a picture of the phone's album. */
+async function albumPicture(page: Page) {
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(96, 96);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8782d0';
+    g.fillRect(0, 0, 96, 96);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+  return { mimeType: 'image/png', buffer: Buffer.from(png) };
+}
 
 /** Opens the app and logs a fresh user in from the mine tab's header through the SMS login page. */
 async function openLoggedIn(page: Page) {
@@ -35,11 +49,7 @@ async function openLoggedIn(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
 });
 
 test('logged out, the mine tab offers the login and the offer; the gated entries start the login, the open ones open', async ({ page }) => {
@@ -70,10 +80,20 @@ test('logged out, the mine tab offers the login and the offer; the gated entries
 });
 
 test('logged in, the mine tab shows the user, the quotas and the unread dot; a message read takes its dot away', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   await openLoggedIn(page);
   await expect(mine(page).getByText('Day 12 with Noctiva')).toBeVisible();
   await expect(mine(page).getByText('5min generation minutes')).toBeVisible();
   await expect(mine(page).getByText('3 voice skins remaining')).toBeVisible();
+  // Each badge shows its whole text on one line, shrunk as far as it must be.
+  const badgeTexts = mine(page).locator('.mine-badge .lumbra-page-title');
+  await expect(badgeTexts).toHaveCount(2);
+  for (const text of await badgeTexts.all()) {
+    await expect.poll(() => text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+  // Fitting them does not resize them under their own resize observer (the browser reports that as an error).
+  expect(printed.filter((line) => line.includes('ResizeObserver loop'))).toEqual([]);
   await expect(mine(page).getByTestId('message-dot')).toBeVisible();
 
   await mine(page).getByRole('button', { name: 'Messages' }).click();
@@ -123,6 +143,26 @@ test('logged in, the mine tab shows the user, the quotas and the unread dot; a m
   await tab(page, 'Mine').click();
   await expect(mine(page).getByTestId('mine-name')).toBeVisible();
   await expect(mine(page).getByTestId('message-dot')).toHaveCount(0);
+});
+
+test('scrolled to its end, the messages list shows the last card whole, above the list\'s closing line', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).getByRole('button', { name: 'Messages' }).click();
+  await settled(page);
+  await expect(top(page).getByTestId('message-card').first()).toBeVisible();
+  const noMore = top(page).getByText('No more data');
+  const last = top(page).getByTestId('message-card').last();
+  await top(page).locator('ion-content').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await noMore.count()) === 1 && (await last.textContent())?.startsWith('Welcome to Noctiva (22)');
+    })
+    .toBe(true);
+  await page.mouse.wheel(0, 4000);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const card = (await last.boundingBox())!;
+  expect((await noMore.boundingBox())!.y).toBeGreaterThanOrEqual(card.y + card.height);
 });
 
 test('buying membership with the stand-in payment turns the banner into the active membership', async ({ page }) => {
@@ -218,17 +258,10 @@ test('nickname, gender, birth date and avatar (one picture) are saved at once an
   await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
 
   // The avatar: two pictures chosen in the album, the first one is taken.
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(96, 96);
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#8782d0';
-    g.fillRect(0, 0, 96, 96);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
-  });
   const chooser = page.waitForEvent('filechooser');
   await top(page).locator('.profile-avatar').click();
   await page.getByRole('button', { name: 'Choose from Album' }).click();
-  const picture = { mimeType: 'image/png', buffer: Buffer.from(png) };
+  const picture = await albumPicture(page);
   await (await chooser).setFiles([{ name: 'me.png', ...picture }, { name: 'other.png', ...picture }]);
   await expect(page.getByText('Updated successfully!')).toBeVisible();
   await expect(top(page).getByTestId('avatar-picked')).toBeVisible();
@@ -242,6 +275,25 @@ test('nickname, gender, birth date and avatar (one picture) are saved at once an
   await settled(page);
   await expect(top(page).getByTestId('profile-gender')).toContainText('Female');
   await expect(top(page).getByTestId('profile-birth')).toContainText('1990-05-07');
+});
+
+test('choosing eleven pictures for the avatar takes none and says the limit is reached', async ({ page }) => {
+  await openLoggedIn(page);
+  await mine(page).locator('.mine-header').click();
+  await settled(page);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/upload/image')) uploads.push(request.url());
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).locator('.profile-avatar').click();
+  await page.getByRole('button', { name: 'Choose from Album' }).click();
+  const picture = await albumPicture(page);
+  await (await chooser).setFiles(Array.from({ length: 11 }, (_, i) => ({ name: `p${i}.png`, ...picture })));
+  await expect(page.getByText('Maximum upload file count reached!')).toBeVisible();
+  await expect(top(page).getByTestId('avatar-picked')).toHaveCount(0);
+  await expect(page.getByTestId('hud').getByRole('progressbar')).toHaveCount(0);
+  expect(uploads).toEqual([]);
 });
 
 test('deleting the account asks once more and leaves the app logged out everywhere', async ({ page }) => {
@@ -353,7 +405,7 @@ test('the settings open the agreements, clear the image cache, send a feedback a
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(top(page).locator('.account-row-value')).toHaveText('');
 
-  // Feedback: ten characters besides the spaces around them, at most 120.
+  // Feedback: ten characters as typed, spaces too, at most 120; the service judges what is sent.
   await top(page).getByText('Feedback', { exact: true }).click();
   await settled(page);
   const field = top(page).getByPlaceholder(/at least 10 characters/);
@@ -365,6 +417,8 @@ test('the settings open the agreements, clear the image cache, send a feedback a
   await field.fill('          ');
   await expect(counter).toHaveText('10/120');
   await submit.click();
+  await expect(page.getByText('Please describe the problem in at least 10 characters')).toBeVisible();
+  await expect(field).toHaveValue('          ');
   await field.fill('x'.repeat(130));
   await expect(counter).toHaveText('120/120');
   await expect(top(page).getByTestId('feedback-counter')).toBeVisible();
@@ -454,6 +508,29 @@ test('the share on the now-playing page goes to WeChat Moments with the song and
   ]);
 });
 
+test("after the phone's language changed while the app runs, the whole mine tab speaks the new one", async ({ page }) => {
+  // The phone's language as the browser reports it, changeable while the page runs.
+  await page.addInitScript(() => {
+    const state = window as unknown as { e2eLanguage?: string };
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => state.e2eLanguage ?? 'en-US', configurable: true });
+  });
+  await page.goto('/');
+  await tab(page, 'Mine').click();
+  await expect(mine(page).locator('.mine-menu-title')).toHaveText([
+    'Recently Played', 'Favorites', 'Subscriptions', 'My Creations', 'My Voice Skins', 'Custom Playlists',
+  ]);
+
+  await page.evaluate(() => {
+    (window as unknown as { e2eLanguage?: string }).e2eLanguage = 'zh-CN';
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(mine(page).getByTestId('mine-name')).toHaveText('立即登录');
+  await expect(mine(page).locator('.mine-menu-title')).toHaveText(['最近播放', '我的收藏', '我的订阅', '我的创作', '我的声音皮肤', '自建歌单']);
+  // And the entries still open their pages.
+  await mine(page).getByRole('button', { name: '最近播放', exact: true }).click();
+  await expect(page).toHaveURL(/\/mine\/setting\/recentPlayedWidget\/\d+$/);
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
@@ -472,9 +549,27 @@ test.describe('in Chinese', () => {
 
     await mine(page).getByTestId('purchase-banner').click();
     await settled(page);
-    // Only the Chinese free-trial phrase is taken out in Chinese: the English one stays.
-    await expect(top(page).getByTestId('goods-card').first()).toHaveText(/^Monthly membership, 7-day free trial¥ 18\.00$/);
+    // The service's goods come in Chinese, and the Chinese free-trial phrase is taken out of them.
+    await expect(top(page).getByTestId('goods-card').first()).toHaveText(/^月度会员，¥ 18\.00$/);
     await page.screenshot({ path: test.info().outputPath('purchase-zh.png') });
+  });
+
+  test('what the service sends comes in Chinese too: the messages and the agreement pages', async ({ page }) => {
+    await seedLogin(page);
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await mine(page).getByRole('button', { name: '消息', exact: true }).click();
+    await settled(page);
+    const first = top(page).getByTestId('message-card').first();
+    await expect(first.locator('.message-card-title')).toHaveText('欢迎使用诺蒂');
+    await expect(first.locator('.message-card-contents')).toHaveText(/^你的账号已就绪。/);
+    await back(page);
+
+    await mine(page).getByRole('button', { name: '设置', exact: true }).click();
+    await settled(page);
+    await top(page).getByText('服务条款', { exact: true }).click();
+    await settled(page);
+    await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务条款' })).toBeVisible();
   });
 });
 

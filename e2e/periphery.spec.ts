@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toLastGuidePage } from './guideSteps.ts';
-import { control, logIn, operation, serviceUrl, startConsented, startLoggedIn } from './standin.ts';
+import { control, logIn, operation, serviceUrl, startLoggedIn } from './standin.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The web page shown above the pages and dialogs (a layer), or as a page of the stack. */
 const webPageLayer = (page: Page) => page.locator('ion-modal[data-route-name="/web/webPage"]');
@@ -8,6 +9,17 @@ const frameOf = (page: Page) => page.frameLocator('iframe.web-view-frame');
 const titleOf = (scope: ReturnType<Page['locator']>) => scope.locator('.lumbra-page-title-slot');
 // The routed web page: the nearest page frame around its body (the home page beneath has titles of its own).
 const routedWebPage = (page: Page) => page.getByTestId('web-page').locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " ion-page ")][1]');
+
+/** From the next start on, the addresses the app opens outside itself (a new window) are recorded instead. */
+const recordWindowsOpened = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
+      return null;
+    };
+  });
+const windowsOpened = (page: Page) => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened);
 
 /** What sits on top at the middle of the screen. */
 const topAtCentre = (page: Page) =>
@@ -48,7 +60,7 @@ test.describe('the consent pop-up', () => {
 
 test.describe('deep links in the page address', () => {
   test('a web link opens the in-app web page with the document title, and back leads home', async ({ page }) => {
-    await startConsented(page);
+    await skipGuide(page);
     const link = `${serviceUrl}/protocol/terms?from=sms`;
     await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
     await expect(page).toHaveURL(/\/web\/webPage\/\d+$/);
@@ -70,8 +82,23 @@ test.describe('deep links in the page address', () => {
     await expect(page.getByTestId('web-page')).toHaveCount(0);
   });
 
+  test("a web link of another host opens in the system's browser view, whether it can be reached or not; the app stays home", async ({ page }) => {
+    await skipGuide(page);
+    await recordWindowsOpened(page);
+    // The stand-in under another host name (a page the app cannot check), and a host nobody answers on.
+    const reachable = `${serviceUrl.replace('127.0.0.1', 'localhost')}/protocol/terms`;
+    const unreachable = 'http://127.0.0.2:9/nowhere';
+    for (const link of [reachable, unreachable]) {
+      await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+      await expect.poll(() => windowsOpened(page)).toEqual([link]);
+      await expect(page.getByRole('tablist', { name: 'home' })).toBeInViewport();
+      await expect(page.getByTestId('web-page')).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+  });
+
   test('a link of another scheme does nothing', async ({ page }) => {
-    await startConsented(page);
+    await skipGuide(page);
     await page.goto(`/?deeplink=${encodeURIComponent('javascript:create?id=1')}`);
     await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
     await page.waitForTimeout(500);
@@ -119,7 +146,7 @@ test.describe('deep links in the page address', () => {
 
 test.describe('the in-app web page', () => {
   test('shows the error view when the page cannot be reached, and "refresh" loads it once the connection is back', async ({ page, context }) => {
-    await startConsented(page);
+    await skipGuide(page);
     await page.goto('/');
     await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
     // The app fetches its pages' code once it is idle after the start; the web page's has come
@@ -153,7 +180,7 @@ test.describe('the app-update dialog', () => {
 
   test('an optional update shows once per interval and closes with its icon', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', content: 'A new sleep timer.', forceUpdate: false, intervalTime: 24 });
-    await startConsented(page);
+    await skipGuide(page);
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('Quieter nights')).toBeVisible();
@@ -170,14 +197,8 @@ test.describe('the app-update dialog', () => {
 
   test('a forced update shows at every start, cannot be closed and stays after "Update Now", which opens the store page', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: '', content: '' });
-    await startConsented(page);
-    await page.addInitScript(() => {
-      (window as unknown as { e2eOpened: string[] }).e2eOpened = [];
-      window.open = (url?: string | URL) => {
-        (window as unknown as { e2eOpened: string[] }).e2eOpened.push(String(url));
-        return null;
-      };
-    });
+    await skipGuide(page);
+    await recordWindowsOpened(page);
     for (let start = 0; start < 2; start++) {
       if (start === 0) await page.goto('/');
       else await page.reload();
@@ -187,7 +208,7 @@ test.describe('the app-update dialog', () => {
     }
     await dialog(page).getByRole('button', { name: 'Update Now' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { e2eOpened: string[] }).e2eOpened))
+      .poll(() => windowsOpened(page))
       .toEqual([expect.stringMatching(/\/o\/simple\.jsp\?pkgname=com\.noctiva\.lumbra$/)]);
     await expect(dialog(page)).toBeVisible();
     // The back key does not close it either.
@@ -196,6 +217,50 @@ test.describe('the app-update dialog', () => {
     await expect(dialog(page)).toBeVisible();
     // It stays above every page: the tab bar beneath does not take taps.
     await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 850)?.closest('.overlay-dialog') !== null)).toBe(true);
+  });
+
+  test('a forced update the service names only after the first screen shows once its answer is in', async ({ page }) => {
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Please update', content: '' });
+    await skipGuide(page);
+    // The service's configuration comes 2.5 s late, well after home's first second.
+    await page.route('**/conf/info', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'home' })).toBeVisible();
+    await expect(dialog(page).getByText('Please update')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(1);
+  });
+
+  test('long release notes scroll inside a card that keeps within the screen, and "Update Now" stays in reach', async ({ page }) => {
+    const notes = Array.from({ length: 40 }, (_, i) => `${i + 1}. A quieter fade at the end of the sleep timer`).join('\n');
+    const word = 'https://download.example.com/lumbra/release-notes/'.repeat(3);
+    await control('app-update', { versionCode: 2, versionName: '2.0.0', forceUpdate: true, title: 'Quieter nights', content: `${notes}\n${word}` });
+    await skipGuide(page);
+    await recordWindowsOpened(page);
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    const screen = page.viewportSize()!;
+    const card = (await page.locator('.overlay-dialog .lumbra-dialog-card').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(screen.height);
+
+    // The notes scroll under a wheel; nothing runs off the card's sides, the long word included.
+    const content = dialog(page).locator('.app-update-content');
+    const sizes = () => content.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, shown: el.clientHeight, width: el.scrollWidth, room: el.clientWidth }));
+    const before = await sizes();
+    expect(before.height).toBeGreaterThan(before.shown);
+    expect(before.width).toBeLessThanOrEqual(before.room);
+    await content.hover();
+    await page.mouse.wheel(0, 10_000);
+    await expect.poll(async () => (await sizes()).top).toBeGreaterThan(0);
+
+    const update = dialog(page).getByRole('button', { name: 'Update Now' });
+    await expect(update).toBeInViewport({ ratio: 1 });
+    await update.click();
+    await expect.poll(() => windowsOpened(page)).toHaveLength(1);
   });
 });
 
@@ -206,7 +271,7 @@ test.describe('the update check from the about page', () => {
 
   test('a newer build offered within the reminder interval stays quiet at start and shows at once from "Software Update"', async ({ page }) => {
     await control('app-update', { versionCode: 2, versionName: '1.1.0', title: 'Quieter nights', forceUpdate: false, intervalTime: 24 });
-    await startConsented(page);
+    await skipGuide(page);
     // Offered an hour ago.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_cache_check_appUpdate_time', JSON.stringify(Date.now() - 3_600_000)));
     await page.goto('/');

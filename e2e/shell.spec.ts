@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { group } from './support/explore.ts';
+import { skipGuide } from './support/guide.ts';
 
 /** The development build's navigator, which the page exposes for the console and these tests. */
 interface DevWindow {
@@ -18,9 +20,11 @@ const pushRoute = (page: Page, name: string, kind: 'page' | 'slideUp' = 'page') 
 const smartJumpTo = (page: Page, name: string) =>
   page.evaluate((routeName) => (window as unknown as DevWindow).lumbraNavigator.smartJumpTo(routeName), name);
 
+/** The page of the outlet that is shown. */
+const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+
 /** Waits until Ionic's transition has settled: exactly one page of the outlet is shown. */
-const settled = (page: Page) =>
-  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')).toHaveCount(1);
+const settled = (page: Page) => expect(topPage(page)).toHaveCount(1);
 
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
@@ -28,11 +32,7 @@ const colour = (page: Page, locator: ReturnType<Page['locator']>, property: stri
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 test.beforeEach(async ({ page }) => {
-  // Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   await page.goto('/');
   await expect(bar(page)).toBeVisible();
 });
@@ -97,6 +97,39 @@ test('two pages pushed one right after the other both open, the second on top, a
   await expect(page.locator('.lumbra-page-title', { hasText: 'My Creations' })).toBeVisible();
 });
 
+test('with an item playing, a page off the hide list gets the whole screen: the mini player slides out with the bar', async ({ page }) => {
+  await tab(page, 'Explore').click();
+  await page.locator('.explore-card-slot', { hasText: 'Gentle Rain on Leaves' }).first().click();
+  await page.getByRole('button', { name: 'close', exact: true }).click();
+  const mini = page.getByTestId('music-mini');
+  await expect(mini).toBeInViewport();
+
+  // The scanner and the device's own audio list: no screen opens them, they are opened by name.
+  const pages: Array<[name: string, bottomPart: string]> = [
+    ['/scanner/mobileScannerWidget', '.scanner-title-bar'],
+    ['/device/localAudioManagementWidget', '.local-audio-page'],
+  ];
+  for (const [name, bottomPart] of pages) {
+    await pushRoute(page, name);
+    // Until the home page has gone, the page coming in takes no taps.
+    await expect(page.locator('ion-router-outlet > .home-page')).toHaveClass(/ion-page-hidden/);
+    await expect(bar(page)).not.toBeInViewport();
+    await expect(mini, name).not.toBeInViewport();
+    // The page's own bottom is what a tap there reaches.
+    const viewport = page.viewportSize()!;
+    const reached = await page.evaluate(
+      ([x, y, selector]) => document.elementFromPoint(x, y)?.closest(selector) !== null,
+      [viewport.width / 2, viewport.height - 5, bottomPart] as const,
+    );
+    expect(reached, name).toBe(true);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/$/);
+    await expect(mini).toBeInViewport();
+    await expect(bar(page)).toBeInViewport();
+  }
+});
+
 test('smartJumpTo cuts the stack back to home before it pushes a fresh page', async ({ page }) => {
   await pushRoute(page, '/mine/ai/voiceCreateListPage');
   await settled(page);
@@ -116,6 +149,45 @@ test('smartJumpTo cuts the stack back to home before it pushes a fresh page', as
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(bar(page)).toBeInViewport();
+});
+
+test('a page that fails while drawn shows its own frame with an error text; the bar, the mini player and the other pages go on', async ({ page }) => {
+  const reported: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('UI Error:')) reported.push(message.text());
+  });
+  // The development build's switch: the about page fails while it is drawn.
+  await page.evaluate(() => localStorage.setItem('simulated_page_fault', '/mine/setting/aboutInfoWidget'));
+
+  // Something in the queue, so that home shows the mini player.
+  await tab(page, 'Explore').click();
+  await group(page, 'Rain & Water').getByText('Distant Thunderstorm', { exact: true }).click();
+  await expect(page.locator('.audio-detail')).toBeVisible();
+  await page.locator('.audio-detail').getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('music-mini')).toBeVisible();
+
+  await tab(page, 'Mine').click();
+  await page.getByTestId('mine-page').getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('About', { exact: true }).click();
+  const failed = page.getByRole('alert').filter({ hasText: 'This page could not be shown' });
+  await expect(failed).toBeVisible();
+
+  await settled(page);
+  expect(reported).toEqual([expect.stringContaining('/mine/setting/aboutInfoWidget was told to fail while drawn')]);
+
+  // Its back arrow leads to the settings page, which still works, and home, where the bar and the
+  // mini player do.
+  await topPage(page).getByLabel('back', { exact: true }).click();
+  await expect(failed).toHaveCount(0);
+  await settled(page);
+  await expect(topPage(page).getByText('About', { exact: true })).toBeVisible();
+  await topPage(page).getByLabel('back', { exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(bar(page)).toBeInViewport();
+  await tab(page, 'Devices').click();
+  await expect(page.locator('.device-manager-body')).toBeVisible();
+  await page.getByTestId('music-mini').getByText('Distant Thunderstorm').click();
+  await expect(page.locator('.audio-detail').getByText('Distant Thunderstorm', { exact: true })).toBeVisible();
 });
 
 test('the banner shows while the browser is offline', async ({ page, context }) => {

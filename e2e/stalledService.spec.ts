@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { skipGuide } from './support/guide.ts';
 
 test('a service that holds its answers keeps nobody from the home screen; its menu shows once it answers', async ({ page }) => {
   // A returning user: the guide was finished and the terms agreed to on an earlier run.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
+  await skipGuide(page);
   let release = () => {};
   const answered = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/conf/info', async (route) => {

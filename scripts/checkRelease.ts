@@ -1,8 +1,10 @@
 /**
  * Builds the app as a release (mode "release": no env file of the repository applies, so
- * `VITE_ADAPTERS` is not "simulated") and fails when any stand-in, fake or test helper made it
- * into the bundle. The bundle's source maps (made for this check only: a release ships none) list
- * every module that contributed code.
+ * `VITE_ADAPTERS` is not "simulated" and `VITE_DEV_BUILD` is not "true") and fails when any
+ * stand-in, fake, test helper or development-only code made it into the bundle. The bundle's
+ * source maps (made for this check only: a release ships none) list every module that contributed
+ * code and the original names of the identifiers the minifier renamed; the shipped files
+ * themselves must not carry the development console's names or the development bind's label.
  */
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,10 +21,28 @@ export const forbidden: readonly RegExp[] = [
   /\/backend\//,
   // The BLE console, a development page.
   /\/src\/device\/console\//,
+  // The development builds' console hooks and their bind of the simulated device.
+  /\/src\/app\/devConsole\.ts$/,
+  /\/src\/device\/manager\/(devBind\.ts|DevBindButton\.tsx)$/,
 ];
 
 export function offenders(sources: readonly string[]): string[] {
   return sources.filter((source) => forbidden.some((pattern) => pattern.test(source)));
+}
+
+/** Names of development-only code: the console's hooks, the simulated bind and its button's label. */
+export const developmentNames: readonly string[] = [
+  'lumbraNavigator',
+  'lumbraRouteStack',
+  'lumbraBle',
+  'lumbraPickImages',
+  'bindSimulatedDevice',
+  'Bind the simulated device',
+];
+
+/** The development names that occur in `text` (a shipped file, or the names of a source map). */
+export function developmentNamesIn(text: string): string[] {
+  return developmentNames.filter((name) => text.includes(name));
 }
 
 async function main(): Promise<void> {
@@ -32,21 +52,24 @@ async function main(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'noctiva-release-'));
   try {
     await build({ mode: 'release', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
-    const assets = join(outDir, 'assets');
     const sources = new Set<string>();
-    for (const name of await readdir(assets)) {
-      if (!name.endsWith('.js.map')) continue;
-      const map = JSON.parse(await readFile(join(assets, name), 'utf8')) as { sources: string[] };
-      map.sources.forEach((source) => sources.add(source));
+    const named: string[] = [];
+    for (const name of await readdir(outDir, { recursive: true })) {
+      const path = join(outDir, name);
+      if (name.endsWith('.js.map')) {
+        const map = JSON.parse(await readFile(path, 'utf8')) as { sources: string[]; names?: string[] };
+        map.sources.forEach((source) => sources.add(source));
+        named.push(...developmentNamesIn((map.names ?? []).join('\n')).map((found) => `${found} (a renamed identifier in ${name})`));
+      } else if (/\.(js|html|css)$/.test(name)) {
+        named.push(...developmentNamesIn(await readFile(path, 'utf8')).map((found) => `${found} (in ${name})`));
+      }
     }
     const found = offenders([...sources]);
     if (sources.size === 0) throw new Error('the release build has no source maps to check');
-    if (found.length > 0) {
-      console.error(`The release build contains stand-in or test code:\n  ${found.join('\n  ')}`);
-      process.exitCode = 1;
-    } else {
-      console.log(`Release build: ${sources.size} modules, no stand-in among them.`);
-    }
+    if (found.length > 0) console.error(`The release build contains stand-in, test or development-only modules:\n  ${found.join('\n  ')}`);
+    if (named.length > 0) console.error(`The release build carries names of development-only code:\n  ${named.join('\n  ')}`);
+    if (found.length > 0 || named.length > 0) process.exitCode = 1;
+    else console.log(`Release build: ${sources.size} modules, no stand-in or development code among them.`);
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }

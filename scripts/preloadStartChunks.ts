@@ -4,13 +4,13 @@ import { BoxKeys } from '../src/core/box.ts';
 
 /**
  * The web implementations of the Capacitor plugins that the start tasks call (the key-value store,
- * secure storage, device identity, connectivity, orientation, app lifecycle, the files of the image
- * cache). Each plugin fetches
+ * secure storage, device identity, connectivity, orientation, app lifecycle). Each plugin fetches
  * its implementation on first use: without a hint the start would wait on those fetches one round
- * trip after another, after the entry has run.
+ * trip after another, after the entry has run. The files plugin is not among them: nothing
+ * reads a file before the first screen is up, and its code would only hold that screen's back.
  */
 export const startPluginChunks: readonly RegExp[] = [
-  /[\\/]@capacitor[\\/](preferences|device|network|app|screen-orientation|filesystem)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@capacitor[\\/](preferences|device|network|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
   /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 

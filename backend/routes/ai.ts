@@ -1,3 +1,4 @@
+import type { ArchiveAudioJson, CreationJson, VoiceJson } from '../../contract/records.ts';
 import { Codes, fail, ok } from '../envelope.ts';
 import { dateTime } from '../state/clock.ts';
 import type { Creation, StandInState, User, VoiceJob } from '../state/StandInState.ts';
@@ -17,7 +18,7 @@ export function aiRoutes(routes: Routes) {
   const done = (startedAt: number) => Date.now() - startedAt >= state.aiJobMs;
   const maxTime = () => Math.max(5, Math.ceil((state.aiJobMs * 2) / 1000));
 
-  const voiceJson = (job: VoiceJob, base: string) => ({
+  const voiceJson = (job: VoiceJob, base: string): VoiceJson => ({
     vid: job.vid,
     file_url: done(job.startedAt) ? `${base}/media/audio/${sampleClip(job.vid)}.wav` : null,
     cover_url: `${base}/media/avatar/${job.vid}.svg`,
@@ -122,7 +123,7 @@ function settled(state: StandInState, user: User, creation: Creation): boolean {
   return true;
 }
 
-function creationItem(creation: Creation, base: string): Record<string, unknown> {
+function creationItem(creation: Creation, base: string): ArchiveAudioJson {
   const n = Number(creation.itemId ?? 0);
   return {
     id: creation.itemId ?? null,
@@ -142,7 +143,7 @@ function creationItem(creation: Creation, base: string): Record<string, unknown>
   };
 }
 
-function creationJson(state: StandInState, creation: Creation, base: string): Record<string, unknown> {
+function creationJson(state: StandInState, creation: Creation, base: string): CreationJson {
   const running = Date.now() - creation.startedAt < state.aiJobMs;
   return {
     status: running ? 0 : creation.fails ? 2 : 1,

@@ -1,11 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { fail, ok, Codes } from '../envelope.ts';
 import { archiveSections, lumbraConfig } from '../seed/config.ts';
-import type { StandInState } from '../state/StandInState.ts';
+import { publicOp, type Routes } from './op.ts';
 
-export function configRoutes(app: FastifyInstance, state: StandInState) {
-  app.post('/conf/info', async (request) => {
-    const body = (request.body ?? {}) as { key?: unknown; sub_key?: unknown };
+export function configRoutes(routes: Routes) {
+  publicOp(routes, '/conf/info', (body, { state }) => {
     if (body.key === 'config') return ok({ ...lumbraConfig, appUpdate: state.appUpdate });
     if (body.key === 'workdate') {
       // The device asks for the working-day table of a year; the stand-in answers with an empty table.
@@ -14,5 +12,5 @@ export function configRoutes(app: FastifyInstance, state: StandInState) {
     return fail(Codes.badRequest, 'Unknown configuration key');
   });
 
-  app.post('/archive/section', async () => ok({ list: archiveSections }));
+  publicOp(routes, '/archive/section', () => ok({ list: archiveSections }));
 }

@@ -1,8 +1,9 @@
+import type { DeviceRecordJson } from '../../contract/records.ts';
 import { ok } from '../envelope.ts';
 import { Codes, fail } from '../envelope.ts';
 import { dateTime } from '../state/clock.ts';
 import type { Alarm, Device, User } from '../state/StandInState.ts';
-import { badRequest, int, notFound, text, userOp, type Body, type Routes } from './op.ts';
+import { badRequest, int, notFound, text, userOp, type BodyOf, type Routes } from './op.ts';
 
 const modelCode = (modelType: string) => (modelType === 's1' ? 1 : modelType.startsWith('m1') ? 2 : 0);
 
@@ -14,9 +15,9 @@ export const firmware: Record<string, { version: string; wifi?: string; ble: str
 };
 
 const settingKeys = ['volume', 'battery_level', 'sound_effects', 'device_name', 'storage_total', 'storage_remaining', 'storage_used',
-  'play_status', 'wifi_status', 'night_mode_time', 'night_mode_enabled', 'version', 'ble_version', 'wifi_version', 'alarm_weather'];
+  'play_status', 'wifi_status', 'night_mode_time', 'night_mode_enabled', 'version', 'ble_version', 'wifi_version', 'alarm_weather'] satisfies Array<keyof DeviceRecordJson>;
 
-function deviceInfo(device: Device): Record<string, unknown> {
+function deviceInfo(device: Device): DeviceRecordJson {
   const s = device.settings;
   return {
     id: device.id,
@@ -50,7 +51,7 @@ function deviceInfo(device: Device): Record<string, unknown> {
 
 const deviceOf = (user: User, mac: unknown) => user.devices.find((d) => d.mac === mac);
 
-function alarmFrom(body: Body, id: number): Alarm | string {
+function alarmFrom(body: BodyOf<'/device/alarm_add'>, id: number): Alarm | string {
   const time = text(body.alarm_time);
   if (!time || !/^\d{4}$/.test(time)) return 'Invalid alarm time';
   return {
@@ -121,7 +122,9 @@ export function deviceRoutes(routes: Routes) {
   userOp(routes, '/device/async', (body, { user }) => {
     const device = deviceOf(user, body.mac ?? body.ble_mac) ?? (body.mac === undefined ? user.devices[0] : undefined);
     if (!device) return notFound('Device not found');
-    for (const key of settingKeys) if (key in body && body[key] !== null) device.settings[key] = body[key];
+    // Kept as the device sent them: the record hands them back unchecked.
+    const settings = device.settings as Record<string, unknown>;
+    for (const key of settingKeys) if (key in body && body[key] !== null) settings[key] = body[key];
     return ok();
   });
 

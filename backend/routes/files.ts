@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MultipartFile } from '@fastify/multipart';
+import { restPaths, type ReplyOf, type UploadPath } from '../../contract/rest.ts';
 import { ok } from '../envelope.ts';
 import { badRequest, header, type Routes } from './op.ts';
 import { Codes, fail } from '../envelope.ts';
@@ -27,28 +28,37 @@ export function firmwareImage(name: string): Buffer {
   return out;
 }
 
-const uploadTypes: Record<string, string> = { '/upload/image': 'avatar', '/upload/audio': 'voiceid_resource' };
+/** The upload operations of the table, each with the form type it takes. */
+const uploads = Object.entries(restPaths).flatMap(([path, facts]) => (facts.kind === 'upload' ? [[path, facts.type] as const] : []));
+
+/** The bytes of uploads one user may keep, unless the service is started with another quota. */
+export const defaultUploadQuota = 20 * 1024 * 1024;
+/** The longest file name an upload may have: a file system's limit, and well inside an address. */
+export const maxFileNameLength = 255;
 
 /** Uploads (multipart "type" + "files") and plain GETs of the uploaded files and the firmware images. */
-export function fileRoutes(routes: Routes) {
+export function fileRoutes(routes: Routes, quota = defaultUploadQuota) {
   const { app, state } = routes;
-  for (const [path, type] of Object.entries(uploadTypes)) {
+  for (const [path, type] of uploads) {
     app.post(path, async (request, reply) => {
       const token = header(request, 'token');
-      if (!token || !state.userOfToken(token)) return reply.code(401).send(fail(Codes.tokenInvalid, 'Please log in first'));
+      const user = token ? state.userOfToken(token) : undefined;
+      if (!user) return reply.code(401).send(fail(Codes.tokenInvalid, 'Please log in first'));
       if (!request.isMultipart()) return badRequest('Expected a multipart form');
       const body = request.body as { type?: { value?: unknown }; files?: MultipartFile };
       if (body.type?.value !== type) return badRequest(`Expected type ${type}`);
       const file = body.files;
       if (!file || typeof file.toBuffer !== 'function') return badRequest('Missing file');
+      if ((file.filename ?? '').length > maxFileNameLength) return badRequest('The file name is too long');
       const bytes = await file.toBuffer();
       if (bytes.length === 0) return badRequest('The file is empty');
+      if (state.uploadedBytes(user) + bytes.length > quota) return badRequest('Your storage on the service is full');
       // Unguessable: an upload (a voice sample, say) is reachable by anyone who has its address.
       const id = randomBytes(16).toString('hex');
       const name = (file.filename || 'file').replace(/[^\w.-]/g, '_');
-      state.uploads.set(id, { bytes, name });
+      state.uploads.set(id, { bytes, name, owner: user.phone });
       const base = routes.publicUrl ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-      return ok({ url: `${base}/files/uploads/${id}/${name}` });
+      return ok<ReplyOf<UploadPath>>({ url: `${base}/files/uploads/${id}/${name}` });
     });
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Codes, fail } from '../envelope.ts';
+import { rateLimits } from '../limits.ts';
 import type { BackendOptions } from '../options.ts';
 import { StandInState } from '../state/StandInState.ts';
 import { aiRoutes } from './ai.ts';
@@ -16,8 +17,8 @@ import { orderRoutes } from './order.ts';
 import { userRoutes } from './user.ts';
 
 export async function registerRoutes(app: FastifyInstance, options: BackendOptions): Promise<StandInState> {
-  const state = new StandInState(options.aiJobMs ?? 4000);
-  const routes: Routes = { app, state, publicUrl: options.publicUrl };
+  const state = new StandInState(options.aiJobMs ?? 4000, options.tokenLifetimeMs);
+  const routes: Routes = { app, state, publicUrl: options.publicUrl, limits: options.limits ?? rateLimits() };
 
   // A token the service does not know (expired, logged out, deleted) ends the login on any operation.
   app.addHook('preHandler', async (request, reply) => {
@@ -26,7 +27,7 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
     if (token && !state.userOfToken(token)) return reply.code(401).send(fail(Codes.tokenInvalid, 'Your login has expired, please log in again'));
   });
 
-  configRoutes(app, state);
+  configRoutes(routes);
   mediaRoutes(app);
   pageRoutes(app);
   audioRoutes(routes);
@@ -34,8 +35,8 @@ export async function registerRoutes(app: FastifyInstance, options: BackendOptio
   deviceRoutes(routes);
   aiRoutes(routes);
   loginRoutes(routes);
-  fileRoutes(routes);
+  fileRoutes(routes, options.uploadQuotaBytes);
   orderRoutes(routes);
-  standInRoutes(routes);
+  standInRoutes(routes, options);
   return state;
 }

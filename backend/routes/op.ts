@@ -1,8 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { JsonPath, ReplyOf, RequestOf } from '../../contract/rest.ts';
 import { Codes, fail, type Envelope } from '../envelope.ts';
+import type { RateLimits } from '../limits.ts';
 import type { StandInState, User } from '../state/StandInState.ts';
 
-export type Body = Record<string, unknown>;
+type Body = Record<string, unknown>;
+
+type KeysOf<T> = T extends object ? keyof T : never;
+/**
+ * The body of a request to `P` as it arrives: only the fields the operation takes may be read,
+ * and each still has to be checked, since a client may send anything.
+ */
+export type BodyOf<P extends JsonPath> = { readonly [K in KeysOf<RequestOf<P>>]?: unknown };
+
+/** What an operation answers: its reply's record on success, or a refusal. */
+type Answer<P extends JsonPath> = Envelope<ReplyOf<P>> | Promise<Envelope<ReplyOf<P>>>;
 
 export interface OpContext {
   state: StandInState;
@@ -10,6 +22,8 @@ export interface OpContext {
   token: string;
   /** The address the client reached the service at, for the file links in replies. */
   base: string;
+  /** Who is asking: the caller's network address, what per-client limits count by. */
+  client: string;
   /** The logged-in user; always set for operations that need one. */
   user: User;
 }
@@ -22,6 +36,7 @@ export interface Routes {
   app: FastifyInstance;
   state: StandInState;
   publicUrl?: string;
+  limits: RateLimits;
 }
 
 export const header = (request: FastifyRequest, name: string): string => {
@@ -38,21 +53,21 @@ const bodyOf = (request: FastifyRequest): Body => {
 };
 
 /** An operation that needs a logged-in user; without one it answers 401 with code 2001. */
-export function userOp(routes: Routes, path: string, handler: (body: Body, ctx: OpContext) => Envelope | Promise<Envelope>) {
+export function userOp<P extends JsonPath>(routes: Routes, path: P, handler: (body: BodyOf<P>, ctx: OpContext) => Answer<P>) {
   routes.app.post(path, async (request, reply) => {
     const token = header(request, 'token');
     const user = token ? routes.state.userOfToken(token) : undefined;
     if (!user) return reply.code(401).send(fail(Codes.tokenInvalid, 'Please log in first'));
-    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), user });
+    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), client: request.ip, user });
   });
 }
 
 /** An operation open to everyone; a logged-in user is passed along when there is one. */
-export function publicOp(routes: Routes, path: string, handler: (body: Body, ctx: PublicContext) => Envelope | Promise<Envelope>) {
+export function publicOp<P extends JsonPath>(routes: Routes, path: P, handler: (body: BodyOf<P>, ctx: PublicContext) => Answer<P>) {
   routes.app.post(path, async (request) => {
     const token = header(request, 'token');
     const user = token ? routes.state.userOfToken(token) : undefined;
-    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), user });
+    return handler(bodyOf(request), { state: routes.state, token, base: baseOf(routes, request), client: request.ip, user });
   });
 }
 

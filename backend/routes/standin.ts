@@ -1,3 +1,6 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Codes, fail } from '../envelope.ts';
 import { goods } from '../seed/goods.ts';
 import { lumbraConfig } from '../seed/config.ts';
 import { dateTime } from '../state/clock.ts';
@@ -6,9 +9,22 @@ import type { Routes } from './op.ts';
 
 /**
  * Paths of the stand-in itself, outside the maker's operations: controls that tests and demos use
- * to set what the service answers, and the gateway of the payment stand-in. They are not signed.
+ * to set what the service answers, and the gateway of the payment stand-in. They are not signed:
+ * the controls answer only a caller on this machine that sends the run's secret in the
+ * "standin-secret" header, the gateway also the app's own pages (the payment stand-in in the app).
  */
 export const standInPrefix = '/standin/';
+export const controlSecretHeader = 'standin-secret';
+
+const isLoopback = (address: string) => /^(127\.|::1$|::ffff:127\.)/.test(address);
+
+/** Whether the request carries the run's secret from this machine. */
+function fromTheRun(request: FastifyRequest, secret: string | undefined): boolean {
+  const given = request.headers[controlSecretHeader];
+  if (!secret || typeof given !== 'string' || !isLoopback(request.ip)) return false;
+  const [a, b] = [Buffer.from(given), Buffer.from(secret)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 type Body = Record<string, unknown>;
 const bodyOf = (value: unknown): Body => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {});
@@ -34,8 +50,16 @@ function extendMembership(user: User, months: number, now = Date.now()): void {
   user.isVip = 1;
 }
 
-export function standInRoutes(routes: Routes) {
+export function standInRoutes(routes: Routes, { controlSecret, appOrigins = [] }: { controlSecret?: string; appOrigins?: readonly string[] }) {
   const { app, state } = routes;
+  const refused = (reply: FastifyReply) => reply.code(403).send(fail(Codes.forbidden, 'The stand-in\'s controls answer only the run that started it'));
+  // The app's own pages carry their origin (other pages were refused before this).
+  const fromTheApp = (request: FastifyRequest) => request.headers.origin !== undefined && appOrigins.includes(request.headers.origin);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(standInPrefix)) return;
+    const gateway = request.url.startsWith(`${standInPrefix}alipay/`);
+    if (!fromTheRun(request, controlSecret) && !(gateway && fromTheApp(request))) return refused(reply);
+  });
 
   // The app-update record of the configuration: the fields given replace the seed's; an empty body restores it.
   app.post(`${standInPrefix}app-update`, async (request) => {

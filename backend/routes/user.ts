@@ -1,3 +1,4 @@
+import type { UserJson } from '../../contract/records.ts';
 import { ok } from '../envelope.ts';
 import { audioItem, creatorInfo, creators, isKnownItem, itemIdsOfCreator } from '../seed/catalogue.ts';
 import { goods } from '../seed/goods.ts';
@@ -6,7 +7,7 @@ import type { User } from '../state/StandInState.ts';
 import { badRequest, idList, int, notFound, page, publicOp, text, userOp, type Routes } from './op.ts';
 
 /** The user record as the service sends it, with the session token of the request. */
-export function userJson(user: User, token: string): Record<string, unknown> {
+export function userJson(user: User, token: string): UserJson {
   return {
     nxid: user.nxid,
     phone: user.phone,

@@ -1,3 +1,5 @@
+import type { ArchiveAudioJson, CreatorJson, SectionContentJson } from '../../contract/records.ts';
+
 /**
  * The stand-in's content: creators, audio items and the explore sections built from them. Every
  * item plays a generated tone clip; covers and avatars are generated pictures. Addresses are made
@@ -81,7 +83,7 @@ const byId = new Map(seedItems.map((item) => [item.id, item]));
 const clipSeconds = (n: number) => 20 + (n % 5) * 10;
 
 /** One audio item as the service sends it ("archive"). */
-export function audioItem(id: string, base: string): Record<string, unknown> | undefined {
+export function audioItem(id: string, base: string): ArchiveAudioJson | undefined {
   const seed = byId.get(id);
   if (!seed) return undefined;
   const def = categories[seed.category]!;
@@ -136,7 +138,7 @@ export const itemIdsOf = (category: string): string[] => seedItems.filter((i) =>
 export const itemIdsOfCreator = (bid: string, base: string): string[] =>
   seedItems.filter((i) => audioItem(i.id, base)?.bid === bid).map((i) => i.id);
 
-export function creatorInfo(bid: string, base: string, subscribed: boolean): Record<string, unknown> | undefined {
+export function creatorInfo(bid: string, base: string, subscribed: boolean): CreatorJson | undefined {
   const creator = creators.find((c) => c.bid === bid);
   if (!creator) return undefined;
   return {
@@ -213,7 +215,7 @@ const quickSections: Record<string, string[]> = {
 const items = (ids: string[], base: string) => ids.map((id) => audioItem(id, base)!);
 
 /** "/archive/section_list": the groups and banners of one tab; an unknown id gives an empty section. */
-export function sectionContent(sid: string, base: string): Record<string, unknown> {
+export function sectionContent(sid: string, base: string): SectionContentJson {
   const section = sections[sid];
   if (!section) return { list: [], banner: [] };
   return {
@@ -234,7 +236,7 @@ export function sectionContent(sid: string, base: string): Record<string, unknow
 }
 
 /** "/archive/section_info": every item of one group or quick-menu section; undefined when unknown. */
-export function sectionItems(sid: string, base: string): Array<Record<string, unknown>> | undefined {
+export function sectionItems(sid: string, base: string): ArchiveAudioJson[] | undefined {
   const quick = quickSections[sid];
   if (quick) return items(quick, base);
   for (const section of Object.values(sections)) {

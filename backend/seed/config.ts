@@ -1,3 +1,5 @@
+import type { ConfigJson, SectionNodeJson } from '../../contract/records.ts';
+
 /** The app configuration the stand-in hands out: the product card and the newest app version. */
 export const lumbraConfig = {
   lumbra: {
@@ -16,7 +18,7 @@ export const lumbraConfig = {
     intervalTime: 24,
     content: 'Bug fixes and improvements.',
   },
-};
+} satisfies ConfigJson;
 
 /** The explore menu: the node named "homeTab" holds the quick menu, every other node is a tab. */
 export const archiveSections = [
@@ -34,4 +36,4 @@ export const archiveSections = [
   { sid: '2', name: 'Music', sub_list: [] },
   { sid: '3', name: 'Stories', sub_list: [] },
   { sid: '4', name: 'Meditation', sub_list: [] },
-];
+] satisfies SectionNodeJson[];

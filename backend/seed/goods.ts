@@ -1,3 +1,5 @@
+import type { GoodsJson } from '../../contract/records.ts';
+
 /** The membership products on sale; prices are texts, as the service sends them. */
 export const goods = [
   {
@@ -12,4 +14,4 @@ export const goods = [
     id: 'g3', title: 'Yearly', productId: 'lumbra.vip.year', description: 'Yearly membership, best value',
     origin_price: '360.00', price: '148.00', cover_url: null, cycle_type: 'year', cycle_type_name: 'year', cycle: '12', stock: 9999,
   },
-];
+] satisfies GoodsJson[];

@@ -1,3 +1,4 @@
+import type { DeviceRecordJson } from '../../contract/records.ts';
 import { lumbraConfig } from '../seed/config.ts';
 import { randomBytes } from 'node:crypto';
 import { dateOnly, dateTime } from './clock.ts';
@@ -21,7 +22,8 @@ export interface Device {
   blue_address: string;
   model_type: string;
   created_at: string;
-  settings: Record<string, unknown>;
+  /** What the device last reported, under the names of its record, kept as the device sent it. */
+  settings: DeviceRecordJson;
   alarms: Alarm[];
 }
 
@@ -100,6 +102,9 @@ export interface User {
   registrationId?: string;
 }
 
+/** Valid login tokens one user may hold at once. */
+export const maxSessions = 10;
+
 const noticeTitles: Array<[string, string]> = [
   ['Welcome to Noctiva', 'Your account is ready. Explore sleep sounds, stories and meditations, and bind your Lumbra from the device tab.'],
   ['Try a voice skin', 'Record thirty seconds of your voice and the AI will read bedtime stories in it.'],
@@ -112,24 +117,39 @@ const noticeTitles: Array<[string, string]> = [
  */
 export class StandInState {
   readonly users = new Map<string, User>();
-  readonly tokens = new Map<string, string>();
-  readonly uploads = new Map<string, { bytes: Buffer; name: string }>();
+  /** Login tokens in the order they were handed out, so the oldest come first. */
+  private readonly tokens = new Map<string, { phone: string; expiresAt: number }>();
+  /** Uploaded files by id, with the phone of the user who uploaded each. */
+  readonly uploads = new Map<string, { bytes: Buffer; name: string; owner: string }>();
   /** The newest app version the configuration hands out; tests set it through "/standin/app-update". */
   appUpdate: Record<string, unknown> = { ...lumbraConfig.appUpdate };
   private seq = 1;
 
-  constructor(readonly aiJobMs: number) {}
+  constructor(
+    readonly aiJobMs: number,
+    /** How long a login token is valid. */
+    private readonly tokenLifetimeMs = 30 * 86_400_000,
+  ) {}
 
   nextId(prefix = ''): string {
     return `${prefix}${this.seq++}`;
   }
 
+  /** The user a token belongs to while it is valid; an expired token is forgotten. */
   userOfToken(token: string): User | undefined {
-    const phone = this.tokens.get(token);
-    return phone === undefined ? undefined : this.users.get(phone);
+    const session = this.tokens.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= Date.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.get(session.phone);
   }
 
-  /** The user of `phone`, registered on first login, with a fresh token. */
+  /**
+   * The user of `phone`, registered on first login, with a fresh token. A user keeps at most
+   * `maxSessions` valid tokens (one per phone they use, say): a new login beyond that ends the oldest.
+   */
   login(phone: string): { user: User; token: string } {
     let user = this.users.get(phone);
     if (!user) {
@@ -137,7 +157,12 @@ export class StandInState {
       this.users.set(phone, user);
     }
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, phone);
+    const now = Date.now();
+    const own = [...this.tokens].filter(([, session]) => session.phone === phone);
+    for (const [old, session] of own) if (session.expiresAt <= now) this.tokens.delete(old);
+    const live = own.filter(([, session]) => session.expiresAt > now);
+    for (const [old] of live.slice(0, Math.max(0, live.length - maxSessions + 1))) this.tokens.delete(old);
+    this.tokens.set(token, { phone, expiresAt: now + this.tokenLifetimeMs });
     return { user, token };
   }
 
@@ -145,9 +170,18 @@ export class StandInState {
     this.tokens.delete(token);
   }
 
+  /** The account goes with every token and every upload of it. */
   deleteUser(user: User): void {
     this.users.delete(user.phone);
-    for (const [token, phone] of this.tokens) if (phone === user.phone) this.tokens.delete(token);
+    for (const [token, session] of this.tokens) if (session.phone === user.phone) this.tokens.delete(token);
+    for (const [id, file] of this.uploads) if (file.owner === user.phone) this.uploads.delete(id);
+  }
+
+  /** The bytes of the uploads a user keeps. */
+  uploadedBytes(user: User): number {
+    let total = 0;
+    for (const file of this.uploads.values()) if (file.owner === user.phone) total += file.bytes.length;
+    return total;
   }
 
   /** Which user holds a device, by MAC address. */

@@ -11,6 +11,7 @@
  * do (E2E_OUT_DIR, APP_PORT and VITE_API_BASE_URL choose the folder and ports).
  */
 import { chromium, devices, type CDPSession, type Page } from 'playwright-core';
+import { skipGuide } from '../../e2e/support/guide.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 import { serve } from '../../scripts/serve.ts';
 
@@ -179,11 +180,8 @@ const running = await serve('e2e', { build: !process.argv.includes('--no-build')
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(`
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-    ${pageHelpers}
-  `);
+  await skipGuide(context);
+  await context.addInitScript(pageHelpers);
   const page = await context.newPage();
   await routeBigSection(page, running.backendUrl);
   const cdp = await context.newCDPSession(page);

@@ -10,11 +10,9 @@
  * come from the service in pages of 100, as the app asks for them; the history is written into
  * the app's local store before the page opens.
  */
-import { randomUUID } from 'node:crypto';
 import { chromium, devices, type CDPSession, type Page } from 'playwright-core';
-import { loadEnv } from 'vite';
-import { devSmsCode } from '../../backend/fixtures.ts';
-import { requestSign } from '../../backend/sign.ts';
+import { logIn } from '../../e2e/standin.ts';
+import { skipGuide } from '../../e2e/support/guide.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 import { serve } from '../../scripts/serve.ts';
 import { STORE_NAME } from '../../src/store/schema.ts';
@@ -64,20 +62,6 @@ function historyRows(base: string) {
       evictableAt: t,
     };
   });
-}
-
-/** Logs a user in at the stand-in; the app finds the session as an earlier run left it. */
-async function login(base: string): Promise<{ token: string; userText: string }> {
-  const signKey = loadEnv('e2e', process.cwd(), '').VITE_API_SIGN_KEY!;
-  const body = { phone: '13700000001', code: devSmsCode, type: 'sms', loginToken: null };
-  const uuid = `${randomUUID()}_${Date.now()}`;
-  const response = await fetch(`${base}/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', uuid, token: '', sign: requestSign(signKey, uuid, '', body) },
-    body: JSON.stringify(body),
-  });
-  const data = ((await response.json()) as { data: Record<string, unknown> & { token: string } }).data;
-  return { token: data.token, userText: JSON.stringify(data) };
 }
 
 /** Serves the 10,000 favourites, a page per request by its offset and limit. */
@@ -179,13 +163,14 @@ async function measure(page: Page, cdp: CDPSession, url: string, route: string, 
 const running = await serve('e2e', { build: !process.argv.includes('--no-build') });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
-  const session = await login(running.backendUrl);
+  // The app finds the session as an earlier run left it.
+  const session = await logIn('13700000001');
+  const userText = JSON.stringify(session.user);
   const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await skipGuide(context);
   await context.addInitScript(`
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
     localStorage.setItem('CapacitorStorage.x-auth-token', ${JSON.stringify(JSON.stringify(session.token))});
-    localStorage.setItem('CapacitorStorage.login_user_info', ${JSON.stringify(JSON.stringify(session.userText))});
+    localStorage.setItem('CapacitorStorage.login_user_info', ${JSON.stringify(JSON.stringify(userText))});
     localStorage.setItem('CapacitorStorage.login_status', 'true');
     ${pageHelpers}
   `);

@@ -4,24 +4,19 @@
  */
 import { filter, firstValueFrom } from 'rxjs';
 import { BleCommService } from '../../src/device/link/BleCommService.ts';
-import type { BoundDeviceHandle } from '../../src/device/link/deviceLinkHooks.ts';
+import { LinkChannel } from '../../src/device/link/linkChannel.ts';
 import { CapacitorBle } from '../../src/platform/ble/CapacitorBle.ts';
 import { LUMBRA_SERVICE } from '../../src/platform/ble/SimulatedLumbra.ts';
 
 const port = new CapacitorBle({ native: false, optionalServices: [LUMBRA_SERVICE] });
-const manager: BoundDeviceHandle = {
-  isConnected: false,
-  isWifiModel: false,
-  deviceMac: '',
-  boundDeviceName: '',
-  remoteId: '',
-  bleDevice: undefined,
-};
+// No device is bound here: the link's connection flag is all the harness keeps of what it reports.
+const channel = new LinkChannel();
+const manager = { isConnected: false };
+channel.reports.listen('connected', (flag) => (manager.isConnected = flag));
 const toasts: string[] = [];
 const link = new BleCommService({
   port: () => port,
-  manager: () => manager,
-  record: () => undefined,
+  channel,
   deviceApi: { setDeviceAsync: async () => true, bindDevice: async () => true },
   ui: { toast: (message) => toasts.push(message) },
 });
@@ -42,7 +37,7 @@ const harness = {
       subscribed: link.notifySubscription !== undefined && !link.notifySubscription.closed,
     };
   },
-  send: (key: string, value?: unknown) => link.sendBleKeyByDeviceOrder(key, value),
+  send: (key: string, value?: unknown) => link.sendAnyCommand(key, value),
   sendWifi: (password: string, ssid: string) => link.sendWifiInfo(password, ssid),
   disconnect: () => link.disconnect(),
   state: () => ({ isConnected: manager.isConnected, toasts }),

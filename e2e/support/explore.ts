@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { skipGuide } from './guide.ts';
 
 /** A tab of the home screen's bottom bar. */
 export const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
@@ -6,13 +7,6 @@ export const homeTab = (page: Page, name: string) => page.getByRole('tablist', {
 /** A group of the explore feed, by its title. */
 export const group = (page: Page, name: string) =>
   page.locator('.explore-group').filter({ has: page.locator('.explore-group-name', { hasText: name }) });
-
-/** Past the first-run guide: it was finished, and the privacy terms agreed to, on an earlier run. */
-export const skipGuide = (page: Page) =>
-  page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-    localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-  });
 
 /** The explore tab of a returning user, its feed drawn. */
 export async function openExplore(page: Page) {

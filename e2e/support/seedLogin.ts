@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { devSmsCode } from '../../backend/fixtures.ts';
-import { requestSign } from '../../backend/sign.ts';
-
-const env = loadEnv('e2e', process.cwd(), '');
-const serviceUrl = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL!;
-const signKey = process.env.VITE_API_SIGN_KEY ?? env.VITE_API_SIGN_KEY!;
-
-/** One signed request to the stand-in service, as the app makes it. */
-export async function callService(path: string, body: Record<string, unknown>, token = ''): Promise<{ code?: number; data?: unknown }> {
-  const uuid = `e2e-login_${Date.now()}${Math.floor(Math.random() * 1000)}`.replace(/(\d{13})\d+$/, '$1');
-  const response = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'api-version': '1.0', uuid, token, sign: requestSign(signKey, uuid, token, body) },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { code?: number; data?: unknown };
-}
+import { operation } from '../standin.ts';
 
 /**
  * A login left by an earlier run: the service's user record and token sealed in the app's
@@ -24,7 +8,7 @@ export async function callService(path: string, body: Record<string, unknown>, t
  * must be on the app's origin; reload it afterwards.
  */
 export async function seedLogin(page: Page, phone: string): Promise<string> {
-  const reply = await callService('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
+  const reply = await operation('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
   const user = reply.data as Record<string, unknown>;
   const token = String(user.token);
   await page.evaluate(

@@ -1,23 +1,11 @@
-import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { devSmsCode } from '../../backend/fixtures.ts';
-import { requestSign } from '../../backend/sign.ts';
+import { operation } from '../standin.ts';
 
-const env = loadEnv('e2e', process.cwd(), '');
-export const serviceUrl = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL!;
-const signKey = env.VITE_API_SIGN_KEY!;
-
-/** One signed operation on the stand-in service, as the app sends it. */
+/** One signed operation on the stand-in service, as the app sends it: its payload, or a failure when refused. */
 export async function standInPost<T = unknown>(path: string, body: Record<string, unknown>, token = ''): Promise<T> {
-  const uuid = `${randomUUID()}_${Date.now()}`;
-  const response = await fetch(`${serviceUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', uuid, token, sign: requestSign(signKey, uuid, token, body) },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; message?: string; data?: T };
-  if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message ?? envelope.code}`);
+  const envelope = await operation<T>(path, body, token);
+  if (envelope.code !== 0) throw new Error(`${path}: ${envelope.message || envelope.code}`);
   return envelope.data as T;
 }
 

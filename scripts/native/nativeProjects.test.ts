@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import { nativeNode, runCapacitor } from './capacitor.ts';
+import { ANDROID_AUDIO_DEVICES_PLUGIN } from '../../src/platform/ble/androidAudioDevices.ts';
+import { ensureNativeNode, runCapacitor } from './capacitor.ts';
 
 const root = new URL('../../', import.meta.url).pathname;
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -34,12 +35,21 @@ describe('the Android manifest', () => {
         'CAMERA',
         'RECORD_AUDIO',
         'MODIFY_AUDIO_SETTINGS',
+        'ACCESS_WIFI_STATE',
+        'CHANGE_WIFI_STATE',
         'POST_NOTIFICATIONS',
         'FOREGROUND_SERVICE',
         'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
         'WAKE_LOCK',
       ].sort(),
     );
+  });
+
+  it("holds the permission of the media notification's foreground service, whose type is media playback", () => {
+    const plugin = xml.parse(read('node_modules/@capgo/capacitor-media-session/android/src/main/AndroidManifest.xml')).manifest as Node;
+    const service = list((plugin.application as Node).service)[0];
+    expect(service?.['android:foregroundServiceType']).toBe('mediaPlayback');
+    expect(permissions.has('FOREGROUND_SERVICE_MEDIA_PLAYBACK')).toBe(true);
   });
 
   it('scans without deriving a location and keeps the old Bluetooth pair to old Android versions', () => {
@@ -78,6 +88,16 @@ describe('the Android manifest', () => {
     expect(read('android/app/build.gradle')).toMatch(/manifestPlaceholders = \[lumbraLinkHost:/);
   });
 
+  it("takes WeChat's answer to a share in <application id>.wxapi.WXEntryActivity, and may see the WeChat app", () => {
+    const entry = list(application.activity).find((a) => a['android:name'] === '.wxapi.WXEntryActivity') as Node;
+    expect(entry['android:exported']).toBe('true');
+    expect(read('android/app/build.gradle')).toMatch(/applicationId "com\.noctiva\.lumbra"/);
+    const source = read('android/app/src/main/java/com/noctiva/lumbra/wxapi/WXEntryActivity.java');
+    expect(source).toContain('package com.noctiva.lumbra.wxapi;');
+    expect(source).toContain('class WXEntryActivity extends WechatResponseActivity');
+    expect(list((manifest.queries as Node).package).map((p) => p['android:name'])).toContain('com.tencent.mm');
+  });
+
   it('allows cleartext only to this machine, and only in debug builds', () => {
     const release = xml.parse(read('android/app/src/main/res/xml/network_security_config.xml'))['network-security-config'] as Node;
     expect((release['base-config'] as Node)['cleartextTrafficPermitted']).toBe('false');
@@ -94,6 +114,18 @@ describe('the Android manifest', () => {
       const excluded = list((rules[kind] as Node).exclude).map((e) => e.domain);
       expect(excluded.sort()).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
     }
+  });
+});
+
+describe("the Android app's own plugins", () => {
+  const sources = 'android/app/src/main/java/com/noctiva/lumbra';
+
+  it('registers the audio-device list before the bridge starts, under the name the app asks for', () => {
+    const activity = read(`${sources}/MainActivity.java`);
+    const registered = activity.indexOf('registerPlugin(AudioDevicesPlugin.class);');
+    expect(registered).toBeGreaterThan(-1);
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+    expect(read(`${sources}/AudioDevicesPlugin.java`)).toContain(`@CapacitorPlugin(name = "${ANDROID_AUDIO_DEVICES_PLUGIN}")`);
   });
 });
 
@@ -121,7 +153,7 @@ describe('the iOS app settings', () => {
   it('plays in the background, opens its own scheme and its own links, in portrait', () => {
     expect(info.UIBackgroundModes).toEqual(['audio']);
     const schemes = (info.CFBundleURLTypes as Array<{ CFBundleURLSchemes: string[] }>).flatMap((t) => t.CFBundleURLSchemes);
-    expect(schemes).toEqual(['noctivalumbra']);
+    expect(schemes).toEqual(['noctivalumbra', '$(WECHAT_APP_ID)']);
     expect(read('ios/App/App/App.entitlements')).toContain('<string>applinks:$(LUMBRA_LINK_HOST)</string>');
     expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
     for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
@@ -129,8 +161,40 @@ describe('the iOS app settings', () => {
     }
   });
 
+  it('opens WeChat and takes its answer under the WeChat app id, a build setting of both configurations', () => {
+    expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'weixinURLParamAPI']));
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/WECHAT_APP_ID = wx[0-9a-f]{16};/g)).toHaveLength(2);
+  });
+
+  it('may read the name of the Wi-Fi network the phone is on', () => {
+    const entitlements = plist.parse(read('ios/App/App/App.entitlements')) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.networking.wifi-info']).toBe(true);
+  });
+
   it('makes no exception to App Transport Security', () => {
     expect(info.NSAppTransportSecurity).toBeUndefined();
+  });
+});
+
+// The plugins behind the phone's ports, each at the exact version the lock file holds, taken into
+// both projects by a sync: [package, Gradle project, Swift package].
+describe.each([
+  ['@capgo/capacitor-media-session', 'capgo-capacitor-media-session', 'CapgoCapacitorMediaSession'],
+  ['@capacitor/geolocation', 'capacitor-geolocation', 'CapacitorGeolocation'],
+  ['capacitor-native-settings', 'capacitor-native-settings', 'CapacitorNativeSettings'],
+  ['@capgo/capacitor-wifi', 'capgo-capacitor-wifi', 'CapgoCapacitorWifi'],
+  ['@capgo/capacitor-wechat', 'capgo-capacitor-wechat', 'CapgoCapacitorWechat'],
+])('the plugin %s', (name, gradle, swift) => {
+  it('is pinned, and both projects build it in', () => {
+    const wanted = (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies[name];
+    expect(wanted).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(wanted?.split('.')[0]).toBe('8');
+    expect(read('android/capacitor.settings.gradle')).toContain(`project(':${gradle}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradle}')`);
+    const spm = read('ios/App/CapApp-SPM/Package.swift');
+    expect(spm).toContain(`.package(name: "${swift}", path: "../../../node_modules/${name}")`);
+    expect(spm).toContain(`.product(name: "${swift}", package: "${swift}")`);
   });
 });
 
@@ -150,9 +214,19 @@ describe('the Capacitor settings', () => {
   });
 });
 
+/** The CLI's Node, installed on first use; a machine that cannot fetch it skips the re-sync check. */
+function cliNode(): string | undefined {
+  try {
+    return ensureNativeNode();
+  } catch (error) {
+    console.log(`No Node for the Capacitor CLI, the re-sync is not checked: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 // A fresh sync must give the committed projects: a plugin added without `npm run native:sync`, or a
 // hand edit that the CLI would overwrite, shows here.
-describe.skipIf(!nativeNode())('a re-sync of the native projects', () => {
+describe.skipIf(!cliNode())('a re-sync of the native projects', () => {
   const tracked = () =>
     execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
       .split('\n')

@@ -2,7 +2,7 @@ import { ArchiveModel, CreatedCurrentModel, VoiceInfoModel, AiVoiceModel } from 
 import { apiHooks } from './apiHooks.ts';
 import { printFailure } from '../core/fireAndForget.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
-import { codeOf, guardedModel, messageGuardedModel, messageOf, silentCodeCheck, type Reply } from './resultPatterns.ts';
+import { codeOf, guardedModel, inSlices, messageGuardedModel, messageOf, silentCodeCheck, withinPage, type Reply } from './resultPatterns.ts';
 
 /** The client's own status of a voice or creation job whose state could not be had. */
 export const statusUnknown = 9527;
@@ -35,8 +35,9 @@ export class AiApi extends LumbraApiBase {
 
   /** The user's voice skins and the default ones; `type` "all" or none. */
   async getVoiceInfoModel(type?: string | null): Promise<AiVoiceModel> {
-    const r = await this.postJson('/ai/voice_id_list', { offset: 0, limit: 100, type: type ?? null });
-    return guardedModel(r, AiVoiceModel.fromJson, () => new AiVoiceModel(), 'getVoiceInfoModel');
+    const limit = 100;
+    const r = await this.postJson('/ai/voice_id_list', { offset: 0, limit, type: type ?? null });
+    return guardedModel(withinPage(r, limit), inSlices(AiVoiceModel), () => new AiVoiceModel(), 'getVoiceInfoModel');
   }
 
   async delAiVoiceId(vid: string): Promise<boolean> {
@@ -69,7 +70,7 @@ export class AiApi extends LumbraApiBase {
   /** A page of the user's creations: item offset and page size. */
   async getUserAiCreatedList(offset: number, limit: number): Promise<ArchiveModel> {
     const r = await this.postJson('/user/created_list', { offset, limit });
-    return messageGuardedModel(r, ArchiveModel.fromJson, () => new ArchiveModel(), 'getUserAiCreatedList');
+    return messageGuardedModel(withinPage(r, limit), inSlices(ArchiveModel), () => new ArchiveModel(), 'getUserAiCreatedList');
   }
 }
 

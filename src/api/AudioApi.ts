@@ -3,7 +3,7 @@ import { apiHooks } from './apiHooks.ts';
 import { fireAndForget } from '../core/fireAndForget.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
-import { fieldOf, guardedModel, messageGuardedList, messageGuardedModel, silentCodeCheck } from './resultPatterns.ts';
+import { fieldOf, guardedModel, inSlices, messageGuardedList, messageGuardedModel, silentCodeCheck, withinPage } from './resultPatterns.ts';
 
 /** Which list a playlist operation works on: an own playlist, or the audio stored on the device. */
 export interface PlaylistTarget {
@@ -24,13 +24,14 @@ export class AudioApi extends LumbraApiBase {
   /** The groups and banners of one explore section. */
   async getArchiveSectionList(sid: string): Promise<ArchiveSectionAllModel> {
     const r = await this.postJson('/archive/section_list', { sid });
-    return guardedModel(r, ArchiveSectionAllModel.fromJson, () => new ArchiveSectionAllModel(), 'getArchiveSectionList');
+    return guardedModel(r, inSlices(ArchiveSectionAllModel), () => new ArchiveSectionAllModel(), 'getArchiveSectionList');
   }
 
   /** The content of an own playlist, or of the device's list with `hasLocal`. */
   async getMyListArchiveById({ pId = null, hasLocal = false }: PlaylistTarget = {}): Promise<ArchiveModel> {
-    const r = await this.postJson('/archive/play_audio_list', { pid: pId, offset: 0, limit: 100, type: listType(hasLocal) });
-    return messageGuardedModel(r, ArchiveModel.fromJson, () => new ArchiveModel(), 'getMyListArchiveById');
+    const limit = 100;
+    const r = await this.postJson('/archive/play_audio_list', { pid: pId, offset: 0, limit, type: listType(hasLocal) });
+    return messageGuardedModel(withinPage(r, limit), inSlices(ArchiveModel), () => new ArchiveModel(), 'getMyListArchiveById');
   }
 
   /** Every item of one section group ("more" sheets). */

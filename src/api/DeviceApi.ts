@@ -1,11 +1,13 @@
 import { Events, zykBus } from '../core/EventBus.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { RouteNames } from '../core/navigation/RouteNames.ts';
 import { tr } from '../core/l10n/i18n.ts';
 import { DeviceInfoModel, DeviceOtaModel, MineDeviceModel, MineDeviceModelList, type AlarmModel } from '../models/index.ts';
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
 import type { Params } from './http/ApiService.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
-import { codeCheck, codeOf, guardedModel, messageOf } from './resultPatterns.ts';
+import type { RequestOf } from '../../contract/rest.ts';
+import { codeCheck, codeOf, guardedModel, inSlices, messageOf } from './resultPatterns.ts';
 
 /** The page change after a bind waits this long, so the device's full status report can arrive. */
 export const bindPageDelayMs = 2000;
@@ -13,16 +15,24 @@ export const bindPageDelayMs = 2000;
 export const wifiConnectRoute = RouteNames.wifiConnectPage;
 export const operationAllDeviceRoute = RouteNames.operationAllDevicePage;
 
-/** What the device reported; each given value is forwarded, or a whole report map as it is. */
-export interface DeviceReport {
-  requestMap?: Params;
+/** What the device reported of its settings; each given value is forwarded. */
+export interface DeviceSettingsReport {
   volume?: number;
   batteryLevel?: number;
   soundEffects?: number;
   deviceName?: string;
-  /** A full status report: the device page reloads the record after the service took it. */
+}
+
+/** The device's full status report, forwarded as it is. */
+export interface FullDeviceReport {
+  requestMap: Params;
+  /** The device page reloads the record after the service took it. */
   isDeviceAsync?: boolean;
 }
+
+export type DeviceReport = DeviceSettingsReport | FullDeviceReport;
+
+type AlarmPath = '/device/alarm_add' | '/device/alarm_update' | '/device/alarm_del';
 
 /** Binding, the device record and its settings, alarms, firmware versions and the user's devices. */
 export class DeviceApi extends LumbraApiBase {
@@ -41,8 +51,8 @@ export class DeviceApi extends LumbraApiBase {
     const device = new MineDeviceModel({ mac, deviceName, blueAddress });
     await apiHooks.hooks.sendBleKeyByDeviceOrder('all', 0);
     setTimeout(() => {
-      controller.currentDevice = device;
-      apiHooks.hooks.smartJumpTo(controller.isWifiModel ? wifiConnectRoute : operationAllDeviceRoute);
+      controller.setCurrentDevice(device);
+      NavigatorUtil.smartJumpTo(controller.isWifiModel ? wifiConnectRoute : operationAllDeviceRoute);
       apiHooks.hooks.showToast(tr('deviceApiConnected'));
     }, bindPageDelayMs);
     zykBus.emit(Events.updateMineDevice);
@@ -55,7 +65,7 @@ export class DeviceApi extends LumbraApiBase {
 
   async getUserDeviceList(): Promise<MineDeviceModelList> {
     const r = await this.postJson('/user/device_list');
-    return guardedModel(r, MineDeviceModelList.fromJson, () => new MineDeviceModelList(), 'getUserDeviceList');
+    return guardedModel(r, inSlices(MineDeviceModelList), () => new MineDeviceModelList(), 'getUserDeviceList');
   }
 
   /**
@@ -64,7 +74,7 @@ export class DeviceApi extends LumbraApiBase {
    */
   async loadUserDeviceList(): Promise<MineDeviceModel[] | undefined> {
     const r = await this.postJson('/user/device_list');
-    const list = guardedModel<MineDeviceModelList | undefined>(r, MineDeviceModelList.fromJson, () => undefined, 'loadUserDeviceList');
+    const list = await guardedModel<MineDeviceModelList | undefined>(r, inSlices(MineDeviceModelList), () => undefined, 'loadUserDeviceList');
     return list ? (list.list ?? []) : undefined;
   }
 
@@ -80,20 +90,24 @@ export class DeviceApi extends LumbraApiBase {
     return guardedModel(r, DeviceOtaModel.fromJson, () => new DeviceOtaModel(), 'getDeviceOtaModel');
   }
 
-  /** Forwards what the device reported. */
-  async setDeviceAsync({ requestMap, volume, batteryLevel, soundEffects, deviceName, isDeviceAsync = false }: DeviceReport = {}): Promise<boolean> {
+  /** Forwards the device's full status report as it is (the link put the bound device's MAC in it). */
+  setDeviceAsync(report: FullDeviceReport): Promise<boolean>;
+  /** Forwards what the device reported of its settings under `mac`, the bound device's, as the link checked it. */
+  setDeviceAsync(report: DeviceSettingsReport, mac: string): Promise<boolean>;
+  async setDeviceAsync(report: DeviceReport, mac = ''): Promise<boolean> {
     let body: Params;
-    if (requestMap) {
-      body = { ...requestMap };
+    if ('requestMap' in report) {
+      body = { ...report.requestMap };
     } else {
-      body = { mac: apiHooks.hooks.deviceController().deviceMac };
+      const { volume, batteryLevel, soundEffects, deviceName } = report;
+      body = { mac };
       if (volume !== undefined) body.volume = volume;
       if (batteryLevel !== undefined) body.battery_level = batteryLevel;
       if (soundEffects !== undefined) body.sound_effects = soundEffects;
       if (deviceName !== undefined) body.device_name = deviceName;
     }
     const ok = codeCheck(await this.postJson('/device/async', body));
-    if (ok && isDeviceAsync) zykBus.emit(Events.updateBindDeviceInfo);
+    if (ok && 'requestMap' in report && report.isDeviceAsync) zykBus.emit(Events.updateBindDeviceInfo);
     return ok;
   }
 
@@ -139,12 +153,12 @@ export class DeviceApi extends LumbraApiBase {
   }
 
   /** G: without a BLE connection a toast and false, no request; otherwise B. */
-  private async whenConnected(body: (mac: string) => Params, path: string): Promise<boolean> {
+  private async whenConnected<P extends AlarmPath>(body: (mac: string) => RequestOf<P>, path: P): Promise<boolean> {
     const controller: DeviceControllerHandle = apiHooks.hooks.deviceController();
     if (!controller.isConnected) {
       apiHooks.hooks.showToast(tr('deviceApiNotConnected'));
       return false;
     }
-    return codeCheck(await this.postJson(path, body(controller.deviceMac)));
+    return codeCheck(await this.postJson<AlarmPath>(path, body(controller.deviceMac)));
   }
 }

@@ -6,8 +6,9 @@ import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
 import { tr } from '../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
-import type { ArchiveAudioInfo, SubInfo, UserModel } from '../models/index.ts';
+import type { ArchiveAudioInfo, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
 import { AlarmModel } from '../models/index.ts';
 import { apiHooks, type DeviceControllerHandle } from './apiHooks.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
@@ -41,7 +42,13 @@ const hooks = {
   resetFavoritesListRealm: vi.fn<(list: ArchiveAudioInfo[]) => void>(),
   resetSubscribeListRealm: vi.fn<(list: SubInfo[]) => void>(),
 };
-const device: { -readonly [K in keyof DeviceControllerHandle]: DeviceControllerHandle[K] } = { deviceMac: '', isConnected: false, isWifiModel: false };
+/** The bound-device controller as the client sees it, holding the entry a bind gives it. */
+const device: { -readonly [K in keyof DeviceControllerHandle]: DeviceControllerHandle[K] } & { currentDevice?: MineDeviceModel } = {
+  deviceMac: '',
+  isConnected: false,
+  isWifiModel: false,
+  setCurrentDevice: (entry) => (device.currentDevice = entry),
+};
 
 function installHooks() {
   apiHooks.reset();
@@ -57,6 +64,8 @@ beforeAll(async () => {
   // The app runs in English: the stand-in's seeded texts come back as written.
   localeState.set(enUS);
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(collect);
+  // The page change after a bind goes to NavigatorUtil; the assertions read it on the mock.
+  vi.spyOn(NavigatorUtil, 'smartJumpTo').mockImplementation(hooks.smartJumpTo);
   standIn = await startStandIn((app) => {
     // A transfer that breaks off after a part of its announced length.
     app.get('/test/truncated.ufw', (_request, reply) => {
@@ -77,6 +86,13 @@ beforeAll(async () => {
   expect(token).toMatch(/^[0-9a-f]{48}$/);
   expect(user.maskedPhone).toBe('139****4321');
 });
+
+/**
+ * The app's request id counts whole seconds and the service takes a signed pair on one operation
+ * only (two reads aside): a change whose parameters equal those of a read just sent (none, or the
+ * same "mac") waits for the next second, as a user's tap after the page's reads would.
+ */
+const nextSecond = () => new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
 
 beforeEach(() => {
   installHooks();
@@ -312,6 +328,7 @@ describe('user', () => {
     expect(hooks.setBadge).toHaveBeenCalledWith(2);
     expect(await api.setNoticeMessageReadById('no-such-message')).toBe(-1);
     expect(hooks.showToast).toHaveBeenCalledWith('Message not found');
+    await nextSecond();
     expect(await api.setNoticeMessageAllRead()).toBe(true);
     expect(hooks.setBadge).toHaveBeenLastCalledWith(0);
     expect(await api.setPushRegistration('reg-1')).toBe(true);
@@ -347,7 +364,7 @@ describe('device', () => {
     expect((await api.getUserDeviceList()).list!.map((d) => d.mac)).toEqual(['AA:BB:CC:DD:EE:01']);
     const reported = vi.fn();
     const offReport = zykBus.listen(Events.updateBindDeviceInfo, reported);
-    expect(await api.setDeviceAsync({ volume: 12 })).toBe(true);
+    expect(await api.setDeviceAsync({ volume: 12 }, device.deviceMac)).toBe(true);
     expect(await api.setDeviceAsync({ requestMap: { mac: 'AA:BB:CC:DD:EE:01', battery_level: 55 }, isDeviceAsync: true })).toBe(true);
     offReport();
     expect(reported).toHaveBeenCalledTimes(1);
@@ -358,6 +375,7 @@ describe('device', () => {
     expect(await api.updateDeviceAlarm(alarm)).toBe(true);
     expect(await api.delDeviceAlarm(record.alarms![0]!.id!)).toBe(true);
     expect((await api.getDeviceOtaModel('s1')).ble!.sdkFile).toMatch(/\/files\/firmware\/s1-ble-1\.3\.0\.ufw$/);
+    await nextSecond();
     expect(await api.unbindDevice('AA:BB:CC:DD:EE:01')).toBe(true);
   });
 

@@ -17,11 +17,13 @@ import {
   codeCheck,
   codeOf,
   fieldOf,
+  inSlices,
   messageGuardedModel,
   messageOf,
   readUnlessRefused,
   silentCodeCheck,
   unguardedModel,
+  withinPage,
   type Reply,
 } from './resultPatterns.ts';
 
@@ -85,7 +87,7 @@ export class UserApi extends LumbraApiBase {
   async getUserCollectList(): Promise<ArchiveModel> {
     const read = (offset: number) =>
       this.postJson('/user/collect_list', { offset, limit: FAVOURITES_PAGE }).then((r) =>
-        readUnlessRefused(r, ArchiveModel.fromJson, 'getUserCollectList'),
+        readUnlessRefused(withinPage(r, FAVOURITES_PAGE), inSlices(ArchiveModel), 'getUserCollectList'),
       );
     const first = await read(0);
     if (!first) return new ArchiveModel();
@@ -140,7 +142,9 @@ export class UserApi extends LumbraApiBase {
 
   /** The subscribed creators; a real answer also rewrites the local subscriptions table. */
   async getUserBlogSubList(): Promise<SubArchiveModel> {
-    const model = readUnlessRefused(await this.postJson('/user/sub_list', { offset: 0, limit: 100 }), SubArchiveModel.fromJson, 'getUserBlogSubList');
+    const limit = 100;
+    const r = await this.postJson('/user/sub_list', { offset: 0, limit });
+    const model = await readUnlessRefused(withinPage(r, limit), inSlices(SubArchiveModel), 'getUserBlogSubList');
     if (!model) return new SubArchiveModel();
     await mirror('resetSubscribeListRealm', (store) => store.resetSubscribeListRealm(model.list ?? []));
     return model;
@@ -148,19 +152,20 @@ export class UserApi extends LumbraApiBase {
 
   /** Own playlists with the favourites and device-list summaries; any failure propagates. */
   async getArchiveMineModel(): Promise<ArchiveMineModel> {
-    return unguardedModel(await this.postJson('/archive/play_list', { type: 'mine' }), ArchiveMineModel.fromJson);
+    return unguardedModel(await this.postJson('/archive/play_list', { type: 'mine' }), inSlices(ArchiveMineModel));
   }
 
   /** A creator with the creator's audio. */
   async getBlogArchiveInfo(bid: string): Promise<BlogInfoModel> {
-    const r = await this.postJson('/bloger/created_list', { bid, showinfo: 1, offset: 0, limit: 100 });
-    return messageGuardedModel(r, BlogInfoModel.fromJson, () => new BlogInfoModel(), 'getBlogArchiveInfo');
+    const limit = 100;
+    const r = await this.postJson('/bloger/created_list', { bid, showinfo: 1, offset: 0, limit });
+    return messageGuardedModel(withinPage(r, limit), inSlices(BlogInfoModel), () => new BlogInfoModel(), 'getBlogArchiveInfo');
   }
 
   /** One page of notices; "offset" is the zero-based page number. */
   async getNoticeMessageList(offset: number, limit: number): Promise<NoticeMessageModel> {
     const r = await this.postJson('/msg/list', { offset, limit });
-    return messageGuardedModel(r, NoticeMessageModel.fromJson, () => new NoticeMessageModel(), 'getNoticeMessageList');
+    return messageGuardedModel(withinPage(r, limit), inSlices(NoticeMessageModel), () => new NoticeMessageModel(), 'getNoticeMessageList');
   }
 
   /** Marks one notice read; the unread count, or −1 (after the message as a toast) when the reply has none. */
@@ -185,8 +190,9 @@ export class UserApi extends LumbraApiBase {
   }
 
   async getGoodsList(): Promise<GoodsModel> {
-    const r = await this.postJson('/goods/list', { offset: 0, limit: 100 });
-    return messageGuardedModel(r, GoodsModel.fromJson, () => new GoodsModel(), 'getGoodsList');
+    const limit = 100;
+    const r = await this.postJson('/goods/list', { offset: 0, limit });
+    return messageGuardedModel(withinPage(r, limit), inSlices(GoodsModel), () => new GoodsModel(), 'getGoodsList');
   }
 
   async userFeedback(content: string): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { defineHooks, notInstalled } from '../core/hooks.ts';
 import type { RouteName } from '../core/navigation/RouteNames.ts';
-import type { ArchiveAudioInfo, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
+import type { ArchiveAudioInfo, CommandParams, DeviceCommandKey, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
 
-/** What the device operations read and write of the bound-device controller. */
+/** What the device operations read of the bound-device controller, and the entry a bind gives it. */
 export interface DeviceControllerHandle {
   /** The bound device's MAC address; "" while none is bound. */
   readonly deviceMac: string;
@@ -10,7 +10,8 @@ export interface DeviceControllerHandle {
   readonly isConnected: boolean;
   /** The bound device is the model with Wi-Fi. */
   readonly isWifiModel: boolean;
-  currentDevice?: MineDeviceModel;
+  /** A bind gives the bound device's entry of the user's device list. */
+  setCurrentDevice(device: MineDeviceModel): void;
 }
 
 /** The audio engine's local-store manager, as far as the favourites and subscriptions mirror needs it. */
@@ -44,7 +45,7 @@ export interface ApiHooks {
   /** Goes to a route, going back to it when it is on the stack already. */
   smartJumpTo(route: RouteName): void;
   /** Writes one {"key", "value"} command to the device; true when written. */
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean>;
   /** Ends the BLE link to the device. */
   disconnectBle(): Promise<void>;
   /** The device controller; throws while it is not registered. */

@@ -37,8 +37,8 @@ const table: Array<[string, (api: LumbraApi) => Promise<unknown>, string, Record
   ['getUserDeviceList', (a) => a.getUserDeviceList(), '/user/device_list', undefined],
   ['getBindDeviceInfo', (a) => a.getBindDeviceInfo(), '/device/info', { mac }],
   ['getDeviceOtaModel', (a) => a.getDeviceOtaModel('m1-plugin'), '/device/ota', { type: '', model_type: 'm1-plugin' }],
-  ['setDeviceAsync volume only', (a) => a.setDeviceAsync({ volume: 9 }), '/device/async', { mac, volume: 9 }],
-  ['setDeviceAsync all settings', (a) => a.setDeviceAsync({ deviceName: 'D', soundEffects: 2, batteryLevel: 50, volume: 3 }), '/device/async', { mac, volume: 3, battery_level: 50, sound_effects: 2, device_name: 'D' }],
+  ['setDeviceAsync volume only', (a) => a.setDeviceAsync({ volume: 9 }, mac), '/device/async', { mac, volume: 9 }],
+  ['setDeviceAsync all settings', (a) => a.setDeviceAsync({ deviceName: 'D', soundEffects: 2, batteryLevel: 50, volume: 3 }, mac), '/device/async', { mac, volume: 3, battery_level: 50, sound_effects: 2, device_name: 'D' }],
   ['setDeviceAsync full report', (a) => a.setDeviceAsync({ requestMap: { volume: 4, ble_mac: 'x' }, isDeviceAsync: true }), '/device/async', { volume: 4, ble_mac: 'x' }],
   ['addDeviceAlarm', (a) => a.addDeviceAlarm('0730', '1111100', 1, 5, 2, '1'), '/device/alarm_add', {
     mac, alarm_type: 'repeat', alarm_time: '0730', alarm_repeat_days: '1111100', alarm_repeat_weekday: 1, alarm_gradual_minutes: 5, alarm_snooze: 2, alarm_audio_tag: '1', alarm_enabled: 1,
@@ -69,7 +69,7 @@ const table: Array<[string, (api: LumbraApi) => Promise<unknown>, string, Record
 beforeEach(() => {
   apiHooks.reset();
   apiHooks.install({
-    deviceController: () => ({ deviceMac: mac, isConnected: true, isWifiModel: false }),
+    deviceController: () => ({ deviceMac: mac, isConnected: true, isWifiModel: false, setCurrentDevice: () => {} }),
     sendBleKeyByDeviceOrder: async () => true,
     disconnectBle: async () => {},
     showToast: () => {},

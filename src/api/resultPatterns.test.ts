@@ -23,9 +23,9 @@ describe('the result patterns on a refusal', () => {
     ['a refusal by code', { code: 1001, message: 'No', name: 'Rain' }, 'empty', 'empty'],
     ['a refusal by message alone', { code: 0, message: 'Not now', name: 'Rain' }, 'empty', 'Rain'],
     ['an unreadable answer', { code: 0 }, 'empty', 'empty'],
-  ])('%s: M gives %s, T gives %s', (_, reply, m, t) => {
-    expect(messageGuardedModel(reply, readName, empty, 'M').name).toBe(m);
-    expect(guardedModel(reply, readName, empty, 'T').name).toBe(t);
+  ])('%s: M gives %s, T gives %s', async (_, reply, m, t) => {
+    expect((await messageGuardedModel(reply, readName, empty, 'M')).name).toBe(m);
+    expect((await guardedModel(reply, readName, empty, 'T')).name).toBe(t);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -34,12 +34,12 @@ describe('the result patterns on a refusal', () => {
     ['a refusal by code, with a list', { code: 1001, message: 'No', list: [{ name: 'a' }] }, []],
     ['a refusal by message alone, with a list', { code: 0, message: 'Not now', list: [{ name: 'a' }] }, []],
     ['a list that is not a list', { list: { name: 'a' } }, []],
-  ])('L of %s gives %j', (_, reply, names) => {
-    expect(messageGuardedList(reply, readName, 'L').map((e) => e.name)).toEqual(names);
+  ])('L of %s gives %j', async (_, reply, names) => {
+    expect((await messageGuardedList(reply, readName, 'L')).map((e) => e.name)).toEqual(names);
   });
 
-  it('U lets a refusal propagate, and reads an answer', () => {
-    expect(() => unguardedModel({ code: 1001, message: 'No', name: 'Rain' }, readName)).toThrow('Refused: No');
-    expect(unguardedModel({ name: 'Rain' }, readName).name).toBe('Rain');
+  it('U lets a refusal propagate, and reads an answer', async () => {
+    await expect(unguardedModel({ code: 1001, message: 'No', name: 'Rain' }, readName)).rejects.toThrow('Refused: No');
+    expect((await unguardedModel({ name: 'Rain' }, readName)).name).toBe('Rain');
   });
 });

@@ -1,5 +1,6 @@
 import { apiHooks } from './apiHooks.ts';
 import { printFailure } from '../core/fireAndForget.ts';
+import { mapInSlices, readModelInSlices, type ModelClass } from '../models/index.ts';
 import { ApiFailure } from './http/ApiFailure.ts';
 import { isPlainObject } from './http/textForm.ts';
 
@@ -9,7 +10,27 @@ import { isPlainObject } from './http/textForm.ts';
  */
 export type Reply = unknown;
 
-type Reader<M> = (json: unknown) => M;
+/** Reads R (or one element of its list) as a model; a model with long lists reads them in slices (`inSlices`). */
+type Reader<M> = (json: unknown) => M | Promise<M>;
+
+/**
+ * The reader of a model whose lists may be long: it yields to the event loop between slices of
+ * the reading, so that a reply of thousands of items does not hold the screen.
+ */
+export const inSlices =
+  <M>(cls: ModelClass<M>): Reader<M> =>
+  (json) =>
+    readModelInSlices(cls, json);
+
+/**
+ * R with at most `limit` elements in its "list". An operation that asks for a page of `limit`
+ * items shows no more than that of one reply (the next page brings the rest), and a reply that
+ * holds far more is not read beyond them.
+ */
+export function withinPage(r: Reply, limit: number): Reply {
+  if (!isPlainObject(r) || !Array.isArray(r.list) || r.list.length <= limit) return r;
+  return { ...r, list: r.list.slice(0, Math.max(0, limit)) };
+}
 
 /** A success status without an envelope: the operation fails (its overlay closes like any failure). */
 function noEnvelope(): ApiFailure {
@@ -56,10 +77,10 @@ function refused(r: Reply): boolean {
  * M's reading: undefined when the service refused or the payload did not parse (printed), so the
  * caller can tell a real answer from the empty model.
  */
-export function readUnlessRefused<M>(r: Reply, read: Reader<M>, what: string): M | undefined {
+export async function readUnlessRefused<M>(r: Reply, read: Reader<M>, what: string): Promise<M | undefined> {
   if (refused(r)) return undefined;
   try {
-    return read(r);
+    return await read(r);
   } catch (error) {
     printFailure(what, error);
     return undefined;
@@ -67,16 +88,16 @@ export function readUnlessRefused<M>(r: Reply, read: Reader<M>, what: string): M
 }
 
 /** M: the model, or the empty model when refused or unreadable. */
-export function messageGuardedModel<M>(r: Reply, read: Reader<M>, empty: () => M, what: string): M {
-  return readUnlessRefused(r, read, what) ?? empty();
+export async function messageGuardedModel<M>(r: Reply, read: Reader<M>, empty: () => M, what: string): Promise<M> {
+  return (await readUnlessRefused(r, read, what)) ?? empty();
 }
 
 /** T: the model, or the fallback when R is absent, not an object or unreadable (printed). */
-export function guardedModel<M>(r: Reply, read: Reader<M>, fallback: () => M, what: string): M {
+export async function guardedModel<M>(r: Reply, read: Reader<M>, fallback: () => M, what: string): Promise<M> {
   try {
     if (!isPlainObject(r)) throw new ApiFailure('noEnvelope', 'The reply is not an object');
     if (codeOf(r) !== 0) throw new ApiFailure('status', `Refused: ${messageOf(r)}`);
-    return read(r);
+    return await read(r);
   } catch (error) {
     printFailure(what, error);
     return fallback();
@@ -84,19 +105,22 @@ export function guardedModel<M>(r: Reply, read: Reader<M>, fallback: () => M, wh
 }
 
 /** U: the model; a refusal, an absent reply or a read failure propagates. */
-export function unguardedModel<M>(r: Reply, read: Reader<M>): M {
+export async function unguardedModel<M>(r: Reply, read: Reader<M>): Promise<M> {
   if (codeOf(r) !== 0) throw new ApiFailure('status', `Refused: ${messageOf(r)}`);
   return read(r);
 }
 
-/** L: the elements under R["list"] (none: empty), or the empty list when refused or unreadable. */
-export function messageGuardedList<E>(r: Reply, read: Reader<E>, what: string): E[] {
+/**
+ * L: the elements under R["list"] (none: empty), or the empty list when refused or unreadable. The
+ * elements are read in slices (`mapInSlices`), so a list of thousands does not hold the screen.
+ */
+export async function messageGuardedList<E>(r: Reply, read: (json: unknown) => E, what: string): Promise<E[]> {
   if (refused(r)) return [];
   try {
     const list = fieldOf(r, 'list');
     if (list === undefined || list === null) return [];
     if (!Array.isArray(list)) throw new ApiFailure('decode', '"list" is not a list');
-    return list.map(read);
+    return await mapInSlices(list, (item) => read(item));
   } catch (error) {
     printFailure(what, error);
     return [];

@@ -4,14 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { ApiService } from '../api/http/ApiService.ts';
-import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { ProxyUtil } from '../api/http/ProxyUtil.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { HOME, patternOf } from '../core/navigation/routePath.ts';
-import { routeStack } from '../core/navigation/routeStack.ts';
-import { buildSettings } from '../platform/buildSettings.ts';
-import { ports } from '../platform/ports.ts';
 import { UiHost } from '../ui/overlay/UiHost.tsx';
+import { installDevConsole } from './devConsole.ts';
 import { followAppLanguage } from './documentLanguage.ts';
 import { loadHomeScreen } from './home/homeScreen.ts';
 import { lazyPage } from './navigation/lazyPage.tsx';
@@ -36,22 +33,9 @@ setupIonicReact({ mode: 'ios', swipeBackEnabled: true, hardwareBackButton: true 
 // a stack that no longer exists.
 if (window.location.pathname !== HOME) window.history.replaceState(null, '', HOME);
 
-// Development builds let the console (and the browser tests) navigate by route name.
-if (buildSettings.isDevBuild) Object.assign(window, { lumbraNavigator: NavigatorUtil, lumbraRouteStack: routeStack });
-// ... and read the BLE adapter, the simulated device with its own state in those builds.
-if (buildSettings.isDevBuild) Object.defineProperty(window, 'lumbraBle', { get: () => ports.ble, configurable: true });
-// …and run an image pick (album or camera, upload) until a screen of the app offers it.
-if (buildSettings.isDevBuild) {
-  Object.assign(window, {
-    lumbraPickImages: async () => {
-      const { ImagePickerUtil } = await import('../ui/picker/ImagePickerUtil.tsx');
-      return new ImagePickerUtil().showImageOrFilePicker({
-        onPicked: (_image, name) => console.log(`picked ${name}`),
-        onFailed: (name) => console.log(`upload of ${name} failed`),
-      });
-    },
-  });
-}
+// Development builds put their hooks on the console. The build replaces the setting by its value,
+// so a release build drops the call, and with it the hooks' code.
+if (import.meta.env.VITE_DEV_BUILD === 'true') installDevConsole();
 
 /** The first-run guide: most starts never show it, so its code comes only when it does. */
 const GuidePage = lazyPage(() => import('../account/guide/GuidePage.tsx'), 'GuidePage');

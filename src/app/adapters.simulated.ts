@@ -17,6 +17,8 @@ interface SimulatedLumbraSetting {
   state?: Partial<Pick<LumbraState, 'mac' | 'name' | 'model' | 'bleVersion' | 'wifiVersion' | 'battery' | 'classicConnected'>>;
   faults?: Partial<SimulatedFaults>;
   rebootMs?: number;
+  /** How long the device keeps its link after a firmware transfer before it restarts, ms. */
+  restartAfterFirmwareMs?: number;
   /** Firmware transfer rate, bytes per second. */
   firmwareRate?: number;
 }
@@ -51,6 +53,7 @@ export function simulatedAdapters(): Partial<Ports> {
     state: { name: 'QUORVANE-2B7F', ...setting.state },
     faults: setting.faults,
     rebootMs: setting.rebootMs,
+    restartAfterFirmwareMs: setting.restartAfterFirmwareMs,
     firmwareRate: setting.firmwareRate,
   });
   // The console and the browser tests read the device's own state; the app reaches it through the

@@ -9,7 +9,6 @@ import { PreferencesKv } from '../platform/kv/PreferencesKv.ts';
 import { CapacitorLauncher } from '../platform/launcher/CapacitorLauncher.ts';
 import { CapacitorLifecycle } from '../platform/lifecycle/CapacitorLifecycle.ts';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork.ts';
-import { WebPermissions } from '../platform/permissions/WebPermissions.ts';
 import { buildSettings } from '../platform/buildSettings.ts';
 import { WebFilePicker } from '../platform/picker/WebFilePicker.ts';
 import { deferredRecorder } from '../platform/recorder/deferredRecorder.ts';
@@ -21,6 +20,7 @@ import { CapacitorScreen } from '../platform/screen/CapacitorScreen.ts';
 import { NativeSecureStorage } from '../platform/secure/NativeSecureStorage.ts';
 import { WebCryptoSecureStorage } from '../platform/secure/WebCryptoSecureStorage.ts';
 import { deferredWebView } from '../platform/webview/deferredWebView.ts';
+import { browserPolicy } from '../platform/webview/framePolicy.ts';
 import { realAdapters } from './adapters.real.ts';
 import { simulatedAdapters } from './adapters.simulated.ts';
 
@@ -35,6 +35,11 @@ const originOf = (address: string): string => {
 /** The hosts the page may request itself: the service and the mobile-web host. */
 const askableOrigins = () => [buildSettings.apiBaseUrl, buildSettings.text('VITE_WEB_HOST')].map(originOf).filter((o) => o !== '');
 
+/**
+ * The in-app web page frames the maker's pages, over https (development builds: their stand-in's
+ * plain http too); every other page opens in the system's in-app browser.
+ */
+const handsToBrowser = browserPolicy(askableOrigins, buildSettings.isDevBuild);
 
 /**
  * Installs the audio player, whose code comes with the audio engine's: nothing plays before the
@@ -64,9 +69,27 @@ export function installAdapters(): void {
     lifecycle: new CapacitorLifecycle(),
     launcher: new CapacitorLauncher(),
     haptics: new WebHaptics(),
-    permissions: new WebPermissions(),
+    // The plugins' permission calls and settings pages on phones; the web's prompts in a browser.
+    // Either's code comes with the first call: the first screen asks for none.
+    permissions: onFirstCall(
+      async () =>
+        native
+          ? new (await import('../platform/permissions/CapacitorPermissions.ts')).CapacitorPermissions()
+          : new (await import('../platform/permissions/WebPermissions.ts')).WebPermissions(),
+      {
+        status: true,
+        request: true,
+        locationPermission: true,
+        requestLocationPermission: true,
+        isLocationServiceEnabled: true,
+        openAppSettings: true,
+        openLocationSettings: true,
+      },
+    ),
     // The in-app web page: a sandboxed frame inside the app's own web view, in the browser and on phones.
-    webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView((url) => askableOrigins().includes(originOf(url)))),
+    webView: deferredWebView(async () => new (await import('../platform/webview/IframeWebView.ts')).IframeWebView(handsToBrowser), handsToBrowser),
+    // The system's browser view, for pages the frame does not show; its plugin's code comes with its first page.
+    browser: onFirstCall(async () => new (await import('../platform/browser/CapacitorInAppBrowser.ts')).CapacitorInAppBrowser(), { open: true }),
     clipboard: new WebClipboard(),
     // The camera and album: the plugin on phones; a file input in the browser, which keeps the files' names.
     // (The browser's file input stays at hand: a pick must open within the tap that asked for it.)

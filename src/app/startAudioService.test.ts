@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from '../platform/audio/AudioPlayer.ts';
-import { FakeAudioOutput } from '../platform/audio/FakeAudioOutput.ts';
+import { FakeAudioOutput } from '../platform/audio/testing/FakeAudioOutput.ts';
 import { StubMediaSession } from '../platform/audio/testing/StubMediaSession.ts';
 import { startAudioService } from './startAudioService.ts';
 

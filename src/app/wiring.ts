@@ -27,8 +27,7 @@ import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
-import { deviceLinkHooks } from '../device/link/deviceLinkHooks.ts';
-import type { OperationAllDeviceLogic } from '../device/operation/OperationAllDeviceLogic.ts';
+import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { findDeviceManager, registeredDeviceManager, registeredHome } from './home/homeScreen.ts';
 import { preloadMiniPlayer } from './overlay/MiniPlayerSlot.tsx';
@@ -41,10 +40,7 @@ const session = () => registry.maybe(GlobalCacheLogic);
 /** The deep links' code comes after the first screen, not with the app's first script. */
 const deepLinks = () => import('./deeplinks/DeepLinkManager.ts');
 
-/** The device record controller's class, once its code came (a moment after the device tab's). */
-let recordClass: typeof OperationAllDeviceLogic | undefined;
-
-/** The BLE link and the device controllers: what the API client and the link reach of them. */
+/** The BLE link and the device controllers: what the API client and the device tab reach of them. */
 function wireDeviceLink(): void {
   apiHooks.install({
     // The link's code comes with its first use.
@@ -53,13 +49,11 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: findDeviceManager,
   });
-  deviceLinkHooks.install({
-    manager: registeredDeviceManager,
-    record: () => (recordClass ? registry.maybe(recordClass) : undefined),
+  deviceTabHooks.install({
+    // The record controller's code comes a moment after the device tab's.
     startRecordController: () =>
       fireAndForget('the device record controller', async () => {
         const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
-        recordClass = OperationAllDeviceLogic;
         if (registry.isRegistered(OperationAllDeviceLogic)) return;
         const record = new OperationAllDeviceLogic({ manager: findDeviceManager, link: () => deferredDeviceLink });
         registry.put(OperationAllDeviceLogic, record).onInit();
@@ -193,7 +187,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // Dialogs and payments: the update check; the payment service and the user record behind it.
   // The check's code comes with the first check, a second after the home screen's start.
   dialogHooks.install({
-    appUpdateDialog: (isShowTip) => fireAndForget('the update check', async () => void (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip)),
+    appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
   });
   payHooks.install({
     // The payment's code comes with the first purchase.

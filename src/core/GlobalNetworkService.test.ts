@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNetwork } from '../platform/network/FakeNetwork.ts';
+import { FakeNetwork } from '../platform/network/testing/FakeNetwork.ts';
 import { GlobalNetworkService } from './GlobalNetworkService.ts';
 
 afterEach(() => GlobalNetworkService.reset());

@@ -1,4 +1,6 @@
 import { reaction } from 'mobx';
+import { ports } from '../platform/ports.ts';
+import { fireAndForget } from './fireAndForget.ts';
 import { defineHooks, notInstalled } from './hooks.ts';
 import { pageStack, type PageKind } from './navigation/pageStack.ts';
 import { RouteNames, type RouteArgs, type RouteName, type RouteParams } from './navigation/RouteNames.ts';
@@ -92,7 +94,15 @@ export const NavigatorUtil = {
     if (NavigatorUtil.checkLoginStatus()) NavigatorUtil.toPageByTransition(name, ...args);
   },
 
+  /**
+   * The in-app web page on an address; a web page its frame cannot show and check (another host,
+   * plain http in a release build) opens in the system's in-app browser instead.
+   */
   openWebPage(url: string, title?: string): void {
+    if (ports.webView.handsToBrowser(url)) {
+      fireAndForget('the in-app browser', () => ports.browser.open(url));
+      return;
+    }
     NavigatorUtil.toPageByTransition(RouteNames.webPage, { url, title });
   },
 

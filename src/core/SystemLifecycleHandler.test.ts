@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeLifecycle } from '../platform/lifecycle/FakeLifecycle.ts';
+import { FakeLifecycle } from '../platform/lifecycle/testing/FakeLifecycle.ts';
 import { SystemLifecycleHandler } from './SystemLifecycleHandler.ts';
 
 describe('SystemLifecycleHandler', () => {

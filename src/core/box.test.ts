@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKv } from '../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../platform/secure/testing/MemorySecureStorage.ts';
 import { box, BoxKeys } from './box.ts';
 
 describe('box', () => {

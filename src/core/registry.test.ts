@@ -88,6 +88,20 @@ describe('the route-bound clean-up', () => {
     expect(fresh.closed).toBe(1);
   });
 
+  it('records into the route it is told, after that route was built, or into none, whatever route is being built', () => {
+    const route = registry.openScope();
+    route.seal();
+    const building = registry.openScope();
+    const late = registry.put(Feed, new Feed('late'), 'late', route);
+    const apart = registry.put(Feed, new Feed('apart'), 'apart', null);
+    building.dispose();
+    expect(registry.find(Feed, 'late')).toBe(late);
+    expect(registry.find(Feed, 'apart')).toBe(apart);
+    route.dispose();
+    expect(late.closed).toBe(1);
+    expect(registry.find(Feed, 'apart')).toBe(apart);
+  });
+
   it('records into the route being built when one route opens inside another', () => {
     const outer = registry.openScope();
     const inner = registry.openScope();

@@ -74,9 +74,13 @@ const openScopes: Scope[] = [];
 
 class Scope implements RegistryScope {
   private readonly held: Array<{ key: string; instance: unknown }> = [];
+  private leaving = false;
 
   record(k: string, instance: unknown): void {
     this.held.push({ key: k, instance });
+    // A page whose code came while its route was already on its way out is leaving too.
+    const entry = entries.get(k);
+    if (this.leaving && entry) entry.leaving = true;
   }
 
   seal(): void {
@@ -86,6 +90,7 @@ class Scope implements RegistryScope {
 
   leave(): void {
     this.seal();
+    this.leaving = true;
     for (const { key: k, instance } of this.held) {
       const entry = entries.get(k);
       if (entry && entry.instance === instance) entry.leaving = true;
@@ -105,14 +110,19 @@ export const registry = {
   /**
    * Registers `instance` under its class (and tag). An instance already there stays and is
    * returned, unless its route is leaving: then it is closed and `instance` takes its place.
+   *
+   * The registration belongs to `scope` when one is given (a page registers into its own route's,
+   * even when its code came after the route's build was sealed), to no route when it is `null` (a
+   * screen outside any route), else to the route being built.
    */
-  put<T>(owner: ControllerClass<T>, instance: T, tag?: string): T {
+  put<T>(owner: ControllerClass<T>, instance: T, tag?: string, scope?: RegistryScope | null): T {
     const k = key(owner, tag);
     const existing = entries.get(k);
     if (existing && !existing.leaving) return existing.instance as T;
     if (existing) removeKey(k);
     entries.set(k, { instance, leaving: false });
-    openScopes[openScopes.length - 1]?.record(k, instance);
+    const recorder = scope === undefined ? openScopes[openScopes.length - 1] : scope instanceof Scope ? scope : undefined;
+    recorder?.record(k, instance);
     signalChange();
     return instance;
   },
@@ -129,6 +139,15 @@ export const registry = {
   maybe<T>(owner: ControllerClass<T>, tag?: string): T | undefined {
     changes.get();
     return entries.get(key(owner, tag))?.instance as T | undefined;
+  },
+
+  /**
+   * The registered instance that a new registration would keep: undefined when none is registered
+   * or its route is leaving. A plain look-up: a screen does not follow it.
+   */
+  kept<T>(owner: ControllerClass<T>, tag?: string): T | undefined {
+    const entry = entries.get(key(owner, tag));
+    return entry && !entry.leaving ? (entry.instance as T) : undefined;
   },
 
   isRegistered(owner: ControllerClass<unknown>, tag?: string): boolean {

@@ -1,3 +1,4 @@
+import type { AppUpdateJson, ConfigJson, ProductJson, UserExtraJson, UserJson } from '../../contract/records.ts';
 import {
   keyTable,
   ModelReadError,
@@ -35,7 +36,7 @@ export class UserModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<UserModel>('UserModel', (f) => [
+  static readonly table: KeyTable = keyTable<UserModel, UserJson, 'maskedPhone'>('UserModel', (f) => [
     f.text('nxid', 'nxid'),
     f.text('phone', 'phone'),
     f.text('maskedPhone', 'maskedPhone', { access: 'readOnly' }),
@@ -90,7 +91,7 @@ export class UserExtraModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<UserExtraModel>('UserExtraModel', (f) => [
+  static readonly table: KeyTable = keyTable<UserExtraModel, UserExtraJson>('UserExtraModel', (f) => [
     f.integer('created_num', 'createdNum'),
     f.integer('sleep_costtime', 'sleepCosttime'),
     f.integer('sleep_duringtime', 'sleepDuringtime'),
@@ -120,7 +121,7 @@ export class LumbraInfoData {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<LumbraInfoData>('LumbraInfoData', (f) => [
+  static readonly table: KeyTable = keyTable<LumbraInfoData, ProductJson>('LumbraInfoData', (f) => [
     f.integer('id', 'id'),
     f.text('name', 'name'),
     f.text('content', 'content'),
@@ -154,7 +155,7 @@ export class AppUpdate {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<AppUpdate>('AppUpdate', (f) => [
+  static readonly table: KeyTable = keyTable<AppUpdate, AppUpdateJson>('AppUpdate', (f) => [
     f.text('downloadUrl', 'downloadUrl'),
     f.boolean('forceUpdate', 'forceUpdate'),
     f.text('versionName', 'versionName'),
@@ -182,7 +183,7 @@ export class ConfigModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ConfigModel>('ConfigModel', (f) => [
+  static readonly table: KeyTable = keyTable<ConfigModel, ConfigJson>('ConfigModel', (f) => [
     f.model('lumbra', 'lumbra', LumbraInfoData),
     f.model('appUpdate', 'appUpdate', AppUpdate),
   ]);

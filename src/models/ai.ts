@@ -1,3 +1,4 @@
+import type { CreationJson, VoiceJson, VoiceListJson } from '../../contract/records.ts';
 import { ArchiveAudioInfo } from './archive.ts';
 import { keyTable, readModel, writeModel, type JsonObject, type KeyTable, type ModelInit } from './codec.ts';
 
@@ -20,7 +21,7 @@ export class VoiceInfoModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<VoiceInfoModel>('VoiceInfoModel', (f) => [
+  static readonly table: KeyTable = keyTable<VoiceInfoModel, VoiceJson>('VoiceInfoModel', (f) => [
     f.text('vid', 'vid'),
     f.text('file_url', 'fileUrl'),
     f.text('cover_url', 'coverUrl'),
@@ -52,7 +53,7 @@ export class AiVoiceModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<AiVoiceModel>('AiVoiceModel', (f) => [
+  static readonly table: KeyTable = keyTable<AiVoiceModel, VoiceListJson>('AiVoiceModel', (f) => [
     f.modelList('list', 'list', VoiceInfoModel),
     f.modelList('defaultList', 'defaultList', VoiceInfoModel),
     f.integer('offset', 'offset'),
@@ -89,7 +90,7 @@ export class CreatedCurrentModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<CreatedCurrentModel>('CreatedCurrentModel', (f) => [
+  static readonly table: KeyTable = keyTable<CreatedCurrentModel, CreationJson>('CreatedCurrentModel', (f) => [
     f.integer('status', 'status'),
     f.integer('max_time', 'maxTime'),
     f.text('input_query', 'inputQuery'),

@@ -1,3 +1,4 @@
+import type { ArchiveAudioJson, BannerJson, PageJson, SectionContentJson, SectionGroupJson } from '../../contract/records.ts';
 import { keyTable, readModel, writeModel, type JsonObject, type KeyTable, type ModelInit } from './codec.ts';
 
 /** The app's one audio item ("archive" is the server's word for a track). */
@@ -45,7 +46,7 @@ export class ArchiveAudioInfo {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveAudioInfo>('ArchiveAudioInfo', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveAudioInfo, ArchiveAudioJson, 'playedAt' | 'isNowPlayList'>('ArchiveAudioInfo', (f) => [
     f.text('id', 'id'),
     f.text('hash_id', 'hashId'),
     f.text('title', 'title'),
@@ -101,7 +102,7 @@ export class ArchiveItemModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveItemModel>('ArchiveItemModel', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveItemModel, SectionGroupJson>('ArchiveItemModel', (f) => [
     f.text('sid', 'sid'),
     f.text('name', 'name'),
     f.modelList('archive', 'archive', ArchiveAudioInfo),
@@ -131,7 +132,7 @@ export class BannerContent {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<BannerContent>('BannerContent', (f) => [
+  static readonly table: KeyTable = keyTable<BannerContent, BannerJson>('BannerContent', (f) => [
     f.text('id', 'id'),
     f.text('title', 'title'),
     f.text('url', 'url'),
@@ -159,7 +160,7 @@ export class ArchiveSectionAllModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveSectionAllModel>('ArchiveSectionAllModel', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveSectionAllModel, SectionContentJson>('ArchiveSectionAllModel', (f) => [
     f.modelList('list', 'list', ArchiveItemModel),
     f.modelList('banner', 'banner', BannerContent),
   ]);
@@ -185,7 +186,7 @@ export class ArchiveModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveModel>('ArchiveModel', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveModel, PageJson<ArchiveAudioJson>>('ArchiveModel', (f) => [
     f.modelList('list', 'list', ArchiveAudioInfo),
     f.integer('offset', 'offset'),
     f.integer('limit', 'limit'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArchiveAudioInfo, ArchiveModel, BannerContent } from './archive.ts';
-import { ModelReadError, textFromAny } from './codec.ts';
+import { maxTextLength, ModelReadError, textFromAny } from './codec.ts';
 
 const audio = (json: Record<string, unknown>) => ArchiveAudioInfo.fromJson(json);
 const readFails = (read: () => unknown) => expect(read).toThrow(ModelReadError);
@@ -85,6 +85,21 @@ describe('reading each kind', () => {
 
   it('ignores keys the table does not name', () => {
     expect(audio({ id: '1', unknown: { deep: [1] } }).id).toBe('1');
+  });
+});
+
+describe('texts far beyond any the service sends', () => {
+  it.each([
+    ['a title of 5 MB', 'x'.repeat(5 * 1024 * 1024), maxTextLength],
+    ['a title just at the limit', 'y'.repeat(maxTextLength), maxTextLength],
+    ['an ordinary title', 'Gentle Rain on Leaves', 21],
+    ['a title whose limit falls inside a character of two units', `${'z'.repeat(maxTextLength - 1)}🌙🌙`, maxTextLength - 1],
+  ])('keep their first characters: %s', (_what, title, length) => {
+    const read = ArchiveModel.fromJson({ list: [{ id: '1', title, tags: [title], bid: title }] }).list![0]!;
+    expect(read.title).toHaveLength(length);
+    expect(title.startsWith(read.title!)).toBe(true);
+    expect(read.tags![0]).toBe(read.title);
+    expect(read.bid).toBe(read.title);
   });
 });
 

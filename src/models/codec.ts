@@ -79,18 +79,30 @@ interface RowOptions<T> {
   access?: Access;
 }
 
-/** Row builders whose member names are checked against the members of `M` and their types. */
-export interface RowBuilder<M> {
-  text(key: string, member: MemberOf<M, string>, options?: RowOptions<string>): KeyRow;
-  integer(key: string, member: MemberOf<M, number>, options?: RowOptions<number>): KeyRow;
-  boolean(key: string, member: MemberOf<M, boolean>, options?: RowOptions<boolean>): KeyRow;
+/** A JSON object of the service's records. */
+type JsonRecord = { readonly [key: string]: unknown };
+
+/**
+ * The keys of the service's record `W` whose value is a `V` (or none), and the model's own keys `L`
+ * (kept by the app, or made by the reader); any key for a model that reads no record of the service.
+ */
+type KeyOf<W, V, L extends string> = W extends object ? ({ [K in keyof W]-?: [NonNullable<W[K]>] extends [V] ? K : never }[keyof W] & string) | L : string;
+
+/**
+ * Row builders whose member names are checked against the members of `M` and their types, and
+ * whose keys against the fields of the record `W` the model reads and their types.
+ */
+export interface RowBuilder<M, W = undefined, L extends string = never> {
+  text(key: KeyOf<W, string, L>, member: MemberOf<M, string>, options?: RowOptions<string>): KeyRow;
+  integer(key: KeyOf<W, number, L>, member: MemberOf<M, number>, options?: RowOptions<number>): KeyRow;
+  boolean(key: KeyOf<W, boolean, L>, member: MemberOf<M, boolean>, options?: RowOptions<boolean>): KeyRow;
   /** The number 1 reads as true, anything else as false; written as 1 or 0. */
-  flag(key: string, member: MemberOf<M, boolean>): KeyRow;
+  flag(key: KeyOf<W, number, L>, member: MemberOf<M, boolean>): KeyRow;
   /** A text that may arrive as a number or a boolean. */
-  anyToText(key: string, member: MemberOf<M, string>): KeyRow;
-  textList(key: string, member: MemberOf<M, string[]>): KeyRow;
-  model<N extends JsonModel>(key: string, member: MemberOf<M, N>, model: ModelClass<N>): KeyRow;
-  modelList<N extends JsonModel>(key: string, member: MemberOf<M, N[]>, model: ModelClass<N>): KeyRow;
+  anyToText(key: KeyOf<W, string | number | boolean, L>, member: MemberOf<M, string>): KeyRow;
+  textList(key: KeyOf<W, readonly string[], L>, member: MemberOf<M, string[]>): KeyRow;
+  model<N extends JsonModel>(key: KeyOf<W, JsonRecord, L>, member: MemberOf<M, N>, model: ModelClass<N>): KeyRow;
+  modelList<N extends JsonModel>(key: KeyOf<W, readonly JsonRecord[], L>, member: MemberOf<M, N[]>, model: ModelClass<N>): KeyRow;
 }
 
 const rowBuilder: RowBuilder<never> = {
@@ -109,9 +121,16 @@ function defaults<T>(options: RowOptions<T> | undefined): { access: Access; fall
   return options?.fallback === undefined ? { access } : { access, fallback: options.fallback };
 }
 
-/** Declares the key table of the model `model`, rows in writer order. */
-export function keyTable<M>(model: string, build: (f: RowBuilder<M>) => KeyRow[]): KeyTable {
-  return { model, rows: build(rowBuilder as unknown as RowBuilder<M>) };
+/**
+ * Declares the key table of the model `model`, rows in writer order. A model of a record of the
+ * service names the record `W` (`contract/records.ts`) and the keys `L` it has beyond it, so that a
+ * field renamed on either side fails the type check.
+ */
+export function keyTable<M, W extends object | undefined = undefined, L extends string = never>(
+  model: string,
+  build: (f: RowBuilder<M, W, L>) => KeyRow[],
+): KeyTable {
+  return { model, rows: build(rowBuilder as unknown as RowBuilder<M, W, L>) };
 }
 
 /** A flag: true exactly for the number 1 (JSON cannot tell 1 from 1.0), false for anything else. */
@@ -131,15 +150,33 @@ export function textFromAny(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/**
+ * The longest text a model keeps: far beyond any title, description, address or notice the
+ * service sends, and short enough that a screen lays it out in a moment. A longer text (five
+ * megabytes in a title would hold the screen for seconds) is cut there, between two characters.
+ */
+export const maxTextLength = 10_000;
+
+export function withinTextLimit(text: string): string {
+  if (text.length <= maxTextLength) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[maxTextLength - 1]!) ? maxTextLength - 1 : maxTextLength;
+  return text.slice(0, end);
+}
+
 /** Reads `json` by the key table of `cls`; fails with `ModelReadError` on the first value of the wrong type. */
 export function readModel<M>(cls: ModelClass<M>, json: unknown): M {
+  return readRows(cls, json, readValue);
+}
+
+/** A new model of `cls` with each readable row's member set to what `read` makes of its value. */
+function readRows<M>(cls: ModelClass<M>, json: unknown, read: (name: string, row: KeyRow, value: unknown) => unknown): M {
   const { model: name, rows } = cls.table;
   if (!isJsonObject(json)) throw new ModelReadError(name, undefined, `expected a JSON object, got ${describe(json)}`);
   const model = new cls();
   const members = model as Record<string, unknown>;
   for (const row of rows) {
     if (row.access === 'writeOnly') continue;
-    members[row.member] = readValue(name, row, Object.hasOwn(json, row.key) ? json[row.key] : undefined);
+    members[row.member] = read(name, row, Object.hasOwn(json, row.key) ? json[row.key] : undefined);
   }
   return model;
 }
@@ -152,7 +189,7 @@ function readValue(name: string, row: KeyRow, value: unknown): unknown {
   switch (row.kind) {
     case 'text':
       if (typeof value !== 'string') throw wrongType('a JSON string');
-      return value;
+      return withinTextLimit(value);
     case 'integer':
       if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType('a JSON number');
       // Cut toward zero; `|| 0` turns the -0 of -0.5 into 0.
@@ -160,25 +197,122 @@ function readValue(name: string, row: KeyRow, value: unknown): unknown {
     case 'boolean':
       if (typeof value !== 'boolean') throw wrongType('JSON true or false');
       return value;
-    case 'anyToText':
-      return textFromAny(value);
+    case 'anyToText': {
+      const text = textFromAny(value);
+      return text === undefined ? undefined : withinTextLimit(text);
+    }
     case 'textList':
       if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
         throw wrongType('a JSON array of strings');
       }
-      return [...value];
+      return value.map(withinTextLimit);
     case 'model':
       if (!isJsonObject(value)) throw wrongType('a JSON object');
       return readNested(name, row.key, row.model, value);
     case 'modelList':
       if (!Array.isArray(value)) throw wrongType('a JSON array of objects');
-      return value.map((item: unknown, index) => {
-        if (!isJsonObject(item)) {
-          throw new ModelReadError(name, row.key, `expected a JSON object at [${index}], got ${describe(item)}`);
-        }
-        return readNested(name, `${row.key}[${index}]`, row.model, item);
-      });
+      return value.map((item: unknown, index) => readNested(name, `${row.key}[${index}]`, row.model, listItem(name, row, item, index)));
   }
+}
+
+/** One element of a model list, which must be a JSON object. */
+function listItem(name: string, row: KeyRow, item: unknown, index: number): Record<string, unknown> {
+  if (!isJsonObject(item)) throw new ModelReadError(name, row.key, `expected a JSON object at [${index}], got ${describe(item)}`);
+  return item;
+}
+
+/**
+ * Reads `json` as `readModel` does, but a long list does not hold the main thread: the elements of
+ * the model's lists (and of their lists) are read one after another, and whenever the reading has
+ * run for `sliceMs` it yields to the event loop (a frame may be drawn, a tap handled) before it goes
+ * on. The model is `readModel`'s, and so is the failure on a value of a wrong type (the lists are
+ * read after the other keys, so of two such values it may name the other). A model that holds
+ * lists is read by its key table alone, so it has no reading steps of its own.
+ */
+export async function readModelInSlices<M>(cls: ModelClass<M>, json: unknown, sliceMs = 8): Promise<M> {
+  return readSliced(cls, json, new Slices(sliceMs));
+}
+
+const holdsLists = (cls: ModelClass<unknown>) => cls.table.rows.some((row) => row.kind === 'modelList');
+
+async function readSliced<M>(cls: ModelClass<M>, json: unknown, slices: Slices): Promise<M> {
+  if (!holdsLists(cls)) return cls.fromJson(json);
+  const lists: Array<[string, () => Promise<JsonModel[]>]> = [];
+  const model = readRows(cls, json, (name, row, value) => {
+    if (row.kind !== 'modelList' || !Array.isArray(value)) return readValue(name, row, value);
+    lists.push([row.member, () => readListSliced(name, row, value, slices)]);
+    return undefined;
+  });
+  for (const [member, read] of lists) (model as Record<string, unknown>)[member] = await read();
+  return model;
+}
+
+async function readListSliced(name: string, row: KeyRow & { kind: 'model' | 'modelList' }, items: unknown[], slices: Slices): Promise<JsonModel[]> {
+  const list: JsonModel[] = [];
+  for (const [index, item] of items.entries()) {
+    if (slices.over()) await slices.next();
+    const json = listItem(name, row, item, index);
+    if (!holdsLists(row.model)) {
+      list.push(readNested(name, `${row.key}[${index}]`, row.model, json));
+      continue;
+    }
+    try {
+      list.push(await readSliced(row.model, json, slices));
+    } catch (error) {
+      if (error instanceof ModelReadError) throw error.within(name, `${row.key}[${index}]`);
+      throw error;
+    }
+  }
+  return list;
+}
+
+/**
+ * `items.map(read)`, but in slices as `readModelInSlices` reads: whenever the mapping has run for
+ * `sliceMs` it yields to the event loop before it goes on.
+ */
+export async function mapInSlices<T, U>(items: readonly T[], read: (item: T, index: number) => U, sliceMs = 8): Promise<U[]> {
+  const slices = new Slices(sliceMs);
+  const out: U[] = [];
+  for (const [index, item] of items.entries()) {
+    if (slices.over()) await slices.next();
+    out.push(read(item, index));
+  }
+  return out;
+}
+
+/** The time a slice of reading has taken, and the yield between two slices. */
+class Slices {
+  private start = now();
+
+  constructor(private readonly sliceMs: number) {}
+
+  over(): boolean {
+    return now() - this.start >= this.sliceMs;
+  }
+
+  async next(): Promise<void> {
+    await yieldToEventLoop();
+    this.start = now();
+  }
+}
+
+const now = (): number => globalThis.performance?.now() ?? Date.now();
+
+/**
+ * Lets the event loop run its other work: the browser's scheduler where it has one (the rest of the
+ * reading then goes ahead of work of lower priority), else a message to a fresh channel.
+ */
+function yieldToEventLoop(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 function readNested(name: string, step: string, cls: ModelClass<JsonModel>, json: Record<string, unknown>): JsonModel {

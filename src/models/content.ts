@@ -1,3 +1,4 @@
+import type { CreatorJson, CreatorPageJson, LibraryJson, PageJson, PlaylistJson, PlaylistSummaryJson, SectionNodeJson } from '../../contract/records.ts';
 import { ArchiveAudioInfo } from './archive.ts';
 import { keyTable, readModel, writeModel, type JsonObject, type KeyTable, type ModelInit } from './codec.ts';
 
@@ -11,7 +12,7 @@ export class ArchiveSectionModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveSectionModel>('ArchiveSectionModel', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveSectionModel, SectionNodeJson>('ArchiveSectionModel', (f) => [
     f.text('sid', 'sid'),
     f.text('name', 'name'),
     f.modelList('sub_list', 'subList', ArchiveSectionModel),
@@ -44,7 +45,7 @@ export class SubInfo {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<SubInfo>('SubInfo', (f) => [
+  static readonly table: KeyTable = keyTable<SubInfo, CreatorJson>('SubInfo', (f) => [
     f.text('bid', 'bid'),
     f.text('nickname', 'nickname'),
     f.text('avatar_url', 'avatarUrl'),
@@ -78,7 +79,7 @@ export class BlogInfoModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<BlogInfoModel>('BlogInfoModel', (f) => [
+  static readonly table: KeyTable = keyTable<BlogInfoModel, CreatorPageJson>('BlogInfoModel', (f) => [
     f.modelList('list', 'list', ArchiveAudioInfo),
     f.model('info', 'info', SubInfo),
     f.integer('offset', 'offset'),
@@ -108,7 +109,7 @@ export class SubArchiveModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<SubArchiveModel>('SubArchiveModel', (f) => [
+  static readonly table: KeyTable = keyTable<SubArchiveModel, PageJson<CreatorJson>>('SubArchiveModel', (f) => [
     f.modelList('list', 'list', SubInfo),
     f.integer('offset', 'offset'),
     f.integer('limit', 'limit'),
@@ -140,7 +141,7 @@ export class ArchiveMineList {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveMineList>('ArchiveMineList', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveMineList, PlaylistJson>('ArchiveMineList', (f) => [
     f.text('id', 'id'),
     f.text('name', 'name'),
     f.text('cover_url', 'coverUrl'),
@@ -169,7 +170,7 @@ export class ArchiveLocalInfo {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveLocalInfo>('ArchiveLocalInfo', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveLocalInfo, PlaylistSummaryJson>('ArchiveLocalInfo', (f) => [
     f.text('name', 'name'),
     f.text('cover_url', 'coverUrl'),
     f.integer('song_count', 'songCount'),
@@ -194,7 +195,7 @@ export class ArchiveMineModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<ArchiveMineModel>('ArchiveMineModel', (f) => [
+  static readonly table: KeyTable = keyTable<ArchiveMineModel, LibraryJson>('ArchiveMineModel', (f) => [
     f.modelList('list', 'list', ArchiveMineList),
     f.model('collect', 'collect', ArchiveLocalInfo),
     f.model('local', 'local', ArchiveLocalInfo),

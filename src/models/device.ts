@@ -1,3 +1,4 @@
+import type { AlarmJson, BoundDeviceJson, DeviceRecordJson, FirmwareImageJson, FirmwareOfferJson, ListJson } from '../../contract/records.ts';
 import { keyTable, readModel, writeModel, type JsonObject, type KeyTable, type ModelInit } from './codec.ts';
 
 /** One alarm of the device. */
@@ -21,7 +22,7 @@ export class AlarmModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<AlarmModel>('AlarmModel', (f) => [
+  static readonly table: KeyTable = keyTable<AlarmModel, AlarmJson>('AlarmModel', (f) => [
     f.integer('id', 'id'),
     f.text('alarm_type', 'alarmType'),
     f.text('alarm_time', 'alarmTime'),
@@ -79,7 +80,7 @@ export class DeviceInfoModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<DeviceInfoModel>('DeviceInfoModel', (f) => [
+  static readonly table: KeyTable = keyTable<DeviceInfoModel, DeviceRecordJson, 'lumbra_status'>('DeviceInfoModel', (f) => [
     f.text('id', 'id'),
     f.text('mac', 'mac'),
     f.text('title', 'title'),
@@ -133,7 +134,7 @@ export class MineDeviceModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<MineDeviceModel>('MineDeviceModel', (f) => [
+  static readonly table: KeyTable = keyTable<MineDeviceModel, BoundDeviceJson>('MineDeviceModel', (f) => [
     f.text('id', 'id'),
     f.text('mac', 'mac'),
     f.text('title', 'title'),
@@ -159,7 +160,7 @@ export class MineDeviceModelList {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<MineDeviceModelList>('MineDeviceModelList', (f) => [
+  static readonly table: KeyTable = keyTable<MineDeviceModelList, ListJson<BoundDeviceJson>>('MineDeviceModelList', (f) => [
     f.modelList('list', 'list', MineDeviceModel),
   ]);
 
@@ -182,7 +183,7 @@ export class OtaModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<OtaModel>('OtaModel', (f) => [
+  static readonly table: KeyTable = keyTable<OtaModel, FirmwareImageJson>('OtaModel', (f) => [
     f.text('sdk_file', 'sdkFile'),
     f.text('version', 'version'),
   ]);
@@ -206,7 +207,7 @@ export class DeviceOtaModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<DeviceOtaModel>('DeviceOtaModel', (f) => [
+  static readonly table: KeyTable = keyTable<DeviceOtaModel, FirmwareOfferJson>('DeviceOtaModel', (f) => [
     f.text('version', 'version'),
     f.model('wifi', 'wifi', OtaModel),
     f.model('ble', 'ble', OtaModel),

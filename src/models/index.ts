@@ -4,5 +4,6 @@ export * from './archive.ts';
 export * from './account.ts';
 export * from './content.ts';
 export * from './device.ts';
+export * from './deviceProtocol.ts';
 export * from './ai.ts';
 export * from './message.ts';

@@ -1,3 +1,4 @@
+import type { GoodsJson, ListJson, NoticeJson, NoticePageJson, OrderJson } from '../../contract/records.ts';
 import { keyTable, readModel, writeModel, type JsonObject, type KeyTable, type ModelInit } from './codec.ts';
 
 /** One notice from the server. */
@@ -20,7 +21,7 @@ export class Message {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<Message>('Message', (f) => [
+  static readonly table: KeyTable = keyTable<Message, NoticeJson>('Message', (f) => [
     f.text('id', 'id'),
     f.text('nxid', 'nxid'),
     f.text('msg_type', 'msgType'),
@@ -57,7 +58,7 @@ export class NoticeMessageModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<NoticeMessageModel>('NoticeMessageModel', (f) => [
+  static readonly table: KeyTable = keyTable<NoticeMessageModel, NoticePageJson>('NoticeMessageModel', (f) => [
     f.modelList('list', 'list', Message),
     f.integer('offset', 'offset'),
     f.integer('limit', 'limit'),
@@ -94,7 +95,7 @@ export class GoodsInfoModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<GoodsInfoModel>('GoodsInfoModel', (f) => [
+  static readonly table: KeyTable = keyTable<GoodsInfoModel, GoodsJson>('GoodsInfoModel', (f) => [
     f.text('id', 'id'),
     f.text('title', 'title'),
     f.text('productId', 'productId'),
@@ -125,7 +126,7 @@ export class GoodsModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<GoodsModel>('GoodsModel', (f) => [
+  static readonly table: KeyTable = keyTable<GoodsModel, ListJson<GoodsJson>>('GoodsModel', (f) => [
     f.modelList('list', 'list', GoodsInfoModel),
   ]);
 
@@ -152,7 +153,7 @@ export class PayOrderModel {
     Object.assign(this, init);
   }
 
-  static readonly table: KeyTable = keyTable<PayOrderModel>('PayOrderModel', (f) => [
+  static readonly table: KeyTable = keyTable<PayOrderModel, OrderJson>('PayOrderModel', (f) => [
     f.text('pay_type', 'payType'),
     f.text('payUrl', 'payUrl'),
     f.text('order_id', 'orderId'),

@@ -10,7 +10,12 @@ const text = (name: string, fallback = ''): string => {
 };
 
 export const buildSettings = {
-  /** Development and browser-test builds: the stand-in service, the simulated device, debugging switches. */
+  /**
+   * Development and browser-test builds: the stand-in service, the simulated device, debugging
+   * switches. A switch read at run time: code that must not ship at all tests
+   * `import.meta.env.VITE_DEV_BUILD === 'true'` where it is used, which the build replaces by its
+   * value, so that a release build drops that code (`npm run check:release` looks for it).
+   */
   isDevBuild: text('VITE_DEV_BUILD') === 'true',
   apiBaseUrl: text('VITE_API_BASE_URL'),
   apiSignKey: text('VITE_API_SIGN_KEY'),

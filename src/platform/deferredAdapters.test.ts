@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferredClipPlayer } from './clip/deferredClipPlayer.ts';
-import { FakeClipPlayer } from './clip/FakeClipPlayer.ts';
+import { FakeClipPlayer } from './clip/testing/FakeClipPlayer.ts';
 import { deferredRecorder } from './recorder/deferredRecorder.ts';
 import { loadOnce } from './loadOnce.ts';
 import { onFirstCall } from './onFirstCall.ts';
-import { FakeRecorder } from './recorder/FakeRecorder.ts';
+import { FakeRecorder } from './recorder/testing/FakeRecorder.ts';
 import type { GalleryPort } from './gallery/GalleryPort.ts';
 import { deferredWebView } from './webview/deferredWebView.ts';
 import type { WebViewEvents, WebViewOptions, WebViewPort } from './webview/WebViewPort.ts';
@@ -89,13 +89,22 @@ describe('adapters whose code comes when they are made', () => {
     const events = (): WebViewEvents => ({ onProgress: vi.fn(), onPageFinished: vi.fn(), onMainFrameError: vi.fn(), onChannelMessage: vi.fn() });
     const port = () => {
       const handle = { reload: vi.fn(), title: vi.fn(async () => 'A'), dispose: vi.fn() };
-      return { handle, port: { mount: vi.fn(() => handle) } satisfies WebViewPort };
+      return { handle, port: { handsToBrowser: () => false, mount: vi.fn(() => handle) } satisfies WebViewPort };
     };
+
+    const nothingToBrowser = () => false;
+
+    it('answers which pages it hands to the browser without fetching its code', () => {
+      const load = vi.fn<() => Promise<WebViewPort>>();
+      const view = deferredWebView(load, (url) => url.startsWith('https://other.'));
+      expect([view.handsToBrowser('https://other.example/'), view.handsToBrowser('https://own.example/')]).toEqual([true, false]);
+      expect(load).not.toHaveBeenCalled();
+    });
 
     it('mounts once its code came; the title waits for it', async () => {
       const { handle, port: real } = port();
       const { load, open } = gate<WebViewPort>(real);
-      const view = deferredWebView(load).mount({} as HTMLElement, options, events());
+      const view = deferredWebView(load, nothingToBrowser).mount({} as HTMLElement, options, events());
       view.reload();
       const title = view.title();
       open();
@@ -107,7 +116,7 @@ describe('adapters whose code comes when they are made', () => {
     it('disposed before its code came, it never mounts', async () => {
       const { port: real } = port();
       const { load, open } = gate<WebViewPort>(real);
-      const view = deferredWebView(load).mount({} as HTMLElement, options, events());
+      const view = deferredWebView(load, nothingToBrowser).mount({} as HTMLElement, options, events());
       view.dispose();
       open();
       await expect(view.title()).resolves.toBeUndefined();
@@ -118,7 +127,7 @@ describe('adapters whose code comes when they are made', () => {
       const seen = events();
       const { handle, port: real } = port();
       const load = vi.fn<() => Promise<WebViewPort>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(real);
-      const view = deferredWebView(load).mount({} as HTMLElement, options, seen);
+      const view = deferredWebView(load, nothingToBrowser).mount({} as HTMLElement, options, seen);
       await view.title();
       expect(seen.onMainFrameError).toHaveBeenCalledWith('offline');
       view.reload();

@@ -22,6 +22,7 @@ import type { ScreenPort } from './screen/ScreenPort.ts';
 import type { SecureStoragePort } from './secure/SecureStoragePort.ts';
 import type { WeChatPort } from './wechat/WeChatPort.ts';
 import type { WebViewPort } from './webview/WebViewPort.ts';
+import type { InAppBrowserPort } from './browser/InAppBrowserPort.ts';
 import type { FirmwarePort } from './firmware/FirmwarePort.ts';
 import type { WifiPort } from './wifi/WifiPort.ts';
 import type { QrScannerPort } from './scanner/QrScannerPort.ts';
@@ -49,6 +50,8 @@ export interface Ports {
   alipay: AlipayPort;
   clipboard: ClipboardPort;
   webView: WebViewPort;
+  /** The system's browser view inside the app, for pages the web view does not show. */
+  browser: InAppBrowserPort;
   push: PushPort;
   oneTap: OneTapPort;
   analytics: AnalyticsPort;

@@ -14,6 +14,8 @@ export const GlobalColor = {
 /** The brand's fixed colours. */
 export const BrandColor = {
   primary: '#8782D0',
+  /** A button whose action cannot be carried out yet. */
+  pale: '#C2C5DF',
   bodyText: '#2B2D33',
   pageBackground: '#F5F5F7',
   listPage: '#F4F4F5',

@@ -9,10 +9,12 @@ import './about.css';
 const ENABLED = '#8782D0';
 const DISABLED = '#C2C5DF';
 
-/** The feedback form: up to 120 characters; Submit once at least ten of them are more than spaces. */
+/** The feedback form: up to 120 characters; Submit once ten are typed, spaces too. */
 export function FeedbackWidget() {
   const [text, setText] = useState('');
-  const ready = canSubmitFeedback(text);
+  // The length as typed, not trimmed: it is what the counter shows and what enables Submit.
+  const typedLength = text.length;
+  const ready = canSubmitFeedback(typedLength);
   return (
     <LumbraPage
       title={tr('feedbackTitle')}
@@ -20,7 +22,7 @@ export function FeedbackWidget() {
         <div className="feedback-page">
           <div className="feedback-label-line">
             <span>{tr('feedbackQuestionLabel')}</span>
-            <span className="feedback-counter" data-testid="feedback-counter">{`${text.length}/${FEEDBACK_MAX}`}</span>
+            <span className="feedback-counter" data-testid="feedback-counter">{`${typedLength}/${FEEDBACK_MAX}`}</span>
           </div>
           <div className="feedback-box">
             <ControlledTextArea

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard.ts';
+import { MemoryClipboard } from '../../platform/clipboard/testing/MemoryClipboard.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { hud } from '../../ui/overlay/hud.ts';
@@ -28,10 +28,10 @@ describe('account actions', () => {
   it.each([
     ['nine characters', '123456789', false],
     ['ten characters', '1234567890', true],
-    ['ten spaces', '          ', false],
-    ['nine characters between spaces', '   123456789   ', false],
+    ['ten spaces', '          ', true],
+    ['nine characters between spaces', '   123456789   ', true],
   ])('feedback of %s may be sent: %s', (_what, text, ok) => {
-    expect(canSubmitFeedback(text)).toBe(ok);
+    expect(canSubmitFeedback(text.length)).toBe(ok);
   });
 
   it('sends the feedback trimmed and closes with thanks', async () => {
@@ -48,8 +48,15 @@ describe('account actions', () => {
   });
 
   it('a short feedback sends nothing', async () => {
-    await accountActions.submitFeedback('   short   ');
+    await accountActions.submitFeedback('  short  ');
     expect(api.userFeedback).not.toHaveBeenCalled();
+  });
+
+  it('ten spaces are sent as an empty text; a refusal keeps the page', async () => {
+    api.userFeedback.mockResolvedValue(false);
+    await accountActions.submitFeedback(' '.repeat(10));
+    expect(api.userFeedback).toHaveBeenCalledExactlyOnceWith('');
+    expect(NavigatorUtil.back).not.toHaveBeenCalled();
   });
 
   it.each([

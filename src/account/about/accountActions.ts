@@ -10,15 +10,15 @@ import { leaveAccount } from '../common/leaveAccount.ts';
 import { withLoading } from '../common/loading.ts';
 import { fireAndForget, printFailure } from '../../core/fireAndForget.ts';
 
-/** The fewest characters a feedback may have, counted without the spaces around the text. */
+/** The fewest characters a feedback may have, counted as typed: the service judges what is sent. */
 export const FEEDBACK_MIN = 10;
 /** The most characters the feedback field takes. */
 export const FEEDBACK_MAX = 120;
 
 type Api = () => Pick<LumbraApi, 'userFeedback' | 'cancelAccount'>;
 
-/** Whether a feedback text may be sent: enough characters besides the surrounding white space. */
-export const canSubmitFeedback = (text: string): boolean => text.trim().length >= FEEDBACK_MIN;
+/** Whether a feedback may be sent: enough characters as typed (`typedLength`), spaces included. */
+export const canSubmitFeedback = (typedLength: number): boolean => typedLength >= FEEDBACK_MIN;
 
 /** The about, feedback and account deletion pages' actions: each page keeps only its own input. */
 export const accountActions = {
@@ -29,11 +29,7 @@ export const accountActions = {
 
   /** The manual update check: the update dialog at once, or "already the latest version". */
   checkForUpdate(): void {
-    try {
-      DialogUtil.appUpdateDialog(true);
-    } catch (error) {
-      printFailure('about: the update check failed', error);
-    }
+    fireAndForget('about: the update check failed', () => DialogUtil.appUpdateDialog(true));
   },
 
   /** Copies the service address; only a write the clipboard took is reported as copied. */
@@ -54,7 +50,7 @@ export const accountActions = {
 
   /** Sends the trimmed feedback; the page closes with thanks once the service took it. */
   async submitFeedback(text: string): Promise<void> {
-    if (!canSubmitFeedback(text)) return;
+    if (!canSubmitFeedback(text.length)) return;
     let ok = false;
     try {
       ok = await withLoading(() => accountActions.api().userFeedback(text.trim()));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
 import { registry } from '../../core/registry.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { leaveAccount } from './leaveAccount.ts';
 

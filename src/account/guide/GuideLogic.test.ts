@@ -3,9 +3,9 @@ import { box, BoxKeys } from '../../core/box.ts';
 import { GlobalCache, globalCacheHooks } from '../../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { bootstrap, bootstrapServices, resetBootstrap } from '../../session/bootstrap.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { hud } from '../../ui/overlay/hud.ts';
@@ -55,7 +55,7 @@ describe('GuideLogic', () => {
     logic.onInit();
     logic.onFirstFrame();
     expect(DialogUtil.showPublicDialog).toHaveBeenCalledTimes(1);
-    logic.startStep();
+    logic.initData();
     expect(box.read(BoxKeys.hasUserAgreed)).toBe(true);
     expect(registered).not.toHaveBeenCalled();
     identity.resolve();
@@ -85,8 +85,8 @@ describe('GuideLogic', () => {
   it('"Start Now" ends the first launch, and waits for the services still starting before home shows', async () => {
     const logic = new GuideLogic();
     logic.onInit();
-    logic.startStep();
-    const finishing = logic.finish();
+    logic.initData();
+    const finishing = logic.toHome();
     expect(box.read(BoxKeys.hasFirstOpenApp)).toBe(false);
     expect([firstScreen.showGuide, hud.mode]).toEqual([true, 'loading']);
     identity.resolve();

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
-import { registry } from '../../core/registry.ts';
 import { assetUrl } from '../../ui/assets.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { uiLayers, type Layer } from '../../ui/overlay/layers.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { usePageShows } from '../../ui/page/usePageShows.ts';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { GuideLogic } from './GuideLogic.ts';
@@ -34,18 +34,32 @@ function ItemGuideWidget({ image, title }: { image: string; title: string }) {
   );
 }
 
+/** The guide's three pages, in order, each with its picture and title. */
+function _guideWidgets() {
+  return ArrayUtils.guideImageList.map((path, index) => (
+    <ItemGuideWidget key={path} image={bundled[path] ?? assetUrl(path)} title={tr(titleKeys[index] ?? 'guideTitleForestRain')} />
+  ));
+}
+
+/** The three dots under the pages; the current page's dot stands out. */
+function _guideIndexWidget(index: number) {
+  return (
+    <div className="guide-dots" aria-label={`${index + 1} / ${ArrayUtils.guideImageList.length}`}>
+      {ArrayUtils.guideImageList.map((path, i) => (
+        <span key={path} className={i === index ? 'guide-dot guide-dot-current' : 'guide-dot'} />
+      ))}
+    </div>
+  );
+}
+
 /** The first-run guide: three pictures to swipe through, the last with "Start Now". */
 export const GuidePage = observer(function GuidePage() {
-  const [logic] = useState(() => registry.put(GuideLogic, new GuideLogic()));
+  // Started before the frame is painted: the consent step opens with the guide's first frame, not
+  // behind the work that queues up once it is drawn.
+  const logic = usePageController(GuideLogic, () => new GuideLogic(), { start: 'beforePaint' });
+  // The layer the start opened (the consent), read after the controller's own start above.
   const [consent, setConsent] = useState<Layer>();
-  // A layout effect runs before the frame is painted: the consent step opens with the guide's first
-  // frame, not behind the work that queues up once it is drawn.
-  useLayoutEffect(() => {
-    logic.onInit();
-    logic.onFirstFrame();
-    setConsent(uiLayers.top);
-    return () => registry.remove(GuideLogic);
-  }, [logic]);
+  useLayoutEffect(() => setConsent(uiLayers.top), []);
 
   // A first run's screen is up once the guide shows with the consent it opens with faded in.
   const page = useRef<HTMLDivElement>(null);
@@ -62,32 +76,19 @@ export const GuidePage = observer(function GuidePage() {
   return (
     <IonPage ref={page}>
       <IonContent fullscreen scrollY={false} className="guide-page">
-        <div
-          className="guide-pages"
-          data-testid="guide-pages"
-          onScroll={(event) => {
-            const pages = event.currentTarget;
-            logic.setPageIndex(Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth)));
-          }}
-        >
-          {ArrayUtils.guideImageList.map((path, index) => (
-            <ItemGuideWidget key={path} image={bundled[path] ?? assetUrl(path)} title={tr(titleKeys[index] ?? 'guideTitleForestRain')} />
-          ))}
+        <div className="guide-pages" data-testid="guide-pages" ref={logic.pageController.attach} onScroll={() => logic.setPageIndex(logic.pageController.page)}>
+          {_guideWidgets()}
         </div>
         <div className="guide-bottom">
           {logic.isLastPage ? (
-            CustomButton.zykDefaultButton(tr('guideStartNow'), () => void logic.finish(), {
+            CustomButton.zykDefaultButton(tr('guideStartNow'), () => void logic.toHome(), {
               bgColor: 'transparent',
               borderColor: '#FFFFFF',
               textColor: '#FFFFFF',
               topInsets: 0,
             })
           ) : (
-            <div className="guide-dots" aria-label={`${logic.pageIndex + 1} / ${ArrayUtils.guideImageList.length}`}>
-              {ArrayUtils.guideImageList.map((path, index) => (
-                <span key={path} className={index === logic.pageIndex ? 'guide-dot guide-dot-current' : 'guide-dot'} />
-              ))}
-            </div>
+            _guideIndexWidget(logic.pageIndex)
           )}
         </div>
       </IonContent>

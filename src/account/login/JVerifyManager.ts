@@ -36,8 +36,8 @@ export class JVerifyManager {
   constructor(
     private readonly port: () => OneTapPort = () => ports.oneTap,
     private readonly api: () => LumbraApi = () => new LumbraApi(),
-    /** The screen's logical width, which the page's buttons are laid out by. */
-    private readonly screenWidth: () => number = () => window.innerWidth,
+    /** The screen's logical size, which the page's buttons and the iOS alert are laid out by. */
+    private readonly screenSize: () => ScreenSize = () => ({ width: window.innerWidth, height: window.innerHeight }),
   ) {}
 
   initJVerifyManager(): void {
@@ -86,8 +86,8 @@ export class JVerifyManager {
   /** Opens the authorisation page; the outcome arrives later through the login listener. */
   loginAuth(): void {
     const sdk = this.port();
-    const width = this.screenWidth();
-    sdk.setAuthPage(authPageConfig(width), [otherNumberButton(width)]);
+    const screen = this.screenSize();
+    sdk.setAuthPage(authPageConfig(screen), [otherNumberButton(screen.width)]);
     sdk.addClickWidgetListener(OTHER_NUMBER_BUTTON, (id) => this.onWidgetClick(id));
     sdk.setLoginAuthListener((event) => void this.onLoginResult(event));
     sdk.loginAuth({ autoDismiss: false, enableSms: false, timeout: TIMEOUT_MS });
@@ -119,51 +119,136 @@ export class JVerifyManager {
 
 export const jVerifyManager = (): JVerifyManager => JVerifyManager.instance;
 
-/** The authorisation page as this app draws it. */
-function authPageConfig(width: number): OneTapAuthPage {
-  const terms = tr('openPrivacyPopTipsTermsUse');
-  const privacy = tr('openPrivacyPopTipsPrivacyPolicy');
+/** The screen's logical width W and height H. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+const BRAND = '#8782D0';
+const BLACK = '#000000';
+const WHITE = '#FFFFFF';
+const BUTTON_IMAGE = 'btn_42px_press';
+
+/** The authorisation page as this app draws it, laid out for a screen of `width` × `height`. */
+export function authPageConfig({ width, height }: ScreenSize): OneTapAuthPage {
+  const terms = { name: tr('openPrivacyPopTipsTermsUse'), url: protocolUrl('terms') };
+  const privacy = { name: tr('openPrivacyPopTipsPrivacyPolicy'), url: protocolUrl('privacy') };
   return {
-    navText: '登录',
-    navTextColor: '#000000',
-    navColor: '#FFFFFF',
-    logoImage: 'logo',
-    logoSize: 88,
-    logoOffsetY: 50,
-    numberColor: '#000000',
-    numberSize: 28,
-    numberOffsetY: 120,
-    sloganColor: '#000000',
-    sloganSize: 15,
-    sloganOffsetY: 160,
-    loginButtonText: '登录',
-    loginButtonTextColor: '#FFFFFF',
-    loginButtonWidth: width - 40,
-    loginButtonHeight: 44,
-    loginButtonOffsetY: 230,
-    loginButtonImage: 'btn_42px_press',
-    privacyCheckboxHidden: false,
-    privacyState: false,
-    privacyCheckToast: true,
-    privacyText: ['我已阅读并同意', ''],
-    privacyTextSize: 13,
-    privacyColor: ['#999999', '#8782D0'],
-    privacyWithBookTitleMark: true,
-    privacyOffsetX: 15,
-    privacyOffsetY: 50,
-    clauses: [
-      { name: terms, url: protocolUrl('terms'), beforeName: '==', afterName: '++', separator: '、' },
-      { name: privacy, url: protocolUrl('privacy'), separator: '、' },
-    ],
-    privacyCheckDialog: { title: '登录安全提示', buttonText: '同意' },
-    extra: {
-      authBackgroundImage: 'auth_background_image',
-      navReturnImage: 'return_bg',
-      enterAnim: 'activity_slide_enter_bottom',
-      exitAnim: 'activity_slide_exit_bottom',
-      privacyNavTitle: '服务条款&隐私协议',
+    page: {
+      backgroundImage: 'auth_background_image',
+      languageType: 0,
+      autoRotate: true,
+      enterAnimation: { on: true, name: 'activity_slide_enter_bottom' },
+      exitAnimation: { on: true, name: 'activity_slide_exit_bottom' },
+    },
+    statusBar: { colorWithNavigationBar: true, transparent: true, darkMode: false },
+    navigationBar: {
+      hidden: false,
+      transparent: false,
+      color: WHITE,
+      title: '登录',
+      titleColor: BLACK,
+      backButton: { hidden: false, image: 'return_bg', offsetX: 0, offsetY: 20 },
+    },
+    logo: { hidden: false, image: 'logo', width: 88, height: 88, offsetY: 50 },
+    number: { color: BLACK, size: 28, width: 200, height: 40, offsetY: 120 },
+    slogan: { hidden: false, color: BLACK, size: 15, offsetY: 160 },
+    loginButton: {
+      text: '登录',
+      textColor: WHITE,
+      textSize: 16,
+      bold: true,
+      width: width - 40,
+      height: 44,
+      offsetY: 230,
+      background: 'login_btn_press',
+      images: { normal: BUTTON_IMAGE, pressed: BUTTON_IMAGE, disabled: BUTTON_IMAGE },
+    },
+    checkbox: {
+      hidden: false,
+      checked: false,
+      centeredOnText: true,
+      size: 20,
+      offsetY: 5,
       checkedImage: 'check_image',
       uncheckedImage: 'uncheck_image',
+      hintToast: true,
+    },
+    agreement: {
+      textBefore: '我已阅读并同意',
+      textAfter: '',
+      textSize: 13,
+      offsetX: 15,
+      offsetY: 50,
+      verticalAlignment: 1,
+      plainColor: '#999999',
+      clauseColor: BRAND,
+      bookTitleMarks: true,
+      clausesInSdkPage: true,
+    },
+    clauses: [terms, privacy],
+    clauseList: [
+      { ...terms, beforeName: '==', afterName: '++', separator: '、' },
+      { ...privacy, separator: '、' },
+    ],
+    clausePage: {
+      navigationBarColor: WHITE,
+      title: '服务条款&隐私协议',
+      titleColor: BLACK,
+      titleSize: 16,
+      backImage: 'return_bg',
+      statusBarColorWithNavigationBar: true,
+      navigationButtonsTransparent: true,
+      darkMode: false,
+    },
+    privacyCheckDialog: {
+      enabled: true,
+      placement: 'center',
+      offsetX: 0,
+      offsetY: 0,
+      title: '登录安全提示',
+      titleColor: WHITE,
+      titleSize: 16,
+      contentAlignment: 'left',
+      contentSize: 13,
+      contentLeftInset: 10,
+      button: {
+        text: '同意',
+        image: 'login_btn_press',
+        textColor: WHITE,
+        width: 140,
+        height: 40,
+        margins: { top: 20, bottom: 20, left: 10, right: 10 },
+      },
+      backgroundColor: BLACK,
+    },
+    ios: {
+      presentation: 'crossDissolve',
+      statusBarStyle: 'darkContent',
+      agreementAlert: {
+        onWindow: true,
+        cornerRadius: 15,
+        backgroundColor: BLACK,
+        title: '请阅读并同意以下条款',
+        titleColor: WHITE,
+        titleSize: 16,
+        contentAlignment: 'center',
+        contentSize: 13,
+        buttonText: '同意',
+        buttonTextSize: 13,
+        buttonTextColor: WHITE,
+        buttonImages: { normal: BUTTON_IMAGE, pressed: BUTTON_IMAGE, disabled: BUTTON_IMAGE },
+        frames: {
+          // Centred on the screen, in whole layout units.
+          superViewFrame: [Math.trunc(width / 2) - 140, Math.trunc(height / 2) - 150, 280, 200],
+          alertViewFrame: [0, 0, 280, 200],
+          titleFrame: [10, 10, 260, 60],
+          contentFrame: [15, 70, 250, 110],
+          buttonFrame: [70, 150, 140, 40],
+        },
+      },
+      layout: { logo: 'page', number: 'logo', slogan: 'number', loginButton: 'slogan', agreement: 'page' },
     },
   };
 }
@@ -173,11 +258,13 @@ function otherNumberButton(width: number): OneTapWidget {
     id: OTHER_NUMBER_BUTTON,
     title: '其他手机号登录',
     titleColor: '#2B2D33',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
+    textAlignment: 'center',
+    underline: false,
+    images: { normal: 'login_btn_normal', pressed: 'login_btn_normal' },
     left: 20,
     top: 290,
     width: width - 40,
     height: 44,
-    image: 'login_btn_normal',
   };
 }

@@ -1,18 +1,21 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '../../core/registry.ts';
 import { JVerifyPageLogic } from './JVerifyPageLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
-import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { Icon } from '../../ui/icon/Icon.tsx';
+import { useLayer } from '../../ui/overlay/LayerContext.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import './login.css';
 
-/** A diagnostics screen of the one-tap login service: one button per SDK call, and the last answer. */
+/**
+ * A diagnostics screen of the one-tap login service: one button per SDK call, and the last answer.
+ * It is a tool beside the app rather than one of its pages, so it keeps the plain frame of its own
+ * instead of the app's page frame.
+ */
 export const JVerifyPage = observer(function JVerifyPage() {
-  const [logic] = useState(() => registry.put(JVerifyPageLogic, new JVerifyPageLogic()));
-  useEffect(() => {
-    logic.onInit();
-    return () => registry.remove(JVerifyPageLogic);
-  }, [logic]);
+  const logic = usePageController(JVerifyPageLogic, () => new JVerifyPageLogic());
+  const layer = useLayer();
 
   const actions: Array<[string, () => Promise<void>]> = [
     ['初始化状态', () => logic.isInitSuccess()],
@@ -33,9 +36,18 @@ export const JVerifyPage = observer(function JVerifyPage() {
   );
 
   return (
-    <LumbraPage
-      title="JVerify example"
-      body={
+    <IonPage className="jverify-page">
+      <IonHeader>
+        <IonToolbar className="jverify-bar">
+          <IonButtons slot="start">
+            <button type="button" className="jverify-back" aria-label="back" onClick={() => layer.close()}>
+              <Icon icon={arrowBack} aria-hidden="true" />
+            </button>
+          </IonButtons>
+          <IonTitle>JVerify example</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
         <div className="jverify-column">
           <div className="jverify-result" data-testid="jverify-result">
             {logic.result}
@@ -50,7 +62,7 @@ export const JVerifyPage = observer(function JVerifyPage() {
           />
           {afterPhone.map(button)}
         </div>
-      }
-    />
+      </IonContent>
+    </IonPage>
   );
 });

@@ -1,16 +1,68 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import type { OneTapAuthPage, OneTapPort, OneTapResult } from '../../platform/onetap/OneTapPort.ts';
+import type { OneTapAuthPage, OneTapPort, OneTapResult, OneTapWidget } from '../../platform/onetap/OneTapPort.ts';
 import { ports } from '../../platform/ports.ts';
-import { protocolUrl } from '../../ui/consent/protocolPages.ts';
 import { LoadingUtil } from '../../ui/overlay/hud.ts';
-import { describeEvent, OTHER_NUMBER_BUTTON } from './JVerifyManager.ts';
+import { authPageConfig, describeEvent, OTHER_NUMBER_BUTTON, type ScreenSize } from './JVerifyManager.ts';
 
 /** The channel this screen sets the SDK up with, as the SDK's sample names it. */
 export const DEMO_CHANNEL = 'devloper-default';
 const TIMEOUT_MS = 10_000;
 const SMS_LOGIN_TIMEOUT_MS = 5_000;
 const NOT_SUPPORTED = '[2016],msg = 当前网络环境不支持认证';
+
+/** The public web portals the sample page's clauses link to, a setting of the build (comma-separated). */
+const samplePortals = (): string[] =>
+  buildSettings
+    .text('VITE_JVERIFY_DEMO_PORTALS')
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '');
+
+/** A portal is named by its host. */
+const hostOf = (url: string): string => url.replace(/^[a-z]+:\/\//i, '').split('/')[0] ?? url;
+
+type Place = Pick<OneTapWidget, 'left' | 'top' | 'width' | 'height'>;
+type Colors = Pick<OneTapWidget, 'titleColor' | 'backgroundColor'>;
+
+/** A control the sample adds: its title centred, not underlined. */
+const customWidget = (id: string, title: string, place: Place, colors: Colors): OneTapWidget => ({
+  id,
+  title,
+  ...colors,
+  ...place,
+  textAlignment: 'center',
+  underline: false,
+});
+
+/** A text and a button added to the sample page; the button shares its id with the app's own. */
+const SAMPLE_WIDGETS: OneTapWidget[] = [
+  customWidget('jv_add_custom_text', '新加 text view 控件', { left: 20, top: 360, width: 200, height: 30 }, { titleColor: '#2B2D33', backgroundColor: 'transparent' }),
+  customWidget(OTHER_NUMBER_BUTTON, '新加 button 控件', { left: 20, top: 300, width: 150, height: 40 }, { titleColor: '#FFFFFF', backgroundColor: '#8782D0' }),
+];
+/** A button added to the sample's privacy check dialog. */
+const DIALOG_CANCEL = customWidget('jv_add_dialog_cancel', '取消', { left: 10, top: 100, width: 120, height: 40 }, { titleColor: '#FFFFFF', backgroundColor: '#666666' });
+
+/** The app's authorisation page with sample texts and colours, and clauses that open the portals. */
+function samplePage(screen: ScreenSize): OneTapAuthPage {
+  const app = authPageConfig(screen);
+  const portals = samplePortals();
+  return {
+    ...app,
+    navigationBar: { ...app.navigationBar, color: '#2B2D33', title: 'JVerify 示例', titleColor: '#FFFFFF' },
+    number: { ...app.number, color: '#2B2D33', size: 24 },
+    slogan: { ...app.slogan, color: '#888888', size: 13 },
+    loginButton: { ...app.loginButton, text: '极光认证测试', width: 300 },
+    checkbox: { ...app.checkbox, checked: true },
+    agreement: { ...app.agreement, textBefore: '登录即同意', textAfter: '并授权获取本机号码', textSize: 12, offsetY: 40 },
+    clauses: [
+      { name: '协议1', url: portals[0] ?? '' },
+      { name: '协议2', url: portals[1] ?? '' },
+    ],
+    clauseList: portals.slice(0, 5).map((url) => ({ name: hostOf(url), url, separator: '、' })),
+    privacyCheckDialog: { ...app.privacyCheckDialog, title: '请阅读并同意', widgets: [DIALOG_CANCEL] },
+  };
+}
 
 /**
  * The one-tap diagnostics screen's controller: one action per SDK call, each writing the SDK's
@@ -23,8 +75,11 @@ export class JVerifyPageLogic {
   result = 'token=';
   phoneText = '';
 
-  constructor(private readonly sdk: () => OneTapPort = () => ports.oneTap) {
-    makeAutoObservable<JVerifyPageLogic, 'sdk'>(this, { sdk: false });
+  constructor(
+    private readonly sdk: () => OneTapPort = () => ports.oneTap,
+    private readonly screenSize: () => ScreenSize = () => ({ width: window.innerWidth, height: window.innerHeight }),
+  ) {
+    makeAutoObservable<JVerifyPageLogic, 'sdk' | 'screenSize'>(this, { sdk: false, screenSize: false });
   }
 
   /** Opening the screen sets the SDK up again, with this screen's own key. */
@@ -127,41 +182,8 @@ export class JVerifyPageLogic {
   }
 
   private configureSamplePage(sdk: OneTapPort): void {
-    const page: OneTapAuthPage = {
-      navText: 'JVerify 示例',
-      navTextColor: '#FFFFFF',
-      navColor: '#2B2D33',
-      numberColor: '#2B2D33',
-      numberSize: 24,
-      numberOffsetY: 120,
-      sloganColor: '#888888',
-      sloganSize: 13,
-      sloganOffsetY: 160,
-      loginButtonText: '极光认证测试',
-      loginButtonTextColor: '#FFFFFF',
-      loginButtonWidth: 300,
-      loginButtonHeight: 44,
-      loginButtonOffsetY: 230,
-      privacyCheckboxHidden: false,
-      privacyState: true,
-      privacyCheckToast: true,
-      privacyText: ['登录即同意', '并授权获取本机号码'],
-      privacyTextSize: 12,
-      privacyColor: ['#999999', '#8782D0'],
-      privacyWithBookTitleMark: true,
-      privacyOffsetX: 15,
-      privacyOffsetY: 40,
-      clauses: [
-        { name: '协议1', url: protocolUrl('terms') },
-        { name: '协议2', url: protocolUrl('privacy') },
-      ],
-      privacyCheckDialog: { title: '请阅读并同意', buttonText: '取消' },
-    };
-    sdk.setAuthPage(page, [
-      { id: 'jv_add_custom_text', title: '新加 text view 控件', titleColor: '#2B2D33', backgroundColor: 'transparent', left: 20, top: 360, width: 200, height: 30 },
-      { id: OTHER_NUMBER_BUTTON, title: '新加 button 控件', titleColor: '#FFFFFF', backgroundColor: '#8782D0', left: 20, top: 300, width: 150, height: 40 },
-    ]);
-    for (const id of ['jv_add_custom_text', OTHER_NUMBER_BUTTON]) {
+    sdk.setAuthPage(samplePage(this.screenSize()), SAMPLE_WIDGETS);
+    for (const id of [...SAMPLE_WIDGETS, DIALOG_CANCEL].map((widget) => widget.id)) {
       sdk.addClickWidgetListener(id, (clicked) => console.log(`JVerify example: tapped ${clicked}`));
     }
   }

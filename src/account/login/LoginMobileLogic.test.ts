@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import type { LumbraApi } from '../../api/LumbraApi.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { COOLDOWN_SECONDS, LoginMobileLogic } from './LoginMobileLogic.ts';
 import { formatPhoneText } from './phoneFormat.ts';
@@ -51,7 +52,7 @@ describe('LoginMobileLogic', () => {
   it('opens with the last login phone grouped 3-4-4, the box unticked and the button grey', () => {
     box.write(BoxKeys.lastLoginPhone, '13912345678');
     logic.onInit();
-    expect([logic.phoneText, logic.isAgreed, logic.canLogin]).toEqual(['139 1234 5678', false, false]);
+    expect([logic.phoneController.text, logic.isAgreed, logic.canLogin]).toEqual(['139 1234 5678', false, false]);
   });
 
   it.each([
@@ -60,34 +61,46 @@ describe('LoginMobileLogic', () => {
     ['a short number', '1391234567', '123456', true, false],
     ['an empty code', '13912345678', '  ', true, false],
   ])('enables the login button with %s: %s', (_case, phone, code, agreed, enabled) => {
-    logic.setPhoneText(phone);
-    logic.setCodeText(code);
+    logic._formatPhoneTextEditingValue(phone);
+    logic.codeController.setText(code);
     if (agreed) logic.toggleAgreed();
     expect(logic.canLogin).toBe(enabled);
   });
 
   it.each([
-    ['a short number', '1391234567', true, 'Please enter a valid phone number'],
-    ['a number with its country prefix', '+8613912345678', true, 'Please enter a valid phone number'],
-    ['the box unticked', '13912345678', false, 'Please agree to the terms first'],
-  ])('sends no code for %s', async (_case, phone, agreed, toast) => {
-    logic.setPhoneText(phone);
+    ['a short number', '1391234567', true],
+    ['a number with its country prefix', '+8613912345678', true],
+    ['a short number and the box unticked', '1391234567', false],
+  ])('sends no code for %s', async (_case, phone, agreed) => {
+    logic._formatPhoneTextEditingValue(phone);
     if (agreed) logic.toggleAgreed();
-    await logic.sendCode();
+    await logic._sendCode();
     expect(api.sendMobileCode).not.toHaveBeenCalled();
-    expect([hud.text, logic.isCountingDown]).toEqual([toast, false]);
+    expect([hud.text, logic.isCountingDown]).toEqual(['Please enter a valid phone number', false]);
+  });
+
+  it.each([
+    ['unticked', false],
+    ['ticked', true],
+  ])('sends the code to a full number with the box %s, whatever the code field holds', async (_case, agreed) => {
+    logic._formatPhoneTextEditingValue('13912345678');
+    logic.codeController.setText('12');
+    if (agreed) logic.toggleAgreed();
+    await logic._sendCode();
+    expect(api.sendMobileCode).toHaveBeenCalledExactlyOnceWith('13912345678');
+    expect(logic.isCountingDown).toBe(true);
   });
 
   it('counts 60 down to "Get Code" after a send, ignores taps meanwhile, and keeps the end for a new page', async () => {
-    logic.setPhoneText('13912345678');
+    logic._formatPhoneTextEditingValue('13912345678');
     logic.toggleAgreed();
-    await logic.sendCode();
+    await logic._sendCode();
     expect(api.sendMobileCode).toHaveBeenCalledWith('13912345678');
     expect([logic.isCountingDown, logic.countdownSeconds, hud.mode]).toEqual([true, 60, 'none']);
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.countdownSeconds).toBe(59);
-    await logic.sendCode();
+    await logic._sendCode();
     expect(api.sendMobileCode).toHaveBeenCalledTimes(1);
 
     // Leaving the page and opening it again 20.5 s after the send: the count goes on.
@@ -107,9 +120,9 @@ describe('LoginMobileLogic', () => {
   });
 
   it('sends one code for a double tap', async () => {
-    logic.setPhoneText('13912345678');
+    logic._formatPhoneTextEditingValue('13912345678');
     logic.toggleAgreed();
-    await Promise.all([logic.sendCode(), logic.sendCode()]);
+    await Promise.all([logic._sendCode(), logic._sendCode()]);
     expect(api.sendMobileCode).toHaveBeenCalledTimes(1);
   });
 
@@ -124,9 +137,9 @@ describe('LoginMobileLogic', () => {
     ['fails', async () => Promise.reject(new Error('Network Error'))],
   ])('says the send failed and does not count when the service %s', async (_case, answer) => {
     api.sendMobileCode.mockImplementation(answer);
-    logic.setPhoneText('13912345678');
+    logic._formatPhoneTextEditingValue('13912345678');
     logic.toggleAgreed();
-    await logic.sendCode();
+    await logic._sendCode();
     expect([hud.text, logic.isCountingDown]).toEqual(['Failed to send verification code. Please try again.', false]);
   });
 
@@ -135,34 +148,41 @@ describe('LoginMobileLogic', () => {
     ['an empty code', '13912345678', '', true, 'Please enter a valid phone number and verification code'],
     ['the box unticked', '13912345678', '123456', false, 'Please agree to the terms first'],
   ])('validates the login with %s', async (_case, phone, code, agreed, toast) => {
-    logic.setPhoneText(phone);
-    logic.setCodeText(code);
+    logic._formatPhoneTextEditingValue(phone);
+    logic.codeController.setText(code);
     if (agreed) logic.toggleAgreed();
-    await logic.login();
+    await logic._login();
     expect(api.login).not.toHaveBeenCalled();
     expect(hud.text).toBe(toast);
   });
 
   it('logs in with the number and the code, then closes the page', async () => {
     const back = vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
-    logic.setPhoneText('139 1234 5678');
-    logic.setCodeText(' 123456 ');
+    logic._formatPhoneTextEditingValue('139 1234 5678');
+    logic.codeController.setText(' 123456 ');
     logic.toggleAgreed();
-    await logic.login();
+    await logic._login();
     expect(api.login).toHaveBeenCalledWith({ mobile: '13912345678', mobileCode: '123456' });
     expect([back.mock.calls.length, logic.isLoggingIn, hud.mode]).toEqual([1, false, 'none']);
   });
 
   it.each([
     ['refused', async () => false, 'none', ''],
-    ['failed', async () => Promise.reject(new Error('timeout of 15000ms exceeded')), 'toast', 'Login failed: timeout of 15000ms exceeded'],
+    // The failure's own text (a path, the client's words) is not the user's: the toast names the reason.
+    ['failed', async () => Promise.reject(new Error('timeout of 15000ms exceeded')), 'toast', 'Login failed: Please try again later'],
+    [
+      'failed for want of a connection',
+      async () => Promise.reject(new ApiFailure('connection', '/user/login: Network Error')),
+      'toast',
+      'Login failed: No network connection. Please check your network.',
+    ],
   ])('stays open with the input kept when the login is %s', async (_case, answer, mode, text) => {
     const back = vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
     api.login.mockImplementation(answer);
-    logic.setPhoneText('13912345678');
-    logic.setCodeText('123456');
+    logic._formatPhoneTextEditingValue('13912345678');
+    logic.codeController.setText('123456');
     logic.toggleAgreed();
-    await logic.login();
-    expect([back.mock.calls.length, logic.isLoggingIn, logic.phoneText, hud.mode, hud.text]).toEqual([0, false, '139 1234 5678', mode, text]);
+    await logic._login();
+    expect([back.mock.calls.length, logic.isLoggingIn, logic.phoneController.text, hud.mode, hud.text]).toEqual([0, false, '139 1234 5678', mode, text]);
   });
 });

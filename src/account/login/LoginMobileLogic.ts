@@ -1,9 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { failureReason } from '../../api/failureReason.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { box, BoxKeys } from '../../core/box.ts';
+import { printFailure } from '../../core/fireAndForget.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { protocolUrl } from '../../ui/consent/protocolPages.ts';
+import { TextController } from '../../ui/controls/TextController.ts';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { formatPhoneText, PHONE_LENGTH, phoneNumberOf } from './phoneFormat.ts';
 
@@ -19,10 +22,13 @@ const SECOND_MS = 1000;
 export class LoginMobileLogic {
   static readonly registryName = 'LoginMobileLogic';
 
-  phoneText = '';
-  codeText = '';
+  /** The phone field, shown in 3-4-4 groups. */
+  readonly phoneController = new TextController(() => this._checkCanClickLoginBtn());
+  readonly codeController = new TextController(() => this._checkCanClickLoginBtn());
   isCountingDown = false;
   countdownSeconds = COOLDOWN_SECONDS;
+  /** The login button shows its enabled colour; it validates on every tap all the same. */
+  canLogin = false;
   isLoggingIn = false;
   isAgreed = false;
   /** A code request is on its way (a second tap must not send another). */
@@ -33,24 +39,31 @@ export class LoginMobileLogic {
     private readonly api: () => LumbraApi = () => new LumbraApi(),
     private readonly now: () => number = () => Date.now(),
   ) {
-    makeAutoObservable<LoginMobileLogic, 'countdownTimer' | 'api' | 'now'>(this, { countdownTimer: false, api: false, now: false });
+    makeAutoObservable<LoginMobileLogic, 'countdownTimer' | 'api' | 'now'>(this, {
+      countdownTimer: false,
+      api: false,
+      now: false,
+      phoneController: false,
+      codeController: false,
+    });
   }
 
-  get phoneNumber(): string {
-    return phoneNumberOf(this.phoneText);
+  /** The phone number: the phone field's text trimmed, every space removed. */
+  _getPhoneNumber(): string {
+    return phoneNumberOf(this.phoneController.text);
   }
 
-  get code(): string {
-    return this.codeText.trim();
+  private get code(): string {
+    return this.codeController.text.trim();
   }
 
-  /** The login button shows its enabled colour; it validates on every tap all the same. */
-  get canLogin(): boolean {
-    return this.phoneNumber.length === PHONE_LENGTH && this.code !== '' && this.isAgreed && !this.isLoggingIn;
+  /** Recomputes `canLogin`: a full number, a code, the box ticked and no login running. */
+  _checkCanClickLoginBtn(): void {
+    this.canLogin = this._getPhoneNumber().length === PHONE_LENGTH && this.code !== '' && this.isAgreed && !this.isLoggingIn;
   }
 
   onInit(): void {
-    this.setPhoneText(box.read(BoxKeys.lastLoginPhone) ?? '');
+    this._formatPhoneTextEditingValue(box.read(BoxKeys.lastLoginPhone) ?? '');
     const end = box.read(BoxKeys.smsCodeCooldownEnd);
     // An end further off than one cool-down (the clock was set back) counts from now.
     if (typeof end === 'number' && end > this.now()) this.runCountdown(Math.min(end, this.now() + COOLDOWN_SECONDS * SECOND_MS));
@@ -60,45 +73,40 @@ export class LoginMobileLogic {
     this.stopTimer();
   }
 
-  setPhoneText(text: string): void {
-    this.phoneText = formatPhoneText(text);
-  }
-
-  setCodeText(text: string): void {
-    this.codeText = text;
+  /** Puts `text` into the phone field in 3-4-4 groups (the login button follows). */
+  _formatPhoneTextEditingValue(text: string): void {
+    this.phoneController.setText(formatPhoneText(text));
   }
 
   toggleAgreed(): void {
     this.isAgreed = !this.isAgreed;
+    this._checkCanClickLoginBtn();
   }
 
   openProtocol(which: 'terms' | 'privacy'): void {
     NavigatorUtil.openWebPage(protocolUrl(which), tr(which === 'terms' ? 'openPrivacyPopTipsTermsUse' : 'openPrivacyPopTipsPrivacyPolicy'));
   }
 
-  /** The send control: ignored while counting down. */
-  async sendCode(): Promise<void> {
+  /** The send control: ignored while counting down; only the number is checked. */
+  async _sendCode(): Promise<void> {
     if (this.isCountingDown || this.isSending) return;
-    if (this.phoneNumber.length !== PHONE_LENGTH) {
+    if (this._getPhoneNumber().length !== PHONE_LENGTH) {
       ToastUtil.showCustomToast(tr('loginInvalidPhone'));
       return;
     }
-    // No code goes out to a number before its owner has agreed to the terms.
-    if (!this.isAgreed) {
-      ToastUtil.showCustomToast(tr('loginAgreeProtocolFirst'));
-      return;
-    }
+    // The box is not looked at here: the terms were agreed to at first start, and the box gates
+    // the login itself.
     LoadingUtil.show();
     this.isSending = true;
     let sent = false;
     try {
-      sent = await this.api().sendMobileCode(this.phoneNumber);
+      sent = await this.api().sendMobileCode(this._getPhoneNumber());
     } catch (error) {
       console.log('sendMobileCode failed:', error instanceof Error ? error.name : 'error');
     }
     runInAction(() => (this.isSending = false));
     if (sent) {
-      this.startCountdown();
+      this._startCountdown();
       LoadingUtil.dismiss();
     } else {
       ToastUtil.showCustomToast(tr('loginCodeSendFailed'));
@@ -106,15 +114,15 @@ export class LoginMobileLogic {
     }
   }
 
-  startCountdown(): void {
+  _startCountdown(): void {
     const end = this.now() + COOLDOWN_SECONDS * SECOND_MS;
     box.write(BoxKeys.smsCodeCooldownEnd, end);
     this.runCountdown(end);
   }
 
   /** The login button: validates, then logs in with the SMS code; the page closes on success. */
-  async login(): Promise<void> {
-    if (this.phoneNumber.length !== PHONE_LENGTH || this.code === '') {
+  async _login(): Promise<void> {
+    if (this._getPhoneNumber().length !== PHONE_LENGTH || this.code === '') {
       ToastUtil.showCustomToast(tr('loginInvalidPhoneOrCode'));
       return;
     }
@@ -123,18 +131,24 @@ export class LoginMobileLogic {
       return;
     }
     if (!this.canLogin) return;
-    this.isLoggingIn = true;
+    this.setLoggingIn(true);
     LoadingUtil.show();
     try {
-      const ok = await this.api().login({ mobile: this.phoneNumber, mobileCode: this.code });
+      const ok = await this.api().login({ mobile: this._getPhoneNumber(), mobileCode: this.code });
       LoadingUtil.dismiss();
       if (ok) NavigatorUtil.back();
     } catch (error) {
       LoadingUtil.dismiss();
-      ToastUtil.showCustomToast(`${tr('loginFailedPrefix')}${error instanceof Error ? error.message : String(error)}`);
+      printFailure('login', error);
+      ToastUtil.showCustomToast(`${tr('loginFailedPrefix')}${failureReason(error)}`);
     } finally {
-      runInAction(() => (this.isLoggingIn = false));
+      this.setLoggingIn(false);
     }
+  }
+
+  private setLoggingIn(on: boolean): void {
+    this.isLoggingIn = on;
+    this._checkCanClickLoginBtn();
   }
 
   private runCountdown(end: number): void {

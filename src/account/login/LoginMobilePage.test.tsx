@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { renderWithHost } from '../../ui/testing/renderWithHost.tsx';
 import { LoginMobilePage } from './LoginMobilePage.tsx';
 

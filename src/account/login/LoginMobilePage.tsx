@@ -1,10 +1,9 @@
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { registry } from '../../core/registry.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { LoginMobileLogic } from './LoginMobileLogic.ts';
 import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
@@ -15,11 +14,7 @@ const DISABLED = '#C2C5DF';
 
 /** The SMS login: phone number, the code sent to it, the agreement, and the login button. */
 export const LoginMobilePage = observer(function LoginMobilePage() {
-  const [logic] = useState(() => registry.put(LoginMobileLogic, new LoginMobileLogic()));
-  useEffect(() => {
-    logic.onInit();
-    return () => registry.remove(LoginMobileLogic);
-  }, [logic]);
+  const logic = usePageController(LoginMobileLogic, () => new LoginMobileLogic());
 
   const body = (
     <div className="login-mobile">
@@ -35,8 +30,8 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
         autoComplete="tel"
         maxLength={13}
         placeholder={tr('loginPhoneHint')}
-        value={logic.phoneText}
-        onChange={(event) => logic.setPhoneText(event.target.value)}
+        value={logic.phoneController.text}
+        onChange={(event) => logic._formatPhoneTextEditingValue(event.target.value)}
       />
       <label className="login-mobile-label login-mobile-label-code" htmlFor="login-code">
         {tr('loginSmsCodeLabel')}
@@ -50,19 +45,19 @@ export const LoginMobilePage = observer(function LoginMobilePage() {
           autoComplete="one-time-code"
           maxLength={6}
           placeholder={tr('loginSmsCodeHint')}
-          value={logic.codeText}
-          onChange={(event) => logic.setCodeText(event.target.value)}
+          value={logic.codeController.text}
+          onChange={(event) => logic.codeController.setText(event.target.value)}
         />
         <button
           type="button"
           className={logic.isCountingDown ? 'login-mobile-send login-mobile-send-counting' : 'login-mobile-send'}
           aria-disabled={logic.isCountingDown}
-          onClick={() => void logic.sendCode()}
+          onClick={() => void logic._sendCode()}
         >
           {logic.isCountingDown ? `${logic.countdownSeconds} ${tr('loginCountdownSuffix')}` : tr('loginGetCode')}
         </button>
       </div>
-      {CustomButton.zykDefaultButton(tr('loginNowButton'), () => void logic.login(), {
+      {CustomButton.zykDefaultButton(tr('loginNowButton'), () => void logic._login(), {
         bgColor: logic.canLogin ? ENABLED : DISABLED,
       })}
       <div

@@ -6,7 +6,7 @@ import type { Message } from '../../models/index.ts';
 import { RefreshableList } from '../../ui/list/RefreshableList.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { sessionOf } from '../common/session.ts';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { isUnread, messageDate, MessageListLogic, startsNewDay } from './MessageListLogic.ts';
 import '../common/account.css';
 import './message.css';
@@ -40,7 +40,7 @@ const MarkAllRead = observer(function MarkAllRead({ logic }: { logic: MessageLis
 
 /** The user's notices, newest first, with a date line above each day. */
 export const MessageListPage = observer(function MessageListPage() {
-  const logic = usePageLogic(MessageListLogic, () => new MessageListLogic());
+  const logic = usePageController(MessageListLogic, () => new MessageListLogic());
   return (
     <LumbraPage
       title={tr('messageListTitle')}

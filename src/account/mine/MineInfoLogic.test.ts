@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { enUS, localeState, zhCN } from '../../core/l10n/locale.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { MineInfoLogic } from './MineInfoLogic.ts';
@@ -23,6 +24,18 @@ describe('MineInfoLogic', () => {
       ['My Voice Skins', RouteNames.voiceSkinListPage, true],
       ['Custom Playlists', RouteNames.buildOwnPlaylistWidget, true],
     ]);
+  });
+
+  it('gives the entries\' titles in the language of the moment, also after it changed', () => {
+    localeState.set(enUS);
+    const logic = new MineInfoLogic(() => undefined);
+    logic.onInit();
+    localeState.set(zhCN);
+    try {
+      expect(logic.menuItems.map((m) => m.title)).toEqual(['最近播放', '我的收藏', '我的订阅', '我的创作', '我的声音皮肤', '自建歌单']);
+    } finally {
+      localeState.set(enUS);
+    }
   });
 
   it('a pull while logged out asks nothing and ends as succeeded', async () => {

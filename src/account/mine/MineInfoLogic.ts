@@ -9,11 +9,16 @@ import { sessionOf } from '../common/session.ts';
 /** One entry of the mine tab's menu. */
 export class MineMenuModel {
   constructor(
-    readonly title: string,
+    readonly titleKey: TextKey,
     readonly icon: string,
     readonly route: RouteName,
     readonly needLogin: boolean,
   ) {}
+
+  /** The caption in the current language: read as it is drawn, so it follows a change of the phone's language. */
+  get title(): string {
+    return tr(this.titleKey);
+  }
 }
 
 /** The entries by title key, icon, route and whether they pass the login gate. */
@@ -44,7 +49,7 @@ export class MineInfoLogic {
   }
 
   onInit(): void {
-    this.menuItems = MENU.map(([key, icon, route, needLogin]) => new MineMenuModel(tr(key), icon, route, needLogin));
+    this.menuItems = MENU.map(([key, icon, route, needLogin]) => new MineMenuModel(key, icon, route, needLogin));
   }
 
   /**

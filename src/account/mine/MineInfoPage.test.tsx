@@ -70,6 +70,19 @@ describe('MineInfoPage', () => {
     expect(screen.getByText('1 voice skins remaining')).toBeInTheDocument();
   });
 
+  it('shrinks a quota badge that does not fit until its whole text shows, below the titles\' 10 points', async () => {
+    // A text "fits" only once its size is at most 8 points.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const size = Number(/calc\((\d+)/.exec(this.style.fontSize)?.[1] ?? 0);
+      return size > 8 ? 200 : 50;
+    });
+    logIn({});
+    await renderTab();
+    const sizes = [...document.querySelectorAll<HTMLElement>('.mine-badge .lumbra-page-title')].map((text) => text.style.fontSize);
+    expect(sizes).toEqual(['calc(8 * var(--dp, 1px))', 'calc(8 * var(--dp, 1px))']);
+  });
+
   it.each([
     [{ isVip: true }, true],
     [{ isVip: false }, false],

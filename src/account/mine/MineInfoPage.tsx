@@ -7,15 +7,17 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { FitTitle } from '../../ui/page/FitTitle.tsx';
 import { iconOf } from '../common/accountIcons.ts';
 import { Avatar } from '../common/Avatar.tsx';
+import type { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { sessionOf } from '../common/session.ts';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { PurchaseBannerWidget } from '../purchase/PurchaseBannerWidget.tsx';
 import { MineInfoLogic, type MineMenuModel } from './MineInfoLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
 import './mine.css';
 
-function iconButton(asset: string, label: string, onTap: () => void, dot = false) {
+/** An icon of the bar: the messages at the left, the settings at the right; `dot` marks unread messages. */
+function _buildIconButton(asset: string, label: string, onTap: () => void, dot = false) {
   return (
     <button type="button" className="mine-icon-button" aria-label={label} onClick={onTap}>
       <Icon icon={iconOf(asset)} />
@@ -24,27 +26,27 @@ function iconButton(asset: string, label: string, onTap: () => void, dot = false
   );
 }
 
-const HeaderAvatar = observer(function MineAvatar() {
-  const session = sessionOf();
+/** The user's network avatar while logged in with one; the default picture otherwise. */
+function _buildAvatar(session: GlobalCacheLogic | undefined) {
   const url = session?.isLogin ? session.userAvatarUrl : '';
   return <Avatar url={url} size={64} />;
-});
+}
 
-function assetBadge(text: string) {
+/** A quota badge: its text stays on one line and shrinks as far as it must to fit. */
+function _buildAssetBadge(text: string) {
   return (
     <div className="mine-badge">
-      <FitTitle text={text} size={11} color="#5B57A0" />
+      <FitTitle text={text} size={11} minSize={1} color="#5B57A0" />
     </div>
   );
 }
 
 /** Who is logged in, the days with the app and the AI quotas; a tap leads to the profile or the login. */
-const UserHeader = observer(function MineUserHeader() {
-  const session = sessionOf();
+function _buildUserHeader(session: GlobalCacheLogic | undefined) {
   const isLogin = session?.isLogin === true;
   const content = (
     <div className="mine-header">
-      <HeaderAvatar />
+      {_buildAvatar(session)}
       <div className="mine-header-texts">
         <div className="mine-name-line">
           <span className="mine-name account-fit-line" data-testid="mine-name">
@@ -57,8 +59,8 @@ const UserHeader = observer(function MineUserHeader() {
         </div>
         {isLogin && (
           <div className="mine-badges">
-            {assetBadge(`${session.ttsAvailable}min ${tr('mineGenerateDurationSuffix')}`)}
-            {assetBadge(tr('mineVoiceSkinRemainPrefix') + session.vidAvailable + tr('mineVoiceSkinRemainSuffix'))}
+            {_buildAssetBadge(`${session.ttsAvailable}min ${tr('mineGenerateDurationSuffix')}`)}
+            {_buildAssetBadge(tr('mineVoiceSkinRemainPrefix') + session.vidAvailable + tr('mineVoiceSkinRemainSuffix'))}
           </div>
         )}
       </div>
@@ -68,14 +70,15 @@ const UserHeader = observer(function MineUserHeader() {
     bg: 'transparent',
     highlightBg: 'rgba(255, 255, 255, 0.3)',
   });
-});
+}
 
 function openEntry(item: MineMenuModel) {
   if (item.needLogin) NavigatorUtil.toGetNameCheckLoginStatus(item.route);
   else NavigatorUtil.toPageByTransition(item.route);
 }
 
-const MenuGrid = observer(function MineMenuGrid({ logic }: { logic: MineInfoLogic }) {
+/** The six entries, two to a row. */
+function _buildMenuGrid(logic: MineInfoLogic) {
   return (
     <div className="mine-menu-grid">
       {logic.menuItems.map((item) => (
@@ -86,21 +89,18 @@ const MenuGrid = observer(function MineMenuGrid({ logic }: { logic: MineInfoLogi
       ))}
     </div>
   );
-});
-
-const MessageButton = observer(function MessageButton() {
-  const unread = sessionOf()?.unreadMessageCount ?? 0;
-  return iconButton('assets/images/ic_message.png', tr('messageListTitle'), () => NavigatorUtil.toPageByTransition(RouteNames.messageList), unread >= 1);
-});
+}
 
 /** The mine tab: the user header, the membership banner and the menu, under the messages and settings icons. */
 export const MineInfoPage = observer(function MineInfoPage() {
-  const logic = usePageLogic(MineInfoLogic, () => new MineInfoLogic());
+  const logic = usePageController(MineInfoLogic, () => new MineInfoLogic());
+  const session = sessionOf();
+  const unread = session?.unreadMessageCount ?? 0;
   return (
     <div className="mine-page" data-testid="mine-page">
       <div className="mine-bar">
-        <MessageButton />
-        {iconButton('assets/images/ic_setting.png', tr('settingTitle'), () => NavigatorUtil.toPageByTransition(RouteNames.mineSettingPage))}
+        {_buildIconButton('assets/images/ic_message.png', tr('messageListTitle'), () => NavigatorUtil.toPageByTransition(RouteNames.messageList), unread >= 1)}
+        {_buildIconButton('assets/images/ic_setting.png', tr('settingTitle'), () => NavigatorUtil.toPageByTransition(RouteNames.mineSettingPage))}
       </div>
       <IonContent className="mine-content">
         <IonRefresher
@@ -112,9 +112,9 @@ export const MineInfoPage = observer(function MineInfoPage() {
         >
           <IonRefresherContent pullingIcon="lines" refreshingSpinner="lines" />
         </IonRefresher>
-        <UserHeader />
+        {_buildUserHeader(session)}
         <PurchaseBannerWidget />
-        <MenuGrid logic={logic} />
+        {_buildMenuGrid(logic)}
         <div style={{ height: 'calc(100 * var(--dp, 1px))' }} />
       </IonContent>
     </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { PayOrderModel } from '../../models/index.ts';
 import { PayService } from './PayService.ts';
 
@@ -52,14 +53,23 @@ describe('PayService.pay', () => {
     expect(await PayService.pay('g1')).toEqual({ success: false, message });
   });
 
+  const noConnection = 'No network connection. Please check your network.';
+  const tryLater = 'Please try again later';
   it.each([
-    ['the order request fails without a reply', () => api.payAlipayOrderGenerate.mockRejectedValue(new Error('Network Error'))],
-    ['the SDK reports an error', () => alipay.pay.mockRejectedValue(new Error('Network Error'))],
-    ['the SDK answers what is no map of texts', () => alipay.pay.mockResolvedValue({ resultStatus: 9000 })],
-  ])('completes with a failure when %s', async (_what, arrange) => {
+    [
+      'the order request fails without a reply',
+      () => api.payAlipayOrderGenerate.mockRejectedValue(new ApiFailure('connection', '/order/generate: Network Error')),
+      noConnection,
+    ],
+    [
+      'the order request times out',
+      () => api.payAlipayOrderGenerate.mockRejectedValue(new ApiFailure('timeout', '/order/generate: timeout of 120000ms exceeded')),
+      tryLater,
+    ],
+    ['the SDK reports an error', () => alipay.pay.mockRejectedValue(new Error('Network Error')), tryLater],
+    ['the SDK answers what is no map of texts', () => alipay.pay.mockResolvedValue({ resultStatus: 9000 }), tryLater],
+  ])('completes with a failure that names the reason, not the error, when %s', async (_what, arrange, message) => {
     arrange();
-    const result = await PayService.pay('g1');
-    expect(result.success).toBe(false);
-    expect(typeof result.message).toBe('string');
+    expect(await PayService.pay('g1')).toEqual({ success: false, message });
   });
 });

@@ -1,4 +1,6 @@
+import { failureReason } from '../../api/failureReason.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
+import { printFailure } from '../../core/fireAndForget.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AlipayResultModel } from '../../models/index.ts';
 import type { AlipayPort } from '../../platform/alipay/AlipayPort.ts';
@@ -16,7 +18,11 @@ interface PayDeps {
 
 const defaultDeps: PayDeps = { api: () => new LumbraApi(), alipay: () => ports.alipay };
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** A failure that came as an error: printed, and told to the user by its reason alone. */
+function failed(what: string, error: unknown): PayResult {
+  printFailure(what, error);
+  return { success: false, message: failureReason(error) };
+}
 
 /**
  * Pays for one membership product with Alipay: the service makes the order, the phone hands its
@@ -30,7 +36,7 @@ export const PayService = {
     try {
       return await PayService._payAlipay(goodsId);
     } catch (error) {
-      return { success: false, message: errorText(error) };
+      return failed('Payment', error);
     }
   },
 
@@ -44,7 +50,7 @@ export const PayService = {
     try {
       answer = AlipayResultModel.fromJson(await alipay.pay(payUrl));
     } catch (error) {
-      return { success: false, message: errorText(error) };
+      return failed('Payment: Alipay', error);
     }
     console.log(`Payment: pay: ${answer.resultStatus} - ${answer.result}`);
     const success = answer.resultStatus === PAID;

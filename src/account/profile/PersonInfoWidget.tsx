@@ -10,7 +10,7 @@ import { showBottomSheetViewWith, showSelectionsAdaptiveWith, showSelectionsList
 import { ModifyNameWidget } from '../../ui/sheet/ModifyNameWidget.tsx';
 import { Avatar, DefaultAvatar } from '../common/Avatar.tsx';
 import { sessionOf } from '../common/session.ts';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { birthDateText, PersonInfoLogic, todayText } from './PersonInfoLogic.ts';
 import { pickOneAvatar } from './pickAvatar.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
@@ -122,7 +122,7 @@ function Row({ title, value, onTap, testId }: { title: string; value: string; on
 
 /** The profile: avatar, account number, nickname, gender and date of birth, each saved at once. */
 export const PersonInfoWidget = observer(function PersonInfoWidget() {
-  const logic = usePageLogic(PersonInfoLogic, () => PersonInfoLogic.create(pickOneAvatar));
+  const logic = usePageController(PersonInfoLogic, () => PersonInfoLogic.create(pickOneAvatar));
   const session = sessionOf();
   const titles = logic.titleList;
   const genders = logic.genderList;

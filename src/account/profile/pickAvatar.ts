@@ -2,10 +2,13 @@ import type { PickedImage } from '../../platform/camera/CameraPort.ts';
 import { ImagePickerUtil } from '../../ui/picker/ImagePickerUtil.tsx';
 import type { AvatarPicker } from './PersonInfoLogic.ts';
 
-/** The image picker for an avatar: of the pictures chosen in the album only the first is taken. */
+/**
+ * The image picker for an avatar: of the pictures chosen in the album only the first is taken. The
+ * album's count limit still holds: too many pictures take none.
+ */
 export class OneImagePicker extends ImagePickerUtil {
-  override async getPickMultiImages(): Promise<PickedImage[]> {
-    return (await super.getPickMultiImages()).slice(0, 1);
+  protected override takeFromAlbum(images: PickedImage[]): PickedImage[] {
+    return images.slice(0, 1);
   }
 }
 

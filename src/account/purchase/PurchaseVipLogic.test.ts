@@ -5,11 +5,12 @@ import { goodsCaption, PurchaseVipLogic } from './PurchaseVipLogic.ts';
 
 const goods = (id: string) => new GoodsInfoModel({ id, description: `d${id}`, price: '1.00' });
 
-function setup(list: GoodsInfoModel[] | undefined, isLogin = true) {
+function setup(list: GoodsInfoModel[] | undefined, isLogin = true, payAvailable = true) {
   const deps = {
     api: () => ({ getGoodsList: vi.fn(async () => new GoodsModel({ list })) }),
     checkLoginStatus: vi.fn(() => isLogin),
     toPay: vi.fn(async () => {}),
+    payAvailable: () => payAvailable,
   };
   return { logic: new PurchaseVipLogic(deps), deps };
 }
@@ -41,6 +42,16 @@ describe('PurchaseVipLogic', () => {
     logic.onInit();
     await Promise.resolve();
     logic.toPurchasePay();
+    expect(deps.toPay).not.toHaveBeenCalled();
+  });
+
+  it('Buy in a build without the payment SDK starts nothing, not even the login', async () => {
+    const { logic, deps } = setup([goods('g1')], false, false);
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.goodsList).toHaveLength(1));
+    expect(logic.canPay).toBe(false);
+    logic.toPurchasePay();
+    expect(deps.checkLoginStatus).not.toHaveBeenCalled();
     expect(deps.toPay).not.toHaveBeenCalled();
   });
 

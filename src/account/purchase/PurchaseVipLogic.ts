@@ -3,6 +3,7 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { GoodsInfoModel } from '../../models/index.ts';
+import { ports } from '../../platform/ports.ts';
 import { PayUtil } from '../../ui/pay/PayUtil.ts';
 
 const RIGHT_KEYS = ['purchaseVipRight1', 'purchaseVipRight2', 'purchaseVipRight3', 'purchaseVipRight4'] as const;
@@ -11,12 +12,15 @@ interface PurchaseDeps {
   api: () => Pick<LumbraApi, 'getGoodsList'>;
   checkLoginStatus: () => boolean;
   toPay: (goodsId: string) => Promise<void>;
+  /** Whether this build carries the payment SDK's native side. */
+  payAvailable: () => boolean;
 }
 
 const defaultDeps: PurchaseDeps = {
   api: () => new LumbraApi(),
   checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
   toPay: (goodsId) => PayUtil.toPay(goodsId),
+  payAvailable: () => ports.alipay.available,
 };
 
 /** The goods' caption without the free-trial phrase of the current language, wherever it stands. */
@@ -71,8 +75,14 @@ export class PurchaseVipLogic {
     this.selectedGoods = goods;
   }
 
-  /** Buy: behind the login gate, pays for the chosen goods; nothing without goods. */
+  /** False in a build without the payment SDK: Buy says so and starts nothing. */
+  get canPay(): boolean {
+    return this.deps.payAvailable();
+  }
+
+  /** Buy: behind the login gate, pays for the chosen goods; nothing without goods, nor without the SDK. */
   toPurchasePay(): void {
+    if (!this.canPay) return;
     if (!this.deps.checkLoginStatus()) return;
     const id = this.selectedGoods.id ?? '';
     if (id === '') return;

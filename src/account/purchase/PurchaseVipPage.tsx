@@ -6,11 +6,13 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { SelectableListWidget } from '../../ui/controls/SelectableListWidget.tsx';
 import { FitTitle } from '../../ui/page/FitTitle.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { PageFooter } from '../../ui/page/PageFooter.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { goodsCaption, PurchaseVipLogic } from './PurchaseVipLogic.ts';
 import './purchase.css';
 
-const GoodsList = observer(function GoodsList({ logic }: { logic: PurchaseVipLogic }) {
+/** The goods on sale as a single-choice list, the first chosen; an empty area until they arrive. */
+function _itemPurchaseWidget(logic: PurchaseVipLogic) {
   if (logic.goodsList.length === 0) return <div className="purchase-goods-empty" />;
   return (
     <SelectableListWidget<GoodsInfoModel>
@@ -25,11 +27,11 @@ const GoodsList = observer(function GoodsList({ logic }: { logic: PurchaseVipLog
       )}
     />
   );
-});
+}
 
 /** The membership sheet: the goods on sale, the member rights and Buy. */
 export const PurchaseVipPage = observer(function PurchaseVipPage() {
-  const logic = usePageLogic(PurchaseVipLogic, () => new PurchaseVipLogic());
+  const logic = usePageController(PurchaseVipLogic, () => new PurchaseVipLogic());
   return (
     <LumbraPage
       title=""
@@ -39,7 +41,7 @@ export const PurchaseVipPage = observer(function PurchaseVipPage() {
           <div className="purchase-page-heading">
             <FitTitle text={tr('purchaseVipTitle')} size={24} color={BrandColor.primary} />
           </div>
-          <GoodsList logic={logic} />
+          {_itemPurchaseWidget(logic)}
           <div className="purchase-rights-heading">{tr('purchaseVipExclusive')}</div>
           <div className="purchase-rights">
             {logic.vipExclusiveRights.map((right) => (
@@ -48,7 +50,21 @@ export const PurchaseVipPage = observer(function PurchaseVipPage() {
           </div>
         </div>
       }
-      bottomBar={<div className="purchase-bottom-panel">{CustomButton.zykDefaultButton(tr('purchaseVipBuy'), () => logic.toPurchasePay(), { topInsets: 28 })}</div>}
+      bottomBar={
+        <PageFooter>
+          <div className="purchase-bottom-panel">
+            {!logic.canPay && (
+              <div className="purchase-unavailable" data-testid="purchase-unavailable">
+                {tr('purchaseVipPayUnavailable')}
+              </div>
+            )}
+            {CustomButton.zykDefaultButton(tr('purchaseVipBuy'), () => logic.toPurchasePay(), {
+              topInsets: logic.canPay ? 28 : 8,
+              ...(logic.canPay ? {} : { bgColor: BrandColor.pale }),
+            })}
+          </div>
+        </PageFooter>
+      }
     />
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { iconOf } from '../common/accountIcons.ts';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { MineSettingLogic, SettingItem } from './MineSettingLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
@@ -20,7 +20,7 @@ const Row = observer(function Row({ logic, index, title }: { logic: MineSettingL
 
 /** The settings: profile, account deletion, the agreements, the image cache, feedback, about, and log-out. */
 export const MineSettingPage = observer(function MineSettingPage() {
-  const logic = usePageLogic(MineSettingLogic, () => new MineSettingLogic());
+  const logic = usePageController(MineSettingLogic, () => new MineSettingLogic());
   const isLogin = logic.isLogin;
   return (
     <LumbraPage

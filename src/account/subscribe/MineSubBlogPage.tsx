@@ -7,7 +7,7 @@ import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { iconOf } from '../common/accountIcons.ts';
 import { Avatar } from '../common/Avatar.tsx';
-import { usePageLogic } from '../common/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { MineSubBlogLogic } from './MineSubBlogLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import '../common/account.css';
@@ -22,7 +22,7 @@ function CreatorRow({ creator }: { creator: SubInfo }) {
       data-testid="sub-row"
       onClick={() => NavigatorUtil.toPageByTransition(RouteNames.artistInfoPage, creator.bid ?? '')}
     >
-      <Avatar url={creator.avatarUrl ?? ''} size={52} />
+      <Avatar url={creator.avatarUrl ?? ''} size={52} defaultWhileLoading />
       <div className="sub-row-texts">
         <div className="sub-row-name">{creator.nickname ?? ''}</div>
         {(creator.tags ?? []).length > 0 && (
@@ -42,7 +42,7 @@ function CreatorRow({ creator }: { creator: SubInfo }) {
 
 /** The creators the user subscribes to; a tap opens the creator's page. */
 export const MineSubBlogPage = observer(function MineSubBlogPage() {
-  const logic = usePageLogic(MineSubBlogLogic, () => new MineSubBlogLogic());
+  const logic = usePageController(MineSubBlogLogic, () => new MineSubBlogLogic());
   return (
     <LumbraPage
       title={tr('mineSubscriptionsTitle')}

@@ -8,7 +8,7 @@ import { apiHooks } from '../apiHooks.ts';
 import { ApiFailure, isHttpClientError, toApiFailure } from './ApiFailure.ts';
 import type { DeInterceptor } from './DeInterceptor.ts';
 import { DeviceUtils } from './DeviceUtils.ts';
-import { maskedBodyText } from './logMasks.ts';
+import { requestIdFor } from './requestIds.ts';
 import { isPlainObject } from './textForm.ts';
 
 export type Params = Record<string, unknown>;
@@ -133,8 +133,8 @@ export class ApiService {
     await apiHooks.hooks.requestsMayStart();
     const url = this.baseUrl + path;
     const body = params === undefined ? undefined : (withNulls(params) as Params);
-    const uuid = DeviceUtils.getUuid();
     const token = loginToken();
+    const uuid = await requestIdFor(path, token, body ?? {});
     const signing = DeviceUtils.getRequestSign(body ?? {}, uuid, token);
     try {
       // The signature's code and the client's come side by side with the first request.
@@ -142,6 +142,8 @@ export class ApiService {
       const headers = Object.fromEntries(ApiService.jsonHeaders(sign, uuid, token));
       const response = await client.post(url, body, { headers });
       if (response.status === 200) return response.data as unknown;
+      // The masks come with the client's code, which has come by now.
+      const { maskedBodyText } = await import('./logMasks.ts');
       console.log(`${response.status} : ${maskedBodyText(response.data, url)}`);
       return null;
     } catch (error) {
@@ -161,8 +163,8 @@ export class ApiService {
   async postData(filePath: string, fileName: string, type: string, path: string): Promise<unknown> {
     await apiHooks.hooks.requestsMayStart();
     const url = this.baseUrl + path;
-    const uuid = DeviceUtils.getUuid();
     const token = loginToken();
+    const uuid = await requestIdFor(path, token, { type });
     const signing = DeviceUtils.getRequestSign({ type }, uuid, token);
     try {
       const [sign, client, bytes] = await Promise.all([signing, ApiService.client(), ports.files.readBytes(filePath)]);

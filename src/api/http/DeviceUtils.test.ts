@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import { FakeDeviceInfo } from '../../platform/device/FakeDeviceInfo.ts';
+import { FakeDeviceInfo } from '../../platform/device/testing/FakeDeviceInfo.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { CryptoUtil } from './CryptoUtil.ts';
 import { DeviceUtils } from './DeviceUtils.ts';

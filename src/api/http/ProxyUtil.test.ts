@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { ProxyUtil, type ProxyableClient } from './ProxyUtil.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceUtils } from './DeviceUtils.ts';
-import { logMask, maskedBodyText, maskHeaders } from './logMasks.ts';
+import { cutMark, logMask, maskedBodyText, maskHeaders, printedBodyLimit } from './logMasks.ts';
 
 describe('phone masking', () => {
   it.each([
@@ -42,5 +42,31 @@ describe('log masks', () => {
 
   it('prints other text as it came', () => {
     expect(maskedBodyText('<h1>error</h1>')).toBe('<h1>error</h1>');
+  });
+});
+
+describe('a huge body in the log', () => {
+  const masked = (body: unknown) => JSON.stringify(body, (key, value: unknown) => (['token', 'phone', 'nxid'].includes(key) ? logMask : value));
+  const reply = { code: 0, message: '', data: { list: Array.from({ length: 10_000 }, (_, n) => ({ id: n, nxid: `NX${n}`, title: `Song ${n}` })), token: 'abc' } };
+
+  it.each([
+    ['a reply of 10,000 items', reply],
+    ['a text of 5 MB in one value', { code: 0, data: { title: 'x'.repeat(5 * 1024 * 1024) } }],
+    ['a list of 10,000 plain values', { data: Array.from({ length: 10_000 }, (_, n) => n) }],
+  ])('prints the head of %s, masked as the whole would be, and marks the cut', (_what, body) => {
+    const printed = maskedBodyText(body, 'http://h/user/collect_list');
+    expect(printed).toBe(masked(body).slice(0, printedBodyLimit) + cutMark);
+    expect(printed).not.toContain('NX1');
+  });
+
+  it('prints a small body whole, as before', () => {
+    const small = { code: 0, data: { list: [{ id: 1, nxid: 'NX1', missing: undefined }, null], flag: true } };
+    expect(maskedBodyText(small, 'http://h/x')).toBe(masked(small));
+  });
+
+  it('does not decode a long text to print it, nor print it', () => {
+    const text = JSON.stringify(reply);
+    expect(maskedBodyText(text, 'http://h/user/collect_list')).toBe(`<a text of ${text.length} characters>`);
+    expect(maskedBodyText('e'.repeat(10_000))).toBe('e'.repeat(printedBodyLimit) + cutMark);
   });
 });

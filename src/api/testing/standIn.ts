@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import type { BackendOptions } from '../../../backend/options.ts';
 import { buildServer } from '../../../backend/server.ts';
 import { box } from '../../core/box.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import { FakeDeviceInfo } from '../../platform/device/FakeDeviceInfo.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
+import { FakeDeviceInfo } from '../../platform/device/testing/FakeDeviceInfo.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 
 /** The signing key of the tests; the app and the stand-in are both given it. */
 export const testSignKey = 'T3stK3yT3stK3yT3stK3yT3stK3y0001';
@@ -21,11 +22,12 @@ export interface StandIn {
 
 /**
  * Starts the stand-in service on a free port and points the app's client at it, with the test
- * identity and an empty key-value store. `extra` may add routes before the server starts.
+ * identity and an empty key-value store. `extra` may add routes before the server starts;
+ * `options` sets the service up otherwise (tighter limits, say).
  */
-export async function startStandIn(extra?: (app: FastifyInstance) => void): Promise<StandIn> {
+export async function startStandIn(extra?: (app: FastifyInstance) => void, options: Partial<BackendOptions> = {}): Promise<StandIn> {
   buildSettings.apiSignKey = testSignKey;
-  const app = await buildServer({ signKey: testSignKey });
+  const app = await buildServer({ signKey: testSignKey, ...options });
   extra?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -5,7 +5,7 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo, CreatedCurrentModel } from '../../models/index.ts';
-import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
+import { FakeLifecycle } from '../../platform/lifecycle/testing/FakeLifecycle.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { sessionHooks } from '../../session/sessionHooks.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';

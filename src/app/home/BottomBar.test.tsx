@@ -13,6 +13,7 @@ let logic: HomeLogic;
 beforeEach(() => {
   session = observable({
     unreadMessageCount: 0,
+    appUpdate: undefined,
     getConfigArchiveMenus: async () => {},
     getDeviceLumbraInfo: async () => {},
     getUserExtraModel: async () => {},

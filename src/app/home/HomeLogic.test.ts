@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, zykBus } from '../../core/EventBus.ts';
@@ -12,16 +12,18 @@ import { HOME } from '../../core/navigation/routePath.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { FakeHistory, settle } from '../../core/navigation/testing/FakeHistory.ts';
 import { registry } from '../../core/registry.ts';
-import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle.ts';
-import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
+import { FakeLifecycle } from '../../platform/lifecycle/testing/FakeLifecycle.ts';
+import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
 import { installPorts } from '../../platform/ports.ts';
+import { AppUpdate } from '../../models/index.ts';
 import { ErrorPrefix } from '../errorHooks.ts';
 import { HomeLogic } from './HomeLogic.ts';
 import type { HomeServices, HomeSession } from './homeServices.ts';
 
 class FakeSession implements HomeSession {
   unreadMessageCount = 0;
+  appUpdate: AppUpdate | undefined = undefined;
   readonly calls: string[] = [];
   constructor() {
     makeAutoObservable(this);
@@ -179,13 +181,36 @@ describe('HomeLogic', () => {
     offs.forEach((off) => off());
   });
 
-  it('starts the update check one second after it starts', async () => {
-    vi.useFakeTimers();
-    await startHome();
-    vi.advanceTimersByTime(999);
-    expect(services.startAppLogicDialogs).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(services.startAppLogicDialogs).toHaveBeenCalledOnce();
+  describe('the update check', () => {
+    /** The record the session held at each check. */
+    const checkedWith = () => {
+      const seen: Array<AppUpdate | undefined> = [];
+      services.startAppLogicDialogs = vi.fn(() => void seen.push(session.appUpdate));
+      return seen;
+    };
+    const record = new AppUpdate({ versionCode: 2, forceUpdate: true });
+
+    it('runs one second after home starts when the service answered before', async () => {
+      vi.useFakeTimers();
+      const seen = checkedWith();
+      session.appUpdate = record;
+      await startHome();
+      vi.advanceTimersByTime(999);
+      expect(seen).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(seen).toEqual([record]);
+    });
+
+    it('waits for a record that comes after that second, then runs once with it', async () => {
+      vi.useFakeTimers();
+      const seen = checkedWith();
+      await startHome();
+      vi.advanceTimersByTime(2500);
+      expect(seen).toEqual([]);
+      runInAction(() => (session.appUpdate = record));
+      runInAction(() => (session.appUpdate = new AppUpdate({ versionCode: 3 })));
+      expect(seen).toEqual([record]);
+    });
   });
 
   it('sends the app to the background on the back key', async () => {

@@ -8,7 +8,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, when } from 'mobx';
 import { isRefusedDuplicate } from '../../api/http/ApiFailure.ts';
 import { fireAndForget } from '../../core/fireAndForget.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
@@ -95,7 +95,7 @@ export class HomeLogic {
     this.off.push(new SystemLifecycleHandler(() => this.onResumed()).install(ports.lifecycle));
     const network = GlobalNetworkService.instance?.onNetworkChanged.subscribe((result) => this.onNetworkChanged(result));
     if (network) this.off.push(() => network.unsubscribe());
-    const updateCheck = setTimeout(() => fireAndForget('startAppLogicDialogs', () => this.services.startAppLogicDialogs()), UPDATE_CHECK_DELAY_MS);
+    const updateCheck = setTimeout(() => this.startUpdateCheck(), UPDATE_CHECK_DELAY_MS);
     this.off.push(() => clearTimeout(updateCheck));
   }
 
@@ -152,6 +152,19 @@ export class HomeLogic {
     zykBus.emit(Events.bindGuideResumed);
     zykBus.emit(Events.searchSettingResumed);
     fireAndForget('refreshAudioSessionDevice', () => this.services.refreshAudioSessionDevice());
+  }
+
+  /**
+   * The update check, once the service's update record is in: the first screen does not wait for
+   * the service's configuration, which may come after this second (the shipped defaults carry no
+   * record). A service that sends none leaves nothing to check.
+   */
+  private startUpdateCheck(): void {
+    const recordIn = when(
+      () => this.services.session()?.appUpdate !== undefined,
+      () => fireAndForget('startAppLogicDialogs', () => this.services.startAppLogicDialogs()),
+    );
+    this.off.push(recordIn);
   }
 
   private barItems(light: boolean): BarItem[] {

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
-import { registry } from '../../core/registry.ts';
 import { lazyView, useBuiltWhenIdle } from '../../ui/lazy/lazyView.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
+import { PageErrorBoundary } from '../navigation/PageErrorBoundary.tsx';
 import type { BackButtonDetail } from '../navigation/RouterBridge.tsx';
 import { usePageShows } from '../../ui/page/usePageShows.ts';
 import { prefetchPages } from '../navigation/pageCode.ts';
@@ -20,9 +21,17 @@ const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePag
 /** So is the mine tab. */
 const MineInfoPage = lazyView(() => import('../../account/mine/MineInfoPage.tsx'), 'MineInfoPage');
 
-/** A tab hidden at start is built once the home screen shows and the app is idle, or when it is chosen. */
+/**
+ * A tab hidden at start is built once the home screen shows and the app is idle, or when it is
+ * chosen. A tab that fails while drawn shows the error text in its slot; the bar and the other tabs stay.
+ */
 function TabSlot({ tab: Tab, shown, homeShows }: { tab: ComponentType; shown: boolean; homeShows: boolean }) {
-  return useBuiltWhenIdle(shown, homeShows) ? <Tab /> : null;
+  if (!useBuiltWhenIdle(shown, homeShows)) return null;
+  return (
+    <PageErrorBoundary embedded>
+      <Tab />
+    </PageErrorBoundary>
+  );
 }
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
@@ -33,11 +42,9 @@ const HOME_BACK_PRIORITY = 0.5;
 
 /** The home route: the three tabs, the no-network banner, and the bottom bar above them. */
 export const HomePage = observer(function HomePage() {
-  const [home] = useState(() => {
-    const registered = registry.maybe(HomeLogic);
-    return { logic: registered ?? registry.put(HomeLogic, new HomeLogic()), created: !registered };
-  });
-  const { logic } = home;
+  // Its first-frame step runs before the frame is painted: the bottom bar comes with the tabs' first
+  // frame, not behind the work that queues up once it is drawn. It starts once the screen is drawn.
+  const logic = usePageController(HomeLogic, () => new HomeLogic(), { start: 'byScreen' });
   // Work queued before the first frame (the hidden tabs, the mine tab's code) would hold it back:
   // it waits until the frame is drawn.
   const page = useRef<HTMLDivElement>(null);
@@ -48,22 +55,12 @@ export const HomePage = observer(function HomePage() {
   const onBarIn = useCallback(() => setBarIn(true), []);
   const drawn = shows && (barIn || logic.floatController?.shown !== true);
 
-  // A layout effect runs before the frame is painted: the bottom bar comes with the tabs' first frame,
-  // not behind the work that queues up once it is drawn.
-  useLayoutEffect(() => {
-    if (home.created) logic.onFirstFrame();
-  }, [home, logic]);
-
   useEffect(() => {
-    if (!home.created) return;
     const onBackButton = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(HOME_BACK_PRIORITY, () => logic.onBackKey());
     document.addEventListener('ionBackButton', onBackButton);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-      registry.remove(HomeLogic);
-    };
-  }, [home, logic]);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [logic]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -73,9 +70,9 @@ export const HomePage = observer(function HomePage() {
     // The shared controllers (the audio engine with its mini player, the message and voice-skin
     // lists) and the update check start once the home screen is on screen, and the mine tab's
     // code comes then: its first frame waits for none of them.
-    if (home.created) logic.onInit();
+    logic.onInit();
     void MineInfoPage.preload().catch(() => undefined);
-  }, [home, logic, drawn]);
+  }, [logic, drawn]);
 
   // The pages' code comes while the app is idle, after the home screen's own work: its hidden
   // tabs, built at the first idle moment once it is on screen.

@@ -1,7 +1,11 @@
 import { defineHooks, notInstalled } from '../../core/hooks.ts';
+import type { AppUpdate } from '../../models/index.ts';
+
 /** What the home screen reads of the session controller (`GlobalCacheLogic`). */
 export interface HomeSession {
   readonly unreadMessageCount: number;
+  /** The service's app-update record (observable): none until the service's configuration is in. */
+  readonly appUpdate: AppUpdate | undefined;
   getConfigArchiveMenus(): Promise<void>;
   getDeviceLumbraInfo(): Promise<void>;
   getUserExtraModel(): Promise<void>;

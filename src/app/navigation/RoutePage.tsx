@@ -7,10 +7,37 @@ import { animationTime } from '../../core/navigation/animationTime.ts';
 import type { PageKind } from '../../core/navigation/pageStack.ts';
 import { RouteEntryContext } from '../../core/navigation/RouteContext.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
+import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 import { RouteScope } from './RouteScope.tsx';
+import { SimulatedPageFault } from './SimulatedPageFault.tsx';
 
 /** How long a closed page that is still on screen may wait for the end of its leave transition. */
 const LEAVE_FALLBACK_MS = 1000;
+
+const INVISIBLE = 'ion-page-invisible';
+
+/**
+ * The router reveals a page's element once, with its enter transition. A page whose element was
+ * replaced (a view failed while drawn and the error frame took the page's place) would stay
+ * invisible: the new element is shown as soon as the one it replaced was, or would have been.
+ */
+function revealWith(replaced: HTMLElement, element: HTMLElement): void {
+  const reveal = () => element.classList.remove(INVISIBLE);
+  if (!replaced.classList.contains(INVISIBLE)) {
+    reveal();
+    return;
+  }
+  const done = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+    reveal();
+  };
+  const watch = new MutationObserver(() => {
+    if (!replaced.classList.contains(INVISIBLE)) done();
+  });
+  watch.observe(replaced, { attributes: true, attributeFilter: ['class'] });
+  const timer = setTimeout(done, animationTime.ms(LEAVE_FALLBACK_MS));
+}
 
 /**
  * One page of the router, built for one entry of the page stack. It marks its page element with
@@ -33,8 +60,10 @@ export const RoutePage = observer(function RoutePage({ page: Page, kind }: { pag
       ...outlet,
       registerIonPage(element: HTMLElement, routeInfo: Parameters<typeof outlet.registerIonPage>[1]) {
         element.dataset.routeKind = kind;
+        const replaced = pageElement.current;
         pageElement.current = element;
         outlet.registerIonPage(element, routeInfo);
+        if (replaced && replaced !== element && !replaced.isConnected) revealWith(replaced, element);
       },
     }),
     [outlet, kind],
@@ -57,7 +86,17 @@ export const RoutePage = observer(function RoutePage({ page: Page, kind }: { pag
   }, [alive, gone]);
 
   // The same element every render, so the page itself does not re-render when its route leaves.
-  const content = useMemo(() => <Page />, [Page]);
+  // A page that fails while drawn shows its own frame with an error text; the app goes on.
+  const content = useMemo(
+    () => (
+      <PageErrorBoundary>
+        {/* The build replaces the setting by its value, so a release build drops the fault switch. */}
+        {import.meta.env.VITE_DEV_BUILD === 'true' && entry && <SimulatedPageFault route={entry.name} />}
+        <Page />
+      </PageErrorBoundary>
+    ),
+    [Page, entry],
+  );
 
   // An address the stack does not know (the browser's forward button): an empty page.
   if (!entry) return <IonPage />;

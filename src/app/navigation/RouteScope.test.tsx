@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../core/registry.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { RouteScope } from './RouteScope.tsx';
 
 class ListLogic {
@@ -28,6 +29,12 @@ function ListPage() {
 /** A page that registers a controller in its first effect. */
 function DetailPage() {
   useEffect(() => void registry.put(DetailLogic, new DetailLogic()), []);
+  return null;
+}
+
+/** A page whose code came after its route was built; its controller stays when the page goes, not when the route goes. */
+function LatePage() {
+  usePageController(DetailLogic, () => new DetailLogic(), { keep: true });
   return null;
 }
 
@@ -86,5 +93,35 @@ describe('RouteScope', () => {
     );
     expect(registry.find(ListLogic)).toBe(fresh);
     expect(fresh.closed).toBe(false);
+  });
+
+  it('removes with the route a controller its page registered after the route was built, while another route was being built', () => {
+    const view = render(
+      <>
+        <RouteScope key="route" leaving={false}>
+          {null}
+        </RouteScope>
+      </>,
+    );
+    view.rerender(
+      <>
+        <RouteScope key="other" leaving={false}>
+          {null}
+        </RouteScope>
+        <RouteScope key="route" leaving={false}>
+          <LatePage />
+        </RouteScope>
+      </>,
+    );
+    view.rerender(
+      <>
+        <RouteScope key="route" leaving={false}>
+          <LatePage />
+        </RouteScope>
+      </>,
+    );
+    expect(registry.isRegistered(DetailLogic)).toBe(true);
+    view.unmount();
+    expect(registry.isRegistered(DetailLogic)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -12,12 +13,34 @@ export interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
-/** The back key closes the top page; at home it goes on to the home screen's own handler. */
+/**
+ * The back key closes the top page, unless the page holds its back; at home it goes on to the home
+ * screen's own handler.
+ */
 function onBackButton(event: Event): void {
   (event as CustomEvent<BackButtonDetail>).detail.register(PAGE_BACK_PRIORITY, (processNextHandler) => {
+    if (pageStack.topHoldsBack) return;
     if (NavigatorUtil.canGoBack()) NavigatorUtil.back();
     else processNextHandler();
   });
+}
+
+/** The swipe back of the router outlet, off while the top page holds its back. Returns the stop. */
+function followSwipeBack(): () => void {
+  let before: boolean | undefined;
+  return reaction(
+    () => pageStack.topHoldsBack,
+    (held) => {
+      const outlet = document.querySelector('ion-router-outlet');
+      if (!outlet) return;
+      if (held) {
+        before = outlet.swipeGesture;
+        outlet.swipeGesture = false;
+      } else {
+        outlet.swipeGesture = before ?? true;
+      }
+    },
+  );
 }
 
 /** Marks the history entries that only repeat the one beneath them (see `RouterHost.pushGuard`). */
@@ -143,6 +166,8 @@ export function RouterBridge({ pageCode }: { pageCode?: (path: string) => Promis
   }, []);
 
   useEffect(() => NavigatorUtil.followRoutes(), []);
+
+  useEffect(() => followSwipeBack(), []);
 
   useEffect(() => {
     document.addEventListener('ionBackButton', onBackButton);

@@ -1,6 +1,7 @@
 import { createAnimation, type Animation } from '@ionic/react';
 import { animationTime } from '../../core/navigation/animationTime.ts';
 import type { iosTransitionAnimation } from '@ionic/react';
+import { PAGE_GROUND_CLASS } from '../../ui/page/pageGround.ts';
 
 type TransitionOptions = Parameters<typeof iosTransitionAnimation>[1];
 
@@ -53,10 +54,24 @@ function slideUpTransition({ enteringEl, leavingEl, direction }: TransitionOptio
   return transition.addAnimation(entering);
 }
 
+/**
+ * The iOS slide moves the sliding page's content from or to the right edge, and not the page: its
+ * ground goes along the same way, or it would stand still, empty, over the page beneath.
+ */
+function groundAlong(page: HTMLElement | undefined, direction: 'forward' | 'back'): Animation | undefined {
+  const ground = page?.querySelector<HTMLElement>(`:scope > .${PAGE_GROUND_CLASS}`);
+  if (!ground) return undefined;
+  const [from, to] = direction === 'back' ? ['translateX(0%)', 'translateX(100%)'] : ['translateX(99.5%)', 'translateX(0%)'];
+  return createAnimation().addElement(ground).fromTo('transform', from, to);
+}
+
 /** The router outlet's transition: the slide-up kind when such a page comes or goes, else the page slide. */
 export function routeTransition(baseEl: HTMLElement, opts: TransitionOptions): Animation {
-  const slideUpPage = opts.direction === 'back' ? opts.leavingEl : opts.enteringEl;
-  if (isSlideUp(slideUpPage)) return slideUpTransition(opts);
+  const direction = opts.direction === 'back' ? 'back' : 'forward';
+  const slidingPage = direction === 'back' ? opts.leavingEl : opts.enteringEl;
+  if (isSlideUp(slidingPage)) return slideUpTransition(opts);
   if (!pageSlide) return noSlide(opts);
-  return pageSlide(baseEl, { ...opts, duration: animationTime.ms(PAGE_MS) });
+  const slide = pageSlide(baseEl, { ...opts, duration: animationTime.ms(PAGE_MS) });
+  const ground = groundAlong(slidingPage, direction);
+  return ground ? slide.addAnimation(ground) : slide;
 }

@@ -5,11 +5,15 @@ import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { OverlayDialogController } from '../../core/navigation/OverlayDialogController.ts';
 import { registry } from '../../core/registry.ts';
 import { AppUpdate } from '../../models/index.ts';
-import { FakeDeviceInfo } from '../../platform/device/FakeDeviceInfo.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { FakeLauncher } from '../../platform/launcher/FakeLauncher.ts';
+import { FakeDeviceInfo } from '../../platform/device/testing/FakeDeviceInfo.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { FakeLauncher } from '../../platform/launcher/testing/FakeLauncher.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
+import { GlobalCache } from '../../core/GlobalCache.ts';
+import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
+import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
+import { wireApp } from '../wiring.ts';
 import { appUpdateDialog, type UpdateCheckContext } from './appUpdateCheck.ts';
 import { AppUpdateWidget } from './AppUpdateWidget.tsx';
 import { openAppStoreAndInstallApk, storeLinkFor } from './openAppStore.ts';
@@ -54,16 +58,26 @@ describe('the app-update check', () => {
     ['no record', undefined, '42'],
     ['a build number of 0', optional({ versionCode: 0 }), '42'],
     ['no build number in the record', optional({ versionCode: undefined }), '42'],
-    // The browser, or a platform that gives none: no comparison, so a forced update cannot trap the user.
-    ['an unknown own build', optional({ forceUpdate: true }), undefined],
-    ['an own build that is no number', optional({ forceUpdate: true }), ''],
-    ['an own build of 0', optional({ forceUpdate: true }), '0'],
   ])('shows nothing with %s', (_name, record, local) => {
     const c = check(record, local);
     expect(c.run()).toBe(false);
     expect(c.run(true)).toBe(false);
     expect(c.shown).toEqual([]);
     expect(box.read(BoxKeys.checkAppUpdateTime)).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown own build', undefined],
+    ['an own build that is no number', ''],
+    ['an own build of 0', '0'],
+  ])('takes %s for build 0, so the record is newer: shown at start and from the about page', (_name, local) => {
+    const atStart = check(optional(), local);
+    expect(atStart.run()).toBe(true);
+    box.remove(BoxKeys.checkAppUpdateTime);
+    const fromAbout = check(optional(), local);
+    expect(fromAbout.run(true)).toBe(true);
+    expect([...atStart.shown, ...fromAbout.shown]).toHaveLength(2);
+    expect(fromAbout.toasts).toEqual([]);
   });
 
   it.each([
@@ -94,6 +108,25 @@ describe('the app-update check', () => {
     expect(appUpdateDialog(false, context)).toBe(false);
     expect(box.read(BoxKeys.checkAppUpdateTime)).toBeUndefined();
     expect(c.shown).toEqual([]);
+  });
+});
+
+describe("the about page's check through the app's wiring", () => {
+  afterEach(() => {
+    registry.remove(OverlayDialogController);
+    registry.remove(GlobalCacheLogic);
+    GlobalCache.reset();
+  });
+
+  it('answers true when it showed the dialog, also for an app that does not know its own build, and false after', async () => {
+    wireApp();
+    const overlay = registry.put(OverlayDialogController, new OverlayDialogController());
+    registry.put(GlobalCacheLogic, new GlobalCacheLogic()).appUpdate = optional();
+    GlobalCache.versionCode = undefined;
+    await expect(DialogUtil.appUpdateDialog(true)).resolves.toBe(true);
+    expect(overlay.body).toBeDefined();
+    // One shows already.
+    await expect(DialogUtil.appUpdateDialog(true)).resolves.toBe(false);
   });
 });
 

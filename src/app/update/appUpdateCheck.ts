@@ -33,11 +33,10 @@ const appContext: UpdateCheckContext = {
   toast: (text) => ToastUtil.showCustomToast(text),
 };
 
-/** A build number as a positive whole number; none when it is absent or not a number. */
-function buildNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return undefined;
-  const value = Number.parseInt(text, 10);
-  return value > 0 ? value : undefined;
+/** The app's own build number as a whole number; 0 when the platform gives none, or no number. */
+function ownBuild(text: string | undefined): number {
+  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
 }
 
 /**
@@ -49,13 +48,8 @@ export function appUpdateDialog(isShowTip = false, context: UpdateCheckContext =
   const record = context.record();
   const remote = record?.versionCode ?? 0;
   if (!record || remote === 0) return false;
-  // Compared only when the app knows its own build: an unknown one would offer every record, and a
-  // forced update could then never be closed.
-  const local = buildNumber(context.localBuild());
-  if (local === undefined) {
-    console.log('appUpdateDialog: the app does not know its own build number');
-    return false;
-  }
+  // An app that does not know its own build counts as build 0: every record is newer.
+  const local = ownBuild(context.localBuild());
   if (local >= remote) {
     if (isShowTip) context.toast(tr('commonAlreadyLatestVersion'));
     return false;

@@ -5,7 +5,7 @@ import { registry } from '../../core/registry.ts';
 import { SubInfo, type ArchiveAudioInfo, type BlogInfoModel } from '../../models/index.ts';
 import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
-import { tapOnce } from '../library/tapOnce.ts';
+import { tapOnce } from '../../ui/util/ClickGuard.ts';
 
 type ArtistApi = Pick<LumbraApi, 'getBlogArchiveInfo'>;
 type ArtistEngine = Pick<AudioManagerLogic, 'userSubscribe' | 'playAndAddToPlayList'>;

@@ -1,12 +1,11 @@
 import { checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { RouteEntryContext, useRouteArgs } from '../../core/navigation/RouteContext.ts';
+import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import type { RouteNames } from '../../core/navigation/RouteNames.ts';
-import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { CollapsingHeaderPage } from '../library/CollapsingHeaderPage.tsx';
 import { FavoriteHeart, FavoriteIdsProvider } from '../library/FavoriteHeart.tsx';
@@ -15,22 +14,6 @@ import { AudioCover } from '../view/AudioCover.tsx';
 import { ArtistInfoLogic } from './ArtistInfoLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import './artist.css';
-
-/** The page's own controller, kept apart from another artist page's by the page's route entry. */
-function useArtistLogic(): ArtistInfoLogic {
-  const entry = useContext(RouteEntryContext);
-  const argument = useRouteArgs<typeof RouteNames.artistInfoPage>();
-  const tag = `artist-${entry?.id ?? 'alone'}`;
-  const [logic] = useState(() => new ArtistInfoLogic(argument));
-  useEffect(() => {
-    registry.put(ArtistInfoLogic, logic, tag);
-    logic.onInit();
-    return () => {
-      if (registry.maybe(ArtistInfoLogic, tag) === logic) registry.remove(ArtistInfoLogic, tag);
-    };
-  }, [logic, tag]);
-  return logic;
-}
 
 const ArtistHeader = observer(function ArtistHeader({ logic }: { logic: ArtistInfoLogic }) {
   return (
@@ -85,7 +68,9 @@ function ArtistSongRow({ song, onPlay }: { song: ArchiveAudioInfo; onPlay: () =>
 
 /** An artist: the profile over the artist's songs, a subscription chip, and batch selection of the songs. */
 export const ArtistInfoPage = observer(function ArtistInfoPage() {
-  const logic = useArtistLogic();
+  const argument = useRouteArgs<typeof RouteNames.artistInfoPage>();
+  // An artist page may open another artist's above it: each has its own.
+  const logic = usePageController(ArtistInfoLogic, () => new ArtistInfoLogic(argument), { several: true });
   return (
     <CollapsingHeaderPage
       title={logic.nickname}

@@ -20,6 +20,8 @@ export const idText = (songs: readonly ArchiveAudioInfo[]): string => songs.map(
  * shows on the opener at once): what "delete" means for that list, and the way to the add-to sheet.
  */
 export class MultiSelectArtistLogic {
+  static readonly registryName = 'MultiSelectArtistLogic';
+
   readonly audioList: IObservableArray<ArchiveAudioInfo>;
   readonly type: MultiSelectType;
   readonly canDelete: boolean;

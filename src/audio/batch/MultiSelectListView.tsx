@@ -5,6 +5,7 @@ import { BrandColor } from '../../ui/GlobalColor.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { PageFooter } from '../../ui/page/PageFooter.tsx';
 import { MultiSelectListState } from './MultiSelectListState.ts';
 import './batch.css';
 
@@ -77,10 +78,12 @@ export const MultiSelectListView = observer(function MultiSelectListView<T>({
         />
       }
       bottomBar={
-        <div className="batch-buttons" data-testid="batch-buttons">
-          <div className="batch-button">{favorite}</div>
-          {showDelete && <div className="batch-button">{remove}</div>}
-        </div>
+        <PageFooter>
+          <div className="batch-buttons" data-testid="batch-buttons">
+            <div className="batch-button">{favorite}</div>
+            {showDelete && <div className="batch-button">{remove}</div>}
+          </div>
+        </PageFooter>
       }
     />
   );

@@ -3,7 +3,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import type { ArchiveMineList } from '../../models/index.ts';
 import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
-import { dp } from '../library/dp.ts';
+import { dp } from '../../ui/util/dp.ts';
 import { CollectRowIds, onCollectRowTap } from './collectRows.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
 import { ids } from '../../platform/audio/testing/sources.ts';
-import type { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import type { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { audioHooks } from '../audioHooks.ts';

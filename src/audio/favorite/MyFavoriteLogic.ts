@@ -6,7 +6,7 @@ import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
-import { tapOnce } from '../library/tapOnce.ts';
+import { tapOnce } from '../../ui/util/ClickGuard.ts';
 
 type FavoriteApi = Pick<LumbraApi, 'getUserCollectList'>;
 type FavoriteEngine = Pick<AudioManagerLogic, 'toggleFavorite' | 'playAndAddToPlayList' | 'setListPlayingAudioModel'>;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { BrandColor } from '../../ui/GlobalColor.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { CollapsingHeaderPage } from '../library/CollapsingHeaderPage.tsx';
 import { OwnerHeader, PlayAllRow, RemovableSongRow, SmallAvatar } from '../library/LibraryParts.tsx';
 import { MyFavoriteLogic } from './MyFavoriteLogic.ts';
@@ -13,14 +13,7 @@ import defaultHeader from './img_default_header.svg';
 
 /** The user's favourites under a collapsing header: play one, play all, remove one, or select several. */
 export const MyFavoritePage = observer(function MyFavoritePage() {
-  const [logic] = useState(() => new MyFavoriteLogic());
-  useEffect(() => {
-    registry.put(MyFavoriteLogic, logic);
-    logic.onInit();
-    return () => {
-      if (registry.maybe(MyFavoriteLogic) === logic) registry.remove(MyFavoriteLogic);
-    };
-  }, [logic]);
+  const logic = usePageController(MyFavoriteLogic, () => new MyFavoriteLogic());
   const session = registry.maybe(GlobalCacheLogic);
   const songs = logic.audioList.slice();
   const title = tr('audioFavoriteDefaultName');

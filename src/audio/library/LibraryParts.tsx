@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { dp } from './dp.ts';
+import { dp } from '../../ui/util/dp.ts';
 import { SongRow } from './SongRow.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
 

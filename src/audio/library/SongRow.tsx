@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '../../ui/image/NetworkImage.tsx';
-import { dp } from './dp.ts';
+import { dp } from '../../ui/util/dp.ts';
 
 interface Props {
   coverUrl: string;

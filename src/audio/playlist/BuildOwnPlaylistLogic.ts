@@ -8,13 +8,15 @@ import type { ArchiveMineList } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
-import { tapOnce } from '../library/tapOnce.ts';
+import { tapOnce } from '../../ui/util/ClickGuard.ts';
 
 /**
  * The actions of the own-playlists list, which shows the session's playlists and keeps nothing of
  * its own: create, delete after asking, open one that has songs.
  */
 export class BuildOwnPlaylistLogic {
+  static readonly registryName = 'BuildOwnPlaylistLogic';
+
   constructor(private readonly api: () => Pick<LumbraApi, 'delMyListArchive'> = () => new LumbraApi()) {}
 
   get playlists(): readonly ArchiveMineList[] {

@@ -1,11 +1,11 @@
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import type { ArchiveMineList } from '../../models/index.ts';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { SongRow } from '../library/SongRow.tsx';
 import { BuildOwnPlaylistLogic } from './BuildOwnPlaylistLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
@@ -44,7 +44,7 @@ function PlaylistRow({ playlist, logic }: { playlist: ArchiveMineList; logic: Bu
 
 /** The user's own playlists, as the session holds them: add one, delete one, open one with songs. */
 export const BuildOwnPlaylistWidget = observer(function BuildOwnPlaylistWidget() {
-  const [logic] = useState(() => new BuildOwnPlaylistLogic());
+  const logic = usePageController(BuildOwnPlaylistLogic, () => new BuildOwnPlaylistLogic());
   const playlists = logic.playlists.slice();
   return (
     <LumbraPage

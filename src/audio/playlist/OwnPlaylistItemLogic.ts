@@ -6,7 +6,7 @@ import type { ArchiveAudioInfo, ArchiveMineList } from '../../models/index.ts';
 import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { reloadSummaries } from '../collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
-import { tapOnce } from '../library/tapOnce.ts';
+import { tapOnce } from '../../ui/util/ClickGuard.ts';
 
 type PlaylistApi = Pick<LumbraApi, 'getMyListArchiveById' | 'delAudioToMyListArchive'>;
 type PlaylistEngine = Pick<AudioManagerLogic, 'playAndAddToPlayList' | 'setListPlayingAudioModel'>;

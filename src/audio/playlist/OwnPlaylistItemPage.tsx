@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import { registry } from '../../core/registry.ts';
@@ -10,6 +9,7 @@ import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { VirtualList } from '../../ui/list/VirtualList.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { BrandColor } from '../../ui/GlobalColor.ts';
 import { CollapsingHeaderPage } from '../library/CollapsingHeaderPage.tsx';
 import { OwnerHeader, PlayAllRow, RemovableSongRow, SmallAvatar } from '../library/LibraryParts.tsx';
@@ -30,14 +30,7 @@ function askRemove(logic: OwnPlaylistItemLogic, song: Parameters<OwnPlaylistItem
 /** The songs of one own playlist under its collapsing header; play one, play all, remove, or select several. */
 export const OwnPlaylistItemPage = observer(function OwnPlaylistItemPage() {
   const playlist = useRouteArgs<typeof RouteNames.ownPlaylistItemPage>();
-  const [logic] = useState(() => new OwnPlaylistItemLogic(playlist));
-  useEffect(() => {
-    registry.put(OwnPlaylistItemLogic, logic);
-    logic.onInit();
-    return () => {
-      if (registry.maybe(OwnPlaylistItemLogic) === logic) registry.remove(OwnPlaylistItemLogic);
-    };
-  }, [logic]);
+  const logic = usePageController(OwnPlaylistItemLogic, () => new OwnPlaylistItemLogic(playlist));
   const session = registry.maybe(GlobalCacheLogic);
   const songs = logic.audioList.slice();
   const name = playlist?.name ?? '';

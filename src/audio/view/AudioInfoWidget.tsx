@@ -2,7 +2,7 @@ import { add, heart, heartOutline, informationCircleOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
 import { AudioRoutes, audioHooks } from '../audioHooks.ts';
-import { tapOnce } from '../library/tapOnce.ts';
+import { tapOnce } from '../../ui/util/ClickGuard.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { useStreamValue } from '../../ui/util/useStreamValue.ts';

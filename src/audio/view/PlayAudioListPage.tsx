@@ -1,12 +1,12 @@
 import { IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, reorderThree } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { animationTime } from '../../core/navigation/animationTime.ts';
-import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
 import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
 import { RemoveButton } from '../library/LibraryParts.tsx';
@@ -65,12 +65,9 @@ function PlayAudioListRow({ item, current, onPlay, onRemove }: RowProps) {
  */
 export const PlayAudioListPage = observer(function PlayAudioListPage() {
   const engine = audioEngine();
-  const [logic] = useState(() => new PlayAudioListLogic(engine));
+  // A sheet reopened while the last one is still sliding away has its own.
+  const logic = usePageController(PlayAudioListLogic, () => new PlayAudioListLogic(engine), { several: true });
   const layer = useLayer();
-  useEffect(() => {
-    registry.put(PlayAudioListLogic, logic);
-    return () => registry.remove(PlayAudioListLogic);
-  }, [logic]);
 
   // Ionic reports the final index of the dragged row; the list is redrawn from the queue, so
   // Ionic leaves the rows where they were. The listener goes on the element itself: the wrapper's

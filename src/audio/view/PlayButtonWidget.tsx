@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 import { ButtonState } from '../engine/notifiers.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import { dp } from '../../ui/util/dp.ts';
 
 interface Props {
   /** Icon size in design points. */
@@ -25,7 +26,7 @@ export const PlayButtonWidget = observer(function PlayButtonWidget({ size, color
   };
   return (
     <button type="button" className="audio-icon-button" aria-label={showsPause ? 'pause' : 'play'} onClick={onClick}>
-      <Icon icon={showsPause ? pause : play} style={{ fontSize: `calc(${size} * var(--dp, 1px))`, color }} />
+      <Icon icon={showsPause ? pause : play} style={{ fontSize: dp(size), color }} />
     </button>
   );
 });

@@ -64,6 +64,58 @@ describe('the guard entry of the top page', () => {
   });
 });
 
+describe('a page that holds its back', () => {
+  const shape = () => history.entries.slice(0, history.index + 1).map((path) => path.replace(/\d+/, 'N'));
+
+  it('keeps a guard entry while it is on top, whatever the layers over it want, until it lets go', async () => {
+    void pageStack.push('/a', 'page');
+    await settle();
+    const release = pageStack.holdBack(pageStack.top!);
+    await settle();
+    expect(pageStack.topHoldsBack).toBe(true);
+    expect(shape()).toEqual(['/', '/a/N', '/a/N#guard']);
+    // A sheet opens over it and closes again.
+    pageStack.guardTop(true);
+    pageStack.guardTop(false);
+    await settle();
+    expect(shape()).toEqual(['/', '/a/N', '/a/N#guard']);
+    release();
+    await settle();
+    expect(pageStack.topHoldsBack).toBe(false);
+    expect(shape()).toEqual(['/', '/a/N']);
+  });
+
+  it("takes the browser's step off its guard for the back key's, and puts the guard back", async () => {
+    void pageStack.push('/a', 'page');
+    await settle();
+    pageStack.holdBack(pageStack.top!);
+    await settle();
+    history.index--; // the browser's back button
+    expect(pageStack.guardLeft()).toBe(true);
+    pageStack.guardTop(false); // no layer stayed open
+    await settle();
+    expect(shape()).toEqual(['/', '/a/N', '/a/N#guard']);
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('holds only while on top, and its own close steps over its guard', async () => {
+    void pageStack.push('/a', 'page');
+    await settle();
+    pageStack.holdBack(pageStack.top!);
+    void pageStack.push('/b', 'page');
+    await settle();
+    expect(pageStack.topHoldsBack).toBe(false);
+    pageStack.back();
+    await settle();
+    expect(pageStack.topHoldsBack).toBe(true);
+    expect(pageStack.back()).toBe(true);
+    await settle();
+    expect(history.moves).toEqual([-1, -2]);
+    expect(history.path).toBe('/');
+    expect(pageStack.topHoldsBack).toBe(false);
+  });
+});
+
 describe('a report of a place the router has already left', () => {
   it('coming after a push leaves the pushed page open; the browser stepping back later still closes it', async () => {
     void pageStack.push('/a', 'page');

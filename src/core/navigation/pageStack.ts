@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { HOME, pathOf } from './routePath.ts';
 import { routeStack, type RouteEntry, type RouteKind } from './routeStack.ts';
 
@@ -61,6 +61,10 @@ class PageStack {
   private readonly closings = new Map<number, Promise<unknown>>();
   /** The pages whose history entry is followed by a guard entry (see `RouterHost.pushGuard`). */
   private readonly guards = new Set<number>();
+  /** The pages that no step back of the user's leaves (see `holdBack`). */
+  private readonly held = observable.set<number>();
+  /** Whether the layers shown over the top page want its guard entry. */
+  private guardedByLayers = false;
 
   /** The pages from home up. */
   get pages(): RouteEntry[] {
@@ -105,11 +109,37 @@ class PageStack {
   }
 
   /**
-   * Whether the top page wants a guard entry in the history (sheets or dialogs show over it); the
-   * history follows in turn with the other steps.
+   * Whether sheets or dialogs shown over the top page want a guard entry in the history; a page
+   * that holds its back keeps one anyway. The history follows in turn with the other steps.
    */
-  guardTop(want: boolean): void {
+  guardTop(byLayers: boolean): void {
+    this.guardedByLayers = byLayers;
+    this.syncGuard();
+  }
+
+  /**
+   * Holds the page against every step back of the user's while it is on top: the back key, the
+   * browser's back button (which steps off its guard entry, and the guard comes back) and the
+   * swipe back. The page's own controls still close it. Returns the release.
+   */
+  holdBack(entry: RouteEntry): () => void {
+    runInAction(() => this.held.add(entry.id));
+    this.syncGuard();
+    return () => {
+      runInAction(() => this.held.delete(entry.id));
+      this.syncGuard();
+    };
+  }
+
+  /** Whether the top page holds its back (observable). */
+  get topHoldsBack(): boolean {
     const top = this.top;
+    return top !== undefined && this.held.has(top.id);
+  }
+
+  private syncGuard(): void {
+    const top = this.top;
+    const want = this.guardedByLayers || this.topHoldsBack;
     if (!top || this.guards.has(top.id) === want) return;
     if (want) this.guards.add(top.id);
     else this.guards.delete(top.id);
@@ -185,6 +215,8 @@ class PageStack {
     this.results.clear();
     this.closings.clear();
     this.guards.clear();
+    runInAction(() => this.held.clear());
+    this.guardedByLayers = false;
     this.host = undefined;
   }
 
@@ -212,6 +244,7 @@ class PageStack {
     routeStack.remove(entry);
     this.args.delete(entry.id);
     this.guards.delete(entry.id);
+    this.held.delete(entry.id);
     this.closings.delete(entry.id);
     const settle = this.results.get(entry.id);
     this.results.delete(entry.id);

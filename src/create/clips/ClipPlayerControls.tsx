@@ -1,9 +1,10 @@
 import { pause, play, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { ClipSource } from '../../platform/clip/ClipPlayerPort.ts';
 import { ClipPlayerLogic } from './ClipPlayerLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import './clips.css';
 
 export interface ClipLook {
@@ -15,14 +16,9 @@ export interface ClipLook {
   labelColor: string;
 }
 
-/** A clip player for as long as the view that uses it. */
+/** A clip player for as long as the view that uses it; several views may each have one. */
 export function useClipPlayer(source: () => ClipSource | undefined): ClipPlayerLogic {
-  const [logic] = useState(() => new ClipPlayerLogic(source));
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
-  return logic;
+  return usePageController(ClipPlayerLogic, () => new ClipPlayerLogic(source), { several: true });
 }
 
 export const ClipPlayButton = observer(function ClipPlayButton({ logic, look }: { logic: ClipPlayerLogic; look: ClipLook }) {

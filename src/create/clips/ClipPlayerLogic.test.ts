@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClipPlayer } from '../../platform/clip/FakeClipPlayer.ts';
+import { FakeClipPlayer } from '../../platform/clip/testing/FakeClipPlayer.ts';
 import type { ClipSource } from '../../platform/clip/ClipPlayerPort.ts';
 import { ClipPlayerLogic } from './ClipPlayerLogic.ts';
 

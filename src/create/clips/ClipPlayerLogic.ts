@@ -9,6 +9,8 @@ import { TimeUtil } from '../../ui/util/TimeUtil.ts';
  * next play starts it from the beginning. The player plays beside the audio engine.
  */
 export class ClipPlayerLogic {
+  static readonly registryName = 'ClipPlayerLogic';
+
   state: ClipState = 'stopped';
   clipPosition: number | undefined = undefined;
   clipDuration: number | undefined = undefined;

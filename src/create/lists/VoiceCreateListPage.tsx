@@ -7,7 +7,7 @@ import { onAudioItemTap } from '../../explore/play/onAudioItemTap.ts';
 import { CreationStatus, GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { RefreshableList } from '../../ui/list/RefreshableList.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { usePageLogic } from '../shared/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { CreatingInfoWidget } from './CreatingInfoWidget.tsx';
 import { VoiceCreateListLogic } from './VoiceCreateListLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
@@ -25,7 +25,7 @@ const AddAction = observer(function AddAction() {
 
 /** "My Creations": the running creation's card over the paged list of finished ones. */
 export function VoiceCreateListPage() {
-  const logic = usePageLogic(VoiceCreateListLogic, () => new VoiceCreateListLogic());
+  const logic = usePageController(VoiceCreateListLogic, () => new VoiceCreateListLogic());
   return (
     <LumbraPage
       title={tr('voiceCreateTitle')}

@@ -1,11 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { mic, pause, play, stop } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { RecordAudioRecorderLogic } from './RecordAudioRecorderLogic.ts';
 import { WaveformView } from './WaveformView.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 
 const StatusLine = observer(function StatusLine({ logic }: { logic: RecordAudioRecorderLogic }) {
   if (logic.recordState === 'stop') {
@@ -47,11 +47,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: RecordAudioRecorde
 
 /** The recording panel: the sample text, the live waveform, the status or clock and the buttons. */
 export function RecordAudioRecorder({ onStop }: { onStop: (path: string) => void }) {
-  const [logic] = useState(() => new RecordAudioRecorderLogic(onStop));
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
+  const logic = usePageController(RecordAudioRecorderLogic, () => new RecordAudioRecorderLogic(onStop));
   return (
     <div className="create-record-panel">
       <div className="create-record-intro">{tr('recordIntro')}</div>

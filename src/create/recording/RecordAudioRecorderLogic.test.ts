@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRecorder } from '../../platform/recorder/FakeRecorder.ts';
+import { FakeRecorder } from '../../platform/recorder/testing/FakeRecorder.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { chooseInputDevice, recordingPath } from './AudioRecorderMixin.ts';
 import { RecordAudioRecorderLogic } from './RecordAudioRecorderLogic.ts';

@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { tr } from '../../core/l10n/i18n.ts';
+import { pause } from '../../core/pause.ts';
 import { ports } from '../../platform/ports.ts';
 import type { AudioEncoder, AudioRecorder, RecordConfig, RecordState } from '../../platform/recorder/RecorderPort.ts';
 import { LoadingUtil } from '../../ui/overlay/hud.ts';
 import { PermissionHelper } from '../../ui/permission/PermissionHelper.ts';
-import { dismissLoading, pause } from '../shared/busy.ts';
+import { dismissLoading } from '../shared/busy.ts';
 import { chooseInputDevice, recordFile } from './AudioRecorderMixin.ts';
 import { WaveformController } from './WaveformController.ts';
 
@@ -37,6 +38,8 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
  * never overlap; each finished file goes to `onStop`.
  */
 export class RecordAudioRecorderLogic {
+  static readonly registryName = 'RecordAudioRecorderLogic';
+
   recordState: RecordState = 'stop';
   elapsedSeconds = 0;
   isBusy = false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceInfoModel } from '../../models/index.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { POLL_PERIOD_MS } from '../voiceskin/VoiceSkinGenerator.ts';
 import { SoundSkinLogic } from './SoundSkinLogic.ts';

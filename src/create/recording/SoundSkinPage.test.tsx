@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { FakeClipPlayer } from '../../platform/clip/FakeClipPlayer.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
-import { FakePermissions } from '../../platform/permissions/FakePermissions.ts';
+import { FakeClipPlayer } from '../../platform/clip/testing/FakeClipPlayer.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
+import { FakePermissions } from '../../platform/permissions/testing/FakePermissions.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { FakeRecorder } from '../../platform/recorder/FakeRecorder.ts';
+import { FakeRecorder } from '../../platform/recorder/testing/FakeRecorder.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { SoundSkinPage } from './SoundSkinPage.tsx';

@@ -3,9 +3,10 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { PageFooter } from '../../ui/page/PageFooter.tsx';
 import { RecordAudioPlayer } from '../clips/ClipPlayerControls.tsx';
 import { useIsCurrentRoute } from '../shared/useIsCurrentRoute.ts';
-import { usePageLogic } from '../shared/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { RecordAudioRecorder } from './RecordAudioRecorder.tsx';
 import { SoundSkinLogic } from './SoundSkinLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
@@ -25,7 +26,7 @@ const GenerateBar = observer(function GenerateBar({ logic }: { logic: SoundSkinL
 /** "Voice Collection": record a sample, listen to it, and clone the voice in it. */
 export function SoundSkinPage() {
   const isCurrent = useIsCurrentRoute();
-  const logic = usePageLogic(SoundSkinLogic, () => new SoundSkinLogic(isCurrent));
+  const logic = usePageController(SoundSkinLogic, () => new SoundSkinLogic(isCurrent));
   const layer = useLayer();
   return (
     <LumbraPage
@@ -39,7 +40,7 @@ export function SoundSkinPage() {
         </IonButton>
       }
       body={<Body logic={logic} />}
-      bottomBar={<GenerateBar logic={logic} />}
+      bottomBar={<PageFooter><GenerateBar logic={logic} /></PageFooter>}
     />
   );
 }

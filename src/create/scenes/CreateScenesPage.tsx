@@ -9,7 +9,7 @@ import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
-import { usePageLogic } from '../shared/usePageLogic.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { CreateScenesLogic } from './CreateScenesLogic.ts';
 import { ItemVoiceInfoWidget } from './ItemVoiceInfoWidget.tsx';
 import { showSelectSoundSkin } from './SelectSoundSkinWidget.tsx';
@@ -81,7 +81,7 @@ export const CreateInputWidget = observer(function CreateInputWidget({ logic }: 
 
 /** The slide-up page where a scene is asked for: a prompt and a voice skin. */
 export function CreateScenesPage() {
-  const logic = usePageLogic(CreateScenesLogic, () => new CreateScenesLogic());
+  const logic = usePageController(CreateScenesLogic, () => new CreateScenesLogic());
   const layer = useLayer();
   // Decided once, as the page opens.
   const [showMyCreations] = useState(() => registry.maybe(GlobalCacheLogic)?.currentAiCreate.status !== 0);

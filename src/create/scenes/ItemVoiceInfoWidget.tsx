@@ -1,6 +1,6 @@
 import { swapHorizontal } from 'ionicons/icons';
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
-import { dp } from '../shared/dp.ts';
+import { dp } from '../../ui/util/dp.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
 
 export interface VoiceChipOptions {

@@ -5,9 +5,6 @@ export function dismissLoading(): void {
   if (hud.mode === 'loading') LoadingUtil.dismiss();
 }
 
-/** Waits, for the short pauses a step takes under the loading overlay. */
-export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Deletes a file of ours that is no longer needed; a failure is only printed. */
 export async function deleteQuietly(files: { exists(path: string): Promise<boolean>; delete(path: string): Promise<void> }, path: string): Promise<void> {
   try {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { VoiceInfoModel } from '../../models/index.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
-import { FakeFilePicker } from '../../platform/picker/FakeFilePicker.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
+import { FakeFilePicker } from '../../platform/picker/testing/FakeFilePicker.ts';
 import { hud, ToastUtil } from '../../ui/overlay/hud.ts';
 import { AddVoiceSkinLogic } from './AddVoiceSkinLogic.ts';
 

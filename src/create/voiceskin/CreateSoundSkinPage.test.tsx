@@ -6,7 +6,7 @@ import { pageStack } from '../../core/navigation/pageStack.ts';
 import { RouteEntryContext } from '../../core/navigation/RouteContext.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { VoiceInfoModel } from '../../models/index.ts';
-import { FakeClipPlayer } from '../../platform/clip/FakeClipPlayer.ts';
+import { FakeClipPlayer } from '../../platform/clip/testing/FakeClipPlayer.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';

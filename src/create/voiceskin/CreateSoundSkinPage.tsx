@@ -8,6 +8,8 @@ import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { PageFooter } from '../../ui/page/PageFooter.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { ModifyNameWidget } from '../../ui/sheet/ModifyNameWidget.tsx';
 import { ClipColumn, useClipPlayer, type ClipLook } from '../clips/ClipPlayerControls.tsx';
@@ -39,7 +41,7 @@ export function CreateSoundSkinPage() {
   const args = useRouteArgs<typeof RouteNames.createSoundSkinPage>();
   const voice = useMemo(() => args ?? new VoiceInfoModel(), [args]);
   const player = useClipPlayer(() => clipOf(voice));
-  const logic = useMemo(() => new VoiceSkinConfirmLogic(voice), [voice]);
+  const logic = usePageController(VoiceSkinConfirmLogic, () => new VoiceSkinConfirmLogic(voice));
   const layer = useLayer();
   return (
     <LumbraPage
@@ -49,15 +51,17 @@ export function CreateSoundSkinPage() {
       leading={<span />}
       body={<ClipColumn logic={player} look={previewLook} />}
       bottomBar={
-        <div className="create-preview-buttons">
-          {CustomButton.zykDefaultButton(tr('soundSkinRerecord'), () => layer.close(), {
-            bgColor: 'transparent',
-            borderColor: '#8782D0',
-            textColor: '#8782D0',
-            topInsets: 0,
-          })}
-          {CustomButton.zykDefaultButton(tr('soundSkinSaveAndAdd'), () => submitAiVoice(logic), { topInsets: 0 })}
-        </div>
+        <PageFooter>
+          <div className="create-preview-buttons">
+            {CustomButton.zykDefaultButton(tr('soundSkinRerecord'), () => layer.close(), {
+              bgColor: 'transparent',
+              borderColor: '#8782D0',
+              textColor: '#8782D0',
+              topInsets: 0,
+            })}
+            {CustomButton.zykDefaultButton(tr('soundSkinSaveAndAdd'), () => submitAiVoice(logic), { topInsets: 0 })}
+          </div>
+        </PageFooter>
       }
     />
   );

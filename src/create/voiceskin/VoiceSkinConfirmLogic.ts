@@ -11,6 +11,8 @@ type ConfirmApi = Pick<LumbraApi, 'subAiVoiceIdConfirm'>;
 
 /** Keeps a cloned voice as one of the user's voice skins, under the name the user gave it. */
 export class VoiceSkinConfirmLogic {
+  static readonly registryName = 'VoiceSkinConfirmLogic';
+
   constructor(
     private readonly voiceModel: VoiceInfoModel,
     private readonly api: () => ConfirmApi = () => new LumbraApi(),

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
+import { pause } from '../../core/pause.ts';
 import { AlarmModel } from '../../models/index.ts';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { toDuration, toIntList } from '../../ui/util/textExtensions.ts';
@@ -30,6 +31,8 @@ export const closeAfterAddMs = 400;
  * accepted the edit; closing the sheet keeps nothing.
  */
 export class AlarmSettingsLogic {
+  static readonly registryName = 'AlarmSettingsLogic';
+
   /** Seconds since midnight; only hours and minutes count. */
   alarmTime: number;
   selectAlarmRepeat: number[];
@@ -125,7 +128,7 @@ export class AlarmSettingsLogic {
     }
     if (!ok) return false;
     zykBus.emit(Events.updateBindDeviceInfo);
-    await new Promise((resolve) => setTimeout(resolve, closeAfterAddMs));
+    await pause(closeAfterAddMs);
     this.toast(tr('alarmSaveSuccess'));
     return true;
   }

@@ -1,13 +1,14 @@
 import { IonRange } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import type { AlarmModel } from '../../models/index.ts';
 import { BrandColor } from '../../ui/GlobalColor.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
+import { FitTitle } from '../../ui/page/FitTitle.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { showBottomSheetViewWith, showSelectionsListWith } from '../../ui/sheet/bottomSheets.tsx';
 import { ArrayUtils } from '../../ui/util/ArrayUtils.ts';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
@@ -56,7 +57,10 @@ const GRADUAL_STEP = 0.9;
 /** The alarm editor sheet, for a new alarm or for one of the list. */
 export const AlarmSettingsWidget = observer(function AlarmSettingsWidget({ alarm }: { alarm?: AlarmModel }) {
   const layer = useLayer();
-  const [logic] = useState(() => new AlarmSettingsLogic(alarm, { operations: registry.find(OperationAllDeviceLogic) }));
+  // An editor reopened while the last one is still sliding away has its own.
+  const logic = usePageController(AlarmSettingsLogic, () => new AlarmSettingsLogic(alarm, { operations: registry.find(OperationAllDeviceLogic) }), {
+    several: true,
+  });
   const closeWhen = (step: Promise<boolean>) =>
     void step.then((close) => {
       if (close) layer.close();
@@ -79,7 +83,7 @@ export const AlarmSettingsWidget = observer(function AlarmSettingsWidget({ alarm
         <button type="button" className="alarm-detail-row" onClick={guardedTap(() => showRepeatDays(logic))}>
           <span>{tr('alarmRepeat')}</span>
           <span className="alarm-detail-value" data-testid="repeat-summary">
-            {logic.repeat.text}
+            <FitTitle text={logic.repeat.text} size={14} minSize={8} color="rgba(0, 0, 0, 0.6)" />
           </span>
           <Icon icon={chevronForward} className="alarm-chevron" />
         </button>

@@ -17,6 +17,8 @@ export interface GuideDeps {
  * goes straight on to the search.
  */
 export class BindGuideLogic {
+  static readonly registryName = 'BindGuideLogic';
+
   /** The user was sent to the system Bluetooth settings from this screen. */
   sentToBluetoothSettings = false;
   private stop: (() => void) | undefined;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { BrandColor } from '../../ui/GlobalColor.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { BleCommService } from '../link/BleCommService.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import { BindGuideLogic } from './BindGuideLogic.ts';
@@ -10,11 +10,7 @@ import './bind.css';
 
 /** The first binding screen: pair the device in the system Bluetooth settings, then search. */
 export function BindGuideWidget() {
-  const [logic] = useState(() => new BindGuideLogic({ ble: () => BleCommService.instance }));
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
+  const logic = usePageController(BindGuideLogic, () => new BindGuideLogic({ ble: () => BleCommService.instance }));
   return (
     <LumbraPage
       title=""

@@ -10,6 +10,7 @@ import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
 import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { DEVICE_NAME_MAX_LENGTH, finishAndRename } from './DeviceRenameLogic.ts';
 import { IonButton } from '../../ui/controls/ionButton.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
@@ -49,7 +50,10 @@ export function DeviceConnectResultWidget() {
           />
           <div className="result-name-note">{tr('deviceNameSimplifiedHint')}</div>
           <div className="bind-flex bind-flex-3" />
-          {CustomButton.zykDefaultButton(tr('deviceFinishAndClaimVip'), () => void finishAndRename(BleCommService.instance, boundName(), name))}
+          {CustomButton.zykDefaultButton(
+            tr('deviceFinishAndClaimVip'),
+            guardedTap(() => void finishAndRename(BleCommService.instance, boundName(), name)),
+          )}
           <div className="result-bottom-space" />
         </div>
       }
@@ -66,7 +70,7 @@ export function PairingResultFailPage() {
         <div className="fail-body">
           <Icon icon={alertCircle} className="fail-icon" />
           <div className="fail-title">{tr('devicePairingFailed')}</div>
-          <IonButton className="fail-home" onClick={() => NavigatorUtil.smartJumpTo(operationAllDeviceRoute)}>
+          <IonButton className="fail-home" onClick={guardedTap(() => NavigatorUtil.smartJumpTo(operationAllDeviceRoute))}>
             {tr('deviceBackHome')}
           </IonButton>
         </div>

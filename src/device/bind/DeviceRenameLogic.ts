@@ -1,4 +1,4 @@
-import { filter, first, timeout } from 'rxjs';
+import { first, timeout } from 'rxjs';
 import { operationAllDeviceRoute } from '../../api/DeviceApi.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -32,7 +32,7 @@ const realUi: RenameUi = {
  * in time ends the wait with the time-out toast.
  */
 export async function finishAndRename(
-  ble: Pick<BleCommService, 'sendBleKeyByDeviceOrder' | 'deviceMessages' | 'openDevicePageAfterRename'>,
+  ble: Pick<BleCommService, 'sendBleKeyByDeviceOrder' | 'messagesOf' | 'openDevicePageAfterRename'>,
   currentName: string,
   typed: string,
   ui: Partial<RenameUi> = {},
@@ -50,12 +50,9 @@ export async function finishAndRename(
   u.showLoading();
   ble.openDevicePageAfterRename = true;
   let answered = false;
-  const watch = ble.deviceMessages
-    .pipe(
-      filter((message) => message.key === 'modify_device_name'),
-      first(),
-      timeout({ first: RENAME_REPLY_LIMIT_MS }),
-    )
+  const watch = ble
+    .messagesOf('modify_device_name')
+    .pipe(first(), timeout({ first: RENAME_REPLY_LIMIT_MS }))
     .subscribe({
       next: () => (answered = true),
       error: () => {

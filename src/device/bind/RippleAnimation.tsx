@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { dp } from '../../ui/util/dp.ts';
 
 interface Props {
   child: ReactNode;
@@ -18,8 +19,8 @@ export function RippleAnimation({ child, color, minRadius, maxRadius, ripplesCou
   const rings = Array.from({ length: ripplesCount }, (_, i) => {
     const style = {
       '--ripple-color': color,
-      '--ripple-min': `calc(${minRadius * 2} * var(--dp, 1px))`,
-      '--ripple-max': `calc(${maxRadius * 2} * var(--dp, 1px))`,
+      '--ripple-min': dp(minRadius * 2),
+      '--ripple-max': dp(maxRadius * 2),
       animationDuration: `${durationSeconds}s`,
       // Ring i runs i/count of a cycle ahead, as if it had started earlier.
       animationDelay: `${-(i * durationSeconds) / ripplesCount}s`,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { BleDevice } from '../../platform/ble/BleDevice.ts';
 import type { BlePort } from '../../platform/ble/BlePort.ts';
@@ -144,6 +145,35 @@ describe('SearchSettingLogic', () => {
     if (noBind) expect(rig.binds).toEqual([]);
     expect(rig.ui.toasts.filter((t) => (toasts as string[]).includes(t))).toEqual(toasts);
     expect(rig.searchUi.closed).toBe(overlayClosed ? 1 : 0);
+  });
+
+  it.each([
+    { name: 'no connection', failure: new ApiFailure('connection', '/device/bind: Network Error'), toast: 'No network connection. Please check your network.' },
+    { name: 'an error status', failure: new ApiFailure('status', '/device/bind: Request failed with status code 502', 502), toast: 'Connection failed' },
+  ])('a bind request without a reply ($name) ends the attempt at once with its reason; the next tap binds for good', async ({ failure, toast }) => {
+    const rig = searchRig();
+    rig.api.bindFailure = failure;
+    expect(await rig.logic.tapDevice(rig.device)).toBe(false);
+    expect(rig.ui.toasts).toEqual([toast]);
+    expect(rig.manager.remoteId).toBe('');
+
+    rig.api.bindFailure = undefined;
+    expect(await rig.logic.tapDevice(rig.device)).toBe(true);
+    // Longer than the reply wait: nothing of the first attempt comes back to undo the bind.
+    await settle(400);
+    expect(rig.ui.toasts).toEqual([toast]);
+    expect(rig.manager.remoteId).toBe(rig.sim.deviceId);
+    expect(rig.sim.isConnected(rig.sim.deviceId)).toBe(true);
+  });
+
+  it('a second tap while an attempt runs starts no second one', async () => {
+    const rig = searchRig();
+    const first = rig.logic.tapDevice(rig.device);
+    const second = rig.logic.tapDevice(rig.device);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(rig.sim.commandsOf('get_mac_address')).toHaveLength(1);
+    expect(rig.binds).toHaveLength(1);
+    expect(rig.searchUi.loading).toEqual(['Connecting device...']);
   });
 
   it('a failed connect shows its toast and leaves no link behind', async () => {

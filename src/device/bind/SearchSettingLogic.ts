@@ -55,11 +55,15 @@ export function matchPickedResults(results: readonly ScanHit[]): BleDevice[] {
  * asks it for its MAC and lets the service bind it. The bind itself moves on to the next page.
  */
 export class SearchSettingLogic {
+  static readonly registryName = 'SearchSettingLogic';
+
   audioOutputName = '';
   foundDevices: BleDevice[] = [];
   selectedDevice: BleDevice | undefined = undefined;
 
   private scan: Subscription | undefined;
+  /** The attempt under way: a tap meanwhile joins it instead of starting a second one. */
+  private attempt: Promise<boolean> | undefined;
   private readonly off: Array<() => void> = [];
   private closed = false;
   private readonly ui: SearchUi;
@@ -123,10 +127,17 @@ export class SearchSettingLogic {
   }
 
   /**
-   * Connects, asks for the MAC and waits for the bind. Every failure after the connect ends the
-   * link and forgets the device, so no half-bound link is left behind.
+   * Connects, asks for the MAC and waits for the bind, one attempt at a time: a second attempt's
+   * wait would take the device's answer too, and the one that failed would then end the link and
+   * forget the device the other had just bound.
    */
-  async connectAndNext(): Promise<boolean> {
+  connectAndNext(): Promise<boolean> {
+    this.attempt ??= this.connectOnce().finally(() => (this.attempt = undefined));
+    return this.attempt;
+  }
+
+  /** Every failure after the connect ends the link and forgets the device, so no half-bound link is left behind. */
+  private async connectOnce(): Promise<boolean> {
     const ui = this.ui;
     ui.showLoading(tr('searchSettingConnecting'));
     const device = this.selectedDevice;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { BrandColor } from '../../ui/GlobalColor.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { BleCommService } from '../link/BleCommService.ts';
 import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
@@ -15,13 +15,10 @@ import './bind.css';
 
 /** The device search: a ripple while nothing matches, then one card per matching device. */
 export const SearchSettingWidget = observer(function SearchSettingWidget() {
-  const [logic] = useState(
+  const logic = usePageController(
+    SearchSettingLogic,
     () => new SearchSettingLogic({ ble: () => BleCommService.instance, manager: () => registry.find(DeviceManagerLogic) }),
   );
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
   return (
     <LumbraPage
       title={tr('searchSettingTitle')}

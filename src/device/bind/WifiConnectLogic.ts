@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { pause } from '../../core/pause.ts';
 import { RouteNames, type RouteName } from '../../core/navigation/RouteNames.ts';
 import { ports } from '../../platform/ports.ts';
 import type { AccessPoint, WifiPort } from '../../platform/wifi/WifiPort.ts';
@@ -15,6 +16,9 @@ export const WIFI_SCAN_READ_MS = 2000;
 
 /** The device takes 2.4 GHz networks only; a name ending in "5G" (any case) is a 5 GHz one. */
 export const is5gNetwork = (ssid: string): boolean => ssid.toUpperCase().endsWith('5G');
+
+/** Above the 2.4 GHz band, where the platform tells the frequency (MHz). */
+const beyond24GHz = (frequency: number | undefined): boolean => frequency !== undefined && frequency > 2500;
 
 export interface WifiUi {
   toast(message: string): void;
@@ -39,20 +43,22 @@ const realUi: WifiUi = {
   push: (route) => NavigatorUtil.toPageByTransition(route),
 };
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Puts the freshly bound Wi-Fi model on a network: the network's name (the phone's current one, a
  * scanned one, or typed) and its password go to the device as "set_wifi"; its answer decides the
  * result page.
  */
 export class WifiConnectLogic {
+  static readonly registryName = 'WifiConnectLogic';
+
   ssid = '';
   password = '';
   accessPoints: AccessPoint[] = [];
   isScanningWifi = false;
 
   private closed = false;
+  /** Scans under way: the spinner stays until the last of them has ended. */
+  private scansRunning = 0;
   private stopResume: (() => void) | undefined;
   private readonly ui: WifiUi;
 
@@ -109,12 +115,14 @@ export class WifiConnectLogic {
     }
     if (this.closed || !name) return;
     const bare = name.replaceAll('"', '');
-    if (is5gNetwork(bare)) return;
+    if (is5gNetwork(bare) || beyond24GHz(await this.wifi.currentFrequency().catch(() => undefined))) return;
+    if (this.closed) return;
     runInAction(() => (this.ssid = bare));
   }
 
   async startScan(): Promise<void> {
     if (!this.canScan) return;
+    this.scansRunning++;
     runInAction(() => (this.isScanningWifi = true));
     try {
       if (await this.wifi.canStartScan()) {
@@ -126,7 +134,8 @@ export class WifiConnectLogic {
     } catch (error) {
       console.log('Wi-Fi scan failed: ', error instanceof Error ? error.message : String(error));
     } finally {
-      runInAction(() => (this.isScanningWifi = false));
+      this.scansRunning--;
+      runInAction(() => (this.isScanningWifi = this.scansRunning > 0));
     }
   }
 

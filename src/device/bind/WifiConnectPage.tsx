@@ -1,12 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { informationCircleOutline, refresh, wifi } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import type { AccessPoint } from '../../platform/wifi/WifiPort.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { showBottomSheetViewWith } from '../../ui/sheet/bottomSheets.tsx';
 import { BleCommService } from '../link/BleCommService.ts';
 import { is5gNetwork, WifiConnectLogic } from './WifiConnectLogic.ts';
@@ -14,10 +13,11 @@ import { ControlledInput } from '../../ui/controls/ControlledField.tsx';
 import { Icon } from '../../ui/icon/Icon.tsx';
 import './bind.css';
 
-/** The networks of the last scan, as they were when the sheet opened; a tap picks one. */
-function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points: AccessPoint[]; onPick: (ssid: string) => void }) {
+/** The networks of the last scan, a spinner while one runs (also one that ends while the sheet is open); a tap picks one. */
+const WifiListSheet = observer(function WifiListSheet({ logic }: { logic: WifiConnectLogic }) {
   const layer = useLayer();
-  if (scanning) return <div className="wifi-sheet wifi-sheet-centre"><IonSpinner /></div>;
+  const points = logic.accessPoints;
+  if (logic.isScanningWifi) return <div className="wifi-sheet wifi-sheet-centre"><IonSpinner /></div>;
   if (points.length === 0) return <div className="wifi-sheet wifi-sheet-centre">{tr('deviceWifiNotFound')}</div>;
   return (
     <div className="wifi-sheet">
@@ -28,7 +28,7 @@ function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points
             type="button"
             className="wifi-row"
             onClick={() => {
-              onPick(point.ssid);
+              logic.setSsid(point.ssid);
               layer.close();
             }}
           >
@@ -42,19 +42,12 @@ function WifiListSheet({ scanning, points, onPick }: { scanning: boolean; points
       )}
     </div>
   );
-}
+});
 
 /** Wi-Fi set-up of the freshly bound Wi-Fi model. */
 export const WifiConnectPage = observer(function WifiConnectPage() {
-  const [logic] = useState(() => new WifiConnectLogic({ ble: () => BleCommService.instance }));
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
-  const openSheet = () =>
-    void showBottomSheetViewWith(
-      <WifiListSheet scanning={logic.isScanningWifi} points={logic.accessPoints} onPick={(ssid) => logic.setSsid(ssid)} />,
-    );
+  const logic = usePageController(WifiConnectLogic, () => new WifiConnectLogic({ ble: () => BleCommService.instance }));
+  const openSheet = () => void showBottomSheetViewWith(<WifiListSheet logic={logic} />);
   return (
     <LumbraPage
       title={tr('deviceWifiConfigTitle')}

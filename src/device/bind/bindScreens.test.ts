@@ -50,7 +50,7 @@ describe('BindGuideLogic', () => {
   });
 });
 
-function wifiRig(wifi = new SimulatedWifi()) {
+function wifiRig(wifi = new SimulatedWifi(), wait: (ms: number) => Promise<void> = async () => {}) {
   const rig = linkRig({ state: { model: 's1' } });
   const ui = { toasts: [] as string[], pushed: [] as string[], closed: 0 };
   const logic = new WifiConnectLogic({
@@ -61,7 +61,7 @@ function wifiRig(wifi = new SimulatedWifi()) {
       resume = listener;
       return () => (resume = undefined);
     },
-    wait: async () => {},
+    wait,
     ui: { toast: (m) => ui.toasts.push(m), showLoading: () => {}, closeLoading: () => void ui.closed++, push: (r) => ui.pushed.push(r) },
   });
   let resume: (() => void) | undefined;
@@ -72,13 +72,30 @@ describe('WifiConnectLogic', () => {
   it.each([
     { name: 'a quoted name loses its quotes, inner ones too', current: '"Home"Net"', ssid: 'HomeNet' },
     { name: 'a 5 GHz network stays out of the field', current: 'HomeNet-5g', ssid: '' },
+    { name: 'a network on the 5 GHz band stays out of the field, whatever its name', current: 'HomeNet', frequency: 5180, ssid: '' },
     { name: 'an empty current network', current: '', ssid: '' },
-  ])('the current network: $name', async ({ current, ssid }) => {
-    const rig = wifiRig(new SimulatedWifi({ current }));
+  ])('the current network: $name', async ({ current, frequency, ssid }) => {
+    const rig = wifiRig(new SimulatedWifi({ current, frequency }));
     rig.logic.onInit();
     await vi.waitFor(() => expect(rig.logic.accessPoints).toHaveLength(4));
     expect(rig.logic.ssid).toBe(ssid);
     expect(rig.logic.isScanningWifi).toBe(false);
+  });
+
+  it('a scan started while another runs shows as running until it ends itself', async () => {
+    const reads: Array<() => void> = [];
+    const rig = wifiRig(new SimulatedWifi(), () => new Promise<void>((resolve) => reads.push(resolve)));
+    const first = rig.logic.startScan();
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    const second = rig.logic.startScan();
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[0]!();
+    await first;
+    expect(rig.logic.isScanningWifi).toBe(true);
+    reads[1]!();
+    await second;
+    expect(rig.logic.isScanningWifi).toBe(false);
+    expect(rig.logic.accessPoints).toHaveLength(4);
   });
 
   it('a return to the foreground puts the current network over a typed name', async () => {

@@ -23,6 +23,8 @@ export interface ConsoleDeps {
  * with any text value and shows the value of the last device message no handler took.
  */
 export class TestBleLogic {
+  static readonly registryName = 'TestBleLogic';
+
   lastReportText = '';
   /** Bumped after a connect and each report: the screen reads the link's state anew. */
   revision = 0;
@@ -87,7 +89,7 @@ export class TestBleLogic {
 
   /** Sends the key with the value as text, whatever it looks like. */
   async send(key: string, value: string): Promise<boolean> {
-    const result = await this.deps.ble().sendBleKeyByDeviceOrder(key, value);
+    const result = await this.deps.ble().sendAnyCommand(key, value);
     this.ui.bottomToast(`发送结果：${result}`);
     return result;
   }

@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { registry } from '../../core/registry.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { BleCommService } from '../link/BleCommService.ts';
 import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import { TestBleLogic } from './TestBleLogic.ts';
 
 /** A developer screen for trying device commands by hand (development builds only). */
 export const TestBleWidget = observer(function TestBleWidget() {
-  const [logic] = useState(() => new TestBleLogic({ ble: () => BleCommService.instance }));
+  const logic = usePageController(TestBleLogic, () => new TestBleLogic({ ble: () => BleCommService.instance }));
   const [key, setKey] = useState('');
   const [value, setValue] = useState('');
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
   const manager = registry.maybe(DeviceManagerLogic);
   // Read when the screen builds: after a connect and after each report.
   void logic.revision;

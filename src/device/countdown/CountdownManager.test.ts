@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box } from '../../core/box.ts';
-import { MemoryKv } from '../../platform/kv/MemoryKv.ts';
-import { MemorySecureStorage } from '../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
+import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { CountdownManager } from './CountdownManager.ts';
 
 const key = 'scheduled_closed';

@@ -1,11 +1,12 @@
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
+import { BrandColor } from '../../ui/GlobalColor.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { BleCommService } from '../link/BleCommService.ts';
 import { DeviceManagerLogic } from '../manager/DeviceManagerLogic.ts';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
@@ -17,7 +18,8 @@ import './firmware.css';
 
 /** The firmware page: the latest and the current version, and the update when one is needed. */
 export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
-  const [logic] = useState(
+  const logic = usePageController(
+    FirmwareUpdateLogic,
     () =>
       new FirmwareUpdateLogic({
         ble: () => BleCommService.instance,
@@ -26,10 +28,6 @@ export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
         ui: { openProgressDialog: () => DialogUtil.openPublicDialog(<StartDeviceUpdateWidget />) },
       }),
   );
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
   const current = registry.maybe(OperationAllDeviceLogic)?.deviceInfo?.version;
   return (
     <LumbraPage
@@ -46,7 +44,13 @@ export const DeviceVersionWidget = observer(function DeviceVersionWidget() {
             {`${tr('deviceCurrentVersionPrefix')}V${formatVersionStr(current)}`}
           </div>
           <div className="firmware-flex" />
-          {logic.hasNeedUpdate && CustomButton.zykDefaultButton(tr('commonUpdateNow'), () => void logic.stratFirmwareUpgrade())}
+          {logic.bleUpdateUnavailable && (
+            <div className="firmware-unavailable" data-testid="firmware-unavailable">
+              {tr('deviceBleUpdateUnavailable')}
+            </div>
+          )}
+          {logic.hasNeedUpdate &&
+            CustomButton.zykDefaultButton(tr('commonUpdateNow'), () => void logic.stratFirmwareUpgrade(), logic.bleUpdateUnavailable ? { bgColor: BrandColor.pale } : {})}
           <div className="firmware-bottom" />
         </div>
       }

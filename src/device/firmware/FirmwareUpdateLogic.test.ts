@@ -2,12 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { DeviceInfoModel, DeviceOtaModel, OtaModel } from '../../models/index.ts';
 import { FIRMWARE_MARKER } from '../../platform/ble/SimulatedLumbra.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
+import { FakePermissions } from '../../platform/permissions/testing/FakePermissions.ts';
 import { SimulatedFirmwareUpdate } from '../../platform/firmware/SimulatedFirmwareUpdate.ts';
 import type { DialogHandle } from '../../ui/dialog/DialogUtil.tsx';
 import { linkRig, settle } from '../link/testing/linkRig.ts';
 import { FirmwareUpdateLogic, type FirmwareTimings } from './FirmwareUpdateLogic.ts';
 import { OtaService } from './OtaService.ts';
+import type { FirmwarePort } from '../../platform/firmware/FirmwarePort.ts';
+
+/** A build without the vendor's library: the plugin call fails as Capacitor fails a missing one. */
+const missingLibrary: FirmwarePort = {
+  available: false,
+  startOtaUpdate: async () => {
+    throw new Error('"LumbraOta" plugin is not implemented on android');
+  },
+  setMethodCallHandler: () => {},
+};
 
 const quick: Partial<FirmwareTimings> = {
   statusDelayMs: 5,
@@ -35,34 +46,40 @@ async function updateRig({
   battery = 80,
   timings = {} as Partial<FirmwareTimings>,
   sim = {} as Parameters<typeof linkRig>[0],
+  library = true,
+  bleAddress = undefined as string | undefined,
+  /** The download fails as the client's does: its own toast, and no file left. */
+  downloadFails = false,
 } = {}) {
   const rig = linkRig({ state: { model, bleVersion, wifiVersion }, rebootMs: 20, firmwareRate: 4 * 1024 * 1024, ...sim });
   rig.bind();
   rig.manager.isWifiModel = model === 's1';
   await rig.service.connect(rig.device);
   const files = new MemoryFiles();
-  const url = `https://fw.example/m1-ble-${offer.ble}.ufw`;
   const firmware = new SimulatedFirmwareUpdate(rig.sim, () => files);
   const record = { deviceInfo: new DeviceInfoModel({ version: bleVersion, bleVersion, wifiVersion }), batteryLevel: battery };
   const dialogs = { opened: 0, closed: 0, closeCalls: 0, loadingClosed: 0 };
   const toasts: string[] = [];
   const downloads: string[] = [];
+  const permissions = new FakePermissions();
   const logic = new FirmwareUpdateLogic({
+    permissions: () => permissions,
     ble: () => rig.service,
     manager: () => rig.manager,
     record: () => record,
-    ota: new OtaService(() => firmware),
+    ota: new OtaService(() => (library ? firmware : missingLibrary)),
     files: () => files,
     updateFilePath: async () => '/external-cache/update.ufw',
     getDeviceOtaModel: async () =>
       new DeviceOtaModel({
         version: offer.ble,
-        ble: new OtaModel({ sdkFile: url, version: offer.ble }),
+        ble: new OtaModel({ sdkFile: bleAddress ?? `https://fw.example/m1-ble-${offer.ble}.ufw`, version: offer.ble }),
         wifi: offer.wifi ? new OtaModel({ sdkFile: 'https://fw.example/wifi.ufw', version: offer.wifi }) : undefined,
       }),
     downloadOtaFile: async (address) => {
       downloads.push(address);
-      files.files.set('/documents/ota.ufw', image(offer.ble));
+      if (downloadFails) toasts.push('Firmware download failed!');
+      else files.files.set('/documents/ota.ufw', image(offer.ble));
       return '/documents/ota.ufw';
     },
     timings: { ...quick, ...timings },
@@ -103,7 +120,7 @@ async function updateRig({
     await settle();
     return rig.reports.length > before;
   };
-  return { ...rig, logic, files, record, dialogs, toasts, downloads, statuses, progress, done, linkListens, firmware, stop: () => offs.forEach((f) => f()) };
+  return { ...rig, logic, files, permissions, record, dialogs, toasts, downloads, statuses, progress, done, linkListens, firmware, stop: () => offs.forEach((f) => f()) };
 }
 
 let cleanups: Array<() => void> = [];
@@ -193,6 +210,22 @@ describe('FirmwareUpdateLogic', () => {
     expect(await rig.linkListens()).toBe(true);
   });
 
+  it.each([
+    { name: 'the download fails', options: { downloadFails: true }, toast: 'Firmware download failed!' },
+    { name: 'the record names no image', options: { bleAddress: '' }, toast: 'Update failed' },
+    { name: 'the copy for the library cannot be written', options: {}, copyFails: true, toast: 'Update failed' },
+  ])('$name: one toast says why, the dialog closes and nothing goes to the device', async ({ options, copyFails, toast }) => {
+    const rig = track(await updateRig(options));
+    const start = vi.spyOn(rig.firmware, 'startOtaUpdate');
+    if (copyFails) vi.spyOn(rig.files, 'writeBytes').mockRejectedValue(new Error('no external cache directory'));
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.toasts).toEqual([toast]);
+    expect(start).not.toHaveBeenCalled();
+    expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
+    expect(await rig.linkListens()).toBe(true);
+  });
+
   it('a device that does not come back: the reconnection ends at its time cap with the audio output\'s name', async () => {
     const rig = track(await updateRig({ sim: { rebootMs: 60_000 }, timings: { reconnectAttempts: 50, reconnectTotalMs: 150 } }));
     const connect = vi.spyOn(rig.service, 'connect');
@@ -226,6 +259,39 @@ describe('FirmwareUpdateLogic', () => {
     expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
   });
 
+  it('a build without the update library starts nothing for a BLE image: no dialog, no download, no "Update failed"', async () => {
+    const rig = track(await updateRig({ library: false }));
+    expect(rig.logic.bleUpdateUnavailable).toBe(true);
+    await rig.logic.stratFirmwareUpgrade();
+    expect(rig.dialogs.opened).toBe(0);
+    expect(rig.downloads).toEqual([]);
+    expect(rig.toasts).toEqual([]);
+    expect(await rig.linkListens()).toBe(true);
+  });
+
+  it('a build without the update library still updates the Wi-Fi module, which fetches its own image', async () => {
+    const rig = track(await updateRig({ library: false, model: 's1', bleVersion: '1.0.10', offer: { ble: '1.0.10', wifi: '1.0.2' } }));
+    expect(rig.logic.bleUpdateUnavailable).toBe(false);
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.sim.commands.filter((c) => c.key === 'wifi_ota_update')).toEqual([{ key: 'wifi_ota_update', value: 1 }]);
+    expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
+  });
+
+  it('a Wi-Fi model that keeps its link through the BLE update: the link hears it again, and its Wi-Fi answer ends the update', async () => {
+    const rig = track(
+      await updateRig({ model: 's1', bleVersion: '1.0.9', offer: { ble: '1.0.10', wifi: '1.0.2' }, sim: { restartAfterFirmwareMs: 60_000 } }),
+    );
+    await rig.logic.stratFirmwareUpgrade();
+    await rig.done();
+    expect(rig.sim.isConnected(rig.sim.deviceId)).toBe(true);
+    expect(rig.sim.commandsOf('wifi_ota_update')).toEqual([1]);
+    expect(rig.toasts).toEqual([]);
+    expect(rig.ui.toasts).toEqual(['Device upgraded successfully!']);
+    expect(rig.dialogs).toMatchObject({ opened: 1, closed: 1 });
+    expect(await rig.linkListens()).toBe(true);
+  });
+
   it('a Wi-Fi step the device never answers ends after its watchdog', async () => {
     const rig = track(await updateRig({ model: 's1', bleVersion: '1.0.10', offer: { ble: '1.0.10', wifi: '1.0.2' } }));
     rig.sim.faults = { ...rig.sim.faults, silent: 1 };
@@ -233,6 +299,15 @@ describe('FirmwareUpdateLogic', () => {
     await rig.done();
     expect(rig.toasts).toEqual(['Device upgrade failed']);
     expect(rig.dialogs.closed).toBe(1);
+  });
+
+  it('the page asks for location and the Bluetooth permissions when it opens, and fetches the record without waiting for them', async () => {
+    const rig = track(await updateRig());
+    rig.permissions.locationAnswer = 'denied';
+    rig.logic.onInit();
+    await vi.waitFor(() => expect(rig.dialogs.loadingClosed).toBe(1));
+    expect(rig.permissions.requests).toEqual(['location']);
+    expect(rig.sim.permissionRequests).toBe(1);
   });
 
   it('only the first fetch closes the loading overlay: a refetch after a report leaves the toast of the moment', async () => {

@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { filter, first, type Subscription } from 'rxjs';
+import { first, type Subscription } from 'rxjs';
 import { DeviceApi } from '../../api/DeviceApi.ts';
 import { ImageAudioApi } from '../../api/ImageAudioApi.ts';
 import { Events, zykBus, type EventPayloads } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import type { DeviceInfoModel, DeviceOtaModel } from '../../models/index.ts';
 import type { FilesPort } from '../../platform/files/FilesPort.ts';
+import type { PermissionsPort } from '../../platform/permissions/PermissionsPort.ts';
 import { ports } from '../../platform/ports.ts';
 import type { DialogHandle } from '../../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
@@ -71,6 +72,7 @@ export interface FirmwareDeps {
   getDeviceOtaModel?: (modelType: string) => Promise<DeviceOtaModel>;
   downloadOtaFile?: (url: string) => Promise<string>;
   files?: () => FilesPort;
+  permissions?: () => Pick<PermissionsPort, 'requestLocationPermission'>;
   updateFilePath?: () => Promise<string>;
   timings?: Partial<FirmwareTimings>;
 }
@@ -87,6 +89,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  * handle.
  */
 export class FirmwareUpdateLogic {
+  static readonly registryName = 'FirmwareUpdateLogic';
+
   otaModel: DeviceOtaModel | undefined = undefined;
   /** An update runs: the button does not start another. */
   isUpdating = false;
@@ -123,9 +127,21 @@ export class FirmwareUpdateLogic {
   }
 
   onInit(): void {
+    this.requestPermissions();
     this.off.push(zykBus.listen(Events.getDeviceUpdateOta, () => void this.getDeviceOtaModel()));
     this.ui.showLoading();
     void this.getDeviceOtaModel({ closeLoading: true });
+  }
+
+  /**
+   * The permissions the update's Bluetooth work needs (location, which older Android versions ask
+   * for scanning, and Bluetooth's own), asked for when the page opens; nothing waits for the answers.
+   */
+  private requestPermissions(): void {
+    void (this.deps.permissions?.() ?? ports.permissions)
+      .requestLocationPermission()
+      .catch((error: unknown) => log('firmware page: asking for location failed: ', describe(error)));
+    void this.ble.requestPermissions();
   }
 
   /** The page closed; an update under way runs to its end (the dialog is its own). */
@@ -185,6 +201,11 @@ export class FirmwareUpdateLogic {
     return this.needsBleUpdate || this.needsWifiUpdate;
   }
 
+  /** The update would begin with the BLE image, and this build has no library to transfer it. */
+  get bleUpdateUnavailable(): boolean {
+    return this.needsBleUpdate && !this.ota.available;
+  }
+
   /** The last status raised in this update. */
   private lastStatus: UpdateStatus | undefined;
 
@@ -207,7 +228,7 @@ export class FirmwareUpdateLogic {
 
   /** The button "Update Now". */
   async stratFirmwareUpgrade(): Promise<void> {
-    if (this.isUpdating) return;
+    if (this.isUpdating || this.bleUpdateUnavailable) return;
     const battery = this.deps.record()?.batteryLevel ?? 0;
     if (battery < MIN_UPDATE_BATTERY) {
       this.ui.toast(tr('deviceLowBatteryUpdateHint'));
@@ -226,7 +247,7 @@ export class FirmwareUpdateLogic {
     });
     const path = await this.moveFileToLib();
     if (path === '') {
-      this.finish(tr('deviceUpdateFailed'));
+      this.finish();
       return;
     }
     try {
@@ -243,12 +264,14 @@ export class FirmwareUpdateLogic {
 
   /**
    * Downloads the BLE image and copies it where the library reads it. "" when there is no address,
-   * the download did not arrive whole (the client leaves no file then) or the copy failed.
+   * the download did not arrive whole (the client leaves no file then, and has said so) or the copy
+   * failed; each failure has shown its one toast.
    */
   async moveFileToLib(): Promise<string> {
     const url = this.otaModel?.ble?.sdkFile ?? '';
     if (url === '') {
       log('OTA URL is empty');
+      this.ui.toast(tr('deviceUpdateFailed'));
       return '';
     }
     const files = this.deps.files?.() ?? ports.files;
@@ -256,13 +279,14 @@ export class FirmwareUpdateLogic {
       const downloaded = await (this.deps.downloadOtaFile ?? ((u: string) => ImageAudioApi.downloadOtaFile(u)))(url);
       if (!(await files.exists(downloaded))) return '';
       const bytes = await files.readBytes(downloaded);
-      if (bytes.length === 0) return '';
+      if (bytes.length === 0) throw new Error('the downloaded image is empty');
       const path = await (this.deps.updateFilePath ?? (() => Utils.getFilePath()))();
       await files.writeBytes(path, bytes);
       log('Firmware file byte size: ', bytes.length);
       return path;
     } catch (error) {
       log('firmware file: ', describe(error));
+      this.ui.toast(tr('deviceUpdateFailed'));
       return '';
     }
   }
@@ -365,11 +389,9 @@ export class FirmwareUpdateLogic {
       this.finish(tr('deviceBleUpgradeFailed'));
       if (!this.closed) void this.getDeviceOtaModel();
     }, this.timings.silentWifiMs);
-    this.wifiWatch = this.ble.deviceMessages
-      .pipe(
-        filter((message) => message.key === 'wifi_ota_update'),
-        first(),
-      )
+    this.wifiWatch = this.ble
+      .messagesOf('wifi_ota_update')
+      .pipe(first())
       .subscribe(() => {
         clearTimeout(watchdog);
         this.finish();

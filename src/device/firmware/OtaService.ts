@@ -8,6 +8,11 @@ export type OtaProgressHandler = (progress: number, status: string) => void;
 export class OtaService {
   constructor(private readonly port: () => FirmwarePort = () => ports.firmware) {}
 
+  /** Whether this build carries the native side of the channel. */
+  get available(): boolean {
+    return this.port().available;
+  }
+
   /** Starts a transfer; true only when the native side answered true. */
   async startOtaUpdate(uuid: string, filePath: string): Promise<boolean> {
     try {

@@ -67,6 +67,20 @@ describe('connect', () => {
     expect(rig.sim.writes.length).toBe(before);
   });
 
+  it('a connect while the link is up but no longer listening (a firmware transfer closed it) listens again and asks for the report', async () => {
+    const rig = linkRig();
+    rig.bind();
+    await rig.service.connect(rig.device);
+    await settle();
+    await rig.service.closeNotifyStream();
+    const reports = rig.reports.length;
+    expect(await rig.service.connect(rig.service.deviceFor(rig.sim.deviceId))).toBe(true);
+    await settle();
+    expect(rig.sim.commandsOf('all')).toHaveLength(2);
+    // The report the device sent back was heard and forwarded.
+    expect(rig.reports).toHaveLength(reports + 1);
+  });
+
   it('gives up after the attempts and leaves the flag false', async () => {
     const rig = linkRig({ faults: { failConnect: 1 } });
     rig.bind();
@@ -215,7 +229,7 @@ describe('chunked writes', () => {
     await rig.service.connect(rig.device, { isSearchSetting: true });
     // {"key":"k","value":"…"} is 22 bytes around the value.
     const value = 'v'.repeat(length - 22);
-    expect(await rig.service.sendBleKeyByDeviceOrder('k', value)).toBe(true);
+    expect(await rig.service.sendAnyCommand('k', value)).toBe(true);
     expect(writeSizes(rig)).toEqual(sizes);
     expect(writtenText(rig)).toBe(`{"key":"k","value":"${value}"}`);
     expect(rig.sim.writes.every((write) => write.withoutResponse)).toBe(true);
@@ -248,8 +262,8 @@ describe('chunked writes', () => {
   it('two long commands started together never interleave their chunks', async () => {
     const rig = linkRig({ maxMtu: 23, writeLatencyMs: 1 });
     await rig.service.connect(rig.device, { isSearchSetting: true });
-    const a = rig.service.sendBleKeyByDeviceOrder('a', 'x'.repeat(100));
-    const b = rig.service.sendBleKeyByDeviceOrder('b', 'y'.repeat(100));
+    const a = rig.service.sendAnyCommand('a', 'x'.repeat(100));
+    const b = rig.service.sendAnyCommand('b', 'y'.repeat(100));
     expect(await Promise.all([a, b])).toEqual([true, true]);
     expect(writtenText(rig)).toBe(`{"key":"a","value":"${'x'.repeat(100)}"}{"key":"b","value":"${'y'.repeat(100)}"}`);
     expect(rig.sim.commands.map((c) => c.key)).toEqual(['a', 'b']);
@@ -260,7 +274,7 @@ describe('chunked writes', () => {
     await rig.service.connect(rig.device, { isSearchSetting: true });
     const write = vi.spyOn(rig.sim, 'write');
     write.mockResolvedValueOnce().mockRejectedValueOnce(new Error('GATT write failed'));
-    expect(await rig.service.sendBleKeyByDeviceOrder('k', 'v'.repeat(60))).toBe(false);
+    expect(await rig.service.sendAnyCommand('k', 'v'.repeat(60))).toBe(false);
     expect(write).toHaveBeenCalledTimes(2);
     // The queue goes on after a failure.
     write.mockRestore();
@@ -429,7 +443,8 @@ describe('waitForNotify', () => {
     await settle(60);
     failBind(new Error('service unreachable'));
     expect(await wait).toBe(false);
-    expect(rig.ui.toasts).toEqual(['Connection timed out. Please try again later']);
+    // The bind's own failure is the reason shown, not the time limit it outlasted.
+    expect(rig.ui.toasts).toEqual(['Connection failed']);
   });
 
   it('without a notify characteristic only the time limit ends it', async () => {

@@ -1,18 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { filter, firstValueFrom, map, Subject, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { ConfigInfoApi } from '../../api/ConfigInfoApi.ts';
-import { DeviceApi, operationAllDeviceRoute, type DeviceReport } from '../../api/DeviceApi.ts';
+import { DeviceApi, operationAllDeviceRoute, type DeviceSettingsReport } from '../../api/DeviceApi.ts';
+import { ApiFailure } from '../../api/http/ApiFailure.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { pause } from '../../core/pause.ts';
 import type { RouteName } from '../../core/navigation/RouteNames.ts';
+import { deviceReportKeyOf, type CommandParams, type DeviceCommandKey, type DeviceReportKey } from '../../models/deviceProtocol.ts';
 import { BleDevice, type BleCharacteristic, type BleService } from '../../platform/ble/BleDevice.ts';
 import { BLE_REQUESTED_MTU, type BlePort } from '../../platform/ble/BlePort.ts';
 import { ports } from '../../platform/ports.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
 import { BleSplitWrite } from './BleSplitWrite.ts';
-import { deviceLinkHooks, type BoundDeviceHandle, type DeviceRecordHandle } from './deviceLinkHooks.ts';
 import {
   commandText,
   isJsonObject,
@@ -26,6 +28,7 @@ import {
   workDateCommandValue,
   type DeviceMessage,
 } from './deviceMessages.ts';
+import { linkChannel, type LinkChannel, type LinkedDevice } from './linkChannel.ts';
 import { LUMBRA_NAME_PREFIXES } from './lumbraNames.ts';
 import { JOIN_WINDOW_MS, MessageJoiner } from './MessageJoiner.ts';
 
@@ -89,8 +92,8 @@ export interface BleCommDeps {
   timings?: Partial<LinkTimings>;
   now?: () => number;
   ui?: Partial<LinkUi>;
-  manager?: () => BoundDeviceHandle | undefined;
-  record?: () => DeviceRecordHandle | undefined;
+  /** Where the link reads the bound device and tells what it heard. */
+  channel?: LinkChannel;
 }
 
 /** One entry of a scan's result list. */
@@ -100,8 +103,10 @@ export interface ScanHit {
 }
 
 const log = (...parts: unknown[]) => console.log(...parts);
-const pause = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The answers `waitForNotify` waits for. */
+const replyKeys: readonly string[] = ['set_wifi', 'get_mac_address'] satisfies DeviceReportKey[];
 
 /** The credentials command is printed without its value: it holds the Wi-Fi password. */
 const printable = (key: string, text: string) => (key === 'set_wifi' ? commandText(key, '***') : text);
@@ -176,23 +181,22 @@ export class BleCommService {
     return this.messages.asObservable();
   }
 
+  /** The complete device messages under `key`, whatever their value. */
+  messagesOf(key: DeviceReportKey): Observable<DeviceMessage> {
+    return this.messages.pipe(filter((message) => message.key === key));
+  }
+
   private get port(): BlePort {
     return this.deps.port?.() ?? ports.ble;
   }
 
-  private get manager(): BoundDeviceHandle | undefined {
-    return this.deps.manager ? this.deps.manager() : deviceLinkHooks.hooks.manager();
+  private get channel(): LinkChannel {
+    return this.deps.channel ?? linkChannel;
   }
 
-  private get record(): DeviceRecordHandle | undefined {
-    if (this.deps.record) return this.deps.record();
-    try {
-      return deviceLinkHooks.hooks.record();
-    } catch (error) {
-      // Reports still reach the service; only the record controller's values stay as they are.
-      log('BLE: ', describe(error));
-      return undefined;
-    }
+  /** The bound device; none before the device tab was built. */
+  private get bound(): LinkedDevice | undefined {
+    return this.channel.boundDevice;
   }
 
   private get deviceApi(): Pick<DeviceApi, 'setDeviceAsync' | 'bindDevice'> {
@@ -209,8 +213,7 @@ export class BleCommService {
   }
 
   private setConnected(flag: boolean): void {
-    const manager = this.manager;
-    if (manager) runInAction(() => (manager.isConnected = flag));
+    this.channel.reports.emit('connected', flag);
   }
 
   /** Subscribes to the adapter state and to the connection events, once until `dispose`. */
@@ -224,7 +227,7 @@ export class BleCommService {
     });
     this.connectionSubscription = this.port.connectionEvents().subscribe((event) => {
       // Only the bound device (or the one being bound) moves the flag the device screens show.
-      const bound = this.manager?.remoteId;
+      const bound = this.bound?.remoteId;
       if (event.deviceId !== bound && event.deviceId !== this.connectedDevice?.remoteId) return;
       this.setConnected(event.state === 'connected');
     });
@@ -264,6 +267,11 @@ export class BleCommService {
     return this.port.requestEnable().catch((error: unknown) => log('BLE: switching Bluetooth on failed: ', describe(error)));
   }
 
+  /** Asks for the Bluetooth permissions scanning and connecting need; the answer is the system's to show. */
+  requestPermissions(): Promise<void> {
+    return this.port.requestPermissions().catch((error: unknown) => log('BLE: asking for the Bluetooth permissions failed: ', describe(error)));
+  }
+
   /** The phone's current Bluetooth A2DP output; "" when none. */
   async getAudioSessionDeviceName(): Promise<string> {
     try {
@@ -298,6 +306,7 @@ export class BleCommService {
         this.connectedDevice = device;
         this.setConnected(true);
         if (!this.writeCharacteristic || !this.notifyCharacteristic) await this.getWriteNotifyCharacteristics(device, isSearchSetting);
+        else if (!this.isListening) await this.listenAgain(isSearchSetting);
         return this.hasCharacteristics();
       }
       const up = (await this.connectBleDevice(device)) ?? false;
@@ -312,6 +321,20 @@ export class BleCommService {
       log('connect failed: ', describe(error));
       return false;
     }
+  }
+
+  /** The link's notification subscription is live. */
+  private get isListening(): boolean {
+    return this.notifySubscription !== undefined && !this.notifySubscription.closed;
+  }
+
+  /**
+   * A link that stayed up while nothing listened (a firmware transfer closed the notifications and
+   * the device did not restart): listening again makes it a link like a fresh one, so unless the
+   * device search asks, the device is asked for its full report too.
+   */
+  private async listenAgain(isSearchSetting: boolean): Promise<void> {
+    if (this.reopenNotifyStream() && !isSearchSetting) await this.sendBleKeyByDeviceOrder('all');
   }
 
   private hasCharacteristics(): boolean {
@@ -429,7 +452,7 @@ export class BleCommService {
     const device = this.connectedDevice;
     const notify = this.notifyCharacteristic;
     if (!device || !notify || !device.isConnected) return false;
-    if (this.notifySubscription && !this.notifySubscription.closed) return true;
+    if (this.isListening) return true;
     this.joiner.clear();
     const subscription = this.listenNotifyStream(notify).subscribe((value) => this.receive(value));
     this.notifySubscription = subscription;
@@ -535,7 +558,12 @@ export class BleCommService {
    * Writes {"key", "value"} (0 when no value is given) in chunks, after every write queued before
    * it. False when no write characteristic is known or a chunk failed; it never throws.
    */
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean> {
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...[value]: CommandParams<K>): Promise<boolean> {
+    return this.sendAnyCommand(key, value);
+  }
+
+  /** Any key with any value, as the BLE console sends what the developer typed; the app's own commands are typed. */
+  sendAnyCommand(key: string, value?: unknown): Promise<boolean> {
     const text = commandText(key, value);
     log('send Ble Key By DeviceOrder:', printable(key, text));
     return this.enqueueWrite(new TextEncoder().encode(text));
@@ -591,7 +619,7 @@ export class BleCommService {
       }, timeLimitMs);
       const subscription = this.messages.subscribe((message) => {
         if (done || handling) return;
-        if (message.key !== 'set_wifi' && message.key !== 'get_mac_address') return;
+        if (!replyKeys.includes(message.key)) return;
         log('notifyChar result value：', JSON.stringify({ key: message.key, value: message.value, status: message.status }));
         handling = true;
         this.handleReply(message).then(
@@ -615,8 +643,7 @@ export class BleCommService {
   private async handleReply(message: DeviceMessage): Promise<boolean> {
     if (message.key === 'set_wifi') {
       this.ui.closeLoading();
-      const record = this.record;
-      if (record) runInAction(() => (record.isWifiConnected = message.success));
+      this.channel.reports.emit('wifiConnected', message.success);
       return message.success;
     }
     const value = message.value;
@@ -636,10 +663,16 @@ export class BleCommService {
       this.ui.toast(tr('deviceBleConnectFailed'));
       return false;
     }
-    const manager = this.manager;
-    if (manager) runInAction(() => (manager.deviceMac = mac));
+    this.channel.reports.emit('macConfirmed', mac);
     const device = this.connectedDevice;
-    return this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
+    try {
+      return await this.deviceApi.bindDevice(mac, device?.platformName ?? '', device?.remoteId ?? '', model);
+    } catch (error) {
+      // No usable reply: the service's answer will not come, so the wait ends now, with the reason.
+      log('bindDevice failed: ', describe(error));
+      this.ui.toast(tr(error instanceof ApiFailure && error.kind === 'connection' ? 'homeNoNetwork' : 'searchSettingConnectFailed'));
+      return false;
+    }
   }
 
   /** Answers the device's work-date request with the service's text for `n`. */
@@ -690,25 +723,25 @@ export class BleCommService {
   }
 
   /** Tells the service what the bound device reported; before a bind there is no device to report for. */
-  private report(what: string, report: DeviceReport): Promise<boolean> {
-    if ((this.manager?.deviceMac ?? '') === '') {
+  private report(what: string, report: DeviceSettingsReport): Promise<boolean> {
+    const mac = this.bound?.deviceMac ?? '';
+    if (mac === '') {
       log(`BLE: ${what} report without a bound device, not forwarded`);
       return Promise.resolve(false);
     }
-    return this.deviceApi.setDeviceAsync(report).catch((error: unknown) => {
+    return this.deviceApi.setDeviceAsync(report, mac).catch((error: unknown) => {
       log(`${what} report failed: `, describe(error));
       return false;
     });
   }
 
   private dispatch({ key, value, success }: DeviceMessage): void {
-    const record = this.record;
-    const manager = this.manager;
-    switch (key) {
+    const reports = this.channel.reports;
+    switch (deviceReportKeyOf(key)) {
       case 'volume': {
         const volume = readVolume(value);
         if (volume === undefined) return;
-        if (record) runInAction(() => (record.deviceVolume = volume / 16));
+        reports.emit('volume', volume / 16);
         void this.report('volume', { volume });
         return;
       }
@@ -716,7 +749,7 @@ export class BleCommService {
         if (typeof value !== 'string') return;
         void this.report('device name', { deviceName: value }).then((accepted) => {
           if (!accepted) return;
-          if (manager) runInAction(() => (manager.boundDeviceName = value));
+          reports.emit('renamed', value);
           this.ui.closeLoading();
           this.ui.prompt(tr('commonWarmPrompt'), tr('deviceBleRenameSuccessHint'), () => {
             if (!this.openDevicePageAfterRename) return;
@@ -729,14 +762,13 @@ export class BleCommService {
       case 'battery_level': {
         const level = readBattery(value);
         if (level === undefined) return;
-        if (record) runInAction(() => (record.batteryLevel = level));
+        reports.emit('batteryLevel', level);
         void this.report('battery', { batteryLevel: level });
         return;
       }
       case 'get_alarm_by_id': {
         const id = readInteger(value);
-        if (id === undefined || !record) return;
-        void Promise.resolve(record.setDeviceAlarmList(id)).catch((error: unknown) => log('setDeviceAlarmList failed: ', describe(error)));
+        if (id !== undefined) reports.emit('alarmRequested', id);
         return;
       }
       case 'get_work_date': {
@@ -745,8 +777,8 @@ export class BleCommService {
         return;
       }
       case 'wifi_ota_update':
-        // The firmware update closes its own progress dialog on this answer (it hears `deviceMessages`).
-        if (!manager?.isWifiModel) return;
+        // The firmware update closes its own progress dialog on this answer (it hears `messagesOf`).
+        if (!this.bound?.isWifiModel) return;
         zykBus.emit(Events.getDeviceUpdateOta);
         this.ui.toast(tr(success ? 'deviceUpgradeSuccess' : 'deviceBleUpgradeFailed'));
         return;
@@ -756,7 +788,7 @@ export class BleCommService {
       case 'alarm_weather':
         return;
       case 'wifi_status':
-        if (record) runInAction(() => (record.isWifiConnected = value === 1));
+        reports.emit('wifiConnected', value === 1);
         return;
       case 'all':
         this.fullReport(value);
@@ -767,17 +799,15 @@ export class BleCommService {
   }
 
   /**
-   * The full report: sets the Wi-Fi flags and forwards the report to the service, under the bound
+   * The full report: tells the Wi-Fi flags and forwards the report to the service, under the bound
    * device's own MAC (the service keys the record by it, so a device cannot speak for another).
    */
   private fullReport(value: unknown): void {
     const report = readFullReport(value);
     if (!report) return;
-    const record = this.record;
-    const manager = this.manager;
-    if (record) runInAction(() => (record.isWifiConnected = report.wifi_status === 1));
-    if (manager) runInAction(() => (manager.isWifiModel = report.model_type === 's1'));
-    const mac = manager?.deviceMac ?? '';
+    this.channel.reports.emit('wifiConnected', report.wifi_status === 1);
+    this.channel.reports.emit('wifiModel', report.model_type === 's1');
+    const mac = this.bound?.deviceMac ?? '';
     if (mac === '') {
       log('BLE: full report without a bound device, not forwarded');
       return;

@@ -1,3 +1,4 @@
+import type { CommandParams, DeviceCommandKey } from '../../models/deviceProtocol.ts';
 import { loadOnce } from '../../platform/loadOnce.ts';
 import type { BleCommService } from './BleCommService.ts';
 
@@ -14,6 +15,7 @@ export const bleLinkIfCame = (): BleCommService | undefined => came;
 
 /** The link's commands as the API client and the device controls send them, each waiting for the link's code. */
 export const deferredDeviceLink = {
-  sendBleKeyByDeviceOrder: async (key: string, value?: unknown): Promise<boolean> => (await bleLink()).sendBleKeyByDeviceOrder(key, value),
+  sendBleKeyByDeviceOrder: async <K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean> =>
+    (await bleLink()).sendBleKeyByDeviceOrder(key, ...value),
   disconnect: async (): Promise<void> => (await bleLink()).disconnect(),
 };

@@ -163,6 +163,26 @@ describe('device messages', () => {
     expect(rig.service.openDevicePageAfterRename).toBe(false);
   });
 
+  it('each setting report goes to the service under the MAC of the bound device that the link checked', async () => {
+    const rig = linkRig();
+    rig.bind();
+    for (const message of [
+      { key: 'volume', value: 8 },
+      { key: 'battery_level', value: 77 },
+      { key: 'sound_effects', value: 1 },
+      { key: 'modify_device_name', value: 'Bedroom' },
+    ]) {
+      rig.service._parsingReturnParameters(JSON.stringify(message));
+    }
+    await settle();
+    expect(rig.api.setDeviceAsync.mock.calls.map(([report, mac]) => [Object.keys(report), mac])).toEqual([
+      [['volume'], mac],
+      [['batteryLevel'], mac],
+      [['soundEffects'], mac],
+      [['deviceName'], mac],
+    ]);
+  });
+
   it('a rename the service refuses changes nothing', async () => {
     const rig = linkRig();
     rig.bind();

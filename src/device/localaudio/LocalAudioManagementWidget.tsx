@@ -1,7 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
@@ -11,6 +10,7 @@ import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { EmptyDataPage } from '../../ui/page/EmptyDataPage.tsx';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { OperationAllDeviceLogic } from '../operation/OperationAllDeviceLogic.ts';
 import { guardedTap } from '../operation/tapGuard.ts';
 import { LocalAudioManagementLogic } from './LocalAudioManagementLogic.ts';
@@ -35,18 +35,18 @@ function LocalAudioRow({ item, onDelete }: { item: ArchiveAudioInfo; onDelete: (
   );
 }
 
-const newLogic = () =>
-  new LocalAudioManagementLogic({
-    storage: () => registry.maybe(OperationAllDeviceLogic),
-    reloadLibrarySummary: () => void registry.maybe(GlobalCacheLogic)?.getArchiveMineModel(),
-    confirm: (message, onConfirm) => void DialogUtil.showPublicPromptDialog(message, { onConfirm }),
-    toast: (text) => ToastUtil.showCustomToast(text),
-  });
-
 /** The device's own audio: free storage and the list kept on the device, whose entries can be removed. */
 export const LocalAudioManagementWidget = observer(function LocalAudioManagementWidget() {
-  const [logic] = useState(() => registry.put(LocalAudioManagementLogic, newLogic()));
-  useEffect(() => logic.onInit(), [logic]);
+  const logic = usePageController(
+    LocalAudioManagementLogic,
+    () =>
+      new LocalAudioManagementLogic({
+        storage: () => registry.maybe(OperationAllDeviceLogic),
+        reloadLibrarySummary: () => void registry.maybe(GlobalCacheLogic)?.getArchiveMineModel(),
+        confirm: (message, onConfirm) => void DialogUtil.showPublicPromptDialog(message, { onConfirm }),
+        toast: (text) => ToastUtil.showCustomToast(text),
+      }),
+  );
   return (
     <LumbraPage
       title={tr('deviceLocalAudioManagement')}

@@ -3,6 +3,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { LumbraInfoData, MineDeviceModel } from '../../models/index.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { BleCommService } from '../link/BleCommService.ts';
+import { LinkChannel, linkChannel } from '../link/linkChannel.ts';
 import { quickTimings, settle } from '../link/testing/linkRig.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
@@ -16,12 +17,11 @@ afterEach(() => {
 
 function rig({ isLogin = true, list = [] as MineDeviceModel[] | undefined | Error, headset = true } = {}) {
   const sim = new SimulatedLumbra({ state: { classicConnected: headset } });
-  const held: { logic?: DeviceManagerLogic } = {};
+  const channel = new LinkChannel();
   const ble = new BleCommService({
     port: () => sim,
     timings: quickTimings,
-    manager: () => held.logic,
-    record: () => undefined,
+    channel,
     deviceApi: { setDeviceAsync: async () => true, bindDevice: async () => true },
     ui: { toast: () => {} },
   });
@@ -35,8 +35,7 @@ function rig({ isLogin = true, list = [] as MineDeviceModel[] | undefined | Erro
   };
   const navigate = vi.fn();
   const startRecordController = vi.fn();
-  const logic = new DeviceManagerLogic({ ble: () => ble, deviceApi: () => api, session: () => session, navigate, startRecordController });
-  held.logic = logic;
+  const logic = new DeviceManagerLogic({ ble: () => ble, deviceApi: () => api, session: () => session, navigate, startRecordController, channel });
   const connect = vi.spyOn(ble, 'connect');
   return { sim, ble, logic, api, session, navigate, startRecordController, connect };
 }
@@ -168,6 +167,33 @@ describe('DeviceManagerLogic', () => {
     r.logic.toOperationDevice();
     expect(r.navigate).toHaveBeenCalledWith('/device/operation/operationAllDevicePage');
     expect(r.connect).toHaveBeenCalledWith(device);
+  });
+
+  it("on the app's own channel, as the app builds them, the link reads the bound device and the controller hears the link, until it closes", async () => {
+    const sim = new SimulatedLumbra();
+    const forwarded: unknown[] = [];
+    const ble = new BleCommService({
+      port: () => sim,
+      timings: quickTimings,
+      deviceApi: { setDeviceAsync: async (report) => forwarded.push(report) > 0, bindDevice: async () => true },
+      ui: { toast: () => {} },
+    });
+    const logic = new DeviceManagerLogic({ ble: () => ble, deviceApi: () => ({ loadUserDeviceList: async () => [simDevice(sim)] }), session: () => ({ isLogin: true, lumbraInfo: undefined }) });
+    // Not started: what the link hears reaches the controller from its creation on.
+    await logic.getUserDeviceList();
+    expect([logic.isConnected, logic.isWifiModel]).toEqual([true, true]);
+    await settle();
+    // The full report went to the service under the MAC the controller holds.
+    expect(forwarded).toEqual([{ requestMap: expect.objectContaining({ mac: sim.state.mac }), isDeviceAsync: true }]);
+    linkChannel.reports.emit('renamed', 'Bedroom');
+    linkChannel.reports.emit('macConfirmed', 'A4:C1:38:00:00:01');
+    expect([logic.boundDeviceName, logic.deviceMac]).toEqual(['Bedroom', 'A4:C1:38:00:00:01']);
+    logic.onClose();
+    expect(linkChannel.boundDevice).toBeUndefined();
+    linkChannel.reports.emit('connected', false);
+    linkChannel.reports.emit('renamed', 'Kitchen');
+    linkChannel.reports.emit('wifiModel', false);
+    expect([logic.isConnected, logic.boundDeviceName, logic.isWifiModel]).toEqual([true, 'Bedroom', true]);
   });
 
   it('the product card falls back to the default texts', () => {

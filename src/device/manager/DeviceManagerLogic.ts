@@ -12,7 +12,8 @@ import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import type { BleCommService } from '../link/BleCommService.ts';
 import { bleLink, bleLinkIfCame } from '../link/bleLink.ts';
-import { deviceLinkHooks } from '../link/deviceLinkHooks.ts';
+import { linkChannel, type LinkChannel } from '../link/linkChannel.ts';
+import { deviceTabHooks } from './deviceTabHooks.ts';
 
 export interface DeviceManagerDeps {
   ble?: () => BleCommService;
@@ -22,6 +23,8 @@ export interface DeviceManagerDeps {
   startRecordController?: () => void;
   toast?: (message: string) => void;
   launchInBrowser?: (url: string) => Promise<void>;
+  /** Where the link reads this device and reports what it heard. */
+  channel?: LinkChannel;
 }
 
 const log = (...parts: unknown[]) => console.log('BLE: ', ...parts);
@@ -31,6 +34,8 @@ const log = (...parts: unknown[]) => console.log('BLE: ', ...parts);
  * remote identifier), the BLE device object to reconnect to, the connection flag and the model.
  * It loads the account's device list, reconnects when the app returns to the foreground while the
  * phone plays through a Bluetooth output, and forgets the device on logout, unbinding or a failed bind.
+ * It alone writes these fields: the link's reports reach them through the channel from the moment
+ * the controller exists, before its start, so nothing the link hears in between is lost.
  */
 export class DeviceManagerLogic {
   static readonly registryName = 'DeviceManagerLogic';
@@ -56,6 +61,14 @@ export class DeviceManagerLogic {
       deviceMac: observable,
       isConnected: observable,
     });
+    const channel = deps.channel ?? linkChannel;
+    this.off.push(
+      channel.follow(() => this),
+      channel.reports.listen('connected', (flag) => runInAction(() => (this.isConnected = flag))),
+      channel.reports.listen('macConfirmed', (mac) => runInAction(() => (this.deviceMac = mac))),
+      channel.reports.listen('renamed', (name) => runInAction(() => (this.boundDeviceName = name))),
+      channel.reports.listen('wifiModel', (isWifi) => runInAction(() => (this.isWifiModel = isWifi))),
+    );
   }
 
   /** The BLE link; its code comes with the first use. */
@@ -88,7 +101,7 @@ export class DeviceManagerLogic {
     void this.getUserDeviceList();
     this.off.push(zykBus.listen(Events.updateMineDevice, () => void this.getUserDeviceList()));
     try {
-      (this.deps.startRecordController ?? deviceLinkHooks.hooks.startRecordController)();
+      (this.deps.startRecordController ?? deviceTabHooks.hooks.startRecordController)();
     } catch (error) {
       // The tab works without it; the device page's values then stay unset.
       log('the device record controller did not start: ', error instanceof Error ? error.message : String(error));
@@ -154,6 +167,16 @@ export class DeviceManagerLogic {
       // The model belongs to the device forgotten: a next device reports its own.
       this.isWifiModel = false;
     });
+  }
+
+  /** The bound device's entry of the user's device list, as a bind gives it. */
+  setCurrentDevice(device: MineDeviceModel): void {
+    this.currentDevice = device;
+  }
+
+  /** The name the service's record of the device holds. */
+  setBoundDeviceName(name: string): void {
+    runInAction(() => (this.boundDeviceName = name));
   }
 
   /** The device search bound `device`. */

@@ -4,21 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { registry } from '../../core/registry.ts';
 import { ClickGuard } from '../../ui/util/ClickGuard.ts';
-import { deviceLinkHooks } from '../link/deviceLinkHooks.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 import { DeviceManagerPage } from './DeviceManagerPage.tsx';
+import { deviceTabHooks } from './deviceTabHooks.ts';
 
 const startRecordController = vi.fn();
 
 beforeEach(() => {
   ClickGuard.reset();
   registry.reset();
-  deviceLinkHooks.install({ manager: () => registry.maybe(DeviceManagerLogic), record: () => undefined, startRecordController });
+  deviceTabHooks.install({ startRecordController });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  deviceLinkHooks.reset();
+  deviceTabHooks.reset();
   registry.reset();
   startRecordController.mockReset();
 });

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { firstScreen } from '../../core/navigation/firstScreen.ts';
-import { registry } from '../../core/registry.ts';
 import { LumbraPage } from '../../ui/page/LumbraPage.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 import { MyDevicesPage } from './MyDevicesPage.tsx';
 import { UnboundDevicePage } from './UnboundDevicePage.tsx';
@@ -13,13 +11,9 @@ const PAGE_COLOR = '#F4F4F5';
 
 /** The device tab: the bound device's card, or the product card while none is bound. */
 export const DeviceManagerPage = observer(function DeviceManagerPage() {
-  const [logic] = useState(() => {
-    const registered = registry.maybe(DeviceManagerLogic);
-    return { instance: registered ?? registry.put(DeviceManagerLogic, new DeviceManagerLogic()), created: !registered };
-  });
-  // The device list's request and the device record controller's code wait for the first screen.
-  useEffect(() => (logic.created ? firstScreen.afterUp(() => logic.instance.onInit()) : undefined), [logic]);
-  const manager = logic.instance;
+  // The device's controller outlives the tab: the link and the other screens keep reading it. The
+  // device list's request and the device record controller's code wait for the first screen.
+  const manager = usePageController(DeviceManagerLogic, () => new DeviceManagerLogic(), { keep: true, start: 'afterFirstScreen' });
   return (
     <LumbraPage
       embedded

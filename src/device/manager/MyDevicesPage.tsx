@@ -1,12 +1,10 @@
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
-import { ClickGuard } from '../../ui/util/ClickGuard.ts';
+import { tapOnce } from '../../ui/util/ClickGuard.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
-
-const DOUBLE_TAP_MS = 500;
 
 /** The bound device with its link state; a tap opens the device page and connects. */
 export const MyDevicesPage = observer(function MyDevicesPage({ logic }: { logic: DeviceManagerLogic }) {
@@ -16,10 +14,8 @@ export const MyDevicesPage = observer(function MyDevicesPage({ logic }: { logic:
       <button
         type="button"
         className="device-manager-card my-devices-card"
-        onClick={() => {
-          // A double tap opens the device page once.
-          if (ClickGuard.canClick(DOUBLE_TAP_MS)) logic.toOperationDevice();
-        }}
+        // A double tap opens the device page once.
+        onClick={() => tapOnce(() => logic.toOperationDevice())}
       >
         <img className="my-devices-picture" src={lumbraImage} alt="" />
         <span className="my-devices-text">

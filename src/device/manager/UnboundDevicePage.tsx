@@ -1,35 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { buildSettings } from '../../platform/buildSettings.ts';
 import { CustomButton } from '../../ui/controls/CustomButton.tsx';
-import { bleLink } from '../link/bleLink.ts';
 import lumbraImage from '../operation/img_lumbra.svg';
+import { DevBindButton } from './DevBindButton.tsx';
 import type { DeviceManagerLogic } from './DeviceManagerLogic.ts';
 
-/** Development builds on the simulated device offer a bind without the binding road. */
-const canBindSimulatedDevice = (): boolean => buildSettings.isDevBuild && buildSettings.adapters === 'simulated';
-
-/** Development builds on the simulated device: a bind without the binding road (its code comes with the tap). */
-function DevBindButton({ logic }: { logic: DeviceManagerLogic }) {
-  const [binding, setBinding] = useState(false);
-  return (
-    <button
-      type="button"
-      className="device-manager-dev-bind"
-      disabled={binding}
-      onClick={() => {
-        setBinding(true);
-        void Promise.all([bleLink(), import('./devBind.ts')])
-          .then(([ble, { bindSimulatedDevice }]) => bindSimulatedDevice(logic, ble))
-          .catch((error: unknown) => console.log('BLE: the simulated bind failed: ', error))
-          .finally(() => setBinding(false));
-      }}
-    >
-      Bind the simulated device
-    </button>
-  );
-}
+/**
+ * Development builds on the simulated device offer a bind without the binding road. The build
+ * replaces both settings by their values, so a release build drops the button and its code.
+ */
+const offersSimulatedBind = import.meta.env.VITE_DEV_BUILD === 'true' && import.meta.env.VITE_ADAPTERS === 'simulated';
 
 /** No device bound: the product card and the entry to binding. */
 export const UnboundDevicePage = observer(function UnboundDevicePage({ logic }: { logic: DeviceManagerLogic }) {
@@ -52,7 +32,7 @@ export const UnboundDevicePage = observer(function UnboundDevicePage({ logic }: 
             <span className="unbound-benefit">{tr('deviceBuyLumbraBenefit')}</span>
           </span>
         </button>
-        {canBindSimulatedDevice() && <DevBindButton logic={logic} />}
+        {offersSimulatedBind && <DevBindButton logic={logic} />}
       </div>
       <div className="unbound-space" />
       <div className="unbound-bought">{tr('deviceAlreadyBought')}</div>

@@ -5,10 +5,11 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { startStandIn, type StandIn } from '../../api/testing/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
-import { navigatorHooks } from '../../core/NavigatorUtil.ts';
+import { NavigatorUtil, navigatorHooks } from '../../core/NavigatorUtil.ts';
 import { SimulatedLumbra } from '../../platform/ble/SimulatedLumbra.ts';
 import { devSmsCode } from '../../../backend/fixtures.ts';
 import { BleCommService } from '../link/BleCommService.ts';
+import { LinkChannel } from '../link/linkChannel.ts';
 import { FakeRecord, quickTimings, settle } from '../link/testing/linkRig.ts';
 import { bindSimulatedDevice } from './devBind.ts';
 import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
@@ -20,15 +21,15 @@ import { DeviceManagerLogic } from './DeviceManagerLogic.ts';
  */
 let standIn: StandIn;
 const sim = new SimulatedLumbra({ state: { volume: 5, battery: 64 } });
-const record = new FakeRecord();
-const held: { manager?: DeviceManagerLogic } = {};
-const link = new BleCommService({ port: () => sim, manager: () => held.manager, record: () => record, timings: quickTimings, ui: { toast: () => {} } });
+const channel = new LinkChannel();
+const record = new FakeRecord(channel);
+const link = new BleCommService({ port: () => sim, channel, timings: quickTimings, ui: { toast: () => {} } });
 const manager = new DeviceManagerLogic({
   ble: () => link,
   session: () => ({ isLogin: true, lumbraInfo: undefined }),
   startRecordController: () => {},
+  channel,
 });
-held.manager = manager;
 const jumps: string[] = [];
 
 beforeAll(async () => {
@@ -38,11 +39,11 @@ beforeAll(async () => {
     showToast: () => {},
     closeLoading: () => {},
     setLoginUserInfo: (user) => box.write(BoxKeys.authToken, user.token ?? ''),
-    sendBleKeyByDeviceOrder: (key, value) => link.sendBleKeyByDeviceOrder(key, value),
+    sendBleKeyByDeviceOrder: (key, ...value) => link.sendBleKeyByDeviceOrder(key, ...value),
     disconnectBle: () => link.disconnect(),
     deviceController: () => manager,
-    smartJumpTo: (route) => jumps.push(route),
   });
+  vi.spyOn(NavigatorUtil, 'smartJumpTo').mockImplementation((route) => void jumps.push(route));
   navigatorHooks.install({ checkLoginStatus: () => true });
   expect(await new LumbraApi().login({ mobile: '13900001111', mobileCode: devSmsCode })).toBe(true);
 });
@@ -69,6 +70,11 @@ describe('binding the simulated device on the stand-in service', () => {
     await vi.waitFor(() => expect(manager.currentDevice?.blueAddress).toBe(sim.deviceId));
     // Two seconds after the bind the Wi-Fi model goes to Wi-Fi set-up.
     await vi.waitFor(() => expect(jumps).toEqual(['/device/bind/wifiConnectPage']), { timeout: 3000 });
+  });
+
+  it('the full report\'s storage reaches the record in the units the device screens read: MB free, GB in all', async () => {
+    const info = await new DeviceApi().getBindDeviceInfo();
+    expect([info.storageRemaining, info.storageTotal]).toEqual([sim.state.storageRemaining, sim.state.storageTotal]);
   });
 
   it('reports from the device reach the service record', async () => {

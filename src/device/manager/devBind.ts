@@ -1,5 +1,6 @@
 import { Subscription, type Observable } from 'rxjs';
 import { tr } from '../../core/l10n/i18n.ts';
+import { localeState, tableOf } from '../../core/l10n/locale.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import type { BleCommService } from '../link/BleCommService.ts';
@@ -31,6 +32,10 @@ function firstFound<T>(scan: Observable<T[]>, limitMs: number): Promise<T[] | un
     );
   });
 }
+
+/** The switch's label in the app's language; a development control's text stays out of the shipped tables. */
+export const bindSimulatedDeviceLabel = (): string =>
+  tableOf(localeState.current) === 'zh_CN' ? '绑定模拟设备' : 'Bind the simulated device';
 
 /**
  * Development switch: binds the simulated device as the device search would, without its screens:

@@ -4,9 +4,12 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { AlarmModel, DeviceInfoModel } from '../../models/index.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
+import { linkChannel } from '../link/linkChannel.ts';
+import { linkRig } from '../link/testing/linkRig.ts';
 import type { ScheduledCloseWidgetProps } from './ScheduledCloseWidget.tsx';
 import type { SoundEffectsWidgetProps } from './SoundEffectsWidget.tsx';
-import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
+import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
+import { boundDeviceView } from './testing/boundDeviceView.ts';
 
 const stored = 'countdown_end_time_scheduled_closed';
 const flush = async () => {
@@ -20,7 +23,7 @@ const record = (init: Partial<DeviceInfoModel> = {}) =>
   new DeviceInfoModel({ mac: 'AA:BB', deviceName: 'Bedside', volume: 16, batteryLevel: 76, storageTotal: 8, storageRemaining: 4096, version: '1.2.0', soundEffects: 1, alarms: [alarm(3), alarm(7)], ...init });
 
 function setup({ info = record() as DeviceInfoModel | Error, wifi = false } = {}) {
-  const manager: BoundDeviceView = { boundDeviceName: 'Lumbra', deviceMac: 'AA:BB', isConnected: true, isWifiModel: wifi, clearCurrentBindDevice: vi.fn() };
+  const manager = boundDeviceView({ isWifiModel: wifi, clearCurrentBindDevice: vi.fn() });
   const sent: Array<[string, unknown]> = [];
   let release: (() => void) | undefined;
   const link = {
@@ -89,6 +92,20 @@ describe('OperationAllDeviceLogic', () => {
       expect(sent).toEqual([['clear_all_alarms', undefined]]);
     });
 
+    // What the device itself could never report: read as not known, as a missing value is.
+    it.each([
+      { name: 'a battery of 1,000,000', record: { batteryLevel: 1_000_000 }, read: { batteryLevel: 0 } },
+      { name: 'a battery of -7', record: { batteryLevel: -7 }, read: { batteryLevel: 0 } },
+      { name: 'a full battery', record: { batteryLevel: 100 }, read: { batteryLevel: 100 } },
+      { name: 'a volume of 17', record: { volume: 17 }, read: { deviceVolume: 0 } },
+      { name: 'a volume of -1', record: { volume: -1 }, read: { deviceVolume: 0 } },
+      { name: 'negative storage', record: { storageRemaining: -5, storageTotal: -8 }, read: { storageRemaining: 0, storageTotal: 0 } },
+    ])('a record with $name', async ({ record: values, read }) => {
+      const { logic } = setup({ info: record(values) });
+      await logic._initBindDeviceInfo();
+      expect(logic).toMatchObject(read);
+    });
+
     it.each([
       ['a request without a reply', new Error('offline')],
       ['a refused or unreadable reply', new DeviceInfoModel()],
@@ -104,6 +121,26 @@ describe('OperationAllDeviceLogic', () => {
       expect(logic.alarmList.map((a) => a.id)).toEqual([3, 7]);
       expect(logic.deviceVolume).toBe(1);
       expect(sent).toEqual([]);
+    });
+
+    it("hears the link's reports on the app's own channel, as the app builds it, until it closes", async () => {
+      const { logic, sent } = setup();
+      await logic._initBindDeviceInfo();
+      sent.length = 0;
+      const reports = linkChannel.reports;
+      reports.emit('volume', 0.5);
+      reports.emit('batteryLevel', 40);
+      reports.emit('wifiConnected', true);
+      reports.emit('alarmRequested', 7);
+      expect(logic).toMatchObject({ deviceVolume: 0.5, batteryLevel: 40, isWifiConnected: true });
+      expect(sent).toEqual([['get_alarm_by_id', '7,repeat,0730,1,1111100,5,0,2,1']]);
+      logic.onClose();
+      reports.emit('volume', 1);
+      reports.emit('batteryLevel', 90);
+      reports.emit('wifiConnected', false);
+      reports.emit('alarmRequested', 3);
+      expect(logic).toMatchObject({ deviceVolume: 0.5, batteryLevel: 40, isWifiConnected: true });
+      expect(sent).toHaveLength(1);
     });
 
     it('asks a Wi-Fi model for its Wi-Fi state on each reload', () => {
@@ -230,6 +267,26 @@ describe('OperationAllDeviceLogic', () => {
       expect(sent).toEqual([['clear_all_alarms', undefined]]);
     });
 
+    it('an alarm whose record has no id: the delete says it failed at once and leaves no overlay up', async () => {
+      const { logic, api, ui, sent } = setup({ info: record({ alarms: [new AlarmModel({ ...alarm(0), id: undefined }), alarm(7)] }) });
+      await logic._initBindDeviceInfo();
+      sent.length = 0;
+      let overlay: 'none' | 'loading' | 'toast' = 'none';
+      ui.showLoading.mockImplementation(() => (overlay = 'loading'));
+      ui.dismissLoading.mockImplementation(() => void (overlay === 'loading' && (overlay = 'none')));
+      const toast = ui.toast;
+      ui.toast = (text: string) => {
+        overlay = 'toast';
+        return toast(text);
+      };
+      expect(await logic.delDeviceAlarm(logic.alarmList[0]!)).toBe(false);
+      expect(overlay).toBe('toast');
+      expect(ui.toasts).toEqual(['Delete failed']);
+      expect(api.delDeviceAlarm).not.toHaveBeenCalled();
+      expect(logic.alarmList).toHaveLength(2);
+      expect(sent).toEqual([]);
+    });
+
     it('the switch sends a changed copy: a refusal shows the old state, an acceptance replaces the record', async () => {
       const { logic, api, ui, sent } = setup();
       await logic._initBindDeviceInfo();
@@ -243,7 +300,7 @@ describe('OperationAllDeviceLogic', () => {
       expect(sent).toEqual([]);
       expect(await logic.setAlarmEnabled(original, false)).toBe(true);
       expect(logic.alarmList[1]).toMatchObject({ id: 7, alarmEnabled: 0 });
-      expect(sent).toEqual([['sync_alarm_ids', '3,7,']]);
+      expect(sent).toEqual([['get_alarm_by_id', '7,repeat,0730,1,1111100,5,0,2,0'], ['sync_alarm_ids', '3,7,']]);
       expect(ui.toasts).toEqual(['Set successfully!']);
     });
 
@@ -321,5 +378,47 @@ describe('OperationAllDeviceLogic', () => {
       expect(manager.clearCurrentBindDevice).not.toHaveBeenCalled();
       expect(ui.closePage).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('alarm changes on the simulated speaker', () => {
+  /** The controller over the link to the simulated speaker, which asks it for each alarm it does not hold. */
+  async function speakerRig() {
+    const rig = linkRig();
+    rig.bind();
+    await rig.service.connect(rig.device);
+    const api = {
+      getBindDeviceInfo: vi.fn(async () => record({ alarms: [alarm(3), alarm(7)] })),
+      delDeviceAlarm: vi.fn(async () => true),
+      updateDeviceAlarm: vi.fn(async () => true),
+      unbindDevice: vi.fn(async () => true),
+    };
+    const ui = { showLoading: vi.fn(), dismissLoading: vi.fn(), toast: vi.fn(), showScheduledClose: vi.fn(), showSoundEffects: vi.fn(), confirm: vi.fn(), closePage: vi.fn() };
+    const logic = new OperationAllDeviceLogic({ manager: () => rig.manager, link: () => rig.service, api: () => api, countdown: new CountdownManager(), ui });
+    rig.record.setDeviceAlarmList = (id) => logic.setDeviceAlarmList(id);
+    await logic._initBindDeviceInfo();
+    const held = (id: number) => rig.sim.state.alarms.get(id);
+    await vi.waitFor(() => expect(held(7)?.join(',')).toBe('7,repeat,0730,1,1111100,5,0,2,1'));
+    return { logic, held };
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      name: 'the editor adds Saturday',
+      change: (logic: OperationAllDeviceLogic) =>
+        logic.updateDeviceAlarm(new AlarmModel({ ...logic.alarmList[1]!, alarmRepeatDays: '1111110', alarmRepeatWeekday: 0 })),
+      held: '7,repeat,0730,0,1111110,5,0,2,1',
+    },
+    { name: 'the switch turns it off', change: (logic: OperationAllDeviceLogic) => logic.setAlarmEnabled(logic.alarmList[1]!, false), held: '7,repeat,0730,1,1111100,5,0,2,0' },
+  ])('$name: the speaker holds the changed alarm, the other one as it was', async ({ change, held: changed }) => {
+    const { logic, held } = await speakerRig();
+    expect(await change(logic)).toBe(true);
+    await vi.waitFor(() => expect(held(7)?.join(',')).toBe(changed));
+    expect(held(3)?.join(',')).toBe('3,repeat,0730,1,1111100,5,0,2,1');
   });
 });

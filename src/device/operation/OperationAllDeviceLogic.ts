@@ -3,9 +3,10 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { tr } from '../../core/l10n/i18n.ts';
-import { AlarmModel, type DeviceInfoModel } from '../../models/index.ts';
+import { AlarmModel, type CommandParams, type DeviceCommandKey, type DeviceInfoModel } from '../../models/index.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { alarmCsv, alarmIdList } from '../link/deviceMessages.ts';
+import { alarmCsv, alarmIdList, readBattery, readCount, readVolume } from '../link/deviceMessages.ts';
+import { linkChannel, type LinkChannel } from '../link/linkChannel.ts';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
 import { operationUi, type OperationUi } from './operationUi.tsx';
 
@@ -13,16 +14,17 @@ type OperationApi = Pick<LumbraApi, 'getBindDeviceInfo' | 'delDeviceAlarm' | 'up
 
 /** What the controls read and change of the bound-device controller. */
 export interface BoundDeviceView {
-  boundDeviceName: string;
+  readonly boundDeviceName: string;
   readonly deviceMac: string;
   readonly isConnected: boolean;
   readonly isWifiModel: boolean;
+  setBoundDeviceName(name: string): void;
   clearCurrentBindDevice(): void;
 }
 
 /** The BLE link as far as the controls use it. */
 export interface DeviceCommandLink {
-  sendBleKeyByDeviceOrder(key: string, value?: unknown): Promise<boolean>;
+  sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean>;
   disconnect(): Promise<void>;
 }
 
@@ -32,6 +34,8 @@ export interface OperationDeps {
   api?: () => OperationApi;
   countdown?: CountdownManager;
   ui?: OperationUi;
+  /** Where the link reports what the device told. */
+  channel?: LinkChannel;
 }
 
 /** The device's volume scale: 0 to 16, 17 steps. */
@@ -46,7 +50,8 @@ const isEmptyRecord = (record: DeviceInfoModel) => Object.values(record).every((
 /**
  * The server's record of the bound device and the values the device page and its sheets show and
  * change: battery, storage, time since binding, volume, sound effect, Wi-Fi, the scheduled audio
- * stop and the alarms. The record is reloaded on each "update_bind_device_info".
+ * stop and the alarms. The record is reloaded on each "update_bind_device_info"; what the device
+ * reports in between comes through the link's channel, heard from the controller's creation on.
  */
 export class OperationAllDeviceLogic {
   static readonly registryName = 'OperationAllDeviceLogic';
@@ -99,6 +104,14 @@ export class OperationAllDeviceLogic {
       },
       { autoBind: true },
     );
+    const reports = (deps.channel ?? linkChannel).reports;
+    this.off.push(
+      reports.listen('wifiConnected', (connected) => runInAction(() => (this.isWifiConnected = connected))),
+      reports.listen('volume', (volume) => runInAction(() => (this.deviceVolume = volume))),
+      reports.listen('batteryLevel', (level) => runInAction(() => (this.batteryLevel = level))),
+      // A failure here is printed by the channel; the link goes on with the next message.
+      reports.listen('alarmRequested', (id) => this.setDeviceAlarmList(id)),
+    );
   }
 
   get deviceName(): string {
@@ -144,7 +157,8 @@ export class OperationAllDeviceLogic {
 
   /**
    * Loads the server's record. A request that fails, or a refused or unreadable reply, keeps every
-   * value as it was and tells the device nothing: an empty alarm list would wipe its alarms.
+   * value as it was and tells the device nothing: an empty alarm list would wipe its alarms. A value
+   * the device could never have reported (a battery above 100 %, a volume past 16) reads as missing.
    */
   async _initBindDeviceInfo(): Promise<void> {
     let record: DeviceInfoModel | undefined;
@@ -157,11 +171,11 @@ export class OperationAllDeviceLogic {
       const loaded = record;
       runInAction(() => {
         this.deviceInfo = loaded;
-        this.deps.manager().boundDeviceName = loaded.deviceName ?? '';
-        this.deviceVolume = (loaded.volume ?? 0) / volumeSteps;
-        this.storageRemaining = loaded.storageRemaining ?? 0;
-        this.storageTotal = loaded.storageTotal ?? 0;
-        this.batteryLevel = loaded.batteryLevel ?? 0;
+        this.deps.manager().setBoundDeviceName(loaded.deviceName ?? '');
+        this.deviceVolume = (readVolume(loaded.volume) ?? 0) / volumeSteps;
+        this.storageRemaining = readCount(loaded.storageRemaining) ?? 0;
+        this.storageTotal = readCount(loaded.storageTotal) ?? 0;
+        this.batteryLevel = readBattery(loaded.batteryLevel) ?? 0;
         this.togetherSince = TimeUtil.formatSpentTogetherAtFull(loaded.createdAt);
         this.firmwareVersion = loaded.version ?? '';
         this.alarmList = loaded.alarms ?? [];
@@ -198,9 +212,16 @@ export class OperationAllDeviceLogic {
     else this.send('clear_all_alarms');
   }
 
+  /** Deletes an alarm on the server; one whose record carries no id cannot be named there, and fails at once. */
   async delDeviceAlarm(alarm: AlarmModel): Promise<boolean> {
+    const id = alarm.id;
+    if (id === undefined) {
+      console.log('deleting an alarm: its record has no id');
+      this.ui.toast(tr('commonDeleteFailed'));
+      return false;
+    }
     this.ui.showLoading();
-    const ok = await this.ask('deleting an alarm', () => (alarm.id === undefined ? false : this.api().delDeviceAlarm(alarm.id)));
+    const ok = await this.ask('deleting an alarm', () => this.api().delDeviceAlarm(id));
     if (!ok) return false;
     runInAction(() => {
       const list = this.alarmList.slice();
@@ -213,7 +234,11 @@ export class OperationAllDeviceLogic {
     return true;
   }
 
-  /** Saves a changed alarm; the list takes it only once the server has accepted it. */
+  /**
+   * Saves a changed alarm; the list takes it only once the server has accepted it. The device keeps
+   * its own copy of each alarm and asks only for ids it does not hold, so the changed one goes to
+   * it whole before the ids.
+   */
   async updateDeviceAlarm(alarm: AlarmModel): Promise<boolean> {
     this.ui.showLoading();
     const ok = await this.ask('changing an alarm', () => this.api().updateDeviceAlarm(alarm));
@@ -222,6 +247,7 @@ export class OperationAllDeviceLogic {
       const at = this.alarmList.findIndex((a) => a.id === alarm.id);
       if (at >= 0) this.alarmList = this.alarmList.map((a, i) => (i === at ? alarm : a));
     });
+    this.send('get_alarm_by_id', alarmCsv(alarm));
     this._syncDeviceAlarmList();
     this.ui.toast(tr('deviceUpdateSuccess'));
     return true;
@@ -345,11 +371,11 @@ export class OperationAllDeviceLogic {
   }
 
   /** Sends one command without waiting; the link answers for itself when nothing can be written. */
-  private send(key: string, value?: unknown): void {
+  private send<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): void {
     try {
       void this.deps
         .link()
-        .sendBleKeyByDeviceOrder(key, value)
+        .sendBleKeyByDeviceOrder(key, ...value)
         .catch((error: unknown) => console.log(`send ${key} failed:`, error));
     } catch (error) {
       console.log(`send ${key} failed:`, error);

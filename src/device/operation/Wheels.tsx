@@ -1,8 +1,18 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import type { ReactNode } from 'react';
 import './device.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+/** The wheels' 200-point box, with Ionic's picker in its middle (see device.css). */
+function WheelBox({ children }: { children: ReactNode }) {
+  return (
+    <div className="device-wheel">
+      <IonPicker className="device-wheel-picker">{children}</IonPicker>
+    </div>
+  );
+}
 
 export interface TextWheelProps {
   items: readonly string[];
@@ -15,7 +25,7 @@ export interface TextWheelProps {
 /** A 200-point wheel of texts, one per row. */
 export function TextWheel({ items, value, onChange, label }: TextWheelProps) {
   return (
-    <IonPicker className="device-wheel">
+    <WheelBox>
       <IonPickerColumn value={value} aria-label={label} onIonChange={(e) => onChange(Number(e.detail.value))}>
         {items.map((item, i) => (
           <IonPickerColumnOption key={i} value={i} className="device-wheel-option">
@@ -23,7 +33,7 @@ export function TextWheel({ items, value, onChange, label }: TextWheelProps) {
           </IonPickerColumnOption>
         ))}
       </IonPickerColumn>
-    </IonPicker>
+    </WheelBox>
   );
 }
 
@@ -38,7 +48,7 @@ export function HourMinuteWheel({ seconds, onChange }: HourMinuteWheelProps) {
   const hour = Math.floor(seconds / 3600) % 24;
   const minute = Math.floor(seconds / 60) % 60;
   return (
-    <IonPicker className="device-wheel">
+    <WheelBox>
       <IonPickerColumn value={hour} aria-label="hours" onIonChange={(e) => onChange(Number(e.detail.value) * 3600 + minute * 60)}>
         {range(24).map((h) => (
           <IonPickerColumnOption key={h} value={h}>
@@ -54,6 +64,6 @@ export function HourMinuteWheel({ seconds, onChange }: HourMinuteWheelProps) {
           </IonPickerColumnOption>
         ))}
       </IonPickerColumn>
-    </IonPicker>
+    </WheelBox>
   );
 }

@@ -5,15 +5,16 @@ import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { registry } from '../../core/registry.ts';
 import { AlarmModel, DeviceInfoModel } from '../../models/index.ts';
-import { FakeHaptics } from '../../platform/haptics/FakeHaptics.ts';
+import { FakeHaptics } from '../../platform/haptics/testing/FakeHaptics.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { pressBack, renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { AlarmListWidget } from '../alarm/AlarmListWidget.tsx';
 import { CountdownManager } from '../countdown/CountdownManager.ts';
-import { OperationAllDeviceLogic, type BoundDeviceView } from './OperationAllDeviceLogic.ts';
+import { OperationAllDeviceLogic } from './OperationAllDeviceLogic.ts';
 import { OperationAllDevicePage } from './OperationAllDevicePage.tsx';
 import { resetTapGuard } from './tapGuard.ts';
+import { boundDeviceView } from './testing/boundDeviceView.ts';
 
 // jsdom has no IntersectionObserver, which Ionic's wheel picker uses to find its visible rows.
 globalThis.IntersectionObserver ??= class {
@@ -39,7 +40,7 @@ let api: ReturnType<typeof fakeApi>;
 
 async function start(alarms: AlarmModel[] = [alarm(3), alarm(7, { alarmTime: '0005', alarmRepeatDays: '0000000', alarmAudioTag: undefined, alarmEnabled: 0 })]) {
   sent = [];
-  const manager: BoundDeviceView = { boundDeviceName: 'Lumbra', deviceMac: 'AA:BB', isConnected: true, isWifiModel: false, clearCurrentBindDevice: () => {} };
+  const manager = boundDeviceView();
   api = fakeApi(alarms);
   const link = {
     sendBleKeyByDeviceOrder: async (key: string, value?: unknown) => {

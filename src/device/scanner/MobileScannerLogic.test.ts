@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeCamera, fakeImage } from '../../platform/camera/testing/FakeCamera.ts';
 import { ScannerError, type QrScannerPort, type ScannedCode, type TorchState } from '../../platform/scanner/QrScannerPort.ts';
 import { MobileScannerLogic } from './MobileScannerLogic.ts';
 
@@ -31,17 +32,21 @@ class FakeScanner implements QrScannerPort {
 
 function rig() {
   const scanner = new FakeScanner();
+  const album = new FakeCamera();
   const closes: string[] = [];
   const toasts: string[] = [];
+  const prompts = { albumRefused: 0 };
   const life: { resume?: () => void; pause?: () => void } = {};
   const logic = new MobileScannerLogic({
     scanner: () => scanner,
+    album: () => album,
+    albumRefused: () => void prompts.albumRefused++,
     close: (t) => closes.push(t),
     toast: (m) => toasts.push(m),
     onResume: (l) => ((life.resume = l), () => (life.resume = undefined)),
     onPause: (l) => ((life.pause = l), () => (life.pause = undefined)),
   });
-  return { scanner, logic, closes, toasts, life, host: {} as HTMLElement };
+  return { scanner, album, logic, closes, toasts, prompts, life, host: {} as HTMLElement };
 }
 
 describe('MobileScannerLogic', () => {
@@ -72,6 +77,22 @@ describe('MobileScannerLogic', () => {
     r.scanner.picture = [{ displayValue: 'from-picture' }];
     await r.logic.analyzePicture(new Blob());
     expect(r.closes).toEqual(['from-picture']);
+  });
+
+  it.each([
+    { name: 'an album that cannot be opened asks for the permission in the settings', refused: true, pictures: 0, prompts: 1, closes: [] as string[] },
+    { name: 'no picture chosen changes nothing', refused: false, pictures: 0, prompts: 0, closes: [] as string[] },
+    { name: 'a chosen picture with a code closes the screen with it', refused: false, pictures: 1, prompts: 0, closes: ['from-album'] },
+  ])('the gallery button: $name', async ({ refused, pictures, prompts, closes }) => {
+    const r = rig();
+    r.logic.onInit(r.host);
+    r.album.unavailable = refused;
+    r.album.album = Array.from({ length: pictures }, (_, i) => fakeImage(`code-${i}.png`));
+    r.scanner.picture = [{ displayValue: 'from-album' }];
+    await r.logic.pickFromGallery();
+    expect(r.prompts.albumRefused).toBe(prompts);
+    expect(r.closes).toEqual(closes);
+    expect(r.toasts).toEqual([]);
   });
 
   it('a refused camera shows the error, and coming back to the app does not start it again', async () => {

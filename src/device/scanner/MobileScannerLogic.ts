@@ -1,12 +1,18 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import type { CameraPort } from '../../platform/camera/CameraPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { ScannerError, type QrScannerPort, type ScannedCode, type ScannerErrorCode, type TorchState } from '../../platform/scanner/QrScannerPort.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
+import { PermissionHelper } from '../../ui/permission/PermissionHelper.ts';
 
 export interface ScannerDeps {
   scanner?: () => QrScannerPort;
+  /** The photo album the gallery button picks from. */
+  album?: () => Pick<CameraPort, 'chooseImages'>;
+  /** The album could not be opened: the prompt that leads to the app's settings. */
+  albumRefused?: () => void;
   /** Closes the screen with the code's text. */
   close?: (text: string) => void;
   toast?: (message: string) => void;
@@ -27,6 +33,8 @@ export const scannerErrorTexts = {
  * the first code with a text (from the camera or a picture) and closes the screen with it once.
  */
 export class MobileScannerLogic {
+  static readonly registryName = 'MobileScannerLogic';
+
   isInitialized = false;
   isRunning = false;
   error: ScannerError | undefined = undefined;
@@ -122,6 +130,23 @@ export class MobileScannerLogic {
     await this.scanner.toggleTorch().catch((error: unknown) => console.log('torch: ', error));
     const torch = await this.scanner.torchState().catch((): TorchState => 'unavailable');
     runInAction(() => (this.torch = torch));
+  }
+
+  /**
+   * The gallery button: one picture from the album, read for a code. An album that cannot be
+   * opened (the photo permission refused, say) asks for the permission in the app's settings.
+   */
+  async pickFromGallery(): Promise<void> {
+    let picture: Blob | undefined;
+    try {
+      const [first] = await (this.deps.album?.() ?? ports.camera).chooseImages();
+      picture = await first?.read();
+    } catch (error) {
+      console.log('picking a picture failed: ', error instanceof Error ? error.message : String(error));
+      if (!this.closed) (this.deps.albumRefused ?? (() => PermissionHelper.showAppSettingsPrompt('scannerOpenAlbumPermission')))();
+      return;
+    }
+    if (picture) await this.analyzePicture(picture);
   }
 
   /** A picture from the gallery: its code goes to the capture handler; none gives a toast. */

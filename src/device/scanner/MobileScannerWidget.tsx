@@ -1,11 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { alertCircle, chevronBack, flash, flashOff, flashOutline, image } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { guardedTap } from '../operation/tapGuard.ts';
 import { MobileScannerLogic, scannerErrorTexts } from './MobileScannerLogic.ts';
 import { Icon } from '../../ui/icon/Icon.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import './scanner.css';
 
 const torchIcons = { auto: flashOutline, off: flashOff, on: flash } as const;
@@ -27,25 +29,13 @@ const TorchButton = observer(function TorchButton({ logic }: { logic: MobileScan
 });
 
 function GalleryButton({ logic }: { logic: MobileScannerLogic }) {
-  const input = useRef<HTMLInputElement>(null);
+  // A double tap would open the phone's picture chooser twice, one over the other. The guard keeps
+  // one time stamp for all the device screens, so a wrapper made at each tap guards like any other.
+  const choose = () => guardedTap(() => void logic.pickFromGallery())();
   return (
-    <>
-      <button type="button" className="scanner-box-button" aria-label="gallery" onClick={() => input.current?.click()}>
-        <Icon icon={image} />
-      </button>
-      <input
-        ref={input}
-        type="file"
-        accept="image/*"
-        hidden
-        data-testid="scanner-picture"
-        onChange={(e) => {
-          const file = e.target.files?.[0];
-          e.target.value = '';
-          if (file) void logic.analyzePicture(file);
-        }}
-      />
-    </>
+    <button type="button" className="scanner-box-button" aria-label="gallery" onClick={choose}>
+      <Icon icon={image} />
+    </button>
   );
 }
 
@@ -69,11 +59,11 @@ const CodeLine = observer(function CodeLine({ logic }: { logic: MobileScannerLog
 
 /** A full-screen QR scanner: closes itself with the text of the first code it reads. */
 export const MobileScannerWidget = observer(function MobileScannerWidget() {
-  const [logic] = useState(() => new MobileScannerLogic());
+  // It starts on its preview element, once that is there.
+  const logic = usePageController(MobileScannerLogic, () => new MobileScannerLogic(), { start: 'byScreen' });
   const preview = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (preview.current) logic.onInit(preview.current);
-    return () => logic.onClose();
   }, [logic]);
   return (
     <IonPage className="scanner-page">

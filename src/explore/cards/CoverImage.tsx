@@ -1,5 +1,5 @@
 import { ImageUtil } from '../../ui/image/ImageUtil.tsx';
-import { dp } from './dp.ts';
+import { dp } from '../../ui/util/dp.ts';
 
 interface Props {
   url: string | undefined;

@@ -1,6 +1,6 @@
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { CoverImage } from './CoverImage.tsx';
-import { dp } from './dp.ts';
+import { dp } from '../../ui/util/dp.ts';
 import './cards.css';
 
 interface Props {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
+import { dp } from '../../ui/util/dp.ts';
 import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import './feed.css';
 
@@ -19,7 +20,7 @@ export function CardRow({ items, height, card }: Props) {
   return (
     <Virtuoso
       className="explore-card-row"
-      style={{ height: `calc(${height} * var(--dp, 1px))` }}
+      style={{ height: dp(height) }}
       horizontalDirection
       data={items}
       computeItemKey={(index, item) => `${index}-${item.id ?? ''}`}

@@ -4,7 +4,7 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { registry } from '../../core/registry.ts';
 import { ArchiveAudioInfo, ArchiveItemModel, ArchiveSectionAllModel, BannerContent } from '../../models/index.ts';
-import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
+import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
 import { NewArchiveExploreLogic } from './NewArchiveExploreLogic.ts';
 
 const content = () =>

@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { Events, zykBus } from '../../core/EventBus.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
-import { registry } from '../../core/registry.ts';
 import type { ArchiveItemModel, BannerContent } from '../../models/index.ts';
+import { registerOnce } from '../../ui/page/usePageController.ts';
 
 type SectionApi = Pick<LumbraApi, 'getArchiveSectionList'>;
 
@@ -42,7 +42,7 @@ export class NewArchiveExploreLogic {
 
   /** The section's controller: the registered one, or a new one registered under the section id. */
   static of(sid: string): NewArchiveExploreLogic {
-    return registry.put(NewArchiveExploreLogic, new NewArchiveExploreLogic(sid), sid);
+    return registerOnce(NewArchiveExploreLogic, () => new NewArchiveExploreLogic(sid), sid);
   }
 
   /** The section's feed is shown: the first time starts the controller, later times retry a load that did not complete. */

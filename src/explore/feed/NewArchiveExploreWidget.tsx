@@ -1,8 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../core/l10n/i18n.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { ItemHeaderBannerWidget } from '../cards/ItemHeaderBannerWidget.tsx';
 import { FeedScrollParent } from './FeedScrollParent.ts';
 import { NewArchiveExploreLogic } from './NewArchiveExploreLogic.ts';
@@ -17,7 +18,9 @@ interface Props {
 
 /** The feed of one section: its first banner, then its groups; drawn from the section's controller. */
 export const NewArchiveExploreWidget = observer(function NewArchiveExploreWidget({ sid, bottomHeight }: Props) {
-  const [logic] = useState(() => NewArchiveExploreLogic.of(sid));
+  // One per section, kept while the home screen lives: a tab shown again draws at once. It starts
+  // when it is first shown.
+  const logic = usePageController(NewArchiveExploreLogic, () => new NewArchiveExploreLogic(sid), { tag: sid, keep: true, start: 'byScreen' });
   const scrollParent = useContext(FeedScrollParent);
   useEffect(() => logic.onShown(), [logic]);
   const groups = logic.sectionGroups;

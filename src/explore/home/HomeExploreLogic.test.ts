@@ -5,7 +5,7 @@ import { GlobalCache } from '../../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { registry } from '../../core/registry.ts';
 import { ArchiveSectionModel } from '../../models/index.ts';
-import { FakeNetwork } from '../../platform/network/FakeNetwork.ts';
+import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { quickMenuLabel } from './exploreMenu.ts';
 import { HomeExploreLogic, SNAP_MS, SWIPE_LOCK_MS, TAB_SCROLL_MS, type ExploreScroller } from './HomeExploreLogic.ts';

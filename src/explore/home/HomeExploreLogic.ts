@@ -35,6 +35,8 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
  * launch); an empty menu is asked for again when the tab is shown or the connection returns.
  */
 export class HomeExploreLogic {
+  static readonly registryName = 'HomeExploreLogic';
+
   /** Share of the header scrolled away: 0 open, 1 closed. */
   collapseProgress = 0;
   currentTabIndex = 0;

@@ -1,4 +1,5 @@
 import { KeepAliveWrapper } from '../../ui/page/KeepAliveWrapper.tsx';
+import { usePageController } from '../../ui/page/usePageController.ts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
@@ -72,7 +73,9 @@ const TabPages = observer(function TabPages({ logic }: { logic: HomeExploreLogic
  * tab's feed, in one vertical scroll view whose header snaps open or shut on release.
  */
 export const HomeExplorePage = observer(function HomeExplorePage() {
-  const [logic] = useState(() => new HomeExploreLogic());
+  // It starts once its scroller is there. Called before the scroller's effect, so that the
+  // controller closes before its scroller is disposed of.
+  const logic = usePageController(HomeExploreLogic, () => new HomeExploreLogic(), { start: 'byScreen' });
   const root = useRef<HTMLDivElement>(null);
   const scrollView = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -83,7 +86,6 @@ export const HomeExplorePage = observer(function HomeExplorePage() {
     logic.scroller = scroller;
     logic.onInit();
     return () => {
-      logic.onClose();
       scroller.dispose();
       logic.scroller = undefined;
     };

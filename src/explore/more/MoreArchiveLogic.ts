@@ -14,6 +14,8 @@ export const TITLE_FADE_DISTANCE = 80;
  * after the sheet closed is dropped.
  */
 export class MoreArchiveLogic {
+  static readonly registryName = 'MoreArchiveLogic';
+
   archiveList: ArchiveAudioInfo[] = [];
   titleOpacity = 0;
   private closed = false;

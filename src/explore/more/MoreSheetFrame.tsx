@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
-import { pointsOf } from '../cards/dp.ts';
+import { usePageController } from '../../ui/page/usePageController.ts';
+import { pointsOf } from '../../ui/util/dp.ts';
 import closePicture from '../images/ic_bottom_write.svg';
 import { audioItemTarget } from '../play/onAudioItemTap.ts';
 import { MoreArchiveLogic } from './MoreArchiveLogic.ts';
@@ -30,13 +31,9 @@ export const titleHeader = { Header: ({ context }: { context: { name: string } }
  */
 export const MoreSheetFrame = observer(function MoreSheetFrame({ sid, name, list }: Props) {
   const layer = useLayer();
-  const [logic] = useState(() => new MoreArchiveLogic(sid));
+  // A sheet reopened while the last one is still sliding away has its own.
+  const logic = usePageController(MoreArchiveLogic, () => new MoreArchiveLogic(sid), { several: true });
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
 
   // The sheet scrolls as a whole (its body is the scroll element), so dragging it down closes it
   // only once the list is back at its top.

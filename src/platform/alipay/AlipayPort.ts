@@ -3,6 +3,8 @@
  * with the order text that the maker's service made.
  */
 export interface AlipayPort {
+  /** False where the build carries no native side of the SDK: no payment can be started then. */
+  readonly available: boolean;
   /** Whether the Alipay app is installed. */
   isInstalled(): Promise<boolean>;
   /**

@@ -39,6 +39,7 @@ const postJson: Post = async (url, body) => {
  * cancellation; the outcome comes from the development switch.
  */
 export class StandInAlipay implements AlipayPort {
+  readonly available = true;
   readonly payments: string[] = [];
 
   constructor(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
 import type { LoopMode, PlayerError } from './AudioPlayerPort.ts';
-import { FakeAudioOutput } from './FakeAudioOutput.ts';
+import { FakeAudioOutput } from './testing/FakeAudioOutput.ts';
 import { ids, seededRandom, source, sources } from './testing/sources.ts';
 
 interface Setup {

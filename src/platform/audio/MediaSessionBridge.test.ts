@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioPlayer } from './AudioPlayer.ts';
-import { FakeAudioOutput } from './FakeAudioOutput.ts';
+import { FakeAudioOutput } from './testing/FakeAudioOutput.ts';
 import { MediaSessionBridge } from './MediaSessionBridge.ts';
 import { sources } from './testing/sources.ts';
 import { StubMediaSession } from './testing/StubMediaSession.ts';

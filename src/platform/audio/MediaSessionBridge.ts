@@ -3,6 +3,12 @@ import type { AudioPlayerPort, AudioSource } from './AudioPlayerPort.ts';
 
 export type MediaSessionLike = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler' | 'setPositionState'>;
 
+/** The platform's metadata record where it has the constructor (a browser), else the same fields as a plain record. */
+function metadataOf(init: MediaMetadataInit): MediaMetadata {
+  if (typeof MediaMetadata === 'function') return new MediaMetadata(init);
+  return { title: init.title ?? '', artist: init.artist ?? '', album: init.album ?? '', artwork: init.artwork ?? [] };
+}
+
 /**
  * The media notification and lock screen (the Media Session API): they show the player's current
  * item, its playing state and position, and their controls act on the player directly.
@@ -11,7 +17,7 @@ export class MediaSessionBridge {
   constructor(
     private readonly player: AudioPlayerPort,
     private readonly session: MediaSessionLike,
-    private readonly makeMetadata: (init: MediaMetadataInit) => MediaMetadata = (init) => new MediaMetadata(init),
+    private readonly makeMetadata: (init: MediaMetadataInit) => MediaMetadata = metadataOf,
   ) {}
 
   /** Binds the session to the player; returns the unbinding. */

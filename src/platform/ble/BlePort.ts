@@ -108,4 +108,9 @@ export interface BlePort {
   openBluetoothSettings(): Promise<boolean>;
   /** Asks the system to switch the adapter on (the system shows its own request). */
   requestEnable(): Promise<void>;
+  /**
+   * Asks the system for the Bluetooth permissions that scanning and connecting need, where it has
+   * not granted them (the system shows its own request; a browser asks at its chooser instead).
+   */
+  requestPermissions(): Promise<void>;
 }

@@ -151,4 +151,15 @@ describe('CapacitorBle', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([
+    { native: true, asks: 2 },
+    { native: false, asks: 1 },
+  ])('a request for the Bluetooth permissions asks the plugin again on a phone (native $native), even after its set-up', async ({ native, asks }) => {
+    const { client } = fakeClient();
+    const ble = new CapacitorBle({ client, native });
+    await firstValueFrom(ble.adapterState().pipe(take(2), toArray()));
+    await ble.requestPermissions();
+    expect(client.initialize).toHaveBeenCalledTimes(asks);
+  });
 });

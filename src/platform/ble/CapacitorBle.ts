@@ -42,6 +42,8 @@ export interface CapacitorBleOptions {
    * named up front). A build setting: VITE_BLE_SERVICE_UUIDS, comma-separated.
    */
   optionalServices?: string[];
+  /** The phone's audio devices, where a plugin lists them (Android); none elsewhere. */
+  audioDevices?: () => Promise<AudioDeviceInfo[]>;
 }
 
 interface Link {
@@ -69,6 +71,7 @@ export class CapacitorBle implements BlePort {
   private readonly client: BleClientApi;
   private readonly native: boolean;
   private readonly optionalServices: string[];
+  private readonly listAudioDevices: (() => Promise<AudioDeviceInfo[]>) | undefined;
   private initialized: Promise<void> | undefined;
   private readonly adapter = new BehaviorSubject<BleAdapterState>('unknown');
   private readonly events = new Subject<BleConnectionEvent>();
@@ -80,6 +83,8 @@ export class CapacitorBle implements BlePort {
     this.client = options.client ?? BleClient;
     this.native = options.native ?? Capacitor.isNativePlatform();
     this.optionalServices = options.optionalServices ?? [];
+    this.listAudioDevices = options.audioDevices;
+    this.canListAudioOutputs = options.audioDevices !== undefined;
   }
 
   private ready(): Promise<void> {
@@ -294,13 +299,12 @@ export class CapacitorBle implements BlePort {
     else await this.client.write(deviceId, serviceUuid, uuid, viewOf(bytes));
   }
 
-  /** No plugin here lists the phone's audio devices: none is known, so nothing reconnects on its account. */
+  /** Without a plugin that lists them (a browser, iOS) none is known, so nothing reconnects on its account. */
   async audioDevices(): Promise<AudioDeviceInfo[]> {
-    return [];
+    return this.listAudioDevices ? this.listAudioDevices() : [];
   }
 
-  /** No plugin here lists the phone's audio outputs. */
-  readonly canListAudioOutputs = false;
+  readonly canListAudioOutputs: boolean;
 
   async openBluetoothSettings(): Promise<boolean> {
     if (!this.native || Capacitor.getPlatform() !== 'android') return false;
@@ -316,5 +320,11 @@ export class CapacitorBle implements BlePort {
   async requestEnable(): Promise<void> {
     if (!this.native) return;
     await BleClient.requestEnable();
+  }
+
+  /** The plugin's set-up asks, each time, for the permissions it lacks (Bluetooth scan and connect; Bluetooth on iOS). */
+  async requestPermissions(): Promise<void> {
+    if (!this.native) return;
+    await this.client.initialize({ androidNeverForLocation: true });
   }
 }

@@ -72,8 +72,9 @@ export interface LumbraState {
   volume: number;
   /** Percent. */
   battery: number;
-  /** Free and total storage, MB. */
-  storageFree: number;
+  /** Free storage, MB. */
+  storageRemaining: number;
+  /** Storage size, GB. */
   storageTotal: number;
   /** 0 HD, 1 quiet. */
   soundEffects: number;
@@ -112,6 +113,8 @@ export interface SimulatedLumbraOptions {
   rssi?: number;
   /** How long the device takes to restart after a firmware update, ms. */
   rebootMs?: number;
+  /** How long the device keeps its link after a firmware transfer before it restarts, ms (0: at once). */
+  restartAfterFirmwareMs?: number;
   /** Firmware transfer rate, bytes per second. */
   firmwareRate?: number;
 }
@@ -142,8 +145,8 @@ const defaultState = (): LumbraState => ({
   model: 's1',
   volume: 8,
   battery: 86,
-  storageFree: 3120,
-  storageTotal: 4096,
+  storageRemaining: 3120,
+  storageTotal: 4,
   soundEffects: 0,
   stopAfterSeconds: 0,
   playing: true,
@@ -194,8 +197,9 @@ export class SimulatedLumbra implements BlePort {
   private rebootingUntil = 0;
   /** The firmware image being received, and when the transfer may send its next bytes. */
   private firmware: { bytes: Uint8Array[]; size: number; startedAt: number } | undefined;
-  /** How often the system Bluetooth settings were opened. */
+  /** How often the system Bluetooth settings were opened, and the Bluetooth permissions asked for. */
   bluetoothSettingsOpened = 0;
+  permissionRequests = 0;
 
   constructor(options: SimulatedLumbraOptions = {}) {
     this.deviceId = options.deviceId ?? 'sim-lumbra-2b7f';
@@ -209,6 +213,7 @@ export class SimulatedLumbra implements BlePort {
       reportAsListText: options.reportAsListText ?? false,
       rssi: options.rssi ?? -52,
       rebootMs: options.rebootMs ?? 3000,
+      restartAfterFirmwareMs: options.restartAfterFirmwareMs ?? 0,
       firmwareRate: options.firmwareRate ?? SIMULATED_FIRMWARE_RATE,
     };
   }
@@ -374,6 +379,11 @@ export class SimulatedLumbra implements BlePort {
     this.setAdapter('on');
   }
 
+  /** The simulated phone has granted its Bluetooth permissions: the request is only counted. */
+  async requestPermissions(): Promise<void> {
+    this.permissionRequests++;
+  }
+
   // ---- the firmware transfer (the chip vendor's library, on a link of its own) ---------------------
 
   /** Takes the next block of a firmware image, at the link's rate; fails when told to. */
@@ -393,8 +403,9 @@ export class SimulatedLumbra implements BlePort {
 
   /**
    * Ends a transfer: a whole image with its marker becomes the device's BLE firmware, and the device
-   * restarts (the link drops, and it answers no connect until it is up again). False for an image it
-   * cannot read; the device then keeps its firmware and its link.
+   * restarts (the link drops, and it answers no connect until it is up again), at once or after
+   * `restartAfterFirmwareMs`. False for an image it cannot read; the device then keeps its firmware
+   * and its link.
    */
   finishFirmware(): boolean {
     const transfer = this.firmware;
@@ -411,8 +422,12 @@ export class SimulatedLumbra implements BlePort {
     const version = head.slice(FIRMWARE_MARKER.length).split('\n')[0]?.trim() ?? '';
     if (version === '') return false;
     this.state.bleVersion = version;
-    this.rebootingUntil = Date.now() + this.options.rebootMs;
-    this.dropLink();
+    const restart = () => {
+      this.rebootingUntil = Date.now() + this.options.rebootMs;
+      this.dropLink();
+    };
+    if (this.options.restartAfterFirmwareMs > 0) setTimeout(restart, this.options.restartAfterFirmwareMs);
+    else restart();
     return true;
   }
 
@@ -471,7 +486,7 @@ export class SimulatedLumbra implements BlePort {
       model_type: s.model,
       volume: s.volume,
       battery_level: s.battery,
-      storage_free: s.storageFree,
+      storage_remaining: s.storageRemaining,
       storage_total: s.storageTotal,
       sound_effects: s.soundEffects,
       wifi_status: s.model === 's1' && s.wifi.connected ? 1 : 0,

@@ -114,5 +114,6 @@ export function deferredBle(load: () => Promise<BlePort>, options: DeferredBleOp
     canListAudioOutputs: options.canListAudioOutputs,
     openBluetoothSettings: () => call((loaded) => loaded.openBluetoothSettings()),
     requestEnable: () => call((loaded) => loaded.requestEnable()),
+    requestPermissions: () => call((loaded) => loaded.requestPermissions()),
   };
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { fromBase64, toBase64 } from '../base64.ts';
 import type { FilesPort } from './FilesPort.ts';
 
 const roots: Array<[string, Directory]> = [
@@ -16,13 +17,6 @@ function locate(path: string): { directory: Directory; path: string } {
   throw new Error(`Not an app path: ${path}`);
 }
 
-const toBase64 = (bytes: Uint8Array): string => {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-};
-
-const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 /** An SVG drawing begins with "<svg" or an XML declaration, after any blank space. */
 const isSvg = (bytes: Uint8Array): boolean => {

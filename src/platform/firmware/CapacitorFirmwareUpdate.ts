@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { FirmwarePort } from './FirmwarePort.ts';
 
 /** The app's own native plugin around the vendor's update library (Android and iOS). */
@@ -9,8 +9,10 @@ interface LumbraOtaPlugin {
 
 const LumbraOta = registerPlugin<LumbraOtaPlugin>('LumbraOta');
 
-/** The firmware channel over the app's native plugin; in a browser every start fails (no native side). */
+/** The firmware channel over the app's native plugin, where a project carries it (neither does yet). */
 export class CapacitorFirmwareUpdate implements FirmwarePort {
+  readonly available = Capacitor.isPluginAvailable('LumbraOta');
+
   private listener: Promise<PluginListenerHandle> | undefined;
 
   async startOtaUpdate(uuid: string, filePath: string): Promise<unknown> {

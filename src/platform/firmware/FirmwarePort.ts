@@ -3,6 +3,8 @@
  * device over a BLE link of its own.
  */
 export interface FirmwarePort {
+  /** False where the build carries no native side of the channel: nothing can be started then. */
+  readonly available: boolean;
   /**
    * Asks the library to transfer the file at `filePath` to the device with the BLE remote identifier
    * `uuid`. Answers what the native side answered (true: the transfer has started); fails when there

@@ -11,6 +11,7 @@ export const FIRMWARE_BLOCK = 509;
  * 100/"COMPLETED" (the device restarts on the new version) or "FAILED".
  */
 export class SimulatedFirmwareUpdate implements FirmwarePort {
+  readonly available = true;
   private handler: ((method: string, args: unknown) => void) | undefined;
 
   constructor(

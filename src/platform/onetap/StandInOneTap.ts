@@ -117,7 +117,7 @@ export class StandInOneTap implements OneTapPort {
   loginAuth({ autoDismiss }: { autoDismiss: boolean; enableSms: boolean; timeout: number }): void {
     this.calls.push('loginAuth');
     this.autoDismiss = autoDismiss;
-    this.agreed = this.config?.privacyState ?? false;
+    this.agreed = this.config?.checkbox.checked ?? false;
     this.isAuthPageOpen = true;
     this.emitPage({ code: 1, message: 'auth page shown' });
     this.drawPage();
@@ -186,12 +186,13 @@ export class StandInOneTap implements OneTapPort {
 
   private showPrivacyCheck(): void {
     const dialog = this.config?.privacyCheckDialog;
-    if (!this.page || !dialog) return;
+    if (!this.page || !dialog?.enabled) return;
     const layer = element('div', 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.4)');
     layer.setAttribute('role', 'dialog');
-    const card = element('div', 'background:#000;color:#fff;border-radius:8px;padding:16px;width:80%;text-align:center');
-    card.append(element('div', 'font-size:16px;margin-bottom:12px', dialog.title));
-    const agree = button(dialog.buttonText, 'background:#8782D0;color:#fff;border:none;border-radius:8px;width:140px;height:40px');
+    const card = element('div', `background:${dialog.backgroundColor};color:${dialog.titleColor};border-radius:8px;padding:16px;width:80%;text-align:center`);
+    card.append(element('div', `font-size:${dialog.titleSize}px;margin-bottom:12px`, dialog.title));
+    const { button: agreeButton } = dialog;
+    const agree = button(agreeButton.text, `background:#8782D0;color:${agreeButton.textColor};border:none;border-radius:8px;width:${agreeButton.width}px;height:${agreeButton.height}px`);
     agree.onclick = () => {
       layer.remove();
       this.setAgreed(true);
@@ -209,15 +210,19 @@ export class StandInOneTap implements OneTapPort {
     if (typeof document === 'undefined' || !config) return;
     const page = element('div', 'position:fixed;inset:0;z-index:100000;background:#fff;display:flex;flex-direction:column;align-items:center;font-family:sans-serif');
     page.className = 'standin-onetap-page';
-    const nav = element('div', `width:100%;height:44px;display:flex;align-items:center;justify-content:center;position:relative;background:${config.navColor};color:${config.navTextColor}`);
+    const nav = element('div', `width:100%;height:44px;display:flex;align-items:center;justify-content:center;position:relative;background:${config.navigationBar.color};color:${config.navigationBar.titleColor}`);
     const back = button('‹', 'position:absolute;left:8px;top:4px;font-size:28px;background:none;border:none');
     back.setAttribute('aria-label', 'back');
     back.onclick = () => this.pressBack();
-    nav.append(back, element('span', 'font-size:17px', config.navText));
+    nav.append(back, element('span', 'font-size:17px', config.navigationBar.title));
     page.append(nav);
-    page.append(element('div', `margin-top:40px;font-size:${config.numberSize}px;color:${config.numberColor}`, this.options.maskedNumber ?? '138****0000'));
-    page.append(element('div', `margin-top:8px;font-size:${config.sloganSize}px;color:${config.sloganColor}`, '认证服务由中国移动提供'));
-    const login = button(config.loginButtonText, `margin-top:40px;width:calc(100% - 40px);height:${config.loginButtonHeight}px;background:#8782D0;color:${config.loginButtonTextColor};border:none;border-radius:8px;font-size:16px`);
+    page.append(element('div', `margin-top:40px;font-size:${config.number.size}px;color:${config.number.color}`, this.options.maskedNumber ?? '138****0000'));
+    page.append(element('div', `margin-top:8px;font-size:${config.slogan.size}px;color:${config.slogan.color}`, '认证服务由中国移动提供'));
+    const { loginButton } = config;
+    const login = button(
+      loginButton.text,
+      `margin-top:40px;width:calc(100% - 40px);height:${loginButton.height}px;background:#8782D0;color:${loginButton.textColor};border:none;border-radius:8px;font-size:${loginButton.textSize}px;font-weight:${loginButton.bold ? 'bold' : 'normal'}`,
+    );
     login.onclick = () => this.pressLogin();
     page.append(login);
     for (const widget of this.widgets) {
@@ -225,18 +230,19 @@ export class StandInOneTap implements OneTapPort {
       custom.onclick = () => this.pressWidget(widget.id);
       page.append(custom);
     }
-    const agreement = element('label', `position:absolute;bottom:${config.privacyOffsetY}px;left:${config.privacyOffsetX}px;right:${config.privacyOffsetX}px;font-size:${config.privacyTextSize}px;color:${config.privacyColor[0]}`);
+    const { agreement: line } = config;
+    const agreement = element('label', `position:absolute;bottom:${line.offsetY}px;left:${line.offsetX}px;right:${line.offsetX}px;font-size:${line.textSize}px;color:${line.plainColor}`);
     const box = document.createElement('input');
     box.type = 'checkbox';
     box.checked = this.agreed;
     box.onchange = () => (this.agreed = box.checked);
-    agreement.append(box, document.createTextNode(config.privacyText[0]));
+    agreement.append(box, document.createTextNode(line.textBefore));
     config.clauses.forEach((clause, i) => {
-      if (i > 0) agreement.append(document.createTextNode(clause.separator ?? '、'));
-      const name = config.privacyWithBookTitleMark ? `《${clause.name}》` : clause.name;
-      agreement.append(element('span', `color:${config.privacyColor[1]}`, name));
+      if (i > 0) agreement.append(document.createTextNode('、'));
+      const name = line.bookTitleMarks ? `《${clause.name}》` : clause.name;
+      agreement.append(element('span', `color:${line.clauseColor}`, name));
     });
-    agreement.append(document.createTextNode(config.privacyText[1]));
+    agreement.append(document.createTextNode(line.textAfter));
     page.append(agreement);
     document.body.append(page);
     this.page = page;

@@ -37,7 +37,7 @@ describe('IframeWebView', () => {
     ['http://a.example/p', 'allow-same-origin'],
   ])('sandboxes %s as "%s", never with the top window, pop-ups or other schemes', (url, sandbox) => {
     const host = document.body.appendChild(document.createElement('div'));
-    new IframeWebView(() => false).mount(host, options(url), events().handlers);
+    new IframeWebView(() => false, async () => undefined).mount(host, options(url), events().handlers);
     expect(frameIn(host).getAttribute('sandbox')).toBe(sandbox);
     expect(frameIn(host).getAttribute('src')).toBe(url);
   });
@@ -45,7 +45,7 @@ describe('IframeWebView', () => {
   it('reports progress and the finish when the frame loads, and the main document failing on its own', async () => {
     const host = document.body.appendChild(document.createElement('div'));
     const ok = events();
-    new IframeWebView(() => true, async () => undefined).mount(host, options('https://a.example/p'), ok.handlers);
+    new IframeWebView(() => false, async () => undefined).mount(host, options('https://a.example/p'), ok.handlers);
     frameIn(host).onload?.(new Event('load'));
     await flush();
     expect(ok.seen).toEqual(['progress 10', 'progress 100', 'finished']);
@@ -53,28 +53,27 @@ describe('IframeWebView', () => {
     document.body.innerHTML = '';
     const host2 = document.body.appendChild(document.createElement('div'));
     const failing = events();
-    new IframeWebView(() => true, async () => Promise.reject(new TypeError('Failed to fetch'))).mount(host2, options('https://down.example/'), failing.handlers);
+    new IframeWebView(() => false, async () => Promise.reject(new TypeError('Failed to fetch'))).mount(host2, options('https://down.example/'), failing.handlers);
     await flush();
     frameIn(host2).onload?.(new Event('load'));
     expect(failing.seen).toEqual(['progress 10', 'error Failed to fetch']);
   });
 
-  it('does not check a page the app may not request itself, so its load is all that counts', async () => {
-    const probe = vi.fn(async () => Promise.reject(new TypeError('blocked')));
+  it('frames no page it hands to the browser: its load fails at once, and nothing is asked of it', async () => {
+    const probe = vi.fn(async () => undefined);
     const host = document.body.appendChild(document.createElement('div'));
     const e = events();
-    const view = new IframeWebView(() => false, probe).mount(host, options('https://other.example/'), e.handlers);
-    frameIn(host).onload?.(new Event('load'));
+    new IframeWebView((url) => url.startsWith('https://other.'), probe).mount(host, options('https://other.example/'), e.handlers);
     await flush();
     expect(probe).not.toHaveBeenCalled();
-    expect(e.seen).toEqual(['progress 10', 'progress 100', 'finished']);
-    expect(await view.title()).toBeUndefined();
+    expect(frameIn(host).getAttribute('src')).toBeNull();
+    expect(e.seen).toEqual(['error not a page this frame shows']);
   });
 
   it('takes channel messages only from the framed page at its own origin and on a known channel', () => {
     const host = document.body.appendChild(document.createElement('div'));
     const e = events();
-    new IframeWebView(() => false).mount(host, options('https://a.example/p'), e.handlers);
+    new IframeWebView(() => false, async () => undefined).mount(host, options('https://a.example/p'), e.handlers);
     const source = frameIn(host).contentWindow;
     const post = (data: unknown, origin: string, from: MessageEventSource | null = source) =>
       window.dispatchEvent(new MessageEvent('message', { data, origin, source: from }));

@@ -20,15 +20,12 @@ const originOf = (url: string): string | undefined => {
  * app's top window, pop-ups or other apps' schemes, so no page can leave through a custom scheme.
  * Progress has two steps (the frame starts and finishes); a main document that cannot be reached is
  * found by a request of its own beside the frame, since a frame reports "loaded" for an error page too.
+ * Only pages the app may request itself can be checked that way (and have their title read): every
+ * other page is one it hands to the system's browser.
  */
 export class IframeWebView implements WebViewPort {
-  /**
-   * `canAsk` names the addresses the page's security policy lets the app request itself (the
-   * service's hosts): only for those is the main document checked on its own and its title read.
-   * Elsewhere the frame's load is all there is to go by.
-   */
   constructor(
-    private readonly canAsk: (url: string) => boolean = () => true,
+    readonly handsToBrowser: (url: string) => boolean,
     private readonly probe: (url: string) => Promise<unknown> = (url) =>
       fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }),
     private readonly readTitle: (url: string) => Promise<string | undefined> = fetchTitle,
@@ -49,11 +46,15 @@ export class IframeWebView implements WebViewPort {
 
     const load = () => {
       if (isBlocked(options.url, options.blockedPrefix)) return;
+      // A page it cannot check would show the browser's broken frame, or its error page as loaded.
+      if (this.handsToBrowser(options.url)) {
+        events.onMainFrameError('not a page this frame shows');
+        return;
+      }
       const run = ++loads;
       events.onProgress(10);
       let failed = false;
-      const probe = this.canAsk(options.url) ? this.probe(options.url) : Promise.resolve();
-      probe.catch((error: unknown) => {
+      this.probe(options.url).catch((error: unknown) => {
         if (disposed || run !== loads) return;
         failed = true;
         events.onMainFrameError(error instanceof Error ? error.message : String(error));
@@ -88,7 +89,7 @@ export class IframeWebView implements WebViewPort {
         } catch {
           // another origin
         }
-        return this.canAsk(options.url) ? this.readTitle(options.url) : undefined;
+        return this.readTitle(options.url);
       },
       dispose: () => {
         disposed = true;

@@ -36,6 +36,11 @@ export interface WebViewHandle {
 
 /** The platform's embedded web view: shown inside a host element of the app's page. */
 export interface WebViewPort {
+  /**
+   * Whether the address is a web page this view cannot show and check (it could not tell a failed
+   * load or read the title); the app opens such a page in the system's in-app browser instead.
+   */
+  handsToBrowser(url: string): boolean;
   mount(host: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewHandle;
 }
 

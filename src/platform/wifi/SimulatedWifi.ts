@@ -4,11 +4,14 @@ import type { AccessPoint, WifiPort } from './WifiPort.ts';
 export class SimulatedWifi implements WifiPort {
   readonly available = true;
   current: string | undefined;
+  /** MHz: channel 6 of the 2.4 GHz band unless a test says otherwise. */
+  frequency: number | undefined;
   networks: AccessPoint[];
   scans = 0;
 
-  constructor(options: { current?: string; networks?: AccessPoint[] } = {}) {
+  constructor(options: { current?: string; frequency?: number; networks?: AccessPoint[] } = {}) {
     this.current = options.current ?? '"HomeNet"';
+    this.frequency = options.frequency ?? 2437;
     this.networks = options.networks ?? [
       { ssid: 'HomeNet', level: -48 },
       { ssid: 'HomeNet-5G', level: -51 },
@@ -19,6 +22,10 @@ export class SimulatedWifi implements WifiPort {
 
   async currentSsid(): Promise<string | undefined> {
     return this.current;
+  }
+
+  async currentFrequency(): Promise<number | undefined> {
+    return this.frequency;
   }
 
   async canStartScan(): Promise<boolean> {

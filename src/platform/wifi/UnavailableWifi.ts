@@ -8,6 +8,10 @@ export class UnavailableWifi implements WifiPort {
     return undefined;
   }
 
+  async currentFrequency(): Promise<number | undefined> {
+    return undefined;
+  }
+
   async canStartScan(): Promise<boolean> {
     return false;
   }

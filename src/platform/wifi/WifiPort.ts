@@ -12,6 +12,8 @@ export interface WifiPort {
   readonly available: boolean;
   /** The current network's name as the platform reports it (possibly in double quotes); none when unknown. */
   currentSsid(): Promise<string | undefined>;
+  /** The current network's frequency, MHz; none where the platform does not tell it (iOS, a browser). */
+  currentFrequency(): Promise<number | undefined>;
   /** Whether a scan may start now (the system throttles them). */
   canStartScan(): Promise<boolean>;
   startScan(): Promise<void>;

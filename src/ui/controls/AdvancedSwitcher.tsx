@@ -1,8 +1,7 @@
 import { ports } from '../../platform/ports.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import './controls.css';
-
-const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '../util/dp.ts';
 
 export interface AdvancedSwitcherProps {
   value: boolean;

@@ -47,8 +47,12 @@ export function BrightnessControlPanel({ value, onChanged }: BrightnessControlPa
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
     >
-      <div className="lumbra-level-fill" style={{ height: `${level * 100}%` }} />
+      {/* The icon is drawn twice: in the brand colour on the white panel and, clipped to the fill,
+          in white on the brand colour, so that it shows at every level. */}
       <Icon icon={volumeHigh} className="lumbra-level-icon" />
+      <div className="lumbra-level-fill" style={{ height: `${level * 100}%` }}>
+        <Icon icon={volumeHigh} className="lumbra-level-icon lumbra-level-icon-filled" aria-hidden="true" />
+      </div>
     </div>
   );
 }

@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BrandColor } from '../GlobalColor.ts';
 import './controls.css';
 import { tapTarget } from '../util/tapTarget.ts';
-
-const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '../util/dp.ts';
 
 export interface InkOptions {
   bg?: string;

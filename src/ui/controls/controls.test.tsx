@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPorts } from '../../platform/ports.ts';
-import { FakeHaptics } from '../../platform/haptics/FakeHaptics.ts';
+import { FakeHaptics } from '../../platform/haptics/testing/FakeHaptics.ts';
 import { AdvancedSwitcher } from './AdvancedSwitcher.tsx';
 import { BrightnessControlPanel } from './BrightnessControlPanel.tsx';
 import { ControlledProgressBar } from './ControlledProgressBar.tsx';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fireAndForget } from '../../core/fireAndForget.ts';
 import { defineHooks, notInstalled } from '../../core/hooks.ts';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -16,8 +17,8 @@ export const DIALOG_ROUTE_NAME = LayerRouteNames.publicDialog;
 
 /** What the dialogs need of the app above them. */
 export interface DialogHooks {
-  /** The app-update check: shows the update dialog when a newer build exists (its code may come first). */
-  appUpdateDialog(isShowTip: boolean): void;
+  /** The app-update check: shows the update dialog when a newer build exists (its code may come first); true when it showed. */
+  appUpdateDialog(isShowTip: boolean): Promise<boolean>;
 }
 
 export const dialogHooks = defineHooks<DialogHooks>('dialog', { appUpdateDialog: notInstalled });
@@ -38,15 +39,16 @@ export const DialogUtil = {
 
   /** The dialogs of start-up: the app-update check, without the tip. */
   startAppLogicDialogs(): void {
-    DialogUtil.appUpdateDialog();
+    fireAndForget('the update check', () => DialogUtil.appUpdateDialog());
   },
 
   /**
    * Compares the server's newest build with the app's own and shows the update dialog above every
-   * page when a newer one exists; with `isShowTip` (the user asked) it says when the app is up to date.
+   * page when a newer one exists; with `isShowTip` (the user asked) it says when the app is up to
+   * date. Answers whether the dialog was shown.
    */
-  appUpdateDialog(isShowTip = false): void {
-    dialogHooks.hooks.appUpdateDialog(isShowTip);
+  appUpdateDialog(isShowTip = false): Promise<boolean> {
+    return dialogHooks.hooks.appUpdateDialog(isShowTip);
   },
 
   /** Shows a body above every route (one at a time); false when one shows already or no host is up. */

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/http/ApiFailure.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { ImageUtil, imageBox } from './ImageUtil.tsx';
 

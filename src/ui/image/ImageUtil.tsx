@@ -5,6 +5,7 @@ import { NetworkImage, type ImageFit } from './NetworkImage.tsx';
 import { drawableSource, forgetDrawableSources, precacheNetworkImage } from './imageSource.ts';
 import type { CompressedImage } from './imageCompress.ts';
 import type { PickedImage } from '../../platform/camera/CameraPort.ts';
+import { dp } from '../util/dp.ts';
 
 export interface NetworkImageOptions {
   /** How the image fills its box; scaled to cover it by default. */
@@ -19,8 +20,6 @@ export interface NetworkImageOptions {
   /** Another address to warm the cache with (the next cover, say). */
   preloadUrl?: string;
 }
-
-const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
 /** The box of an image: width from `hasWidthAdaptive`, `w` or `h`; height from `h` or `w`. */
 export function imageBox({ h, w, hasWidthAdaptive = false }: Pick<NetworkImageOptions, 'h' | 'w' | 'hasWidthAdaptive'>): CSSProperties {

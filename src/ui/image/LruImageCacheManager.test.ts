@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
 import { LruImageCacheManager } from './LruImageCacheManager.ts';
 
 const clock = { now: 0 };

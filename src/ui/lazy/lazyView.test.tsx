@@ -1,9 +1,25 @@
 import { render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView, prefetchWhenIdle } from './lazyView.tsx';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
+}
+
+function Broken(): never {
+  throw new Error('broken view');
+}
+
+/** The catch of the page around the view. */
+class Catch extends Component<{ children: ReactNode }, { caught?: string }> {
+  override state: { caught?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { caught: error.message };
+  }
+  override render() {
+    return this.state.caught === undefined ? this.props.children : <p>caught {this.state.caught}</p>;
+  }
 }
 
 describe('a view loaded on demand', () => {
@@ -28,6 +44,22 @@ describe('a view loaded on demand', () => {
     render(<View name="Bo" />);
     expect(await screen.findByText('Hello Bo')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['mounted while its code comes', false],
+    ['mounted after a preload', true],
+  ])('leaves an error it throws while drawn to the catch above it, %s', async (_name, preloaded) => {
+    const View = lazyView(() => Promise.resolve({ Broken }), 'Broken', <p>gone</p>);
+    if (preloaded) await View.preload();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Catch>
+        <View />
+      </Catch>,
+    );
+    expect(await screen.findByText('caught broken view')).toBeInTheDocument();
+    expect(screen.queryByText('gone')).not.toBeInTheDocument();
   });
 
   it('prefetches one view after another while idle, a moment after the first screen, past a failed one, until stopped', async () => {

@@ -11,17 +11,31 @@ const views: Array<{ preload(): Promise<void> }> = [];
 /** Fetches every on-demand view made so far (screen tests draw them without a suspended frame). */
 export const preloadLazyViews = (): Promise<unknown> => Promise.all(views.map((view) => view.preload()));
 
-/** A view whose code could not be fetched: `failed` in its place, and the error printed. */
-class FetchFailed extends Component<{ failed: ReactNode; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** The fetch of a view's code failed (as opposed to the view failing while it is drawn). */
+class ViewFetchFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'ViewFetchFailure';
+  }
+}
+
+/**
+ * A view whose code could not be fetched: `failed` in its place, and the error printed. An error
+ * the view throws once its code is there is not a fetch's: it goes on to the catch above.
+ */
+class FetchFailed extends Component<{ failed: ReactNode; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
   override componentDidCatch(error: unknown) {
-    console.error('A view could not be drawn:', error);
+    if (error instanceof ViewFetchFailure) console.error('A view could not be fetched:', error.reason);
   }
   override render() {
-    return this.state.failed ? this.props.failed : this.props.children;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof ViewFetchFailure) return this.props.failed;
+    throw error;
   }
 }
 
@@ -52,7 +66,18 @@ export function lazyView<M, K extends keyof M & string>(
     // Chosen once: a view that mounted suspended stays that element when its code comes. Each
     // mount has its own suspended part, so that one failed fetch does not fail every later one.
     const [Ready] = useState(() => loaded);
-    const [Suspended] = useState(() => (Ready ? undefined : lazy(() => preload().then(() => ({ default: loaded! })))));
+    const [Suspended] = useState(() =>
+      Ready
+        ? undefined
+        : lazy(() =>
+            preload().then(
+              () => ({ default: loaded! }),
+              (error: unknown) => {
+                throw new ViewFetchFailure(error);
+              },
+            ),
+          ),
+    );
     if (Ready) return <Ready {...props} />;
     return (
       <FetchFailed failed={failed}>

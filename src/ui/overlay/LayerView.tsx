@@ -1,7 +1,7 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { DragToClose } from './DragToClose.tsx';
 import { LayerContext, useLayerHandle } from './LayerContext.ts';
 import { uiLayers, type Layer } from './layers.ts';
@@ -13,6 +13,8 @@ defineModal();
 
 /** The class by which Ionic's modal renders `focusTrap={false}`: its focus trap stands aside while it is set. */
 const IONIC_FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
+/** The event Ionic's backdrop raises on a tap, which its modal answers by closing. */
+const IONIC_BACKDROP_TAP = 'ionBackdropTap';
 
 /**
  * One sheet or slide-up page, framed as its kind asks, on Ionic's modal (dialogs have a view of
@@ -34,6 +36,18 @@ export const LayerView = observer(function LayerView({ layer, zIndex }: { layer:
   const modal = useRef<HTMLIonModalElement>(null);
   const underDialog = uiLayers.top?.options.kind === 'dialog';
   useLayoutEffect(() => void modal.current?.classList.toggle(IONIC_FOCUS_TRAP_OFF, underDialog || covered), [underDialog, covered]);
+  // A tap on the backdrop right after the opening is the double tap's second: it stops on its way
+  // down to the backdrop, before the modal hears of it. (Asked at the tap: the modal itself would
+  // only ask once it has finished rising.)
+  useEffect(() => {
+    const el = modal.current;
+    if (!el) return;
+    const keepOpen = (event: Event) => {
+      if (!layer.closesOnTapBeside()) event.stopPropagation();
+    };
+    el.addEventListener(IONIC_BACKDROP_TAP, keepOpen, true);
+    return () => el.removeEventListener(IONIC_BACKDROP_TAP, keepOpen, true);
+  }, [layer]);
   const stackPlace = { '--lumbra-layer-z': String(zIndex) } as CSSProperties;
   const common = {
     isOpen: layer.open,
@@ -77,7 +91,13 @@ export const LayerView = observer(function LayerView({ layer, zIndex }: { layer:
       body = (
         <IonModal {...common} className="lumbra-layer lumbra-adaptive" animated={false} showBackdrop={false} backdropDismiss={false}>
           <div className="lumbra-adaptive-page">
-            <div className="lumbra-adaptive-space" data-testid="adaptive-space" onClick={() => close()} />
+            <div
+              className="lumbra-adaptive-space"
+              data-testid="adaptive-space"
+              onClick={() => {
+                if (layer.closesOnTapBeside()) close();
+              }}
+            />
             <div className="lumbra-adaptive-editor">{layer.content}</div>
           </div>
         </IonModal>

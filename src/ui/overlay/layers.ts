@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { routeStack, type RouteEntry, type RouteKind } from '../../core/navigation/routeStack.ts';
+import { DOUBLE_TAP_MS } from '../util/ClickGuard.ts';
 
 /** What a layer of the interface host shows. */
 export type LayerSpec =
@@ -53,6 +54,7 @@ export class Layer {
   /** Settles once its view has finished coming in (faded or slid in). */
   readonly opened: Promise<void>;
   private endOpening!: () => void;
+  private readonly openedAt = Date.now();
 
   constructor(
     readonly options: LayerSpec,
@@ -65,7 +67,7 @@ export class Layer {
     readonly opener: HTMLElement | undefined,
   ) {
     this.opened = new Promise((resolve) => (this.endOpening = resolve));
-    makeAutoObservable<Layer, 'settle' | 'endOpening'>(this, {
+    makeAutoObservable<Layer, 'settle' | 'endOpening' | 'openedAt'>(this, {
       options: false,
       entry: false,
       content: false,
@@ -74,12 +76,23 @@ export class Layer {
       opener: false,
       opened: false,
       endOpening: false,
+      openedAt: false,
+      closesOnTapBeside: false,
     });
   }
 
   /** Its view has come in. */
   openingEnded(): void {
     this.endOpening();
+  }
+
+  /**
+   * Whether a tap beside it (its backdrop, the space above an editor) closes it now. Not at once:
+   * a layer covers the control that opened it, so the second tap of the double tap that opened it
+   * lands beside it a moment later, and would close it again.
+   */
+  closesOnTapBeside(): boolean {
+    return Date.now() - this.openedAt > DOUBLE_TAP_MS;
   }
 
   /**

@@ -1,16 +1,18 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { dp } from '../util/dp.ts';
 
 const MIN_SIZE = 10;
-const dp = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
 interface Props {
   text: string;
   size: number;
   color: string;
+  /** The smallest size it shrinks to before it clips; 10 points unless given. */
+  minSize?: number;
 }
 
-/** A one-line bold title that shrinks in steps of one point down to 10 when it does not fit, then clips. */
-export function FitTitle({ text, size, color }: Props) {
+/** A one-line bold title that shrinks in steps of one point down to `minSize` when it does not fit, then clips. */
+export function FitTitle({ text, size, color, minSize = MIN_SIZE }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const [fitted, setFitted] = useState(size);
 
@@ -20,7 +22,7 @@ export function FitTitle({ text, size, color }: Props) {
     const fit = () => {
       let next = size;
       el.style.fontSize = dp(next);
-      while (next > MIN_SIZE && el.scrollWidth > el.clientWidth) {
+      while (next > minSize && el.scrollWidth > el.clientWidth) {
         next -= 1;
         el.style.fontSize = dp(next);
       }
@@ -28,11 +30,20 @@ export function FitTitle({ text, size, color }: Props) {
     };
     fit();
     // The bar settles its width later (the toolbar's own layout, a turn of the phone): fit again.
+    // A text that sizes its box changes that box as it fits, so the fit waits for the next frame
+    // rather than resizing what the observer is reporting on.
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [text, size]);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [text, size, minSize]);
 
   return (
     <div ref={ref} className="lumbra-page-title" style={{ fontSize: dp(fitted), color }}>

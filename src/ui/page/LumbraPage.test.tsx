@@ -1,6 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageStack } from '../../core/navigation/pageStack.ts';
+import { RouteEntryContext } from '../../core/navigation/RouteContext.ts';
+import { routeStack } from '../../core/navigation/routeStack.ts';
 import { uiHooks } from '../uiHooks.ts';
 import { EmptyDataPage } from './EmptyDataPage.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
@@ -8,6 +11,8 @@ import { LumbraPage } from './LumbraPage.tsx';
 
 setupIonicReact({ animated: false });
 afterEach(() => {
+  pageStack.reset();
+  routeStack.reset([]);
   uiHooks.reset();
   vi.restoreAllMocks();
 });
@@ -28,6 +33,24 @@ describe('LumbraPage', () => {
     expect(goBack).toHaveBeenCalledOnce();
   });
 
+  it('closes its own page only, however often its back arrow is tapped', () => {
+    routeStack.reset([]);
+    pageStack.reset();
+    void pageStack.push('/a', 'page');
+    void pageStack.push('/b', 'page');
+    uiHooks.install({ goBack: () => void pageStack.back() });
+    render(
+      <IonApp>
+        <RouteEntryContext.Provider value={pageStack.top}>
+          <LumbraPage title="B" body={null} />
+        </RouteEntryContext.Provider>
+      </IonApp>,
+    );
+    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByLabelText('back'));
+    expect(pageStack.pages.map((entry) => entry.name)).toEqual(['/', '/a']);
+  });
+
   it('shows the given leading control and actions', () => {
     renderPage({ leading: <span>close</span>, actions: [<span key="a">done</span>] });
     expect(screen.queryByLabelText('back')).not.toBeInTheDocument();
@@ -37,7 +60,7 @@ describe('LumbraPage', () => {
 
   it('shows the gradient behind a transparent bar whatever the colours say', () => {
     const { container } = renderPage({ isGradient: true, backgroundColor: '#ff0000', appBarColor: '#00ff00' });
-    expect((container.querySelector('.lumbra-page') as HTMLElement).style.background).toContain('linear-gradient');
+    expect((container.querySelector('.lumbra-page-ground') as HTMLElement).style.background).toContain('linear-gradient');
     expect((container.querySelector('ion-toolbar') as HTMLElement).style.getPropertyValue('--background')).toBe('transparent');
   });
 

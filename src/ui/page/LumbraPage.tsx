@@ -1,10 +1,13 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, HTMLAttributes, MouseEvent, ReactNode } from 'react';
+import { usePageOnTop } from '../../core/navigation/RouteContext.ts';
 import { useLayer } from '../overlay/LayerContext.ts';
 import { BrandColor } from '../GlobalColor.ts';
 import { FitTitle } from './FitTitle.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
+import { dp } from '../util/dp.ts';
+import { PAGE_GROUND_CLASS } from './pageGround.ts';
 import { Icon } from '../icon/Icon.tsx';
 import './page.css';
 
@@ -17,7 +20,7 @@ export interface LumbraPageProps {
   title: string;
   /** A strip under the app bar (a progress bar, say). */
   bottom?: ReactNode;
-  /** A bar at the bottom of the page, above the system's bottom inset. */
+  /** A bar at the bottom of the page, above the system's bottom inset: a `PageFooter`. */
   bottomBar?: ReactNode;
   actions?: ReactNode[];
   backgroundColor?: string;
@@ -73,21 +76,24 @@ export function LumbraPage({
   const Frame = embedded ? EmbeddedFrame : IonPage;
   const pageBackground = isGradient ? GRADIENT : backgroundColor;
   const barBackground = isGradient ? 'transparent' : appBarColor;
-  // Inside a dialog, sheet or page layer the back arrow closes that layer; on a routed page it goes back.
+  // Inside a dialog, sheet or page layer the back arrow closes that layer; on a routed page it goes
+  // back, once: a second tap while the page leaves would close the one beneath too.
   const layer = useLayer();
-  const leadingStyle = leadingWidth === undefined ? undefined : { width: `calc(${leadingWidth} * var(--dp, 1px))` };
+  const onTop = usePageOnTop();
+  const leadingStyle = leadingWidth === undefined ? undefined : { width: dp(leadingWidth) };
   return (
     <KeepAliveWrapper
       keepAlive
       child={
-        <Frame className="lumbra-page" style={{ background: pageBackground }} onClick={hideKeyboard}>
+        <Frame className="lumbra-page" onClick={hideKeyboard}>
+          <div className={PAGE_GROUND_CLASS} style={{ background: pageBackground }} />
           <IonHeader className="ion-no-border lumbra-page-header">
             <IonToolbar style={{ '--background': barBackground } as CSSProperties}>
               <IonButtons slot="start" style={leadingStyle}>
                 {leading ?? (
                   // A plain button: the tabs of the first screen use this frame, and Ionic's button
                   // would bring its 8 KB into that screen's code for an arrow.
-                  <button type="button" className="lumbra-back" aria-label="back" onClick={() => layer.close()}>
+                  <button type="button" className="lumbra-back" aria-label="back" onClick={() => onTop() && layer.close()}>
                     <Icon icon={chevronBack} aria-hidden="true" />
                   </button>
                 )}
@@ -102,11 +108,7 @@ export function LumbraPage({
           <IonContent scrollY={scrollBody} style={{ '--background': 'transparent' } as CSSProperties}>
             <div className={scrollBody ? 'lumbra-page-body' : 'lumbra-page-body lumbra-page-body-fixed'}>{body}</div>
           </IonContent>
-          {bottomBar !== undefined && (
-            <IonFooter className="ion-no-border lumbra-page-footer">
-              <div className="lumbra-page-bottom-bar">{bottomBar}</div>
-            </IonFooter>
-          )}
+          {bottomBar}
         </Frame>
       }
     />

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
+import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
 import { hud } from '../overlay/hud.ts';
 import { payHooks, PayUtil, type PayResult } from './PayUtil.ts';
 
@@ -93,10 +95,23 @@ describe('PayUtil.toPay', () => {
     await next;
   });
 
+  it('names a fault as the missing connection while the phone has none (the payment code may not have loaded)', async () => {
+    const network = new FakeNetwork('none');
+    GlobalNetworkService.reset();
+    await GlobalNetworkService.start(network).ready;
+    try {
+      pays(new TypeError('Failed to fetch dynamically imported module: /assets/PayService.js'));
+      await PayUtil.toPay('g2');
+      expect(hud.text).toBe('Purchase failed: No network connection. Please check your network.');
+    } finally {
+      GlobalNetworkService.reset();
+    }
+  });
+
   it.each([
     ['a cancellation', { success: false, message: 'Payment cancelled by the user' }, 'Purchase failed: Payment cancelled by the user'],
     ['no payment app', { success: false, message: 'Please install Alipay on your phone before completing payment' }, 'Purchase failed: Please install Alipay on your phone before completing payment'],
-    ['a fault of the payment service', new Error('boom'), 'Purchase failed: boom'],
+    ['a fault of the payment service', new Error('boom'), 'Purchase failed: Please try again later'],
   ])('reports %s without reloading or closing anything', async (_name, result, toast) => {
     const seen = pays(result);
     await PayUtil.toPay('g2');

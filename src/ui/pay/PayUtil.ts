@@ -1,3 +1,5 @@
+import { failureReason } from '../../api/failureReason.ts';
+import { printFailure } from '../../core/fireAndForget.ts';
 import { defineHooks, notInstalled } from '../../core/hooks.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
@@ -50,7 +52,8 @@ async function payOnce(goodsId: string): Promise<void> {
     result = await payHooks.hooks.pay(goodsId);
   } catch (error) {
     // The payment service answers every outcome as a result; a throw here is a fault of the glue.
-    result = { success: false, message: error instanceof Error ? error.message : String(error) };
+    printFailure('PayUtil', error);
+    result = { success: false, message: failureReason(error) };
   } finally {
     LoadingUtil.dismiss();
   }

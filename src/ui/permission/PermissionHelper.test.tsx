@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { FakePermissions } from '../../platform/permissions/FakePermissions.ts';
+import { FakePermissions } from '../../platform/permissions/testing/FakePermissions.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { uiLayers } from '../overlay/layers.ts';
 import { snackBarState } from '../overlay/SnackBarHelper.ts';

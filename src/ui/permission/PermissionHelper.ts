@@ -94,6 +94,11 @@ export const PermissionHelper = {
     return requestRuntime('microphone', 'permissionMicRationale', micOutline, 'permissionMicDenied');
   },
 
+  /** The shared prompt for `messageKey`, whose "Go to Settings" opens the app's page in the system settings. */
+  showAppSettingsPrompt(messageKey: TextKey): void {
+    settingsPrompt(messageKey, () => ports.permissions.openAppSettings());
+  },
+
   /** The photo library shows no prompt after a refusal. */
   requestPhotosPermission(): Promise<boolean> {
     return requestRuntime('photos', 'permissionPhotosRationale', imageOutline);

@@ -146,6 +146,11 @@ export class ImagePickerUtil {
     }
   }
 
+  /** Which of the images chosen in the album (within the count limit) this pick uploads: all of them. */
+  protected takeFromAlbum(images: PickedImage[]): PickedImage[] {
+    return images;
+  }
+
   private async fromCamera(actions: PickActions): Promise<ImageCallBackModel[]> {
     if (!(await PermissionHelper.requestCameraPermission())) return [];
     const name = bytesToHex(md5(utf8ToBytes(String(Math.random()))));
@@ -169,10 +174,11 @@ export class ImagePickerUtil {
       ToastUtil.showCustomBottomToast(tr('imagePickerMaxCountReached'));
       return [];
     }
-    images.forEach((image) => actions.onPicked(image, image.name));
+    const taken = this.takeFromAlbum(images);
+    taken.forEach((image) => actions.onPicked(image, image.name));
     const models: ImageCallBackModel[] = [];
     // One after the other: every compression writes the same target file.
-    for (const image of images) {
+    for (const image of taken) {
       let address: string | undefined;
       try {
         address = await this.uploadPickMultiImage(image);

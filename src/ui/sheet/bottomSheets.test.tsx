@@ -95,6 +95,76 @@ describe('showBottomSheetViewWith', () => {
   });
 });
 
+describe('a double tap on the control that opens a sheet', () => {
+  /** A control that opens the sheet, and the sheet's route name. */
+  const openers: Array<[string, () => unknown, string]> = [
+    ['a bottom sheet', () => showBottomSheetViewWith(<Picker />), SheetRouteNames.bottomSheet],
+    ['a list of rows', () => showSelectionsListWith([<Picker key="picker" />]), SheetRouteNames.selections],
+    ['the name editor', () => showSelectionsAdaptiveWith(<Picker />), SheetRouteNames.adaptive],
+  ];
+
+  it.each(openers)('opens %s once: both taps land on the control before the sheet covers it', async (_, open, routeName) => {
+    renderWithHost(<button onClick={() => void open()}>Open</button>);
+    fireEvent.click(screen.getByText('Open'));
+    fireEvent.click(screen.getByText('Open'));
+    await settle();
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/', routeName]);
+    expect(screen.getAllByText('Male')).toHaveLength(1);
+    // Its row closes it, and nothing is left beneath.
+    fireEvent.click(screen.getByText('Male'));
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('answers the second opening with the first sheet\'s result', async () => {
+    renderWithHost();
+    const first = showBottomSheetViewWith(<Picker />);
+    const second = showBottomSheetViewWith(<Picker />);
+    await settle();
+    fireEvent.click(screen.getByText('Male'));
+    await expect(first).resolves.toBe('male');
+    await expect(second).resolves.toBe('male');
+  });
+
+  it('still opens another view over it under the same route name (the repeat days over the alarm)', async () => {
+    renderWithHost();
+    void showBottomSheetViewWith(<Picker />);
+    void showBottomSheetViewWith(<p>Repeat</p>);
+    await settle();
+    expect(routeStack.entries.map((e) => e.name)).toEqual(['/', SheetRouteNames.bottomSheet, SheetRouteNames.bottomSheet]);
+    expect(screen.getByText('Repeat')).toBeInTheDocument();
+  });
+
+  /** Ionic's modal draws its backdrop inside its own shadow tree. */
+  const backdrop = () => document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop')!;
+  /** Where a tap beside each kind of sheet lands. */
+  const besides: Array<[string, () => unknown, () => Element]> = [
+    ['a bottom sheet', () => showBottomSheetViewWith(<Picker />), backdrop],
+    ['a list of rows', () => showSelectionsListWith([<Picker key="picker" />]), backdrop],
+    ['the name editor', () => showSelectionsAdaptiveWith(<Picker />), () => screen.getByTestId('adaptive-space')],
+  ];
+
+  it.each(besides)('leaves %s open when the second tap lands beside it; a tap beside it later closes it', async (_, open, beside) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      renderWithHost();
+      void open();
+      await settle();
+      vi.setSystemTime(Date.now() + 150);
+      fireEvent.click(beside());
+      await settle();
+      expect(screen.getByText('Male')).toBeInTheDocument();
+      expect(routeStack.entries).toHaveLength(2);
+      vi.setSystemTime(Date.now() + 500);
+      fireEvent.click(beside());
+      await settle();
+      expect(routeStack.entries.map((e) => e.name)).toEqual(['/']);
+      expect(screen.queryByText('Male')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the other sheets', () => {
   it('lists rows under the handle and a title, under "show_model_bottom"', async () => {
     renderWithHost();
@@ -112,13 +182,20 @@ describe('the other sheets', () => {
   });
 
   it('closes the name editor page on a tap above it', async () => {
-    renderWithHost();
-    const closed = showSelectionsAdaptiveWith(<input aria-label="name" />);
-    await settle();
-    expect(routeStack.currentName).toBe(SheetRouteNames.adaptive);
-    fireEvent.click(screen.getByTestId('adaptive-space'));
-    await expect(closed).resolves.toBeUndefined();
-    expect(routeStack.currentName).toBe('/');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      renderWithHost();
+      const closed = showSelectionsAdaptiveWith(<input aria-label="name" />);
+      await settle();
+      expect(routeStack.currentName).toBe(SheetRouteNames.adaptive);
+      // A tap a moment after the one that opened it, as a user's is.
+      vi.setSystemTime(Date.now() + 1000);
+      fireEvent.click(screen.getByTestId('adaptive-space'));
+      await expect(closed).resolves.toBeUndefined();
+      expect(routeStack.currentName).toBe('/');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('slides a page up under its own route name', async () => {

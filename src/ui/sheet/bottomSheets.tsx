@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
-import { uiLayers } from '../overlay/layers.ts';
+import { uiLayers, type Layer, type LayerSpec } from '../overlay/layers.ts';
 import './sheets.css';
 
 /** The route names the sheets carry; all three are on the overlay's hide list. */
@@ -9,6 +9,31 @@ export const SheetRouteNames = {
   selections: LayerRouteNames.selections,
   adaptive: LayerRouteNames.adaptive,
 } as const;
+
+/** The kinds of view an open sheet shows, with the promise of its closing. */
+const openSheets = new WeakMap<Layer, { views: unknown[]; closed: Promise<unknown> }>();
+
+/** What tells one sheet's view from another's: the component it is (its props are new at every call). */
+const viewOf = (node: ReactNode): unknown => (isValidElement(node) ? node.type : node);
+
+/**
+ * Opens a sheet that shows `views`, unless the same sheet is on top already: a double tap reaches
+ * the control that opens it twice before the sheet covers it, and the second opening is then the
+ * first one's sheet, not a copy over it.
+ */
+function openSheet<T>(spec: LayerSpec, routeName: string, content: ReactNode, views: ReactNode[]): Promise<T | undefined> {
+  const kinds = views.map(viewOf);
+  const top = uiLayers.top;
+  const shown = top && openSheets.get(top);
+  if (top && shown && top.options.kind === spec.kind && top.entry.name === routeName && sameViews(shown.views, kinds)) {
+    return shown.closed as Promise<T | undefined>;
+  }
+  const { layer, closed } = uiLayers.open<T>(spec, routeName, content);
+  openSheets.set(layer, { views: kinds, closed });
+  return closed;
+}
+
+const sameViews = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((view, i) => view === b[i]);
 
 export interface BottomSheetOptions {
   /** Background; white by default. */
@@ -28,10 +53,11 @@ export async function showBottomSheetViewWith<T = unknown>(
   { bgColor = '#FFFFFF', hasDismissible = true, hasEnableDrag = true, max = 0.8, routeName = SheetRouteNames.bottomSheet }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   try {
-    return await uiLayers.show<T>(
+    return await openSheet<T>(
       { kind: 'sheet', bgColor, dismissible: hasDismissible, enableDrag: hasEnableDrag, maxHeight: max },
       routeName,
       content,
+      [content],
     );
   } catch (error) {
     console.log('showBottomSheetViewWith failed:', error);
@@ -49,7 +75,7 @@ export interface SelectionsOptions {
 
 /** A sheet of ready-made rows under a grab handle; each row closes the sheet itself when it wants to. */
 export function showSelectionsListWith(rows: ReactNode[], { bgColor = '#FFFFFF', dismissible = true, title = '' }: SelectionsOptions = {}): void {
-  void uiLayers.show(
+  void openSheet(
     { kind: 'selections', bgColor, dismissible, title },
     SheetRouteNames.selections,
     <div className="lumbra-selections-list">
@@ -65,12 +91,13 @@ export function showSelectionsListWith(rows: ReactNode[], { bgColor = '#FFFFFF',
       ))}
       <div style={{ height: 'calc(15 * var(--dp, 1px))' }} />
     </div>,
+    rows,
   );
 }
 
 /** A see-through page with the one-line editor on the keyboard; a tap above it closes it. */
 export function showSelectionsAdaptiveWith<T = unknown>(editor: ReactNode): Promise<T | undefined> {
-  return uiLayers.show<T>({ kind: 'adaptive' }, SheetRouteNames.adaptive, editor);
+  return openSheet<T>({ kind: 'adaptive' }, SheetRouteNames.adaptive, editor, [editor]);
 }
 
 /**

@@ -1,4 +1,3 @@
-import { filmOutline, musicalNoteOutline, recordingOutline } from 'ionicons/icons';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { LayerRouteNames, RouteNames, type StackRouteName } from '../../core/navigation/RouteNames.ts';
 
@@ -24,7 +23,10 @@ export const ArrayUtils = {
     return translated(['alarmToneDawn', 'alarmToneGlow', 'alarmToneMountain']);
   },
 
-  /** The ways to make a voice skin; tips and icons below share their positions. */
+  /**
+   * The ways to make a voice skin; the tips below and the page's icons (`AddVoiceSkinPage`, so that
+   * the start, which reads this table, carries none) share their positions.
+   */
   get addVoiceSkinList(): string[] {
     return translated(['addVoiceSkinVideo', 'addVoiceSkinAudio', 'addVoiceSkinRecord']);
   },
@@ -32,9 +34,6 @@ export const ArrayUtils = {
   get addVoiceSkinTipList(): string[] {
     return translated(['addVoiceSkinVideoTip', 'addVoiceSkinAudioTip', 'addVoiceSkinRecordTip']);
   },
-
-  /** Ionicons for a video collection, a music note and a recording. */
-  addVoiceSkinIconList: [filmOutline, musicalNoteOutline, recordingOutline] as readonly string[],
 
   guideImageList: [
     'assets/images/img_guide_one.png',

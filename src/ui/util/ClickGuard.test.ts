@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ClickGuard } from './ClickGuard.ts';
+import { ClickGuard, DOUBLE_TAP_MS, TapGuard, tapOnce } from './ClickGuard.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,4 +28,28 @@ it('keeps answering false through a run of close calls', () => {
   }
   vi.advanceTimersByTime(501);
   expect(ClickGuard.canClick(2000)).toBe(true);
+});
+
+it('keeps a stamp per guard: a tap one guard let through does not swallow a tap on another', () => {
+  const own = new TapGuard();
+  expect(own.canClick(2000)).toBe(true);
+  expect(ClickGuard.canClick(2000)).toBe(true);
+  vi.advanceTimersByTime(100);
+  expect(own.canClick(2000)).toBe(false);
+  expect(ClickGuard.canClick(2000)).toBe(false);
+  own.reset();
+  expect(own.canClick(2000)).toBe(true);
+  expect(ClickGuard.canClick(2000)).toBe(false);
+});
+
+it.each([
+  [DOUBLE_TAP_MS - 1, 1],
+  [DOUBLE_TAP_MS, 1],
+  [DOUBLE_TAP_MS + 1, 2],
+])('tapOnce runs a second tap %i ms after the first only past the double-tap window (%i runs)', (gap, runs) => {
+  const action = vi.fn();
+  tapOnce(action);
+  vi.advanceTimersByTime(gap);
+  tapOnce(action);
+  expect(action).toHaveBeenCalledTimes(runs);
 });

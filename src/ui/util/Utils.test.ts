@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPorts } from '../../platform/ports.ts';
-import { FakeLauncher } from '../../platform/launcher/FakeLauncher.ts';
-import { MemoryFiles } from '../../platform/files/MemoryFiles.ts';
+import { FakeLauncher } from '../../platform/launcher/testing/FakeLauncher.ts';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
 import { uiHooks } from '../uiHooks.ts';
 import { Utils } from './Utils.ts';
 

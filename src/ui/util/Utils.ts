@@ -1,11 +1,10 @@
+import { pause } from '../../core/pause.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import { uiHooks } from '../uiHooks.ts';
 
 const RETRY_PAUSE_MS = 2000;
 const APP_SCHEME = 'noctivalumbra';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const Utils = {
   /**

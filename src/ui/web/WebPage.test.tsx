@@ -5,7 +5,8 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { FakeWebView } from '../../platform/webview/FakeWebView.ts';
+import { FakeInAppBrowser } from '../../platform/browser/testing/FakeInAppBrowser.ts';
+import { FakeWebView } from '../../platform/webview/testing/FakeWebView.ts';
 import { FirstPrivacyPopWidget } from '../consent/FirstPrivacyPopWidget.tsx';
 import { DialogUtil, DIALOG_ROUTE_NAME } from '../dialog/DialogUtil.tsx';
 import { uiLayers } from '../overlay/layers.ts';
@@ -116,6 +117,25 @@ describe('opening the web page', () => {
     const open = vi.spyOn(NavigatorUtil, 'openWebPage').mockImplementation(() => {});
     openWebPage('https://a.example/x', 'A');
     expect(open).toHaveBeenCalledWith('https://a.example/x', 'A');
+  });
+
+  it('hands a page its frame does not show to the in-app browser, as a page or over an open dialog; its own pages stay in the app', async () => {
+    const browser = new FakeInAppBrowser();
+    installPorts({ webView: new FakeWebView((url) => url.startsWith('http://other.')), browser });
+    const names = () => routeStack.entries.map((e) => e.name);
+    openWebPage('http://other.example/a');
+    renderWithHost();
+    void DialogUtil.showPublicDialog(<p>a dialog</p>);
+    await settle();
+    openWebPage('http://other.example/b', 'B');
+    await settle();
+    expect(browser.opened).toEqual(['http://other.example/a', 'http://other.example/b']);
+    expect(names()).not.toContain(RouteNames.webPage);
+
+    openWebPage('https://a.example/x', 'A');
+    await settle();
+    expect(names().slice(-2)).toEqual([DIALOG_ROUTE_NAME, RouteNames.webPage]);
+    expect(browser.opened).toHaveLength(2);
   });
 
   it('shows a protocol page of the consent pop-up above it, and its back arrow and the back key return to the pop-up', async () => {

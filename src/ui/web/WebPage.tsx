@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../core/l10n/i18n.ts';
-import { registry } from '../../core/registry.ts';
 import { useRouteArgs } from '../../core/navigation/RouteContext.ts';
 import type { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { ports } from '../../platform/ports.ts';
 import type { WebViewHandle } from '../../platform/webview/WebViewPort.ts';
 import { LumbraPage } from '../page/LumbraPage.tsx';
+import { usePageController } from '../page/usePageController.ts';
 import { WebPageLogic, type WebPageArgs } from './WebPageLogic.ts';
 import errorImage from './web_error.svg';
 import './webPage.css';
-
-let nextTag = 1;
 
 /** The view shown when the page failed to load: an illustration, a short message and "refresh". */
 export function WebErrorPage({ onRetry }: { onRetry: () => void }) {
@@ -37,15 +35,10 @@ const ProgressLine = observer(function ProgressLine({ logic }: { logic: WebPageL
 
 /** One web address inside the app, in the shared page frame, with its load progress and error view. */
 export const WebPage = observer(function WebPage({ args }: { args?: WebPageArgs }) {
-  const [logic] = useState(() => new WebPageLogic(args));
+  // A web page may open another above it: each has its own.
+  const logic = usePageController(WebPageLogic, () => new WebPageLogic(args), { several: true });
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewHandle | undefined>(undefined);
-
-  useEffect(() => {
-    const tag = `web-${nextTag++}`;
-    registry.put(WebPageLogic, logic, tag);
-    return () => registry.remove(WebPageLogic, tag);
-  }, [logic]);
 
   useEffect(() => {
     const element = host.current;

@@ -1,11 +1,11 @@
 import { box } from '../../../core/box.ts';
 import { ArchiveAudioInfo } from '../../../models/index.ts';
 import { AudioPlayer } from '../../../platform/audio/AudioPlayer.ts';
-import { FakeAudioOutput } from '../../../platform/audio/FakeAudioOutput.ts';
+import { FakeAudioOutput } from '../../../platform/audio/testing/FakeAudioOutput.ts';
 import { seededRandom } from '../../../platform/audio/testing/sources.ts';
-import { MemoryKv } from '../../../platform/kv/MemoryKv.ts';
-import { FakeLifecycle } from '../../../platform/lifecycle/FakeLifecycle.ts';
-import { MemorySecureStorage } from '../../../platform/secure/MemorySecureStorage.ts';
+import { MemoryKv } from '../../../platform/kv/testing/MemoryKv.ts';
+import { FakeLifecycle } from '../../../platform/lifecycle/testing/FakeLifecycle.ts';
+import { MemorySecureStorage } from '../../../platform/secure/testing/MemorySecureStorage.ts';
 import { RealmMusicManager } from '../../../store/RealmMusicManager.ts';
 import { realmUserService } from '../../../store/RealmUserService.ts';
 import { AudioManagerLogic, type AudioEngineParts } from '../AudioManagerLogic.ts';

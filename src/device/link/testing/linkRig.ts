@@ -3,7 +3,7 @@ import type { DeviceReport } from '../../../api/DeviceApi.ts';
 import { SimulatedLumbra, type SimulatedLumbraOptions } from '../../../platform/ble/SimulatedLumbra.ts';
 import { DeviceManagerLogic } from '../../manager/DeviceManagerLogic.ts';
 import { BleCommService, type LinkTimings } from '../BleCommService.ts';
-import type { DeviceRecordHandle } from '../deviceLinkHooks.ts';
+import { LinkChannel } from '../linkChannel.ts';
 
 /** Waits and retries short enough for tests that run many sessions. */
 export const quickTimings: Partial<LinkTimings> = {
@@ -16,11 +16,21 @@ export const quickTimings: Partial<LinkTimings> = {
   scanMs: 200,
 };
 
-export class FakeRecord implements DeviceRecordHandle {
+/** The device record controller's values that the link's reports change, heard on `channel`. */
+export class FakeRecord {
   deviceVolume = 0;
   batteryLevel = 0;
   isWifiConnected = false;
   readonly alarmRequests: number[] = [];
+
+  constructor(channel: LinkChannel) {
+    const reports = channel.reports;
+    reports.listen('volume', (volume) => (this.deviceVolume = volume));
+    reports.listen('batteryLevel', (level) => (this.batteryLevel = level));
+    reports.listen('wifiConnected', (connected) => (this.isWifiConnected = connected));
+    reports.listen('alarmRequested', (id) => this.setDeviceAlarmList(id));
+  }
+
   setDeviceAlarmList(id: number): void {
     this.alarmRequests.push(id);
   }
@@ -29,7 +39,9 @@ export class FakeRecord implements DeviceRecordHandle {
 /** The simulated device, the link over it, a device manager and fakes of the service and the screens. */
 export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<LinkTimings> = {}) {
   const sim = new SimulatedLumbra(options);
-  const record = new FakeRecord();
+  // The link, the manager and the record meet on a channel of their own, not the app's.
+  const channel = new LinkChannel();
+  const record = new FakeRecord(channel);
   const reports: DeviceReport[] = [];
   const binds: Array<[string, string, string, string]> = [];
   const ui = {
@@ -42,13 +54,17 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
   const api = {
     acceptReports: true,
     acceptBind: true,
+    /** A bind request that gets no usable reply fails with this. */
+    bindFailure: undefined as Error | undefined,
     workDate: 'T' as string | Error,
-    setDeviceAsync: vi.fn(async (report: DeviceReport) => {
+    // `reports` keeps what was reported; the MAC it went under is the call's second argument.
+    setDeviceAsync: vi.fn(async (report: DeviceReport, _mac?: string) => {
       reports.push(report);
       return api.acceptReports;
     }),
     bindDevice: vi.fn(async (mac: string, name: string, blueAddress: string, model: string) => {
       binds.push([mac, name, blueAddress, model]);
+      if (api.bindFailure) throw api.bindFailure;
       return api.acceptBind;
     }),
     getConfigWorkDate: vi.fn(async () => {
@@ -56,14 +72,12 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
       return api.workDate;
     }),
   };
-  const held: { manager?: DeviceManagerLogic } = {};
   const service = new BleCommService({
     port: () => sim,
     deviceApi: api,
     configApi: api,
     timings: { ...quickTimings, ...timings },
-    manager: () => held.manager,
-    record: () => record,
+    channel,
     ui: {
       toast: (message) => ui.toasts.push(message),
       closeLoading: () => void ui.loadingClosed++,
@@ -78,8 +92,8 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
     deviceApi: () => ({ loadUserDeviceList: async () => [] }),
     startRecordController: () => {},
     navigate: () => {},
+    channel,
   });
-  held.manager = manager;
   const device = service.deviceFor(sim.deviceId);
   /** Binds the simulated device in the manager as the device list would. */
   const bind = () => {
@@ -87,7 +101,7 @@ export function linkRig(options: SimulatedLumbraOptions = {}, timings: Partial<L
     manager.remoteId = sim.deviceId;
     manager.bleDevice = device;
   };
-  return { sim, service, manager, record, reports, binds, ui, api, device, bind };
+  return { sim, channel, service, manager, record, reports, binds, ui, api, device, bind };
 }
 
 /** Lets queued answers and timers of a few milliseconds run. */
