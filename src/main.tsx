@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { LumbraApi } from './api/LumbraApi.ts';
 import { MyApp, preloadGuidePage, preloadHomePage } from './app/MyApp.tsx';
 import { installAdapters } from './app/adapters.ts';
 import { setupErrorHooks } from './app/errorHooks.ts';
@@ -7,6 +8,8 @@ import { runStartTasks } from './app/startup.ts';
 import { wireApp } from './app/wiring.ts';
 import { loadTextTable } from './core/l10n/i18n.ts';
 import { GlobalConfig, tableOf } from './core/l10n/locale.ts';
+import { fireAndForget } from './core/fireAndForget.ts';
+import { GlobalCache } from './core/GlobalCache.ts';
 import { firstScreen } from './core/navigation/firstScreen.ts';
 
 async function main(): Promise<void> {
@@ -17,6 +20,12 @@ async function main(): Promise<void> {
   // The language is the phone's from the start, so the start tasks' requests ask for content in it too.
   GlobalConfig.setInitLocale();
   installAdapters();
+  // Requests leave once the first screen is up (where the terms were agreed to). Their code comes
+  // first then, all at once, ahead of the rest that the first screen lets come: the first request
+  // would otherwise fetch it one piece after another behind that.
+  firstScreen.afterUp(() => {
+    if (GlobalCache.isHasUserAgreed()) fireAndForget('the service code', () => LumbraApi.preload());
+  });
   const { startAudioService } = wireApp();
   const started = Promise.all([runStartTasks(startAudioService), texts]);
   await started;

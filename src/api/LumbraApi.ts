@@ -4,6 +4,8 @@ import type { ConfigInfoApi } from './ConfigInfoApi.ts';
 import type { DeviceApi } from './DeviceApi.ts';
 import { apiHooks } from './apiHooks.ts';
 import { toApiFailure } from './http/ApiFailure.ts';
+import { ApiService } from './http/ApiService.ts';
+import { DeviceUtils } from './http/DeviceUtils.ts';
 import type { ImageAudioApi } from './ImageAudioApi.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import type { PayApi } from './PayApi.ts';
@@ -47,7 +49,16 @@ const loadAreas = () =>
  * request with no reply does.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class LumbraApi extends LumbraApiBase {}
+export class LumbraApi extends LumbraApiBase {
+  /**
+   * Fetches a request's whole path at once (the areas, the HTTP client, the signature), asked for
+   * in this very call: the first request then fetches nothing, and a slow link takes these first.
+   * Called once requests may leave.
+   */
+  static preload(): Promise<void> {
+    return Promise.all([loadAreas(), ApiService.preloadClient(), DeviceUtils.preloadSigning()]).then(() => undefined);
+  }
+}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface LumbraApi extends AiApi, AudioApi, ConfigInfoApi, DeviceApi, ImageAudioApi, PayApi, UserApi {}

@@ -60,6 +60,11 @@ export class ApiService {
     return (await ApiService.instance()).client;
   }
 
+  /** Fetches the client's code, asked for in this very call (the client is made with the first request). */
+  static async preloadClient(): Promise<void> {
+    await import('./httpClient.ts');
+  }
+
   /** The duplicate guard of the shared client. */
   static async guard(): Promise<DeInterceptor> {
     return (await ApiService.instance()).guard;

@@ -13,6 +13,11 @@ const crypto = async () => (await import('./CryptoUtil.ts')).CryptoUtil;
 
 /** Device identity, app version and the per-request id and signature. */
 export const DeviceUtils = {
+  /** Fetches the signature's code ahead of the first request, asked for in this very call. */
+  async preloadSigning(): Promise<void> {
+    await crypto();
+  },
+
   /** A new request id: "app_" + version name + "_" + device id + "_" + Unix seconds. */
   getUuid(): string {
     return `app_${GlobalCache.versionName ?? 'null'}_${GlobalCache.deviceId ?? 'null'}_${nowSeconds()}`;

@@ -22,11 +22,12 @@ const HomeExplorePage = lazyView(() => import('../../explore/home/HomeExplorePag
 const MineInfoPage = lazyView(() => import('../../account/mine/MineInfoPage.tsx'), 'MineInfoPage');
 
 /**
- * A tab hidden at start is built once the home screen shows and the app is idle, or when it is
- * chosen. A tab that fails while drawn shows the error text in its slot; the bar and the other tabs stay.
+ * A tab hidden at start is built once the home screen shows and the app is idle, when it is chosen,
+ * or as soon as it is `due`. A tab that fails while drawn shows the error text in its slot; the bar
+ * and the other tabs stay.
  */
-function TabSlot({ tab: Tab, shown, homeShows }: { tab: ComponentType; shown: boolean; homeShows: boolean }) {
-  if (!useBuiltWhenIdle(shown, homeShows)) return null;
+function TabSlot({ tab: Tab, shown, due, homeShows }: { tab: ComponentType; shown: boolean; due: boolean; homeShows: boolean }) {
+  if (!useBuiltWhenIdle(shown || due, homeShows)) return null;
   return (
     <PageErrorBoundary embedded>
       <Tab />
@@ -36,6 +37,7 @@ function TabSlot({ tab: Tab, shown, homeShows }: { tab: ComponentType; shown: bo
 
 /** The tab pages, all built at once and kept: the device tab, the explore tab, the mine tab. */
 const tabPages = [DeviceManagerPage, HomeExplorePage, MineInfoPage];
+const EXPLORE_TAB = tabPages.indexOf(HomeExplorePage);
 
 /** Below the pages' own step back: the back key reaches the home screen only when no page is left to close. */
 const HOME_BACK_PRIORITY = 0.5;
@@ -52,6 +54,7 @@ export const HomePage = observer(function HomePage() {
   // The first frame is the tabs with the bottom bar come in (it slides up from the edge), or the
   // tabs alone where the bar stays away.
   const [barIn, setBarIn] = useState(false);
+  const [exploreCame, setExploreCame] = useState(false);
   const onBarIn = useCallback(() => setBarIn(true), []);
   const drawn = shows && (barIn || logic.floatController?.shown !== true);
 
@@ -67,6 +70,9 @@ export const HomePage = observer(function HomePage() {
     if (!drawn || started.current) return;
     started.current = true;
     firstScreen.markUp();
+    // The explore tab is built as soon as its code has come, not at the next idle moment: its
+    // feed's requests then go out among the first.
+    HomeExplorePage.preload().then(() => setExploreCame(true), () => undefined);
     // The shared controllers (the audio engine with its mini player, the message and voice-skin
     // lists) and the update check start once the home screen is on screen, and the mine tab's
     // code comes then: its first frame waits for none of them.
@@ -84,7 +90,7 @@ export const HomePage = observer(function HomePage() {
       <IonContent scrollY={false} className="home-page__content">
         {tabPages.map((Tab, index) => (
           <div key={index} className="home-page__tab" hidden={index !== logic.pageIndex}>
-            <TabSlot tab={Tab} shown={index === logic.pageIndex} homeShows={drawn} />
+            <TabSlot tab={Tab} shown={index === logic.pageIndex} due={index === EXPLORE_TAB && exploreCame} homeShows={drawn} />
           </div>
         ))}
         {logic.noNetwork && (
