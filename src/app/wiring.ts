@@ -11,9 +11,9 @@ import { AudioUtil } from '../audio/view/AudioUtil.tsx';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
-import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
+import { audioEngine, homeControllers, registerOverlays, registerSession, startRecordController } from './appControllers.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
@@ -48,30 +48,10 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
-  deviceTabHooks.install({
-    // The record controller's code comes a moment after the device tab's.
-    startRecordController: () =>
-      fireAndForget('the device record controller', async () => {
-        const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
-        if (registry.isRegistered(OperationAllDeviceLogic)) return;
-        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => deferredDeviceLink });
-        registry.put(OperationAllDeviceLogic, record).onInit();
-      }),
-  });
+  // The record controller's code comes a moment after the device tab's.
+  deviceTabHooks.install({ startRecordController });
   // The add-to sheet offers the device row only while a device is bound.
   libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
-}
-
-/** Registers the session controller once and starts it. */
-function registerSession(): void {
-  if (registry.isRegistered(GlobalCacheLogic)) return;
-  const logic = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
-  logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
-}
-
-/** The audio engine, created and started once. */
-function audioManager(): AudioManagerLogic {
-  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
 }
 
 const NOW_PLAYING_DELAY_MS = 200;
@@ -190,10 +170,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
 
   // The session controller.
   sessionHooks.install({
-    registerOverlays: registerOverlayControllers,
+    registerOverlays,
     openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
     playAndShow: (item) => {
-      void audioManager()
+      void audioEngine()
         .playAndAddToPlayList(item)
         .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
       setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
@@ -213,16 +193,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
     closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
   });
-  HomeLogic.sharedControllers.install({
-    audioManager: () => {
-      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-    },
-    // The message list's code comes a moment after the home screen's: the device tab shows first.
-    messageList: async () => {
-      const { MessageListLogic } = await import('../account/message/MessageListLogic.ts');
-      if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
-    },
-  });
+  HomeLogic.sharedControllers.install(homeControllers);
 
   // The mine tab's screens: the push badge the message list keeps.
   accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)) });
@@ -237,13 +208,6 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)),
   });
   homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
-  // AI creation: the app-wide voice-skin lists live from the home screen's start.
-  HomeLogic.sharedControllers.install({
-    voiceSkinList: async () => {
-      const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
-      if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
-    },
-  });
 
   return { startAudioService: () => startAudioService() };
 }

@@ -17,7 +17,7 @@ import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { HOME } from '../../core/navigation/routePath.ts';
-import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
+import { registerOverlays } from '../appControllers.ts';
 import { registry } from '../../core/registry.ts';
 import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
@@ -101,7 +101,7 @@ export class HomeLogic {
 
   /** With the home screen's first frame, before it is painted: the bottom bar is part of it. */
   onFirstFrame(): void {
-    registerOverlayControllers();
+    registerOverlays();
     // A page opened before the first frame (a launch link) stays uncovered; the bar comes back with home.
     if (NavigatorUtil.currentRoute !== HOME) return;
     this.floatController?.show();
