@@ -1,4 +1,4 @@
-import { accountHooks } from '../account/common/accountHooks.ts';
+import { pushManager, reportPushRegistrationId, setBadge } from '../account/push/pushService.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
 import { DeviceUtils } from '../api/http/DeviceUtils.ts';
@@ -13,13 +13,13 @@ import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
-import { audioEngine, homeControllers, registerOverlays, registerSession, startRecordController } from './appControllers.ts';
+import { audioEngine, registerOverlays, registerSession, startRecordController } from './appControllers.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
 import { realmUserService } from '../store/RealmUserService.ts';
-import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
+import { dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { payHooks } from '../ui/pay/PayUtil.ts';
 import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
@@ -30,7 +30,6 @@ import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
-import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
@@ -56,8 +55,7 @@ function wireDeviceLink(): void {
 
 const NOW_PLAYING_DELAY_MS = 200;
 
-// The push service's and the one-tap login's code comes once they are started, not with the app's start.
-const pushManager = async () => (await import('../account/push/JPushManager.ts')).JPushManager.instance;
+// The one-tap login's code comes once it is started, not with the app's start.
 const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
 
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
@@ -124,8 +122,6 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
-    toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
-    smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
   wireDeviceLink();
@@ -180,34 +176,15 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     },
   });
 
-  // The home screen.
-  homeServices.install({
-    session,
-    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
-    stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await deepLinks()).DeepLinkManager.dispose()),
-    refreshAudioSessionDevice: () => {
-      const manager = registry.maybe(DeviceManagerLogic);
-      if (!manager) return false;
-      void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
-      return true;
-    },
-    closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
-  });
-  HomeLogic.sharedControllers.install(homeControllers);
-
-  // The mine tab's screens: the push badge the message list keeps.
-  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)) });
-
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks: () => fireAndForget('starting the SDKs', startSdks) });
   apiHooks.install({ setBadge: async (count) => (await pushManager()).setBadge(count) });
   sessionHooks.install({
     setPushAlias: (alias) => fireAndForget('setAlias', async () => (await pushManager()).setAlias(alias)),
     clearPushAlias: () => fireAndForget('deleteAlias', async () => (await pushManager()).deleteAlias()),
-    reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()),
-    setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)),
+    reportPushRegistrationId,
+    setBadge,
   });
-  homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
 
   return { startAudioService: () => startAudioService() };
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { fireAndForget } from '../../core/fireAndForget.ts';
 import { defineHooks, notInstalled } from '../../core/hooks.ts';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
 import { tr } from '../../core/l10n/i18n.ts';
@@ -35,11 +34,6 @@ export const DialogUtil = {
   /** Shows `content` in the dialog frame; settles when the dialog closes. */
   showPublicDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
     return uiLayers.show<T>({ kind: 'dialog' }, DIALOG_ROUTE_NAME, content);
-  },
-
-  /** The dialogs of start-up: the app-update check, without the tip. */
-  startAppLogicDialogs(): void {
-    fireAndForget('the update check', () => DialogUtil.appUpdateDialog());
   },
 
   /**
