@@ -7,10 +7,8 @@ import { audioHooks } from '../audio/audioHooks.ts';
 import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
-import { AudioUtil } from '../audio/view/AudioUtil.tsx';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
-import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
 import { audioEngine, registerOverlays, registerSession, startRecordController } from './appControllers.ts';
@@ -155,14 +153,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   playlistCreationHooks.install(playlistCreation);
 
   // The audio engine and its views.
-  audioHooks.install({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-    showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
-  });
+  audioHooks.install({ homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0 });
 
   // The session controller.
   sessionHooks.install({
