@@ -6,7 +6,6 @@ import { registry } from '../core/registry.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
-import type { SharedControllers } from './home/homeServices.ts';
 
 /*
  * The app-wide controllers: they live as long as the app, outside any page's route, so no screen
@@ -41,6 +40,17 @@ export async function startMessageList(): Promise<void> {
 export async function startVoiceSkinList(): Promise<void> {
   const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
   if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
+}
+
+/**
+ * The app-wide controllers the tabs share, registered in this order when the home screen starts:
+ * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic`.
+ */
+export interface SharedControllers {
+  audioManager(): void;
+  /** May fetch the controller's code first: the tab that shows its list waits for no more than that. */
+  messageList(): void | Promise<void>;
+  voiceSkinList(): void | Promise<void>;
 }
 
 /** What the home screen starts, in this order, when it starts. */

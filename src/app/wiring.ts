@@ -11,7 +11,7 @@ import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
-import { audioEngine, registerOverlays, registerSession, startRecordController } from './appControllers.ts';
+import { registerOverlays, registerSession, startRecordController } from './appControllers.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
@@ -29,6 +29,7 @@ import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
 import { openWebPage } from '../ui/web/openWebPage.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
+import { playAndShow } from './playAndShow.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -50,8 +51,6 @@ function wireDeviceLink(): void {
   // The add-to sheet offers the device row only while a device is bound.
   libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
 }
-
-const NOW_PLAYING_DELAY_MS = 200;
 
 // The one-tap login's code comes once it is started, not with the app's start.
 const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
@@ -80,7 +79,7 @@ async function startSdks(): Promise<void> {
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  globalCacheHooks.install(bootstrap);
+  globalCacheHooks.install({ ...bootstrap, registerSession });
   bootstrapServices.install({
     openLocalStore: () => realmUserService.login(),
     loadIdentity: async () => {
@@ -158,13 +157,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // The session controller.
   sessionHooks.install({
     registerOverlays,
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-    playAndShow: (item) => {
-      void audioEngine()
-        .playAndAddToPlayList(item)
-        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
-      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
-    },
+    playAndShow,
   });
 
   // Account: the push service, the one-tap login and analytics, started after consent.

@@ -50,7 +50,7 @@ let sdksStarted = false;
 let running: Promise<void> | undefined;
 
 /** The start-up sequence that fills `GlobalCache`; installed into `globalCacheHooks`. */
-export const bootstrap: GlobalCacheHooks = {
+export const bootstrap: Pick<GlobalCacheHooks, 'init' | 'initThirdPartySdk'> = {
   async init() {
     await box.open(ports.kv, ports.secure);
     // Begun before anything that may use the store (the session, the home screen's engine).
@@ -77,10 +77,6 @@ export const bootstrap: GlobalCacheHooks = {
       running = undefined;
     });
     return running;
-  },
-
-  registerSession() {
-    services.registerSession();
   },
 };
 

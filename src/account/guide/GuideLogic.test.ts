@@ -40,6 +40,7 @@ describe('GuideLogic', () => {
       fetchSections: async () => [],
       registerSession: registered,
     });
+    globalCacheHooks.install({ registerSession: registered });
     registered.mockClear();
     vi.mocked(DialogUtil.showPublicDialog).mockClear();
     firstScreen.showGuide = true;

@@ -19,7 +19,8 @@ import { installPorts } from '../../platform/ports.ts';
 import { AppUpdate } from '../../models/index.ts';
 import { ErrorPrefix } from '../errorHooks.ts';
 import { HomeLogic } from './HomeLogic.ts';
-import type { HomeServices, HomeSession, SharedControllers } from './homeServices.ts';
+import type { SharedControllers } from '../appControllers.ts';
+import type { HomeServices, HomeSession } from './homeServices.ts';
 
 class FakeSession implements HomeSession {
   unreadMessageCount = 0;

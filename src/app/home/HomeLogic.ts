@@ -17,13 +17,13 @@ import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { HOME } from '../../core/navigation/routePath.ts';
-import { homeControllers, registerOverlays } from '../appControllers.ts';
+import { homeControllers, registerOverlays, type SharedControllers } from '../appControllers.ts';
 import { registry } from '../../core/registry.ts';
 import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { reportZoneError } from '../errorHooks.ts';
-import { homeServices, type HomeServices, type SharedControllers } from './homeServices.ts';
+import { homeServices, type HomeServices } from './homeServices.ts';
 
 /** One item of the bottom bar. */
 export interface BarItem {

@@ -51,15 +51,3 @@ export const homeServices: HomeServices = {
   stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await import('../deeplinks/DeepLinkManager.ts')).DeepLinkManager.dispose()),
   closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
 };
-
-/**
- * The app-wide controllers the tabs share, registered in this order when the home screen starts:
- * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic` (`homeControllers` in
- * `app/appControllers.ts` creates, registers and starts each).
- */
-export interface SharedControllers {
-  audioManager(): void;
-  /** May fetch the controller's code first: the tab that shows its list waits for no more than that. */
-  messageList(): void | Promise<void>;
-  voiceSkinList(): void | Promise<void>;
-}
