@@ -8,7 +8,7 @@ import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
-import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
+import { navigatorHooks } from '../core/NavigatorUtil.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
 import { registerOverlays, registerSession, startRecordController } from './appControllers.ts';
@@ -26,7 +26,6 @@ import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
-import { openWebPage } from '../ui/web/openWebPage.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
 import { playAndShow } from './playAndShow.ts';
@@ -125,9 +124,6 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
 
   // The shared interface.
   uiHooks.install({
-    goBack: () => NavigatorUtil.back(),
-    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
-    openWebPage: (url, title) => openWebPage(url, title),
     openCreationLink: (id) => fireAndForget('the creation link', async () => (await deepLinks()).openCreationLink(id)),
   });
 

@@ -2,14 +2,10 @@ import { defineHooks, notInstalled } from '../core/hooks.ts';
 import type { ReactNode } from 'react';
 
 /**
- * What the shared interface needs from the layers above it (navigation, the session, the audio
- * library). Start-up installs the entries; one nobody installed fails loudly when called.
+ * What the shared interface needs from the layers above it (the app's links, the audio library).
+ * Start-up installs the entries; one nobody installed fails loudly when called.
  */
 export interface UiHooks {
-  /** One step back (the page frame's back arrow). */
-  goBack(): void;
-  /** Opens the in-app web page ("/web/webPage") on an address, with an optional title. */
-  openWebPage(url: string, title?: string): void;
   /** Shows the AI creation that a "noctivalumbra:create?id=…" link names. */
   openCreationLink(id: string | null): void;
 }
@@ -27,9 +23,6 @@ export interface PlaylistCreation {
 }
 
 export const uiHooks = defineHooks<UiHooks>('ui', {
-  // Without the page stack a step back is the browser's.
-  goBack: () => window.history.back(),
-  openWebPage: notInstalled,
   openCreationLink: notInstalled,
 });
 

@@ -10,10 +10,12 @@ import { installPorts } from '../../platform/ports.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { uiHooks } from '../../ui/uiHooks.ts';
+import { openWebPage as openWebPageLayer } from '../../ui/web/openWebPage.ts';
 import { DeepLinkManager, openCreationLink } from './DeepLinkManager.ts';
 
 let lifecycle: FakeLifecycle;
-const openWebPage = vi.fn();
+vi.mock(import('../../ui/web/openWebPage.ts'), () => ({ openWebPage: vi.fn() }));
+const openWebPage = vi.mocked(openWebPageLayer);
 const openCreation = vi.fn();
 
 beforeEach(() => {
@@ -21,7 +23,7 @@ beforeEach(() => {
   routeStack.reset([]);
   lifecycle = new FakeLifecycle();
   installPorts({ lifecycle });
-  uiHooks.install({ openWebPage, openCreationLink: openCreation });
+  uiHooks.install({ openCreationLink: openCreation });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
