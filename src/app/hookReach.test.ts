@@ -26,20 +26,12 @@ function appSources(): Map<string, string> {
   return files;
 }
 
-/*
- * The start-up sequence's own steps still reach it through its hook set, though the session layer
- * may import what serves them: start-up installs them beside the loading of the API client, which
- * it fetches later than the first screen. The list may only shrink: an entry that starts to reach
- * up, or goes, fails here until it is taken off.
- */
-const bootstrapSteps = ['openLocalStore', 'loadIdentity', 'fetchConfig', 'fetchSections', 'takeServiceAnswers', 'registerWeChat'];
-
 describe('hook entries', () => {
   it('each reach a layer the declaring module may not import, from callers that may not import it either, in one hop', async () => {
     const { entries, findings } = hookReachFindings(appSources(), await layerRules());
     // The checker read the sets: every entry start-up installs is in its reach.
     expect(entries.length).toBeGreaterThan(30);
-    expect(findings.map(({ entry, problem }) => `${entry}: ${problem}`)).toEqual(bootstrapSteps.map((step) => `bootstrap.${step}: not up`));
+    expect(findings).toEqual([]);
   });
 
   it('finds an entry that points down and one that hops through another hook, and nothing else', async () => {

@@ -1,13 +1,11 @@
 import { pushManager, reportPushRegistrationId, setBadge } from '../account/push/pushService.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
-import { DeviceUtils } from '../api/http/DeviceUtils.ts';
-import { LumbraApi } from '../api/LumbraApi.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
 import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
-import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
+import { globalCacheHooks } from '../core/GlobalCache.ts';
 import { navigatorHooks } from '../core/NavigatorUtil.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
@@ -16,11 +14,9 @@ import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
-import { realmUserService } from '../store/RealmUserService.ts';
 import { dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
 import { payHooks } from '../ui/pay/PayUtil.ts';
-import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
 import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
@@ -80,16 +76,7 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
   globalCacheHooks.install({ ...bootstrap, registerSession });
   bootstrapServices.install({
-    openLocalStore: () => realmUserService.login(),
-    loadIdentity: async () => {
-      GlobalCache.deviceId = await DeviceUtils.getUniqueId();
-      await DeviceUtils.getPackageInfo();
-    },
-    fetchConfig: () => new LumbraApi().getConfigLumbraInfo(),
-    fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
-    takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
-    registerWeChat: () => WeChatUtils.init(),
     startDeepLinks: async () => (await deepLinks()).DeepLinkManager.init(),
   });
 
