@@ -16,7 +16,6 @@ import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
 import { dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
-import { payHooks } from '../ui/pay/PayUtil.ts';
 import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
@@ -114,20 +113,10 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     openCreationLink: (id) => fireAndForget('the creation link', async () => (await deepLinks()).openCreationLink(id)),
   });
 
-  // Dialogs and payments: the update check; the payment service and the user record behind it.
-  // The check's code comes with the first check, a second after the home screen's start.
+  // Dialogs: the update check, whose code comes with the first check, a second after the home
+  // screen's start.
   dialogHooks.install({
     appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
-  });
-  payHooks.install({
-    // The payment's code comes with the first purchase.
-    pay: async (goodsId) => (await import('../account/pay/PayService.ts')).PayService.pay(goodsId),
-    reloadUserInfo: async () => {
-      const logic = session();
-      if (!logic) throw new Error('PayUtil: no session controller is registered');
-      await logic.getUserInfo();
-    },
-    hasMembership: () => session()?.hasVip ?? false,
   });
 
   // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
