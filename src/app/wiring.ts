@@ -2,7 +2,6 @@ import { pushManager, reportPushRegistrationId, setBadge } from '../account/push
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
-import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
 import { globalCacheHooks } from '../core/GlobalCache.ts';
@@ -16,7 +15,7 @@ import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
 import { dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
-import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
@@ -119,9 +118,6 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
   });
 
-  // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
-  // playlists page).
-  playlistCreationHooks.install(playlistCreation);
 
   // The audio engine and its views.
   audioHooks.install({ homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0 });
