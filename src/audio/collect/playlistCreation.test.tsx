@@ -8,16 +8,18 @@ import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { playlistCreation, PlaylistCreationUtil } from './playlistCreation.tsx';
 
-beforeEach(() => {
-  localeState.set(parseLocaleTag('en-US'));
-  routeStack.reset([]);
-});
-afterEach(async () => {
-  while (uiLayers.closeTop());
-  await settle();
-});
-
 describe('createPlaylistDialog', () => {
+  beforeEach(() => {
+    localeState.set(parseLocaleTag('en-US'));
+    routeStack.reset([]);
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    act(() => hud.dismiss());
+    while (uiLayers.closeTop());
+    await settle();
+  });
+
   function NameSheet({ onName }: { onName: (name: string) => void }) {
     const layer = useLayer();
     return (
@@ -41,10 +43,6 @@ describe('createPlaylistDialog', () => {
     };
     return calls;
   };
-  afterEach(() => {
-    vi.restoreAllMocks();
-    act(() => hud.dismiss());
-  });
 
   const nameIt = async () => {
     await waitFor(() => expect(routeStack.currentName).toBe('show_bottom_sheet_viewWith'));
