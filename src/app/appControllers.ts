@@ -26,18 +26,18 @@ export function audioEngine(): AudioManagerLogic {
 }
 
 /** The audio engine, created and started with the home screen unless it is registered already. */
-export function startAudioEngine(): void {
+function startAudioEngine(): void {
   if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
 }
 
 /** The message list's code comes a moment after the home screen's: the device tab shows first. */
-export async function startMessageList(): Promise<void> {
+async function startMessageList(): Promise<void> {
   const { MessageListLogic } = await import('../account/message/MessageListLogic.ts');
   if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
 }
 
 /** The app-wide voice-skin lists of AI creation, live from the home screen's start. */
-export async function startVoiceSkinList(): Promise<void> {
+async function startVoiceSkinList(): Promise<void> {
   const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
   if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
 }

@@ -68,7 +68,7 @@ async function startSdks(): Promise<void> {
 /**
  * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
  * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
- * `wiring.test.ts` checks that none is left out.
+ * `wiring.test.ts` checks that none is left out, `hookReach.test.ts` that each reaches up.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
@@ -118,15 +118,11 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
   });
 
-
-  // The audio engine and its views.
+  // The audio views: the home bar's selection.
   audioHooks.install({ homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0 });
 
   // The session controller.
-  sessionHooks.install({
-    registerOverlays,
-    playAndShow,
-  });
+  sessionHooks.install({ registerOverlays, playAndShow });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks: () => fireAndForget('starting the SDKs', startSdks) });
