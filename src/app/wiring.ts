@@ -1,37 +1,28 @@
-import { accountHooks } from '../account/common/accountHooks.ts';
+import { pushManager, reportPushRegistrationId, setBadge } from '../account/push/pushService.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
-import { DeviceUtils } from '../api/http/DeviceUtils.ts';
-import { LumbraApi } from '../api/LumbraApi.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
-import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
 import { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
-import { AudioUtil } from '../audio/view/AudioUtil.tsx';
-import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
-import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
-import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
-import { registerOverlayControllers } from '../core/navigation/overlays.ts';
+import { globalCacheHooks } from '../core/GlobalCache.ts';
+import { navigatorHooks } from '../core/NavigatorUtil.ts';
 import { registry } from '../core/registry.ts';
 import { startAudioService } from './startAudioService.ts';
+import { registerOverlays, registerSession, startRecordController } from './appControllers.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
-import { realmUserService } from '../store/RealmUserService.ts';
-import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
+import { dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
-import { payHooks } from '../ui/pay/PayUtil.ts';
-import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
 import { DeviceManagerLogic } from '../device/manager/DeviceManagerLogic.ts';
-import { openWebPage } from '../ui/web/openWebPage.ts';
 import { HomeLogic } from './home/HomeLogic.ts';
-import { homeServices } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
+import { playAndShow } from './playAndShow.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -48,36 +39,13 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: () => registry.find(DeviceManagerLogic),
   });
-  deviceTabHooks.install({
-    // The record controller's code comes a moment after the device tab's.
-    startRecordController: () =>
-      fireAndForget('the device record controller', async () => {
-        const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
-        if (registry.isRegistered(OperationAllDeviceLogic)) return;
-        const record = new OperationAllDeviceLogic({ manager: () => registry.find(DeviceManagerLogic), link: () => deferredDeviceLink });
-        registry.put(OperationAllDeviceLogic, record).onInit();
-      }),
-  });
+  // The record controller's code comes a moment after the device tab's.
+  deviceTabHooks.install({ startRecordController });
   // The add-to sheet offers the device row only while a device is bound.
   libraryHooks.install({ boundDeviceMac: () => registry.maybe(DeviceManagerLogic)?.deviceMac ?? '' });
 }
 
-/** Registers the session controller once and starts it. */
-function registerSession(): void {
-  if (registry.isRegistered(GlobalCacheLogic)) return;
-  const logic = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
-  logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
-}
-
-/** The audio engine, created and started once. */
-function audioManager(): AudioManagerLogic {
-  return registry.maybe(AudioManagerLogic) ?? registry.put(AudioManagerLogic, new AudioManagerLogic());
-}
-
-const NOW_PLAYING_DELAY_MS = 200;
-
-// The push service's and the one-tap login's code comes once they are started, not with the app's start.
-const pushManager = async () => (await import('../account/push/JPushManager.ts')).JPushManager.instance;
+// The one-tap login's code comes once it is started, not with the app's start.
 const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
 
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
@@ -100,22 +68,13 @@ async function startSdks(): Promise<void> {
 /**
  * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
  * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
- * `wiring.test.ts` checks that none is left out.
+ * `wiring.test.ts` checks that none is left out, `hookReach.test.ts` that each reaches up.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  globalCacheHooks.install(bootstrap);
+  globalCacheHooks.install({ ...bootstrap, registerSession });
   bootstrapServices.install({
-    openLocalStore: () => realmUserService.login(),
-    loadIdentity: async () => {
-      GlobalCache.deviceId = await DeviceUtils.getUniqueId();
-      await DeviceUtils.getPackageInfo();
-    },
-    fetchConfig: () => new LumbraApi().getConfigLumbraInfo(),
-    fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
-    takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
-    registerWeChat: () => WeChatUtils.init(),
     startDeepLinks: async () => (await deepLinks()).DeepLinkManager.init(),
   });
 
@@ -144,88 +103,26 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
-    toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
-    smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registry.maybe(AudioManagerLogic)?.realmManager,
   });
   wireDeviceLink();
 
   // The shared interface.
   uiHooks.install({
-    goBack: () => NavigatorUtil.back(),
-    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
-    openWebPage: (url, title) => openWebPage(url, title),
     openCreationLink: (id) => fireAndForget('the creation link', async () => (await deepLinks()).openCreationLink(id)),
   });
 
-  // Dialogs and payments: the update check; the payment service and the user record behind it.
-  // The check's code comes with the first check, a second after the home screen's start.
+  // Dialogs: the update check, whose code comes with the first check, a second after the home
+  // screen's start.
   dialogHooks.install({
     appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
   });
-  payHooks.install({
-    // The payment's code comes with the first purchase.
-    pay: async (goodsId) => (await import('../account/pay/PayService.ts')).PayService.pay(goodsId),
-    reloadUserInfo: async () => {
-      const logic = session();
-      if (!logic) throw new Error('PayUtil: no session controller is registered');
-      await logic.getUserInfo();
-    },
-    hasMembership: () => session()?.hasVip ?? false,
-  });
 
-  // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
-  // playlists page).
-  playlistCreationHooks.install(playlistCreation);
-
-  // The audio engine and its views.
-  audioHooks.install({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0,
-    showSelectCollectDialog: (ids, songCount) => AudioUtil.showSelectCollectDialog(ids, songCount),
-  });
+  // The audio views: the home bar's selection.
+  audioHooks.install({ homeBarIndex: () => registry.maybe(HomeLogic)?.barIndex ?? 0 });
 
   // The session controller.
-  sessionHooks.install({
-    registerOverlays: registerOverlayControllers,
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-    playAndShow: (item) => {
-      void audioManager()
-        .playAndAddToPlayList(item)
-        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
-      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
-    },
-  });
-
-  // The home screen.
-  homeServices.install({
-    session,
-    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
-    stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await deepLinks()).DeepLinkManager.dispose()),
-    refreshAudioSessionDevice: () => {
-      const manager = registry.maybe(DeviceManagerLogic);
-      if (!manager) return false;
-      void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
-      return true;
-    },
-    closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
-  });
-  HomeLogic.sharedControllers.install({
-    audioManager: () => {
-      if (!registry.isRegistered(AudioManagerLogic)) registry.put(AudioManagerLogic, new AudioManagerLogic()).onInit();
-    },
-    // The message list's code comes a moment after the home screen's: the device tab shows first.
-    messageList: async () => {
-      const { MessageListLogic } = await import('../account/message/MessageListLogic.ts');
-      if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
-    },
-  });
-
-  // The mine tab's screens: the push badge the message list keeps.
-  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)) });
+  sessionHooks.install({ registerOverlays, playAndShow });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks: () => fireAndForget('starting the SDKs', startSdks) });
@@ -233,16 +130,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   sessionHooks.install({
     setPushAlias: (alias) => fireAndForget('setAlias', async () => (await pushManager()).setAlias(alias)),
     clearPushAlias: () => fireAndForget('deleteAlias', async () => (await pushManager()).deleteAlias()),
-    reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()),
-    setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)),
-  });
-  homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
-  // AI creation: the app-wide voice-skin lists live from the home screen's start.
-  HomeLogic.sharedControllers.install({
-    voiceSkinList: async () => {
-      const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
-      if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
-    },
+    reportPushRegistrationId,
+    setBadge,
   });
 
   return { startAudioService: () => startAudioService() };
