@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat, writeFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -44,7 +44,7 @@ export function brotliAssets(): Plugin {
   return {
     name: 'brotli-assets',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     async writeBundle(_options, bundle) {
       await Promise.all(
@@ -57,7 +57,8 @@ export function brotliAssets(): Plugin {
       );
     },
     configurePreviewServer(server) {
-      const root = normalize(join(server.config.root, server.config.build.outDir));
+      // An absolute build folder stands as it is (a benchmark may serve another checkout's build).
+      const root = resolve(server.config.root, server.config.build.outDir);
       const headers = server.config.preview.headers ?? {};
       server.middlewares.use((req, res, next) => {
         const sibling = req.method === 'GET' && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) ? brotliSibling(root, req.url ?? '/') : undefined;

@@ -9,6 +9,18 @@ export function portInUse(host: string, port: number): Promise<boolean> {
   });
 }
 
+/** A port of 127.0.0.1 that nothing listens on at the moment of asking. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /**
  * The ports a run serves on, each with the setting that names it. A second run of the same
  * checkout finds them taken: it must stop before it rebuilds the folder the first one serves.

@@ -15,13 +15,26 @@ export async function serve(mode: string, options: { build: boolean }) {
   if (problem) throw new PortsTaken(problem);
   if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, plugins: [brotliAssets()], logLevel: 'warn' });
   const backend = await startBackend(mode);
+  const app = await serveBuild(mode, outDir, Number(env.APP_PORT ?? 5173));
+  return {
+    url: app.url,
+    backendUrl: backend.url,
+    async close() {
+      await Promise.allSettled([app.close(), backend.app.close()]);
+    },
+  };
+}
+
+/** Serves a built folder of a mode as the app's own server does, without the stand-in service. */
+export async function serveBuild(mode: string, outDir: string, port: number) {
+  const env = loadEnv(mode, process.cwd(), '');
   const server = await preview({
     mode,
     plugins: [brotliAssets()],
     build: { outDir },
     preview: {
       host: env.APP_HOST ?? '127.0.0.1',
-      port: Number(env.APP_PORT ?? 5173),
+      port,
       strictPort: true,
       open: false,
       // The header adds what the page's own policy cannot say: no other page may frame the app.
@@ -29,13 +42,9 @@ export async function serve(mode: string, options: { build: boolean }) {
     },
     logLevel: 'warn',
   });
-  const url = server.resolvedUrls?.local[0] ?? `http://${env.APP_HOST}:${env.APP_PORT}/`;
   return {
-    url,
-    backendUrl: backend.url,
-    async close() {
-      await Promise.allSettled([server.close(), backend.app.close()]);
-    },
+    url: server.resolvedUrls?.local[0] ?? `http://${env.APP_HOST ?? '127.0.0.1'}:${port}/`,
+    close: () => server.close(),
   };
 }
 
