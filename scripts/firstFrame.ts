@@ -4,6 +4,7 @@
  * times it.
  */
 import type { BrowserContext, Page } from 'playwright-core';
+import { skipGuide } from '../e2e/support/guide.ts';
 
 export interface StartKind {
   /** The flags an earlier run stored: the guide finished and the terms agreed to. */
@@ -84,12 +85,7 @@ export function probeScript(kind: StartKind): string {
 
 /** Sets a browser context up for a start of this kind, with the probe in place. */
 export async function prepareStart(context: BrowserContext, kind: StartKind): Promise<void> {
-  if (kind.returning) {
-    await context.addInitScript(`
-      localStorage.setItem('CapacitorStorage.has_first_open_app', 'false');
-      localStorage.setItem('CapacitorStorage.has_user_agreed', 'true');
-    `);
-  }
+  if (kind.returning) await skipGuide(context);
   await context.addInitScript(probeScript(kind));
 }
 
