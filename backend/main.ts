@@ -26,9 +26,10 @@ export function backendSettings(mode: string) {
   };
 }
 
-export async function startBackend(mode: string) {
+/** Starts the stand-in for a mode; `alsoServing` names more origins the app's pages come from (a second build a benchmark compares). */
+export async function startBackend(mode: string, alsoServing: readonly string[] = []) {
   const { host, port, ...settings } = backendSettings(mode);
-  const app = await buildServer(settings);
+  const app = await buildServer({ ...settings, appOrigins: [...settings.appOrigins, ...alsoServing] });
   await app.listen({ host, port });
   return { app, url: settings.publicUrl };
 }

@@ -8,13 +8,15 @@ import { contentSecurityPolicy } from './releaseSafety.ts';
  * Builds the app for a mode and serves it on 127.0.0.1 beside the stand-in service. The mode's env
  * file names the ports: `development` for `npm start`, `e2e` for the browser tests.
  */
-export async function serve(mode: string, options: { build: boolean }) {
+export async function serve(mode: string, options: { build: boolean; alsoServingOn?: readonly number[] }) {
   const outDir = mode === 'development' ? 'dist' : (process.env.E2E_OUT_DIR ?? `dist-${mode}`);
   const env = loadEnv(mode, process.cwd(), '');
   const problem = await portProblem(env, `.env.${mode}`);
   if (problem) throw new PortsTaken(problem);
   if (options.build) await build({ mode, build: { outDir, emptyOutDir: true }, plugins: [brotliAssets()], logLevel: 'warn' });
-  const backend = await startBackend(mode);
+  // The pages of another build (a benchmark's comparison) may come from more ports of the same host.
+  const host = env.APP_HOST ?? '127.0.0.1';
+  const backend = await startBackend(mode, (options.alsoServingOn ?? []).map((port) => `http://${host}:${port}`));
   const app = await serveBuild(mode, outDir, Number(env.APP_PORT ?? 5173));
   return {
     url: app.url,

@@ -219,8 +219,10 @@ if (chosen !== undefined && !(chosen in profiles)) throw new Error(`--profile ta
 const profileNames = chosen ? [chosen as ProfileName] : (Object.keys(profiles) as ProfileName[]);
 const againstDir = argAfter('--against');
 
-const running = await serve('e2e', { build: !process.argv.includes('--no-build') });
-const other = againstDir ? await serveBuild('e2e', resolve(againstDir), await freePort()) : undefined;
+// The other build's pages come from a port of their own, which the stand-in must serve as well.
+const otherPort = againstDir ? await freePort() : undefined;
+const running = await serve('e2e', { build: !process.argv.includes('--no-build'), alsoServingOn: otherPort === undefined ? [] : [otherPort] });
+const other = againstDir ? await serveBuild('e2e', resolve(againstDir), otherPort!) : undefined;
 const builds = [{ name: 'this build', url: running.url }, ...(other ? [{ name: againstDir!, url: other.url }] : [])];
 const serviceOrigin = new URL(running.backendUrl).origin;
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic', '--no-first-run'] });
