@@ -46,13 +46,11 @@ export default tseslint.config(
   },
   {
     // A page's controller is registered by usePageController, with its screen and its route; the
-    // app-wide controllers by the start-up code that owns them.
+    // app-wide controllers in app/appControllers.ts.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/ui/page/usePageController.ts',
       'src/app/appControllers.ts',
-      'src/app/wiring.ts',
-      'src/core/navigation/overlays.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
     ],

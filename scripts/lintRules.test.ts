@@ -17,6 +17,7 @@ describe('the lint', () => {
     ['a screen', 'src/device/bind/XPage.tsx', ['no-restricted-syntax']],
     ['the page controller hook', 'src/ui/page/usePageController.ts', []],
     ['the app-wide controllers', 'src/app/appControllers.ts', []],
+    ['the start-up wiring', 'src/app/wiring.ts', ['no-restricted-syntax']],
     ['a test', 'src/audio/x.test.ts', []],
     ['a test helper', 'src/audio/testing/rig.ts', []],
   ])('reports on a registry.put in %s (%s): %j', async (_, path, rules) => {

@@ -1,6 +1,7 @@
 import { ArchiveModel, CreatedCurrentModel, VoiceInfoModel, AiVoiceModel } from '../models/index.ts';
 import { apiHooks } from './apiHooks.ts';
 import { printFailure } from '../core/fireAndForget.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import { LumbraApiBase } from './LumbraApiBase.ts';
 import { codeOf, guardedModel, inSlices, messageGuardedModel, messageOf, silentCodeCheck, withinPage, type Reply } from './resultPatterns.ts';
 
@@ -49,7 +50,7 @@ export class AiApi extends LumbraApiBase {
     const r = await this.postJson('/ai/created_gen', { query, voice_id: voiceId });
     const code = codeOf(r);
     if (code === 0) return true;
-    if (code === codeMembershipRequired) apiHooks.hooks.toPurchaseVipPage();
+    if (code === codeMembershipRequired) NavigatorUtil.toPurchaseVipPage();
     apiHooks.hooks.showToast(messageOf(r));
     return false;
   }

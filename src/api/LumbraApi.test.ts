@@ -64,8 +64,9 @@ beforeAll(async () => {
   // The app runs in English: the stand-in's seeded texts come back as written.
   localeState.set(enUS);
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(collect);
-  // The page change after a bind goes to NavigatorUtil; the assertions read it on the mock.
+  // The page change after a bind and the membership sheet go to NavigatorUtil; the assertions read them on the mocks.
   vi.spyOn(NavigatorUtil, 'smartJumpTo').mockImplementation(hooks.smartJumpTo);
+  vi.spyOn(NavigatorUtil, 'toPurchaseVipPage').mockImplementation(hooks.toPurchaseVipPage);
   standIn = await startStandIn((app) => {
     // A transfer that breaks off after a part of its announced length.
     app.get('/test/truncated.ufw', (_request, reply) => {

@@ -3,6 +3,7 @@ import type { AudioApi } from './AudioApi.ts';
 import type { ConfigInfoApi } from './ConfigInfoApi.ts';
 import type { DeviceApi } from './DeviceApi.ts';
 import { apiHooks } from './apiHooks.ts';
+import { firstScreen } from '../core/navigation/firstScreen.ts';
 import { toApiFailure } from './http/ApiFailure.ts';
 import { ApiService } from './http/ApiService.ts';
 import { DeviceUtils } from './http/DeviceUtils.ts';
@@ -71,7 +72,7 @@ for (const name of lumbraOperations) {
       let operations;
       try {
         // Not even the areas' code comes before a request may leave.
-        await apiHooks.hooks.requestsMayStart();
+        await firstScreen.whenUp();
         operations = await loadAreas();
       } catch (error) {
         apiHooks.hooks.closeLoading();

@@ -1,5 +1,4 @@
 import { defineHooks, notInstalled } from '../core/hooks.ts';
-import type { RouteName } from '../core/navigation/RouteNames.ts';
 import type { ArchiveAudioInfo, CommandParams, DeviceCommandKey, MineDeviceModel, SubInfo, UserModel } from '../models/index.ts';
 
 /** What the device operations read of the bound-device controller, and the entry a bind gives it. */
@@ -22,12 +21,10 @@ export interface MusicStoreHandle {
 
 /**
  * What the API client needs from the layers above it: the toast, the loading overlay, the session,
- * navigation, the BLE link, the device controller, the audio engine's local store and the push
+ * the BLE link, the device controller, the audio engine's local store and the push
  * badge. Start-up installs every entry; one nobody installed fails loudly when called.
  */
 export interface ApiHooks {
-  /** Settles when requests may leave: none leaves before (its client's and its signature's code neither). */
-  requestsMayStart(): Promise<void>;
   /** A centred toast of `message`, two seconds. */
   showToast(message: string): void;
   /** Closes the app-wide loading overlay. */
@@ -40,10 +37,6 @@ export interface ApiHooks {
   updateUserInfo(user: UserModel): Promise<void> | void;
   /** The session keeps the number of the last generated order. */
   setLastOrderId(orderNo: string): void;
-  /** Opens the membership purchase sheet. */
-  toPurchaseVipPage(): void;
-  /** Goes to a route, going back to it when it is on the stack already. */
-  smartJumpTo(route: RouteName): void;
   /** Writes one {"key", "value"} command to the device; true when written. */
   sendBleKeyByDeviceOrder<K extends DeviceCommandKey>(key: K, ...value: CommandParams<K>): Promise<boolean>;
   /** Ends the BLE link to the device. */
@@ -57,16 +50,12 @@ export interface ApiHooks {
 }
 
 export const apiHooks = defineHooks<ApiHooks>('api', {
-  // Requests leave at once unless start-up holds them back.
-  requestsMayStart: () => Promise.resolve(),
   showToast: notInstalled,
   closeLoading: notInstalled,
   clearUserInfo: notInstalled,
   setLoginUserInfo: notInstalled,
   updateUserInfo: notInstalled,
   setLastOrderId: notInstalled,
-  toPurchaseVipPage: notInstalled,
-  smartJumpTo: notInstalled,
   sendBleKeyByDeviceOrder: notInstalled,
   disconnectBle: notInstalled,
   deviceController: notInstalled,

@@ -74,7 +74,6 @@ beforeEach(() => {
     disconnectBle: async () => {},
     showToast: () => {},
     closeLoading: () => {},
-    smartJumpTo: () => {},
     setBadge: () => {},
     updateUserInfo: () => {},
     setLoginUserInfo: () => {},

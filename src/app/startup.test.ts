@@ -9,7 +9,7 @@ import { FakeNetwork } from '../platform/network/testing/FakeNetwork.ts';
 import { installPorts } from '../platform/ports.ts';
 import { FakeScreen } from '../platform/screen/testing/FakeScreen.ts';
 import { MemorySecureStorage } from '../platform/secure/testing/MemorySecureStorage.ts';
-import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
+import { bootstrapServices, makeBootstrap } from '../session/bootstrap.ts';
 import { ErrorPrefix } from './errorHooks.ts';
 import { runStartTasks } from './startup.ts';
 
@@ -32,8 +32,19 @@ describe('the start tasks', () => {
       lifecycle: new FakeLifecycle(),
     });
     bootstrapServices.reset();
-    bootstrapServices.install({ openLocalStore: () => Promise.reject(new Error('store broken')) });
-    globalCacheHooks.install(bootstrap);
+    const absent = (): never => {
+      throw new Error('not given');
+    };
+    globalCacheHooks.install(
+      makeBootstrap({
+        openLocalStore: () => Promise.reject(new Error('store broken')),
+        loadIdentity: absent,
+        fetchConfig: absent,
+        fetchSections: absent,
+        takeServiceAnswers: absent,
+        registerWeChat: absent,
+      }),
+    );
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     await runStartTasks(() => Promise.reject(new Error('no media service')));

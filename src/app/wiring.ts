@@ -1,38 +1,28 @@
-import { accountHooks } from '../account/common/accountHooks.ts';
+import { pushManager, reportPushRegistrationId, setBadge } from '../account/push/pushService.ts';
 import { UMEngManager } from '../account/push/UMEngManager.ts';
 import { apiHooks } from '../api/apiHooks.ts';
-import { DeviceUtils } from '../api/http/DeviceUtils.ts';
-import { LumbraApi } from '../api/LumbraApi.ts';
 import { audioHooks } from '../audio/audioHooks.ts';
-import { playlistCreation } from '../audio/collect/playlistCreation.tsx';
-import type { AudioManagerLogic } from '../audio/engine/AudioManagerLogic.ts';
-import { engineArrives, loadAudioEngine, registeredEngine } from '../audio/engine/engineCode.ts';
+import { registeredEngine } from '../audio/engine/engineCode.ts';
 import { libraryHooks } from '../audio/library/libraryHooks.ts';
-import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
-import { NavigatorUtil, navigatorHooks } from '../core/NavigatorUtil.ts';
+import { globalCacheHooks } from '../core/GlobalCache.ts';
+import { navigatorHooks } from '../core/NavigatorUtil.ts';
 import { firstScreen } from '../core/navigation/firstScreen.ts';
-import { OverlayHomeMiniController } from '../core/navigation/OverlayHomeMiniController.ts';
-import { registerOverlayControllers } from '../core/navigation/overlays.ts';
 import { registry } from '../core/registry.ts';
 import { installAudioPlayer } from './adapters.ts';
+import { registerOverlays, registerSession, startRecordController } from './appControllers.ts';
 import { ports } from '../platform/ports.ts';
 import { bootstrap, bootstrapServices } from '../session/bootstrap.ts';
 import { GlobalCacheLogic } from '../session/GlobalCacheLogic.ts';
 import { sessionHooks } from '../session/sessionHooks.ts';
-import { realmUserService } from '../store/RealmUserService.ts';
-import { DialogUtil, dialogHooks } from '../ui/dialog/DialogUtil.tsx';
+import { dialogHooks } from '../ui/dialog/DialogUtil.tsx';
 import { LoadingUtil, ToastUtil } from '../ui/overlay/hud.ts';
-import { payHooks } from '../ui/pay/PayUtil.ts';
-import { WeChatUtils } from '../ui/share/WeChatUtils.ts';
-import { playlistCreationHooks, uiHooks } from '../ui/uiHooks.ts';
+import { uiHooks } from '../ui/uiHooks.ts';
 import { ArrayUtils } from '../ui/util/ArrayUtils.ts';
 import { deferredDeviceLink } from '../device/link/bleLink.ts';
 import { deviceTabHooks } from '../device/manager/deviceTabHooks.ts';
-import { openWebPage } from '../ui/web/openWebPage.ts';
 import { findDeviceManager, registeredDeviceManager, registeredHome } from './home/homeScreen.ts';
-import { preloadMiniPlayer } from './overlay/MiniPlayerSlot.tsx';
-import { homeServices, sharedControllers } from './home/homeServices.ts';
 import { navigationPolicy } from './navigation/navigationPolicy.ts';
+import { playAndShow } from './playAndShow.ts';
 import { fireAndForget, printFailure } from '../core/fireAndForget.ts';
 
 const session = () => registry.maybe(GlobalCacheLogic);
@@ -49,41 +39,13 @@ function wireDeviceLink(): void {
     // Throws while the device tab has not registered it: the device operations' callers guard for that.
     deviceController: findDeviceManager,
   });
-  deviceTabHooks.install({
-    // The record controller's code comes a moment after the device tab's.
-    startRecordController: () =>
-      fireAndForget('the device record controller', async () => {
-        const { OperationAllDeviceLogic } = await import('../device/operation/OperationAllDeviceLogic.ts');
-        if (registry.isRegistered(OperationAllDeviceLogic)) return;
-        const record = new OperationAllDeviceLogic({ manager: findDeviceManager, link: () => deferredDeviceLink });
-        registry.put(OperationAllDeviceLogic, record).onInit();
-      }),
-  });
+  // The record controller's code comes a moment after the device tab's.
+  deviceTabHooks.install({ startRecordController: () => startRecordController(findDeviceManager) });
   // The add-to sheet offers the device row only while a device is bound.
   libraryHooks.install({ boundDeviceMac: () => registeredDeviceManager()?.deviceMac ?? '' });
 }
 
-/** Registers the session controller once and starts it. */
-function registerSession(): void {
-  if (registry.isRegistered(GlobalCacheLogic)) return;
-  const logic = registry.put(GlobalCacheLogic, new GlobalCacheLogic());
-  logic.onInit().catch((error: unknown) => console.log('GlobalCacheLogic.onInit failed:', error));
-}
-
-/** The audio engine, created and started once. */
-async function audioManager(): Promise<AudioManagerLogic> {
-  const [Engine] = await Promise.all([loadAudioEngine(), installAudioPlayer()]);
-  return registry.maybe(Engine) ?? registry.put(Engine, new Engine());
-}
-
-const NOW_PLAYING_DELAY_MS = 200;
-
-// The push service's and the one-tap login's code comes once they are started, not with the app's
-// start; the push service's calls (the badge, the alias, the registration report) wait for the first screen.
-const pushManager = async () => {
-  await firstScreen.whenUp();
-  return (await import('../account/push/JPushManager.ts')).JPushManager.instance;
-};
+// The one-tap login's code comes once it is started, not with the app's start.
 const oneTapManager = async () => (await import('../account/login/JVerifyManager.ts')).JVerifyManager.instance;
 
 /** Push, one-tap login and analytics, in this order, none waiting for the one before. */
@@ -120,23 +82,13 @@ function startMediaService(): Promise<void> {
 /**
  * Installs what lower layers declared with `defineHooks` for what they need of higher ones, and
  * names the services start-up runs. Each subsystem adds its install calls in a block of its own;
- * `wiring.test.ts` checks that none is left out.
+ * `wiring.test.ts` checks that none is left out, `hookReach.test.ts` that each reaches up.
  */
 export function wireApp(): { startAudioService: () => Promise<void> } {
   // Start-up: the sequence that fills the bootstrap cache.
-  globalCacheHooks.install(bootstrap);
+  globalCacheHooks.install({ ...bootstrap, registerSession });
   bootstrapServices.install({
-    // Begun at once, so that whatever uses the store waits for it; its code comes after the first screen.
-    openLocalStore: () => realmUserService.login(undefined, firstScreen.whenUp()),
-    loadIdentity: async () => {
-      GlobalCache.deviceId = await DeviceUtils.getUniqueId();
-      await DeviceUtils.getPackageInfo();
-    },
-    fetchConfig: () => new LumbraApi().getConfigLumbraInfo(),
-    fetchSections: () => new LumbraApi().getHomeArchiveSectionAll(),
     registerSession,
-    takeServiceAnswers: () => registry.maybe(GlobalCacheLogic)?.takeServiceAnswers(),
-    registerWeChat: () => WeChatUtils.init(),
     // A link the app was opened with is taken once the first screen is up (home stands beneath its page).
     startDeepLinks: async () => {
       await firstScreen.whenUp();
@@ -158,9 +110,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
     }),
   );
 
-  // The API client. The first screen never waits on the service: no request leaves before it is up.
+  // The API client.
   apiHooks.install({
-    requestsMayStart: () => firstScreen.whenUp(),
     showToast: (message) => ToastUtil.showCustomToast(message),
     closeLoading: () => LoadingUtil.dismiss(),
     clearUserInfo: () => session()?.clearUserInfo(),
@@ -170,96 +121,26 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
       const logic = session();
       if (logic) logic.lastOrderId = orderNo;
     },
-    toPurchaseVipPage: () => NavigatorUtil.toPurchaseVipPage(),
-    smartJumpTo: (route) => NavigatorUtil.smartJumpTo(route),
     musicStore: () => registeredEngine()?.realmManager,
   });
   wireDeviceLink();
 
   // The shared interface.
   uiHooks.install({
-    goBack: () => NavigatorUtil.back(),
-    // Above an open dialog or sheet the web page shows over it; otherwise it is a page of the stack.
-    openWebPage: (url, title) => openWebPage(url, title),
     openCreationLink: (id) => fireAndForget('the creation link', async () => (await deepLinks()).openCreationLink(id)),
   });
 
-  // Dialogs and payments: the update check; the payment service and the user record behind it.
-  // The check's code comes with the first check, a second after the home screen's start.
+  // Dialogs: the update check, whose code comes with the first check, a second after the home
+  // screen's start.
   dialogHooks.install({
     appUpdateDialog: async (isShowTip) => (await import('./update/appUpdateCheck.ts')).appUpdateDialog(isShowTip),
   });
-  payHooks.install({
-    // The payment's code comes with the first purchase.
-    pay: async (goodsId) => (await import('../account/pay/PayService.ts')).PayService.pay(goodsId),
-    reloadUserInfo: async () => {
-      const logic = session();
-      if (!logic) throw new Error('PayUtil: no session controller is registered');
-      await logic.getUserInfo();
-    },
-    hasMembership: () => session()?.hasVip ?? false,
-  });
 
-  // The personal library: naming and creating a playlist (the add-to sheet's create row, the own
-  // playlists page).
-  playlistCreationHooks.install(playlistCreation);
-
-  // The audio engine and its views.
-  audioHooks.install({
-    checkLoginStatus: () => NavigatorUtil.checkLoginStatus(),
-    toAudioDetailPage: () => NavigatorUtil.toAudioDetailPage(),
-    pushRoute: (name, ...args) => NavigatorUtil.toPageByTransition(name, ...args),
-    hideHomeOverlay: (isHideMiniPlayer) => registry.maybe(OverlayHomeMiniController)?.hide(isHideMiniPlayer),
-    homeBarIndex: () => registeredHome()?.barIndex ?? 0,
-    // The add-to sheet's code comes with its first opening.
-    showSelectCollectDialog: (ids, songCount) =>
-      fireAndForget('the add-to sheet', async () => (await import('../audio/collect/showSelectCollectDialog.tsx')).showSelectCollectDialog(ids, songCount)),
-  });
+  // The audio views: the home bar's selection.
+  audioHooks.install({ homeBarIndex: () => registeredHome()?.barIndex ?? 0 });
 
   // The session controller.
-  sessionHooks.install({
-    registerOverlays: registerOverlayControllers,
-    openBehindLoginGate: (route) => NavigatorUtil.toGetNameCheckLoginStatus(route),
-    playAndShow: (item) => {
-      void audioManager()
-        .then((engine) => engine.playAndAddToPlayList(item))
-        .catch((error: unknown) => console.log('playAndShow failed:', error instanceof Error ? error.message : error));
-      setTimeout(() => NavigatorUtil.toAudioDetailPage(), NOW_PLAYING_DELAY_MS);
-    },
-  });
-
-  // The home screen.
-  homeServices.install({
-    session,
-    startAppLogicDialogs: () => DialogUtil.startAppLogicDialogs(),
-    stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await deepLinks()).DeepLinkManager.dispose()),
-    refreshAudioSessionDevice: () => {
-      const manager = registeredDeviceManager();
-      if (!manager) return false;
-      void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
-      return true;
-    },
-    closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
-  });
-  sharedControllers.install({
-    // The mini player's code comes beside the engine's, so it shows as soon as the engine is registered.
-    audioManager: () => {
-      const start = (async () => {
-        const [Engine] = await Promise.all([loadAudioEngine(), installAudioPlayer(), preloadMiniPlayer()]);
-        if (!registry.isRegistered(Engine)) registry.put(Engine, new Engine()).onInit();
-      })();
-      engineArrives(start);
-      return start;
-    },
-    // The message list's code comes a moment after the home screen's: the device tab shows first.
-    messageList: async () => {
-      const { MessageListLogic } = await import('../account/message/MessageListLogic.ts');
-      if (!registry.isRegistered(MessageListLogic)) registry.put(MessageListLogic, new MessageListLogic()).onInit();
-    },
-  });
-
-  // The mine tab's screens: the push badge the message list keeps.
-  accountHooks.install({ setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)) });
+  sessionHooks.install({ registerOverlays, playAndShow });
 
   // Account: the push service, the one-tap login and analytics, started after consent.
   bootstrapServices.install({ startSdks: () => fireAndForget('starting the SDKs', startSdks) });
@@ -267,16 +148,8 @@ export function wireApp(): { startAudioService: () => Promise<void> } {
   sessionHooks.install({
     setPushAlias: (alias) => fireAndForget('setAlias', async () => (await pushManager()).setAlias(alias)),
     clearPushAlias: () => fireAndForget('deleteAlias', async () => (await pushManager()).deleteAlias()),
-    reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()),
-    setBadge: (count) => fireAndForget('setBadge', async () => (await pushManager()).setBadge(count)),
-  });
-  homeServices.install({ reportPushRegistrationId: () => fireAndForget('setPushRegistrationID', async () => (await pushManager()).setPushRegistrationID()) });
-  // AI creation: the app-wide voice-skin lists live from the home screen's start.
-  sharedControllers.install({
-    voiceSkinList: async () => {
-      const { VoiceSkinListLogic } = await import('../create/voiceskin/VoiceSkinListLogic.ts');
-      if (!registry.isRegistered(VoiceSkinListLogic)) registry.put(VoiceSkinListLogic, new VoiceSkinListLogic()).onInit();
-    },
+    reportPushRegistrationId,
+    setBadge,
   });
 
   return { startAudioService: startMediaService };

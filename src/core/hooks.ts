@@ -1,22 +1,24 @@
 /**
- * The one way a lower layer reaches a higher one. A layer declares what it needs as a typed set of
- * hooks with `defineHooks`; `app/wiring.ts` installs the real entries at start-up. An entry's
- * default is either a documented real behaviour or `notInstalled`, which fails loudly when called,
- * so a seam nobody filled is found at once instead of answering a made-up success.
+ * How a lower layer calls a higher one it may not import. A layer declares what it needs as a typed
+ * set of hooks with `defineHooks`; `app/wiring.ts` installs the real entries at start-up. A call
+ * to a module the caller may import is a plain import, never a hook (`app/hookReach.test.ts`). An
+ * entry's default is either a documented real behaviour or `notInstalled`, which fails loudly when
+ * called, so a seam nobody filled is found at once instead of answering a made-up success.
  *
  * ```ts
- * export const deviceHooks = defineHooks<DeviceHooks>('device', {
- *   checkLoginStatus: notInstalled,          // must be wired
- *   showToast: (text) => console.log(text),  // a real default
+ * export const apiHooks = defineHooks<ApiHooks>('api', {
+ *   showToast: notInstalled,                  // must be wired
+ *   closeLoading: () => {},                   // a real default
  * });
- * deviceHooks.install({ checkLoginStatus: () => NavigatorUtil.checkLoginStatus() });
- * deviceHooks.hooks.checkLoginStatus();
+ * apiHooks.install({ showToast: (message) => ToastUtil.showCustomToast(message) });
+ * apiHooks.hooks.showToast(message);
  * ```
  *
  * Call sites always go through `.hooks` (`apiHooks.hooks.showToast(...)`), installs through
  * `.install` in `app/wiring.ts`, tests through `.install`/`.reset`; `app/wiring.test.ts` fails while
- * any entry is left `notInstalled`. A caller on a road that must go on when a step fails calls it
- * through `fireAndForget` (`core/fireAndForget.ts`), which prints the failure.
+ * any entry of any set, eager or lazily loaded, is left `notInstalled`. A caller on a road that must
+ * go on when a step fails calls it through `fireAndForget` (`core/fireAndForget.ts`), which prints
+ * the failure.
  */
 
 /** Marks an entry that start-up must install; calling it before then throws. */

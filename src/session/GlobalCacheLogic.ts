@@ -5,6 +5,7 @@ import { box, BoxKeys } from '../core/box.ts';
 import { Events, zykBus } from '../core/EventBus.ts';
 import { GlobalCache } from '../core/GlobalCache.ts';
 import { tr } from '../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../core/NavigatorUtil.ts';
 import {
   ArchiveAudioInfo,
   ArchiveLocalInfo,
@@ -321,7 +322,7 @@ export class GlobalCacheLogic {
       item.title,
       item.coverUrl,
       () => {
-        if (!item.id) sessionHooks.hooks.openBehindLoginGate(RouteNames.voiceCreateListPage);
+        if (!item.id) NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.voiceCreateListPage);
         else sessionHooks.hooks.playAndShow(item);
       },
       { title: tr('voiceCreateSuccess') },

@@ -11,7 +11,7 @@ import { FakeScreen } from '../platform/screen/testing/FakeScreen.ts';
 import { MemorySecureStorage } from '../platform/secure/testing/MemorySecureStorage.ts';
 import { GlobalCache, globalCacheHooks } from '../core/GlobalCache.ts';
 import { GlobalNetworkService } from '../core/GlobalNetworkService.ts';
-import { bootstrap, bootstrapServices, resetBootstrap, type BootstrapServices } from './bootstrap.ts';
+import { bootstrapServices, makeBootstrap, resetBootstrap, type BootstrapServices, type BootstrapSteps } from './bootstrap.ts';
 
 function start(stored: Record<string, string>, network = new FakeNetwork('wifi')) {
   installPorts({
@@ -24,7 +24,7 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
     lifecycle: new FakeLifecycle(),
   });
   const calls: string[] = [];
-  const services: BootstrapServices = {
+  const services: BootstrapServices & BootstrapSteps = {
     openLocalStore: vi.fn(async () => void calls.push('store')),
     loadIdentity: vi.fn(async () => void calls.push('identity')),
     fetchConfig: vi.fn(async () => {
@@ -43,7 +43,7 @@ function start(stored: Record<string, string>, network = new FakeNetwork('wifi')
   };
   bootstrapServices.reset();
   bootstrapServices.install(services);
-  globalCacheHooks.install(bootstrap);
+  globalCacheHooks.install(makeBootstrap(services));
   resetBootstrap();
   return { calls, services };
 }
@@ -110,6 +110,8 @@ describe('GlobalCache.init', () => {
     await GlobalCache.init();
     expect(services.fetchConfig).not.toHaveBeenCalled();
     expect(GlobalCache.configModel?.lumbra?.name).toBe('Noctiva Lumbra');
+    // The sequence still waiting for the check ends here, not in the next case, whose steps differ.
+    await GlobalCache.initThirdPartySdk();
   });
 
   it('online with the service failing, falls back to the assets and still reaches the session', async () => {

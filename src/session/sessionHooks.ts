@@ -1,5 +1,4 @@
 import { defineHooks, notInstalled } from '../core/hooks.ts';
-import type { RouteName } from '../core/navigation/RouteNames.ts';
 import type { ArchiveAudioInfo } from '../models/index.ts';
 
 /**
@@ -20,8 +19,6 @@ export interface SessionHooks {
   setBadge(count: number): void;
   /** Plays an item now (the audio engine) and opens the now-playing page 200 ms later. */
   playAndShow(item: ArchiveAudioInfo): void;
-  /** Opens a route behind the login gate. */
-  openBehindLoginGate(route: RouteName): void;
 }
 
 export const sessionHooks = defineHooks<SessionHooks>('session', {
@@ -31,5 +28,4 @@ export const sessionHooks = defineHooks<SessionHooks>('session', {
   reportPushRegistrationId: notInstalled,
   setBadge: notInstalled,
   playAndShow: notInstalled,
-  openBehindLoginGate: notInstalled,
 });

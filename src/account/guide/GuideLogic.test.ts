@@ -6,7 +6,7 @@ import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
 import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
 import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
-import { bootstrap, bootstrapServices, resetBootstrap } from '../../session/bootstrap.ts';
+import { bootstrapServices, makeBootstrap, resetBootstrap } from '../../session/bootstrap.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { hud } from '../../ui/overlay/hud.ts';
 import { GuideLogic } from './GuideLogic.ts';
@@ -22,22 +22,29 @@ describe('GuideLogic', () => {
     await box.open(new MemoryKv(), new MemorySecureStorage());
     GlobalCache.reset();
     resetBootstrap();
-    globalCacheHooks.install(bootstrap);
     GlobalNetworkService.reset();
     network = new FakeNetwork('wifi');
     await GlobalNetworkService.start(network).ready;
     identity = { resolve: () => {}, calls: 0 };
-    bootstrapServices.install({
-      startSdks: () => {},
-      // The services take as long as the test says.
-      loadIdentity: () => {
-        identity.calls++;
-        return new Promise<void>((resolve) => (identity.resolve = resolve));
-      },
-      fetchConfig: async () => {
-        throw new Error('offline');
-      },
-      fetchSections: async () => [],
+    bootstrapServices.install({ startSdks: () => {}, registerSession: registered });
+    const absent = (): never => {
+      throw new Error('not given');
+    };
+    globalCacheHooks.install({
+      ...makeBootstrap({
+        // The services take as long as the test says.
+        loadIdentity: () => {
+          identity.calls++;
+          return new Promise<void>((resolve) => (identity.resolve = resolve));
+        },
+        fetchConfig: async () => {
+          throw new Error('offline');
+        },
+        fetchSections: async () => [],
+        openLocalStore: absent,
+        takeServiceAnswers: absent,
+        registerWeChat: absent,
+      }),
       registerSession: registered,
     });
     registered.mockClear();

@@ -4,7 +4,6 @@ import { Events, zykBus } from '../../core/EventBus.ts';
 import { Message, NoticeMessageModel } from '../../models/index.ts';
 import { hud } from '../../ui/overlay/hud.ts';
 import { StringUtil } from '../../ui/util/StringUtil.ts';
-import { accountHooks } from '../common/accountHooks.ts';
 import { MessageListLogic, messageDate, startsNewDay } from './MessageListLogic.ts';
 
 const notice = (id: string, status = 0, createdAt = '2026-12-20 09:00:00') => new Message({ id, title: `t${id}`, contents: 'c', status, createdAt });
@@ -31,13 +30,11 @@ describe('MessageListLogic', () => {
     api = fakeApi();
     session = observable({ isLogin: true, unreadMessageCount: 0 });
     badges.length = 0;
-    accountHooks.install({ setBadge: (n) => badges.push(n) });
-    logic = new MessageListLogic(() => api as never, () => session);
+    logic = new MessageListLogic(() => api as never, () => session, (n) => badges.push(n));
   });
 
   afterEach(() => {
     logic.onClose();
-    accountHooks.reset();
   });
 
   it('loads page 1 at start with offset 0 and limit 20, and publishes the unread count to the dot and the badge', async () => {

@@ -7,8 +7,8 @@ import type { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { BaseRefreshableController, type PageReply } from '../../ui/list/BaseRefreshableController.ts';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { StringUtil } from '../../ui/util/StringUtil.ts';
-import { accountHooks } from '../common/accountHooks.ts';
 import { sessionOf } from '../common/session.ts';
+import { setBadge as setIconBadge } from '../push/pushService.ts';
 
 export const MESSAGE_PAGE_SIZE = 20;
 const MARK_ALL_TOAST_MS = 3000;
@@ -34,6 +34,8 @@ export class MessageListLogic extends BaseRefreshableController<Message> {
   constructor(
     private readonly api: () => MessageApi = () => new LumbraApi(),
     private readonly session: () => Session | undefined = sessionOf,
+    /** The app icon's badge number. */
+    private readonly setBadge: (count: number) => void = setIconBadge,
   ) {
     super();
     this.pageSize = MESSAGE_PAGE_SIZE;
@@ -64,7 +66,7 @@ export class MessageListLogic extends BaseRefreshableController<Message> {
 
   protected override canLoad(): boolean {
     if (this.session()?.isLogin === true) return true;
-    accountHooks.hooks.setBadge(0);
+    this.setBadge(0);
     return false;
   }
 
@@ -73,7 +75,7 @@ export class MessageListLogic extends BaseRefreshableController<Message> {
     const reply = await this.api().getNoticeMessageList(page - 1, pageSize);
     const unread = reply.unreadCount ?? 0;
     this.setUnread(unread);
-    accountHooks.hooks.setBadge(unread);
+    this.setBadge(unread);
     return { items: reply.list ?? [], more: page < (reply.totalPage ?? 0) };
   }
 

@@ -5,7 +5,12 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { AlipayResultModel } from '../../models/index.ts';
 import type { AlipayPort } from '../../platform/alipay/AlipayPort.ts';
 import { ports } from '../../platform/ports.ts';
-import type { PayResult } from '../../ui/pay/PayUtil.ts';
+
+/** The outcome of one payment: whether it went through, and the payment service's message. */
+export interface PayResult {
+  success: boolean;
+  message: string;
+}
 
 /** Alipay's status of a payment that went through, and of one the user cancelled. */
 const PAID = '9000';

@@ -4,7 +4,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { GoodsInfoModel } from '../../models/index.ts';
 import { ports } from '../../platform/ports.ts';
-import { PayUtil } from '../../ui/pay/PayUtil.ts';
+import { PayUtil } from '../pay/PayUtil.ts';
 
 const RIGHT_KEYS = ['purchaseVipRight1', 'purchaseVipRight2', 'purchaseVipRight3', 'purchaseVipRight4'] as const;
 

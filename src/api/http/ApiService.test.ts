@@ -4,6 +4,7 @@ import { GlobalCache } from '../../core/GlobalCache.ts';
 import { localeState } from '../../core/l10n/locale.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { apiHooks } from '../apiHooks.ts';
+import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { startStandIn, type StandIn } from '../testing/standIn.ts';
 import { ApiFailure } from './ApiFailure.ts';
 import { ApiService } from './ApiService.ts';
@@ -128,10 +129,9 @@ describe('headers', () => {
 });
 
 describe('held requests', () => {
-  it('leave only once requests may start', async () => {
-    let release!: () => void;
-    const mayStart = new Promise<void>((resolve) => (release = resolve));
-    apiHooks.install({ requestsMayStart: () => mayStart });
+  it('leave only once the first screen is up', async () => {
+    firstScreen.reset();
+    const release = () => firstScreen.markUp();
     const before = seen.length;
     const reply = new ApiService().postJson('/test/echo', { held: true });
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -5,6 +5,7 @@ import { localeState } from '../../core/l10n/locale.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import { apiHooks } from '../apiHooks.ts';
+import { firstScreen } from '../../core/navigation/firstScreen.ts';
 import { ApiFailure, isHttpClientError, toApiFailure } from './ApiFailure.ts';
 import type { DeInterceptor } from './DeInterceptor.ts';
 import { DeviceUtils } from './DeviceUtils.ts';
@@ -71,8 +72,8 @@ export class ApiService {
   }
 
   private static instance() {
-    ApiService.shared ??= apiHooks.hooks
-      .requestsMayStart()
+    ApiService.shared ??= firstScreen
+      .whenUp()
       .then(() => import('./httpClient.ts'))
       .then(({ createClient, DeInterceptor }) => {
         const guard = new DeInterceptor();
@@ -135,7 +136,7 @@ export class ApiService {
    * overlay and propagates as an `ApiFailure`.
    */
   async postJson(path: string, params?: Params): Promise<unknown> {
-    await apiHooks.hooks.requestsMayStart();
+    await firstScreen.whenUp();
     const url = this.baseUrl + path;
     const body = params === undefined ? undefined : (withNulls(params) as Params);
     const token = loginToken();
@@ -166,7 +167,7 @@ export class ApiService {
 
   /** Uploads the file at `filePath` as the form part "files", after the text field "type". */
   async postData(filePath: string, fileName: string, type: string, path: string): Promise<unknown> {
-    await apiHooks.hooks.requestsMayStart();
+    await firstScreen.whenUp();
     const url = this.baseUrl + path;
     const token = loginToken();
     const uuid = await requestIdFor(path, token, { type });

@@ -7,14 +7,15 @@ import { routeStack } from '../../core/navigation/routeStack.ts';
 import { ArchiveAudioInfo, CreatedCurrentModel } from '../../models/index.ts';
 import { FakeLifecycle } from '../../platform/lifecycle/testing/FakeLifecycle.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { sessionHooks } from '../../session/sessionHooks.ts';
 import { uiLayers } from '../../ui/overlay/layers.ts';
 import { renderWithHost, settle } from '../../ui/testing/renderWithHost.tsx';
 import { uiHooks } from '../../ui/uiHooks.ts';
+import { openWebPage as openWebPageLayer } from '../../ui/web/openWebPage.ts';
 import { DeepLinkManager, openCreationLink } from './DeepLinkManager.ts';
 
 let lifecycle: FakeLifecycle;
-const openWebPage = vi.fn();
+vi.mock(import('../../ui/web/openWebPage.ts'), () => ({ openWebPage: vi.fn() }));
+const openWebPage = vi.mocked(openWebPageLayer);
 const openCreation = vi.fn();
 
 beforeEach(() => {
@@ -22,7 +23,7 @@ beforeEach(() => {
   routeStack.reset([]);
   lifecycle = new FakeLifecycle();
   installPorts({ lifecycle });
-  uiHooks.install({ openWebPage, openCreationLink: openCreation });
+  uiHooks.install({ openCreationLink: openCreation });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -69,17 +70,15 @@ describe('a creation link', () => {
 
   it('shows the creation and plays it (then now playing) only on the tap', async () => {
     const playAndShow = vi.fn();
-    sessionHooks.install({ playAndShow });
     renderWithHost();
     const api = { getAiCreatedInfo: vi.fn(async () => new CreatedCurrentModel({ archive: item })) };
-    void openCreationLink('c7', api);
+    void openCreationLink('c7', api, playAndShow);
     await vi.waitFor(() => expect(screen.getByText('Harbour at night')).toBeInTheDocument());
     expect(api.getAiCreatedInfo).toHaveBeenCalledWith('c7');
     expect(playAndShow).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Play Now'));
     expect(playAndShow).toHaveBeenCalledWith(item);
-    sessionHooks.reset();
   });
 
   it('with an unknown creation offers the list of creations behind the login gate', async () => {

@@ -2,8 +2,8 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { ArchiveAudioInfo, type CreatedCurrentModel } from '../../models/index.ts';
+import { playAndShow } from '../playAndShow.ts';
 import { ports } from '../../platform/ports.ts';
-import { sessionHooks } from '../../session/sessionHooks.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { Utils } from '../../ui/util/Utils.ts';
 
@@ -49,7 +49,11 @@ export const DeepLinkManager = {
  * plays until the user taps the dialog's play action; without an item the action opens the list of
  * creations behind the login gate.
  */
-export async function openCreationLink(id: string | null, api: Pick<LumbraApi, 'getAiCreatedInfo'> = new LumbraApi()): Promise<void> {
+export async function openCreationLink(
+  id: string | null,
+  api: Pick<LumbraApi, 'getAiCreatedInfo'> = new LumbraApi(),
+  play: (item: ArchiveAudioInfo) => void = playAndShow,
+): Promise<void> {
   let record: CreatedCurrentModel;
   try {
     record = await api.getAiCreatedInfo(id);
@@ -60,6 +64,6 @@ export async function openCreationLink(id: string | null, api: Pick<LumbraApi, '
   const item = record.archive ?? new ArchiveAudioInfo();
   await DialogUtil.showCreateSuccessDialog(item.title, item.coverUrl, () => {
     if (!item.id) NavigatorUtil.toGetNameCheckLoginStatus(RouteNames.voiceCreateListPage);
-    else sessionHooks.hooks.playAndShow(item);
+    else play(item);
   });
 }

@@ -18,7 +18,7 @@ beforeEach(() => {
     getDeviceLumbraInfo: async () => {},
     getUserExtraModel: async () => {},
   });
-  logic = new HomeLogic({ ...homeServices.hooks, session: () => session });
+  logic = new HomeLogic({ ...homeServices, session: () => session });
 });
 
 describe('BottomBar', () => {

@@ -19,6 +19,7 @@ import { installPorts } from '../../platform/ports.ts';
 import { AppUpdate } from '../../models/index.ts';
 import { ErrorPrefix } from '../errorHooks.ts';
 import { HomeLogic } from './HomeLogic.ts';
+import type { SharedControllers } from '../appControllers.ts';
 import type { HomeServices, HomeSession } from './homeServices.ts';
 
 class FakeSession implements HomeSession {
@@ -37,6 +38,7 @@ let lifecycle: FakeLifecycle;
 let network: FakeNetwork;
 let session: FakeSession;
 let services: HomeServices;
+let shared: SharedControllers;
 let logic: HomeLogic;
 let detach: () => void;
 
@@ -44,7 +46,7 @@ async function startHome(connectivity: ConnectivityResult = 'wifi'): Promise<voi
   network = new FakeNetwork(connectivity);
   GlobalNetworkService.reset();
   await GlobalNetworkService.start(network).ready;
-  logic = registry.put(HomeLogic, new HomeLogic(services));
+  logic = registry.put(HomeLogic, new HomeLogic(services, shared));
   logic.onInit();
 }
 
@@ -67,6 +69,7 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   installPorts({ lifecycle });
   session = new FakeSession();
+  shared = { audioManager: () => {}, messageList: () => {}, voiceSkinList: () => {} };
   services = {
     session: () => session,
     refreshAudioSessionDevice: vi.fn(() => true),
@@ -80,7 +83,6 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   registry.remove(HomeLogic);
-  HomeLogic.sharedControllers.reset();
   await settle();
   detach();
 });
@@ -88,11 +90,11 @@ afterEach(async () => {
 describe('HomeLogic', () => {
   it('registers the shared controllers in order, and the overlay, which shows with the first frame', async () => {
     const order: string[] = [];
-    HomeLogic.sharedControllers.install({
+    shared = {
       audioManager: () => void order.push('AudioManagerLogic'),
       messageList: () => void order.push('MessageListLogic'),
       voiceSkinList: () => void order.push('VoiceSkinListLogic'),
-    });
+    };
     await startHome();
     expect(order).toEqual(['AudioManagerLogic', 'MessageListLogic', 'VoiceSkinListLogic']);
     expect(registry.maybe(OverlayHomeMiniController)?.inserted ?? false).toBe(false);

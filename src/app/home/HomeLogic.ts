@@ -17,13 +17,13 @@ import type { TextKey } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { HOME } from '../../core/navigation/routePath.ts';
-import { registerOverlayControllers } from '../../core/navigation/overlays.ts';
+import { homeControllers, registerOverlays, type SharedControllers } from '../appControllers.ts';
 import { registry } from '../../core/registry.ts';
 import { SystemLifecycleHandler } from '../../core/SystemLifecycleHandler.ts';
 import type { ConnectivityResult } from '../../platform/network/NetworkPort.ts';
 import { ports } from '../../platform/ports.ts';
 import { reportZoneError } from '../errorHooks.ts';
-import { homeServices, sharedControllers, type HomeServices } from './homeServices.ts';
+import { homeServices, type HomeServices } from './homeServices.ts';
 
 /** One item of the bottom bar. */
 export interface BarItem {
@@ -60,16 +60,17 @@ const UPDATE_CHECK_DELAY_MS = 1000;
 export class HomeLogic {
   static readonly registryName = 'HomeLogic';
 
-  /** The app-wide controllers the tabs share, registered in this order when the home screen starts. */
-  static readonly sharedControllers = sharedControllers;
-
   pageIndex = 0;
   barIndex = 0;
   noNetwork = false;
   private readonly off: Array<() => void> = [];
 
-  constructor(private readonly services: HomeServices = homeServices.hooks) {
-    makeAutoObservable<HomeLogic, 'off' | 'services'>(this, { off: false, services: false });
+  constructor(
+    private readonly services: HomeServices = homeServices,
+    /** The app-wide controllers the tabs share, registered in this order when the home screen starts. */
+    private readonly shared: SharedControllers = homeControllers,
+  ) {
+    makeAutoObservable<HomeLogic, 'off' | 'services' | 'shared'>(this, { off: false, services: false, shared: false });
   }
 
   /** The bottom-bar and mini-player overlay (registered with the home screen's first frame, if not before). */
@@ -88,7 +89,7 @@ export class HomeLogic {
 
   onInit(): void {
     this.noNetwork = GlobalNetworkService.instance?.lastResult === 'none';
-    const shared = HomeLogic.sharedControllers.hooks;
+    const shared = this.shared;
     fireAndForget('audioManager', () => shared.audioManager());
     fireAndForget('messageList', () => shared.messageList());
     fireAndForget('voiceSkinList', () => shared.voiceSkinList());
@@ -101,7 +102,7 @@ export class HomeLogic {
 
   /** With the home screen's first frame, before it is painted: the bottom bar is part of it. */
   onFirstFrame(): void {
-    registerOverlayControllers();
+    registerOverlays();
     // A page opened before the first frame (a launch link) stays uncovered; the bar comes back with home.
     if (NavigatorUtil.currentRoute !== HOME) return;
     this.floatController?.show();

@@ -1,5 +1,10 @@
-import { defineHooks, notInstalled } from '../../core/hooks.ts';
+import { reportPushRegistrationId } from '../../account/push/pushService.ts';
+import { fireAndForget } from '../../core/fireAndForget.ts';
+import { registry } from '../../core/registry.ts';
+import { DeviceManagerLogic } from '../../device/manager/DeviceManagerLogic.ts';
 import type { AppUpdate } from '../../models/index.ts';
+import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
+import { realmUserService } from '../../store/RealmUserService.ts';
 
 /** What the home screen reads of the session controller (`GlobalCacheLogic`). */
 export interface HomeSession {
@@ -12,9 +17,8 @@ export interface HomeSession {
 }
 
 /**
- * What the home controller calls in subsystems built elsewhere. `wiring.ts` installs each entry as
- * its subsystem lands; the home controller calls them without waiting and prints the failure of one
- * nobody installed.
+ * What the home controller calls in other subsystems; the home controller calls them without
+ * waiting and prints a failure. Its tests pass their own.
  */
 export interface HomeServices {
   /** The registered session controller; none before the privacy consent. */
@@ -26,7 +30,7 @@ export interface HomeServices {
   refreshAudioSessionDevice(): boolean;
   /** `JPushManager.setPushRegistrationID`: fetch the push registration id and report it. */
   reportPushRegistrationId(): void;
-  /** `DialogUtil.startAppLogicDialogs`: the start-up dialogs (the app-update check). */
+  /** The start-up dialogs: the app-update check, without the tip (its code comes with it). */
   startAppLogicDialogs(): void;
   /** `DeepLinkManager.dispose`. */
   stopDeepLinks(): void;
@@ -34,29 +38,16 @@ export interface HomeServices {
   closeLocalStore(): void;
 }
 
-export const homeServices = defineHooks<HomeServices>('home', {
-  session: notInstalled,
-  refreshAudioSessionDevice: notInstalled,
-  reportPushRegistrationId: notInstalled,
-  startAppLogicDialogs: notInstalled,
-  stopDeepLinks: notInstalled,
-  closeLocalStore: notInstalled,
-});
-
-/**
- * The app-wide controllers the tabs share, started in this order when the home screen starts:
- * `AudioManagerLogic`, `MessageListLogic`, `VoiceSkinListLogic`. Each subsystem installs the entry
- * that creates, registers and starts its controller in `wiring.ts`. Each may fetch its controller's
- * code first (the engine's with the mini player's): the tab that shows it waits for no more than that.
- */
-export interface SharedControllers {
-  audioManager(): void | Promise<void>;
-  messageList(): void | Promise<void>;
-  voiceSkinList(): void | Promise<void>;
-}
-
-export const sharedControllers = defineHooks<SharedControllers>('home.sharedControllers', {
-  audioManager: notInstalled,
-  messageList: notInstalled,
-  voiceSkinList: notInstalled,
-});
+export const homeServices: HomeServices = {
+  session: () => registry.maybe(GlobalCacheLogic),
+  refreshAudioSessionDevice: () => {
+    const manager = registry.maybe(DeviceManagerLogic);
+    if (!manager) return false;
+    void manager.refreshAudioSessionDevice().catch((error: unknown) => console.log('BLE: reconnect failed: ', error));
+    return true;
+  },
+  reportPushRegistrationId,
+  startAppLogicDialogs: () => fireAndForget('the update check', async () => (await import('../update/appUpdateCheck.ts')).appUpdateDialog()),
+  stopDeepLinks: () => fireAndForget('stopping the deep links', async () => (await import('../deeplinks/DeepLinkManager.ts')).DeepLinkManager.dispose()),
+  closeLocalStore: () => void realmUserService.logout().catch((error: unknown) => console.log('closing the local store failed:', error)),
+};

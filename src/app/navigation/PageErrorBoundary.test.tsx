@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeState, parseLocaleTag } from '../../core/l10n/locale.ts';
-import { uiHooks } from '../../ui/uiHooks.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { ErrorPrefix } from '../errorHooks.ts';
 import { PageErrorBoundary } from './PageErrorBoundary.tsx';
 
@@ -30,7 +30,6 @@ beforeEach(() => {
   printed = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  uiHooks.reset();
   vi.restoreAllMocks();
 });
 
@@ -40,7 +39,7 @@ describe('a page that fails while it is drawn', () => {
     ['on a later draw', FailsLater, true],
   ])('%s shows its own frame with the error text and a working back arrow; the rest stays', (_name, Page, tap) => {
     const goBack = vi.fn();
-    uiHooks.install({ goBack });
+    vi.spyOn(NavigatorUtil, 'back').mockImplementation(goBack);
     render(
       <IonApp>
         <p>the page beneath</p>

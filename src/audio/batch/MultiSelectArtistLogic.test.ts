@@ -6,8 +6,8 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
-import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
+import { AudioUtil } from '../view/AudioUtil.tsx';
 import { OwnPlaylistItemLogic } from '../playlist/OwnPlaylistItemLogic.ts';
 import { MultiSelectArtistLogic, idText } from './MultiSelectArtistLogic.ts';
 
@@ -20,7 +20,6 @@ let confirm = true;
 
 beforeEach(() => {
   registry.reset();
-  audioHooks.reset();
   confirm = true;
   toast = vi.spyOn(ToastUtil, 'showCustomToast').mockImplementation(() => {});
   back = vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
@@ -118,7 +117,7 @@ describe('opening and adding', () => {
 
   it('"Favorite" opens the add-to sheet titled with the selection, ids comma-ended in selection order', () => {
     const sheet = vi.fn();
-    audioHooks.install({ showSelectCollectDialog: sheet });
+    vi.spyOn(AudioUtil, 'showSelectCollectDialog').mockImplementation(sheet);
     const { list, logic } = batchOver(3);
     logic.addTo([list[1]!, list[0]!]);
     expect(sheet).toHaveBeenCalledWith('b,a,', 2);

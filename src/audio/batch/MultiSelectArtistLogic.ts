@@ -5,9 +5,10 @@ import { registry } from '../../core/registry.ts';
 import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
-import { audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
+import type { MultiSelectArgs } from '../audioHooks.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { OwnPlaylistItemLogic } from '../playlist/OwnPlaylistItemLogic.ts';
+import { AudioUtil } from '../view/AudioUtil.tsx';
 
 /** What the list is: 0 favourites, 1 an own playlist, 2 the play queue, 3 an artist's songs; −1 none given. */
 export type MultiSelectType = MultiSelectArgs['type'] | -1;
@@ -36,7 +37,7 @@ export class MultiSelectArtistLogic {
 
   /** The add-to sheet for the selection, titled with its size; nothing is marked by this alone. */
   addTo(selection: readonly ArchiveAudioInfo[]): void {
-    audioHooks.hooks.showSelectCollectDialog(idText(selection), selection.length);
+    AudioUtil.showSelectCollectDialog(idText(selection), selection.length);
   }
 
   /** Asks, then deletes the selection in the way of this list; settles once the delete has ended. */

@@ -4,11 +4,11 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { ArchiveLocalInfo, ArchiveMineList } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
-import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../library/libraryHooks.ts';
 import { CollectRowIds, buildCollectRows, onCollectRowTap } from './collectRows.ts';
+import { PlaylistCreationUtil } from './playlistCreation.tsx';
 
 let session: GlobalCacheLogic;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -87,7 +87,7 @@ describe('a tap on a row closes the sheet first, then puts the songs there', () 
   });
 
   it('create: the naming sheet for these songs', () => {
-    const create = vi.spyOn(DialogUtil, 'createPlaylistDialog').mockImplementation(() => {});
+    const create = vi.spyOn(PlaylistCreationUtil, 'createPlaylistDialog').mockImplementation(() => {});
     const close = vi.fn();
     onCollectRowTap(new ArchiveMineList({ id: CollectRowIds.create }), '5', close);
     expect(close).toHaveBeenCalled();

@@ -3,12 +3,12 @@ import { tr, type TextKey } from '../../core/l10n/i18n.ts';
 import { registry } from '../../core/registry.ts';
 import { ArchiveMineList, type ArchiveLocalInfo } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
-import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { AudioManagerLogic } from '../engine/AudioManagerLogic.ts';
 import { libraryHooks } from '../library/libraryHooks.ts';
 import { reloadSummaries } from './playlistCreation.tsx';
 import { fireAndForget } from '../../core/fireAndForget.ts';
+import { PlaylistCreationUtil } from './playlistCreation.tsx';
 
 /** The rows of the add-to sheet that exist only in the app, told apart by these ids. */
 export const CollectRowIds = { create: '9527', favorites: '7259', device: '5972' } as const;
@@ -54,7 +54,7 @@ export function onCollectRowTap(row: ArchiveMineList, ids: string, close: () => 
   switch (row.id) {
     case CollectRowIds.create:
       close();
-      DialogUtil.createPlaylistDialog({ audioIds: ids });
+      PlaylistCreationUtil.createPlaylistDialog({ audioIds: ids });
       break;
     case CollectRowIds.favorites: {
       const marked = registry.find(AudioManagerLogic).toggleFavorite(ids, false);

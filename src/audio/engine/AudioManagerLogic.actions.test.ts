@@ -5,11 +5,11 @@ import { apiHooks } from '../../api/apiHooks.ts';
 import { LumbraApi } from '../../api/LumbraApi.ts';
 import { startStandIn, type StandIn } from '../../api/testing/standIn.ts';
 import { box, BoxKeys } from '../../core/box.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { StandInWeChat } from '../../platform/wechat/StandInWeChat.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { shareTargets } from './shareTargets.tsx';
 import { audioItem, startEngine } from './testing/engineRig.ts';
@@ -43,8 +43,7 @@ beforeEach(() => {
   box.write(BoxKeys.authToken, token);
   loggedIn = true;
   serverToast.mockClear();
-  audioHooks.reset();
-  audioHooks.install({ checkLoginStatus: () => loggedIn });
+  vi.spyOn(NavigatorUtil, 'checkLoginStatus').mockImplementation(() => loggedIn);
   hud.dismiss();
 });
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { box, BoxKeys } from '../../core/box.ts';
+import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
+import { registry } from '../../core/registry.ts';
 import { ids } from '../../platform/audio/testing/sources.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { AudioRoutes, audioHooks } from '../audioHooks.ts';
+import { closeTopRoute as closeTopLayerOrPage } from '../../ui/overlay/layers.ts';
+import { AudioRoutes } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
 import { audioItem, audioItems, freshStores, settle, startEngine } from './testing/engineRig.ts';
@@ -50,10 +53,14 @@ async function engineWith(queue: string, current: string, { mode = 'playlist' as
   return setup;
 }
 
+vi.mock(import('../../ui/overlay/layers.ts'), async (original) => ({ ...(await original()), closeTopRoute: vi.fn() }));
+
 beforeEach(async () => {
   await freshStores();
-  audioHooks.reset();
-  audioHooks.install({ hideHomeOverlay: vi.fn(), closeTopRoute: vi.fn() });
+  // The engine slides the home overlay out and closes the queue's routes; here they only count the calls.
+  registry.remove(OverlayHomeMiniController);
+  vi.spyOn(registry.put(OverlayHomeMiniController, new OverlayHomeMiniController()), 'hide').mockImplementation(() => {});
+  vi.mocked(closeTopLayerOrPage).mockReset();
 });
 afterEach(() => realmUserService.logout());
 
@@ -199,12 +206,11 @@ describe('removing items', () => {
     ['the now-playing page', AudioRoutes.audioDetail, false, 1],
   ])('removing the last item on %s empties everything and closes what shows the queue', async (_, route, sheet, closed) => {
     const setup = await engineWith('a', 'a');
-    const hideHomeOverlay = vi.fn();
+    const hideHomeOverlay = vi.mocked(registry.find(OverlayHomeMiniController).hide);
     const entries = [routeStack.push('/', 'page')];
     if (route !== '/') entries.unshift(routeStack.push(AudioRoutes.audioDetail, 'slideUp'));
     if (sheet) routeStack.push(route, 'sheet');
-    const closeTopRoute = vi.fn(() => routeStack.entries.pop());
-    audioHooks.install({ hideHomeOverlay, closeTopRoute });
+    const closeTopRoute = vi.mocked(closeTopLayerOrPage).mockImplementation(() => void routeStack.entries.pop());
     setup.engine.setPlayListSheetShowing(sheet);
 
     setup.engine.removeAudioById('a');

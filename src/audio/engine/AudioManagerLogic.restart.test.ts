@@ -5,7 +5,6 @@ import type { MemoryKv } from '../../platform/kv/testing/MemoryKv.ts';
 import { MemorySecureStorage } from '../../platform/secure/testing/MemorySecureStorage.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
 import { hud } from '../../ui/overlay/hud.ts';
-import { audioHooks } from '../audioHooks.ts';
 import type { AudioManagerLogic } from './AudioManagerLogic.ts';
 import { ButtonState, RepeatState } from './notifiers.ts';
 import { audioItem, audioItems, freshStores, settle, startEngine } from './testing/engineRig.ts';
@@ -18,7 +17,6 @@ let storeName: string;
 beforeEach(async () => {
   kv = await freshStores();
   storeName = (await realmUserService.realm).name;
-  audioHooks.reset();
 });
 afterEach(() => realmUserService.logout());
 

@@ -4,7 +4,10 @@ import { LumbraApi } from '../../api/LumbraApi.ts';
 import { animationTime } from '../../core/navigation/animationTime.ts';
 import { box, BoxKeys } from '../../core/box.ts';
 import { tr, type TextKey } from '../../core/l10n/i18n.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { OverlayHomeMiniController } from '../../core/navigation/OverlayHomeMiniController.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
+import { registry } from '../../core/registry.ts';
 import { ArchiveAudioInfo } from '../../models/index.ts';
 import { GlobalNetworkService } from '../../core/GlobalNetworkService.ts';
 import type { AudioPlayerPort, PlayerError, PlayerState } from '../../platform/audio/AudioPlayerPort.ts';
@@ -12,9 +15,10 @@ import type { AppLifecyclePort } from '../../platform/lifecycle/AppLifecyclePort
 import { ports } from '../../platform/ports.ts';
 import { RealmMusicManager } from '../../store/RealmMusicManager.ts';
 import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
+import { closeTopRoute } from '../../ui/overlay/layers.ts';
 import { WeChatUtils } from '../../ui/share/WeChatUtils.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
-import { AudioRoutes, audioHooks } from '../audioHooks.ts';
+import { AudioRoutes } from '../audioHooks.ts';
 import { archiveAudioInfoFromRealm } from '../../store/archiveAudioRow.ts';
 import { createAudioSource } from './audioSource.ts';
 import {
@@ -350,7 +354,7 @@ export class AudioManagerLogic {
    * false, else removes it; behind the login gate. True when the server took the change.
    */
   async toggleFavorite(ids: string, isFavorite: boolean, { showMultiSelect = false } = {}): Promise<boolean> {
-    if (!audioHooks.hooks.checkLoginStatus()) return false;
+    if (!NavigatorUtil.checkLoginStatus()) return false;
     const add = !isFavorite;
     if (!(await this.newApi().archiveMyCollect(ids, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioFavorited' : showMultiSelect ? 'commonDeleteSuccess' : 'audioUnfavorited'));
@@ -360,7 +364,7 @@ export class AudioManagerLogic {
 
   /** Subscribes to the artist when `isSubscribed` is false, else unsubscribes; behind the login gate. */
   async userSubscribe(bid: string, isSubscribed: boolean): Promise<boolean> {
-    if (!audioHooks.hooks.checkLoginStatus()) return false;
+    if (!NavigatorUtil.checkLoginStatus()) return false;
     const add = !isSubscribed;
     if (!(await this.newApi().userSubscribe(bid, add ? 1 : 0))) return false;
     ToastUtil.showCustomToast(tr(add ? 'audioSubscribed' : 'audioUnsubscribed'));
@@ -370,7 +374,7 @@ export class AudioManagerLogic {
 
   /** Shares the current item to a WeChat chat or Moments, as the user picks; behind the login gate. */
   shareWeChat(): void {
-    if (!audioHooks.hooks.checkLoginStatus()) return;
+    if (!NavigatorUtil.checkLoginStatus()) return;
     const item = this.currentAudioInfo;
     shareTargets.pick((scene) => void this.shareCurrent(item, scene));
   }
@@ -439,10 +443,10 @@ export class AudioManagerLogic {
 
   private handleEmptyPlaylist(): void {
     void this.clearCurrentRecentPlayed();
-    audioHooks.hooks.hideHomeOverlay(true);
-    if (this.isPlayListSheetShowing) audioHooks.hooks.closeTopRoute();
+    registry.maybe(OverlayHomeMiniController)?.hide(true);
+    if (this.isPlayListSheetShowing) closeTopRoute();
     const name = routeStack.currentName;
-    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) audioHooks.hooks.closeTopRoute();
+    if (name === AudioRoutes.audioDetail || name === AudioRoutes.multiSelect) closeTopRoute();
   }
 
   private syncToCache(items: readonly ArchiveAudioInfo[]): void {

@@ -7,6 +7,7 @@ import { registry } from '../../core/registry.ts';
 import type { ArchiveMineList } from '../../models/index.ts';
 import { GlobalCacheLogic } from '../../session/GlobalCacheLogic.ts';
 import { DialogUtil } from '../../ui/dialog/DialogUtil.tsx';
+import { PlaylistCreationUtil } from '../collect/playlistCreation.tsx';
 import { ToastUtil } from '../../ui/overlay/hud.ts';
 import { tapOnce } from '../../ui/util/ClickGuard.ts';
 
@@ -24,7 +25,7 @@ export class BuildOwnPlaylistLogic {
   }
 
   create(): void {
-    DialogUtil.createPlaylistDialog({ isAddCollect: false });
+    PlaylistCreationUtil.createPlaylistDialog({ isAddCollect: false });
   }
 
   askDelete(playlist: ArchiveMineList): void {

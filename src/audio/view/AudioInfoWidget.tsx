@@ -1,7 +1,9 @@
 import { add, heart, heartOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/l10n/i18n.ts';
-import { AudioRoutes, audioHooks } from '../audioHooks.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { AudioRoutes } from '../audioHooks.ts';
+import { AudioUtil } from './AudioUtil.tsx';
 import { tapOnce } from '../../ui/util/ClickGuard.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { audioEngine } from '../engine/audioEngine.ts';
@@ -29,7 +31,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           className="audio-info-artist"
           onClick={() => {
             // A double tap opens one artist page.
-            if (bid !== '') tapOnce(() => audioHooks.hooks.pushRoute(AudioRoutes.artistInfo, bid));
+            if (bid !== '') tapOnce(() => NavigatorUtil.toPageByTransition(AudioRoutes.artistInfo, bid));
           }}
         >
           {item.artist ?? ''}
@@ -40,7 +42,7 @@ export const AudioInfoWidget = observer(function AudioInfoWidget() {
           </button>
         )}
         <span className="audio-info-space" />
-        <button type="button" className="audio-icon-button" aria-label="add to" onClick={() => audioHooks.hooks.showSelectCollectDialog(id, 1)}>
+        <button type="button" className="audio-icon-button" aria-label="add to" onClick={() => AudioUtil.showSelectCollectDialog(id, 1)}>
           <Icon icon={add} style={{ color: '#FFFFFF' }} />
         </button>
         <button

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { audioHooks } from '../audioHooks.ts';
 import { AudioCover } from './AudioCover.tsx';
 import { PlayButtonWidget } from './PlayButtonWidget.tsx';
@@ -52,7 +53,7 @@ export const MusicMiniWidget = observer(function MusicMiniWidget() {
       className="audio-mini"
       data-testid="music-mini"
       style={{ background: dark ? '#676275' : '#FFFFFF' }}
-      {...tapTarget(() => audioHooks.hooks.toAudioDetailPage())}
+      {...tapTarget(() => NavigatorUtil.toAudioDetailPage())}
     >
       <AudioCover url={engine.currentAudioThumbnail} className="audio-mini-cover" />
       <div className="audio-mini-text" style={{ color: colour }}>

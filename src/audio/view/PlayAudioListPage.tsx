@@ -8,7 +8,8 @@ import type { ArchiveAudioInfo } from '../../models/index.ts';
 import { useLayer } from '../../ui/overlay/LayerContext.ts';
 import { usePageController } from '../../ui/page/usePageController.ts';
 import { TimeUtil } from '../../ui/util/TimeUtil.ts';
-import { AudioRoutes, audioHooks, type MultiSelectArgs } from '../audioHooks.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
+import { AudioRoutes, type MultiSelectArgs } from '../audioHooks.ts';
 import { RemoveButton } from '../library/LibraryParts.tsx';
 import { PlayAudioListLogic } from './PlayAudioListLogic.ts';
 import { audioEngine } from '../engine/audioEngine.ts';
@@ -87,7 +88,7 @@ export const PlayAudioListPage = observer(function PlayAudioListPage() {
   const toBatchPage = () => {
     layer.close();
     const args: MultiSelectArgs = { list: engine.playingAudioList, type: 2 };
-    audioHooks.hooks.pushRoute(AudioRoutes.multiSelect, args);
+    NavigatorUtil.toPageByTransition(AudioRoutes.multiSelect, args);
   };
 
   return (

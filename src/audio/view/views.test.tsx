@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { registry } from '../../core/registry.ts';
 import { realmUserService } from '../../store/RealmUserService.ts';
@@ -20,12 +21,13 @@ let setup: Engine;
 beforeEach(async () => {
   await freshStores();
   audioHooks.reset();
-  audioHooks.install({ homeBarIndex: () => 0, hideHomeOverlay: () => {} });
+  audioHooks.install({ homeBarIndex: () => 0 });
   routeStack.reset([{ id: 0, name: '/', kind: 'page' }]);
   setup = await startEngine();
   registry.put(AudioManagerLogic, setup.engine);
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   while (uiLayers.closeTop());
   await settleUi();
   // The screens go before the engine they read.
@@ -57,7 +59,8 @@ describe('MusicMiniWidget', () => {
   it('turns dark on the explore item of the bottom bar, follows the progress and opens the now-playing page on a tap', async () => {
     let barIndex = 1;
     const toAudioDetailPage = vi.fn();
-    audioHooks.install({ homeBarIndex: () => barIndex, toAudioDetailPage });
+    audioHooks.install({ homeBarIndex: () => barIndex });
+    vi.spyOn(NavigatorUtil, 'toAudioDetailPage').mockImplementation(toAudioDetailPage);
     await play(audioItem('a'));
     const view = renderWithHost(<MusicMiniWidget />);
     expect(screen.getByTestId('music-mini')).toHaveStyle({ background: '#676275' });
@@ -113,7 +116,7 @@ describe('AudioDetailPage', () => {
 
   it('a heart tap while logged out opens the login and leaves the heart as it was', async () => {
     const checkLoginStatus = vi.fn(() => false);
-    audioHooks.install({ checkLoginStatus });
+    vi.spyOn(NavigatorUtil, 'checkLoginStatus').mockImplementation(checkLoginStatus);
     await play(audioItem('a'));
     renderWithHost(<AudioDetailPage />);
     fireEvent.click(screen.getByLabelText('not a favourite'));
@@ -204,7 +207,7 @@ describe('the queue sheet', () => {
 
   it('"+" replaces the sheet with the batch page on the queue itself and clears the open flag', async () => {
     const pushRoute = vi.fn();
-    audioHooks.install({ pushRoute });
+    vi.spyOn(NavigatorUtil, 'toPageByTransition').mockImplementation(pushRoute);
     await play(...audioItems('ab'));
     await openSheet();
     await act(async () => {

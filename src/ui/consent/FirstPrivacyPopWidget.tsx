@@ -2,7 +2,7 @@ import { tr } from '../../core/l10n/i18n.ts';
 import { ports } from '../../platform/ports.ts';
 import { HighlightClickableText } from '../controls/HighlightClickableText.tsx';
 import { useLayer } from '../overlay/LayerContext.ts';
-import { uiHooks } from '../uiHooks.ts';
+import { openWebPage } from '../web/openWebPage.ts';
 import { protocolUrl } from './protocolPages.ts';
 import './FirstPrivacyPopWidget.css';
 
@@ -21,7 +21,7 @@ export function FirstPrivacyPopWidget({ onAgree }: { onAgree: () => void }) {
         <HighlightClickableText
           text={tr('openPrivacyPopTips')}
           highlights={[terms, privacy]}
-          onTap={(word) => uiHooks.hooks.openWebPage(protocolUrl(word === privacy ? 'privacy' : 'terms'), word)}
+          onTap={(word) => openWebPage(protocolUrl(word === privacy ? 'privacy' : 'terms'), word)}
         />
       </div>
       <div className="first-privacy-buttons">

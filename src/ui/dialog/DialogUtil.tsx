@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { fireAndForget } from '../../core/fireAndForget.ts';
 import { defineHooks, notInstalled } from '../../core/hooks.ts';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
-import { tr } from '../../core/l10n/i18n.ts';
 import { OverlayDialogController } from '../../core/navigation/OverlayDialogController.ts';
 import { registry } from '../../core/registry.ts';
-import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
 import { uiLayers } from '../overlay/layers.ts';
-import { showBottomSheetViewWith } from '../sheet/bottomSheets.tsx';
-import { playlistCreationHooks } from '../uiHooks.ts';
 import { CreateSuccessDialogWidget } from './CreateSuccessDialogWidget.tsx';
 import { PublicPromptWidget, type PublicPromptProps } from './PublicPromptWidget.tsx';
 
@@ -35,11 +30,6 @@ export const DialogUtil = {
   /** Shows `content` in the dialog frame; settles when the dialog closes. */
   showPublicDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
     return uiLayers.show<T>({ kind: 'dialog' }, DIALOG_ROUTE_NAME, content);
-  },
-
-  /** The dialogs of start-up: the app-update check, without the tip. */
-  startAppLogicDialogs(): void {
-    fireAndForget('the update check', () => DialogUtil.appUpdateDialog());
   },
 
   /**
@@ -91,43 +81,5 @@ export const DialogUtil = {
     return DialogUtil.showPublicDialog(
       <CreateSuccessDialogWidget audioName={audioName} coverUrl={coverUrl} onPlay={onPlay} title={options.title} />,
     );
-  },
-
-  /**
-   * Asks for a playlist name in a sheet and creates the playlist; with `isAddCollect` (the default)
-   * the songs of `audioIds` go into it. The loading overlay shows while the playlist is created and
-   * closes before the songs are added. A playlist that was created shows in the summaries even when
-   * its songs could not be added; the toast then says so.
-   */
-  createPlaylistDialog({ audioIds, isAddCollect = true }: { audioIds?: string; isAddCollect?: boolean } = {}): void {
-    const playlists = playlistCreationHooks.hooks;
-    const onName = async (name: string) => {
-      LoadingUtil.show();
-      let id: string;
-      try {
-        id = await playlists.create(name);
-      } catch (error) {
-        console.log('createPlaylistDialog: the playlist was not created:', error);
-        LoadingUtil.dismiss();
-        return;
-      }
-      LoadingUtil.dismiss();
-      if (id === '') return;
-      if (!isAddCollect) {
-        playlists.reloadSummaries();
-        ToastUtil.showCustomToast(tr('commonAddSuccess'));
-        return;
-      }
-      let added = false;
-      try {
-        added = await playlists.addSongs(audioIds ?? '', id);
-      } catch (error) {
-        console.log('createPlaylistDialog: the songs were not added:', error);
-      }
-      // The playlist exists either way: the summaries show it, and the toast says whether the songs are in it.
-      ToastUtil.showCustomToast(tr(added ? 'audioAddedToPlaylist' : 'audioAddToNewPlaylistFailed'));
-      playlists.reloadSummaries();
-    };
-    void showBottomSheetViewWith(playlists.nameSheet((name) => void onName(name)));
   },
 };

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import { uiHooks } from '../uiHooks.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { uiLayers, type Layer } from './layers.ts';
 
 export interface LayerHandle {
@@ -8,7 +8,7 @@ export interface LayerHandle {
 }
 
 /** Outside a layer, closing means one step back, as a routed page would. */
-const outside: LayerHandle = { close: () => uiHooks.hooks.goBack() };
+const outside: LayerHandle = { close: () => NavigatorUtil.back() };
 
 export const LayerContext = createContext<LayerHandle>(outside);
 

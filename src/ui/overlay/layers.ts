@@ -1,5 +1,6 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import type { ReactNode } from 'react';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { routeStack, type RouteEntry, type RouteKind } from '../../core/navigation/routeStack.ts';
 import { DOUBLE_TAP_MS } from '../util/ClickGuard.ts';
@@ -229,3 +230,8 @@ export const uiLayers = new LayerStack();
 
 /** Closes the topmost dialog, sheet or slide-up page; false when none is open (navigation then goes back a page). */
 export const closeTopLayer = (result?: unknown): boolean => uiLayers.closeTop(result);
+
+/** Closes the topmost route: a sheet or slide-up page first, else the page on top. */
+export function closeTopRoute(): void {
+  if (!closeTopLayer()) NavigatorUtil.back();
+}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/navigation/pageStack.ts';
 import { RouteEntryContext } from '../../core/navigation/RouteContext.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
-import { uiHooks } from '../uiHooks.ts';
+import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { EmptyDataPage } from './EmptyDataPage.tsx';
 import { KeepAliveWrapper } from './KeepAliveWrapper.tsx';
 import { LumbraPage } from './LumbraPage.tsx';
@@ -13,7 +13,6 @@ setupIonicReact({ animated: false });
 afterEach(() => {
   pageStack.reset();
   routeStack.reset([]);
-  uiHooks.reset();
   vi.restoreAllMocks();
 });
 
@@ -27,7 +26,7 @@ const renderPage = (props: Partial<Parameters<typeof LumbraPage>[0]> = {}) =>
 describe('LumbraPage', () => {
   it('goes back one step with its back arrow, unless it has its own leading control', () => {
     const goBack = vi.fn();
-    uiHooks.install({ goBack });
+    vi.spyOn(NavigatorUtil, 'back').mockImplementation(goBack);
     renderPage();
     fireEvent.click(screen.getByLabelText('back'));
     expect(goBack).toHaveBeenCalledOnce();
@@ -38,7 +37,7 @@ describe('LumbraPage', () => {
     pageStack.reset();
     void pageStack.push('/a', 'page');
     void pageStack.push('/b', 'page');
-    uiHooks.install({ goBack: () => void pageStack.back() });
+    vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => void pageStack.back());
     render(
       <IonApp>
         <RouteEntryContext.Provider value={pageStack.top}>

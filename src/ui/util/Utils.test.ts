@@ -3,7 +3,10 @@ import { installPorts } from '../../platform/ports.ts';
 import { FakeLauncher } from '../../platform/launcher/testing/FakeLauncher.ts';
 import { MemoryFiles } from '../../platform/files/testing/MemoryFiles.ts';
 import { uiHooks } from '../uiHooks.ts';
+import { openWebPage as openWebPageLayer } from '../web/openWebPage.ts';
 import { Utils } from './Utils.ts';
+
+vi.mock(import('../web/openWebPage.ts'), () => ({ openWebPage: vi.fn() }));
 
 describe('Utils.retry', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -51,12 +54,12 @@ describe('Utils.retry', () => {
 
 describe('Utils links and paths', () => {
   const launcher = new FakeLauncher();
-  const openWebPage = vi.fn();
+  const openWebPage = vi.mocked(openWebPageLayer);
   const openCreationLink = vi.fn();
 
   beforeEach(() => {
     installPorts({ launcher, files: new MemoryFiles() });
-    uiHooks.install({ openWebPage, openCreationLink });
+    uiHooks.install({ openCreationLink });
     vi.stubEnv('VITE_WECHAT_APP_ID', 'wx123');
     openWebPage.mockReset();
     openCreationLink.mockReset();

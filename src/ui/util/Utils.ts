@@ -2,6 +2,7 @@ import { pause } from '../../core/pause.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import { uiHooks } from '../uiHooks.ts';
+import { openWebPage } from '../web/openWebPage.ts';
 
 const RETRY_PAUSE_MS = 2000;
 const APP_SCHEME = 'noctivalumbra';
@@ -47,7 +48,7 @@ export const Utils = {
       const text = url ?? `${scheme}://${link.hostname}${link.pathname}`;
       const weChatAppId = buildSettings.text('VITE_WECHAT_APP_ID');
       if (weChatAppId !== '' && text.includes(`open/${weChatAppId}`)) return;
-      uiHooks.hooks.openWebPage(text);
+      openWebPage(text);
       return;
     }
     // The id is handed on as data only: it goes to the server in a request body, never into an address.

@@ -13,6 +13,12 @@ import { uiLayers } from '../overlay/layers.ts';
 import { pressBack, renderWithHost, settle } from '../testing/renderWithHost.tsx';
 import { uiHooks } from '../uiHooks.ts';
 import { openWebPage } from './openWebPage.ts';
+
+// The consent pop-up's links open the real page; the spy only counts them.
+vi.mock(import('./openWebPage.ts'), async (original) => {
+  const real = await original();
+  return { ...real, openWebPage: vi.fn(real.openWebPage) };
+});
 import { WebPage } from './WebPage.tsx';
 import { loadableUrl } from './WebPageLogic.ts';
 
@@ -139,8 +145,8 @@ describe('opening the web page', () => {
   });
 
   it('shows a protocol page of the consent pop-up above it, and its back arrow and the back key return to the pop-up', async () => {
-    const openSpy = vi.fn(openWebPage);
-    uiHooks.install({ openWebPage: openSpy });
+    const openSpy = vi.mocked(openWebPage);
+    openSpy.mockClear();
     renderWithHost();
     void DialogUtil.showPublicDialog(<FirstPrivacyPopWidget onAgree={() => {}} />);
     await settle();

@@ -1,32 +1,25 @@
 import { failureReason } from '../../api/failureReason.ts';
 import { printFailure } from '../../core/fireAndForget.ts';
-import { defineHooks, notInstalled } from '../../core/hooks.ts';
 import { tr } from '../../core/l10n/i18n.ts';
 import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
-import { LoadingUtil, ToastUtil } from '../overlay/hud.ts';
+import { LoadingUtil, ToastUtil } from '../../ui/overlay/hud.ts';
+import { sessionOf } from '../common/session.ts';
+import type { PayResult } from './PayService.ts';
 
-/** The outcome of one payment: whether it went through, and the payment service's message. */
-export interface PayResult {
-  success: boolean;
-  message: string;
-}
-
-/** What the payment glue needs of the account subsystem and the session. */
-export interface PayHooks {
-  /** `PayService.pay`: runs the payment for the goods; never fails, every outcome is a result. */
-  pay(goodsId: string): Promise<PayResult>;
+/** What a payment runs: the payment service and the session's user record. */
+export const paySteps = {
+  /** `PayService.pay`: runs the payment for the goods; never fails, every outcome is a result. Its code comes with the first purchase. */
+  pay: async (goodsId: string): Promise<PayResult> => (await import('./PayService.ts')).PayService.pay(goodsId),
   /** `GlobalCacheLogic.getUserInfo`: reloads the user record (membership flag and date). */
-  reloadUserInfo(): Promise<void>;
+  reloadUserInfo: async (): Promise<void> => {
+    const logic = sessionOf();
+    if (!logic) throw new Error('PayUtil: no session controller is registered');
+    await logic.getUserInfo();
+  },
   /** `GlobalCacheLogic.hasVip`: the user record held now grants the membership. */
-  hasMembership(): boolean;
-}
-
-export const payHooks = defineHooks<PayHooks>('pay', {
-  pay: notInstalled,
-  reloadUserInfo: notInstalled,
-  hasMembership: notInstalled,
-});
+  hasMembership: (): boolean => sessionOf()?.hasVip ?? false,
+};
 
 /** Whether a payment is under way: a second tap on Buy before it ends would order and pay again. */
 let paying = false;
@@ -49,7 +42,7 @@ async function payOnce(goodsId: string): Promise<void> {
   LoadingUtil.show();
   let result: PayResult;
   try {
-    result = await payHooks.hooks.pay(goodsId);
+    result = await paySteps.pay(goodsId);
   } catch (error) {
     // The payment service answers every outcome as a result; a throw here is a fault of the glue.
     printFailure('PayUtil', error);
@@ -66,8 +59,8 @@ async function payOnce(goodsId: string): Promise<void> {
   // shows the membership; until then the user hears that it is being processed.
   let confirmed = false;
   try {
-    await payHooks.hooks.reloadUserInfo();
-    confirmed = payHooks.hooks.hasMembership();
+    await paySteps.reloadUserInfo();
+    confirmed = paySteps.hasMembership();
   } catch (error) {
     console.log('PayUtil: reloading the user after the payment failed:', error);
   }

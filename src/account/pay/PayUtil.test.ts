@@ -4,10 +4,18 @@ import { NavigatorUtil } from '../../core/NavigatorUtil.ts';
 import { RouteNames } from '../../core/navigation/RouteNames.ts';
 import { routeStack } from '../../core/navigation/routeStack.ts';
 import { FakeNetwork } from '../../platform/network/testing/FakeNetwork.ts';
-import { hud } from '../overlay/hud.ts';
-import { payHooks, PayUtil, type PayResult } from './PayUtil.ts';
+import { hud } from '../../ui/overlay/hud.ts';
+import type { PayResult } from './PayService.ts';
+import { paySteps, PayUtil } from './PayUtil.ts';
 
 const home = { id: 0, name: '/', kind: 'page' as const };
+
+/** The payment's steps, replaced for one case (`restoreAllMocks` puts them back). */
+function replaceSteps(steps: typeof paySteps): void {
+  vi.spyOn(paySteps, 'pay').mockImplementation(steps.pay);
+  vi.spyOn(paySteps, 'reloadUserInfo').mockImplementation(steps.reloadUserInfo);
+  vi.spyOn(paySteps, 'hasMembership').mockImplementation(steps.hasMembership);
+}
 
 describe('PayUtil.toPay', () => {
   let back: ReturnType<typeof vi.spyOn>;
@@ -16,14 +24,13 @@ describe('PayUtil.toPay', () => {
     back = vi.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
   });
   afterEach(() => {
-    payHooks.reset();
     vi.restoreAllMocks();
     hud.dismiss();
   });
 
   function pays(result: PayResult | Error, reload: () => Promise<void> = async () => {}, member = true) {
     const seen: string[] = [];
-    payHooks.install({
+    replaceSteps({
       pay: async (id) => {
         seen.push(`pay ${id} loading=${hud.mode}`);
         if (result instanceof Error) throw result;
@@ -75,7 +82,7 @@ describe('PayUtil.toPay', () => {
   it('starts one payment at a time: a second Buy while the first runs orders nothing', async () => {
     let release!: (result: PayResult) => void;
     const ids: string[] = [];
-    payHooks.install({
+    replaceSteps({
       pay: (id) => {
         ids.push(id);
         return new Promise<PayResult>((resolve) => (release = resolve));
