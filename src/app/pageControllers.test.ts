@@ -67,7 +67,7 @@ function importsOf(root: ts.Node): string[] {
     }
   });
   const from = dirname(root.getSourceFile().fileName);
-  return specifiers.filter((spec) => spec.startsWith('.') && /\.tsx?$/.test(spec)).map((spec) => normalize(join(from, spec)));
+  return specifiers.filter((specifier) => specifier.startsWith('.') && /\.tsx?$/.test(specifier)).map((specifier) => normalize(join(from, specifier)));
 }
 
 /** The modules every `lazyPage(() => import('…'), 'Name')` (or `lazyView`) of `path` loads. */

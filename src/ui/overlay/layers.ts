@@ -6,7 +6,7 @@ import { routeStack, type RouteEntry, type RouteKind } from '../../core/navigati
 import { DOUBLE_TAP_MS } from '../util/ClickGuard.ts';
 
 /** What a layer of the interface host shows. */
-export type LayerSpec =
+export type LayerOptions =
   | { kind: 'dialog' }
   | { kind: 'sheet'; bgColor: string; dismissible: boolean; enableDrag: boolean; maxHeight: number }
   | { kind: 'selections'; bgColor: string; dismissible: boolean; title: string }
@@ -15,7 +15,7 @@ export type LayerSpec =
   /** A full page shown above an open dialog or sheet (a page pushed on the router would show under it). */
   | { kind: 'page' };
 
-const routeKinds: Record<LayerSpec['kind'], RouteKind> = {
+const routeKinds: Record<LayerOptions['kind'], RouteKind> = {
   dialog: 'dialog',
   sheet: 'sheet',
   selections: 'sheet',
@@ -58,7 +58,7 @@ export class Layer {
   private readonly openedAt = Date.now();
 
   constructor(
-    readonly options: LayerSpec,
+    readonly options: LayerOptions,
     readonly entry: RouteEntry,
     readonly content: ReactNode,
     readonly settle: (result: unknown) => void,
@@ -132,7 +132,7 @@ class LayerStack {
   }
 
   /** Shows a layer under a route name; the promise settles with its result once it closes. */
-  show<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): Promise<T | undefined> {
+  show<T = unknown>(options: LayerOptions, routeName: string, content: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       const page = pageStack.top;
       const entry = routeStack.push(routeName, routeKinds[options.kind]);
@@ -145,7 +145,7 @@ class LayerStack {
    * Shows a layer and hands back the layer itself, so its owner can close exactly it later
    * (whatever has been opened above it meanwhile), with the promise of its closing.
    */
-  open<T = unknown>(options: LayerSpec, routeName: string, content: ReactNode): { layer: Layer; closed: Promise<T | undefined> } {
+  open<T = unknown>(options: LayerOptions, routeName: string, content: ReactNode): { layer: Layer; closed: Promise<T | undefined> } {
     const closed = this.show<T>(options, routeName, content);
     return { layer: this.layers[this.layers.length - 1]!, closed };
   }

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { LayerRouteNames } from '../../core/navigation/RouteNames.ts';
-import { uiLayers, type Layer, type LayerSpec } from '../overlay/layers.ts';
+import { uiLayers, type Layer, type LayerOptions } from '../overlay/layers.ts';
 import './sheets.css';
 
 /** The route names the sheets carry; all three are on the overlay's hide list. */
@@ -21,14 +21,14 @@ const viewOf = (node: ReactNode): unknown => (isValidElement(node) ? node.type :
  * the control that opens it twice before the sheet covers it, and the second opening is then the
  * first one's sheet, not a copy over it.
  */
-function openSheet<T>(spec: LayerSpec, routeName: string, content: ReactNode, views: ReactNode[]): Promise<T | undefined> {
+function openSheet<T>(options: LayerOptions, routeName: string, content: ReactNode, views: ReactNode[]): Promise<T | undefined> {
   const kinds = views.map(viewOf);
   const top = uiLayers.top;
   const shown = top && openSheets.get(top);
-  if (top && shown && top.options.kind === spec.kind && top.entry.name === routeName && sameViews(shown.views, kinds)) {
+  if (top && shown && top.options.kind === options.kind && top.entry.name === routeName && sameViews(shown.views, kinds)) {
     return shown.closed as Promise<T | undefined>;
   }
-  const { layer, closed } = uiLayers.open<T>(spec, routeName, content);
+  const { layer, closed } = uiLayers.open<T>(options, routeName, content);
   openSheets.set(layer, { views: kinds, closed });
   return closed;
 }
