@@ -3,6 +3,7 @@
  * table (key, member, kind, reader default) in writer order; `readModel` and `writeModel` do the rest,
  * so each kind's rules live here once.
  */
+import { yieldToEventLoop } from './eventLoop.ts';
 
 /** A decoded JSON value, as `JSON.parse` gives it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -297,23 +298,6 @@ class Slices {
 }
 
 const now = (): number => globalThis.performance?.now() ?? Date.now();
-
-/**
- * Lets the event loop run its other work: the browser's scheduler where it has one (the rest of the
- * reading then goes ahead of work of lower priority), else a message to a fresh channel.
- */
-function yieldToEventLoop(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
 
 function readNested(name: string, step: string, cls: ModelClass<JsonModel>, json: Record<string, unknown>): JsonModel {
   try {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { box, BoxKeys } from '../../core/box.ts';
 import { GlobalCache } from '../../core/GlobalCache.ts';
 import { localeState } from '../../core/l10n/locale.ts';
+import { yieldToEventLoop } from '../../models/eventLoop.ts';
 import { buildSettings } from '../../platform/buildSettings.ts';
 import { ports } from '../../platform/ports.ts';
 import { apiHooks } from '../apiHooks.ts';
@@ -146,6 +147,9 @@ export class ApiService {
       // The signature's code and the client's come side by side with the first request.
       const [sign, client] = await Promise.all([signing, ApiService.client()]);
       const headers = Object.fromEntries(ApiService.jsonHeaders(sign, uuid, token));
+      // Requests that waited on the same code (the first screen, the client's) go on together once
+      // it comes: each is sent, with its logging, in a task of its own, so a burst does not hold the screen.
+      await yieldToEventLoop();
       const response = await client.post(url, body, { headers });
       if (response.status === 200) return response.data as unknown;
       // The masks come with the client's code, which has come by now.
@@ -178,6 +182,7 @@ export class ApiService {
       form.append('type', type);
       form.append('files', new Blob([bytes as BlobPart]), fileName);
       const headers = Object.fromEntries(ApiService.uploadHeaders(sign, uuid, token));
+      await yieldToEventLoop();
       const response = await client.post(url, form, { headers });
       return response.data as unknown;
     } catch (error) {

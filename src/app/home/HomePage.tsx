@@ -66,19 +66,23 @@ export const HomePage = observer(function HomePage() {
   }, [logic]);
 
   const started = useRef(false);
+  const startTasks = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => {
     if (!drawn || started.current) return;
     started.current = true;
+    // The shared controllers (the audio engine with its mini player, the message and voice-skin
+    // lists) and the update check start once the home screen is on screen, in a task of their own
+    // ahead of what waited for it: a page opened before then waits for the engine they start.
+    startTasks.current.push(setTimeout(() => logic.onInit()));
     firstScreen.markUp();
     // The explore tab is built as soon as its code has come, not at the next idle moment: its
     // feed's requests then go out among the first.
     HomeExplorePage.preload().then(() => setExploreCame(true), () => undefined);
-    // The shared controllers (the audio engine with its mini player, the message and voice-skin
-    // lists) and the update check start once the home screen is on screen, and the mine tab's
-    // code comes then: its first frame waits for none of them.
-    logic.onInit();
-    void MineInfoPage.preload().catch(() => undefined);
+    // The mine tab's code comes then too, in a task of its own: asking for code adds a link for
+    // each part it needs, and with the explore tab's that would make one long task.
+    startTasks.current.push(setTimeout(() => void MineInfoPage.preload().catch(() => undefined)));
   }, [logic, drawn]);
+  useEffect(() => () => startTasks.current.forEach(clearTimeout), []);
 
   // The pages' code comes while the app is idle, after the home screen's own work: its hidden
   // tabs, built at the first idle moment once it is on screen.

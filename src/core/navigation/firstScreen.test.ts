@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pause } from '../pause.ts';
 import { firstScreen } from './firstScreen.ts';
 
 beforeEach(() => firstScreen.reset());
+
+/** The tasks markUp queued have run. */
+const waitingRan = () => pause(1);
 
 describe('what waits for the first screen', () => {
   it('starts once it is up, and at once when it is up already', async () => {
@@ -19,12 +23,26 @@ describe('what waits for the first screen', () => {
     expect(early).toHaveBeenCalledTimes(2);
   });
 
-  it('does not start what was called off before, and undoes what started when called off after', () => {
+  it('starts each waiting thing in a task of its own: what one queues runs before the next starts', async () => {
+    const order: string[] = [];
+    firstScreen.afterUp(() => {
+      order.push('first');
+      queueMicrotask(() => order.push('what the first queued'));
+    });
+    firstScreen.afterUp(() => void order.push('second'));
+    firstScreen.markUp();
+    expect(order).toEqual([]);
+    await waitingRan();
+    expect(order).toEqual(['first', 'what the first queued', 'second']);
+  });
+
+  it('does not start what was called off before, and undoes what started when called off after', async () => {
     const calledOff = vi.fn();
     firstScreen.afterUp(calledOff)();
     const stop = vi.fn();
     const cancel = firstScreen.afterUp(() => stop);
     firstScreen.markUp();
+    await waitingRan();
     expect(calledOff).not.toHaveBeenCalled();
     expect(stop).not.toHaveBeenCalled();
     cancel();

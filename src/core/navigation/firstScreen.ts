@@ -24,11 +24,15 @@ class FirstScreen {
     this.showGuide = false;
   }
 
-  /** The first screen is on screen: its first frame is painted, with the dialog it opens with. */
+  /**
+   * The first screen is on screen: its first frame is painted, with the dialog it opens with. What
+   * waited starts then, each in a task of its own, so that the fetches and controllers queued behind
+   * the first frame do not run as one long task the screen cannot answer a tap during.
+   */
   markUp(): void {
     if (this.up) return;
     this.up = true;
-    this.waiting.splice(0).forEach((next) => next());
+    for (const next of this.waiting.splice(0)) setTimeout(next);
   }
 
   /** Resolves once the first screen is on screen. */

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstScreen } from '../../core/navigation/firstScreen.ts';
+import { pause } from '../../core/pause.ts';
 import { RouteScopeContext } from '../../core/navigation/RouteContext.ts';
 import { registry, type RegistryScope } from '../../core/registry.ts';
 import { registerOnce, usePageController, type PageControllerOptions } from './usePageController.ts';
@@ -103,7 +104,10 @@ describe('usePageController', () => {
     const view = render(<Page options={{ start: 'afterFirstScreen', keep: true }} />);
     await afterPaint();
     expect(log).toEqual(['page-1 made', 'page-1 first frame']);
-    act(() => firstScreen.markUp());
+    await act(async () => {
+      firstScreen.markUp();
+      await pause(1);
+    });
     expect(log.at(-1)).toBe('page-1 init');
     view.unmount();
     render(<Page options={{ start: 'afterFirstScreen', keep: true }} />);
@@ -115,7 +119,10 @@ describe('usePageController', () => {
     const view = render(<Page options={{ start: 'afterFirstScreen' }} />);
     await afterPaint();
     view.unmount();
-    act(() => firstScreen.markUp());
+    await act(async () => {
+      firstScreen.markUp();
+      await pause(1);
+    });
     expect(log).toEqual(['page-1 made', 'page-1 first frame', 'page-1 close']);
   });
 
