@@ -53,7 +53,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...locate(path), data: toBase64(bytes), recursive: true });
+    await this.write(path, { data: toBase64(bytes) });
   }
 
   async readText(path: string): Promise<string> {
@@ -62,7 +62,22 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ ...locate(path), data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.write(path, { data: text, encoding: Encoding.UTF8 });
+  }
+
+  /**
+   * Writes a file, making its folders. Writes that start side by side into a folder not made yet
+   * each make it, and in a browser all but the first then fail on the folder the first has made:
+   * such a write is made again once the folder is there.
+   */
+  private async write(path: string, content: { data: string; encoding?: Encoding }): Promise<void> {
+    const options = { ...locate(path), ...content, recursive: true };
+    try {
+      await Filesystem.writeFile(options);
+    } catch (error) {
+      if (!(await this.exists(path.slice(0, path.lastIndexOf('/'))))) throw error;
+      await Filesystem.writeFile(options);
+    }
   }
 
   async delete(path: string): Promise<void> {
