@@ -90,6 +90,17 @@ describe('GlobalCache.init', () => {
     expect(GlobalCache.archiveSections.map((s) => s.name)).toContain('homeTab');
   });
 
+  it('asks for the menu without waiting for the configuration to come, and takes both', async () => {
+    const { services } = start(agreedAndOpened);
+    let answer!: (config: ConfigModel) => void;
+    vi.mocked(services.fetchConfig).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await GlobalCache.init();
+    await vi.waitFor(() => expect(services.fetchSections).toHaveBeenCalled());
+    answer(ConfigModel.fromJson({ lumbra: { name: 'Late' } }));
+    await vi.waitFor(() => expect(GlobalCache.configModel?.lumbra?.name).toBe('Late'));
+    expect(GlobalCache.archiveSections.map((s) => s.sid)).toEqual(['9']);
+  });
+
   it('offline, reads both defaults from the assets and asks the service nothing', async () => {
     const { services } = start(agreedAndOpened, new FakeNetwork('none'));
     await GlobalCache.init();

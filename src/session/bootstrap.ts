@@ -124,13 +124,16 @@ async function loadThirdParty(steps: BootstrapSteps): Promise<void> {
     // The connectivity check started with the bootstrap; its answer decides where the data comes from.
     await GlobalNetworkService.instance?.ready;
     const online = GlobalNetworkService.instance?.hasConnection ?? true;
-    // Offline, or the service failing, the app starts on the defaults shipped in its assets.
-    GlobalCache.configModel = online
-      ? await steps.fetchConfig().catch(fallback('configuration', LocalLoaderUtils.loadLumbraConfig))
-      : LocalLoaderUtils.loadLumbraConfig();
-    const sections = online
-      ? await steps.fetchSections().catch(fallback('sections', LocalLoaderUtils.loadArchiveSection))
-      : LocalLoaderUtils.loadArchiveSection();
+    // Offline, or the service failing, the app starts on the defaults shipped in its assets. Online,
+    // both questions leave at once, the configuration's first: the menu does not depend on it, and
+    // waiting for its answer would hold the explore feed back by a round trip.
+    const [config, sections] = online
+      ? await Promise.all([
+          steps.fetchConfig().catch(fallback('configuration', LocalLoaderUtils.loadLumbraConfig)),
+          steps.fetchSections().catch(fallback('sections', LocalLoaderUtils.loadArchiveSection)),
+        ])
+      : [LocalLoaderUtils.loadLumbraConfig(), LocalLoaderUtils.loadArchiveSection()];
+    GlobalCache.configModel = config;
     GlobalCache.archiveSections = sections.length > 0 ? sections : LocalLoaderUtils.loadArchiveSection();
   } catch (error) {
     console.log('initThirdPartySdk failed:', error);
