@@ -5,7 +5,7 @@ import { restingCentre } from './support/explore.ts';
 import { skipGuide } from './support/guide.ts';
 import { colourDistance, pixelAt, pixelsOf, type Box } from './support/pixels.ts';
 import { operation } from './standin.ts';
-import { seedLogin } from './support/seedLogin.ts';
+import { sealLogin } from './support/sealedLogin.ts';
 
 /**
  * What the device screens look like at phone size: where their parts sit, what covers what, and
@@ -46,7 +46,7 @@ async function start(page: Page, { mac, model = 'm1', bleVersion }: Lumbra) {
 
 /** Logged in (the service's record and token stored as a login stores them), on the device tab. */
 async function logIn(page: Page, { mac, phone }: Lumbra) {
-  const token = await seedLogin(page, phone);
+  const token = await sealLogin(page, phone);
   bound.push({ token, mac });
   await page.goto('/');
   return token;
@@ -267,13 +267,18 @@ for (const [locale, t] of locales) {
       await expect(chip).toHaveText(t.deviceBuyNow);
       expect(await linesOf(chip)).toBe(1);
 
-      const product = (await page.locator('.device-manager-card--unbound').boundingBox())!;
-      const question = (await page.getByText(t.deviceAlreadyBought, { exact: true }).boundingBox())!;
       const add = page.getByRole('button', { name: t.deviceAddDevice, exact: true });
-      // In design points; the tab's body is padded by 16 all round.
-      const above = (question.y - (product.y + product.height)) / designPoint(page);
-      const below = (await pointsAboveBottom(page, add)) - 16;
-      expect(below / above).toBeCloseTo(2, 1);
+      // In design points; the tab's body is padded by 16 all round. Read again until the boxes come
+      // from one layout: the service's product text, which comes a moment after the first frame,
+      // changes the card's height.
+      const split = async () => {
+        const product = (await page.locator('.device-manager-card--unbound').boundingBox())!;
+        const question = (await page.getByText(t.deviceAlreadyBought, { exact: true }).boundingBox())!;
+        const above = (question.y - (product.y + product.height)) / designPoint(page);
+        const below = (await pointsAboveBottom(page, add)) - 16;
+        return below / above;
+      };
+      await expect.poll(split).toBeCloseTo(2, 1);
     });
 
     test('the binding screens and the firmware page stand their buttons at the bottom', async ({ page }) => {
