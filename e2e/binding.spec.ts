@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
-import { seedLogin } from './support/seedLogin.ts';
+import { sealLogin } from './support/sealedLogin.ts';
 import { skipGuide } from './support/guide.ts';
 
 /** The simulated device each test binds: its own address, so tests and runs never share one. */
@@ -40,7 +40,7 @@ async function start(page: Page, lumbra: Lumbra) {
 /** The app with `lumbra` as its simulated device, logged in with the test's own number. */
 async function startLoggedIn(page: Page, lumbra: Lumbra) {
   await start(page, lumbra);
-  tokens.push({ token: await seedLogin(page, lumbra.phone), mac: lumbra.mac });
+  tokens.push({ token: await sealLogin(page, lumbra.phone), mac: lumbra.mac });
   await page.goto('/');
 }
 
@@ -72,7 +72,7 @@ test('the Wi-Fi model: a guest meets the login first; then binding, Wi-Fi set-up
   await page.getByText('Add Device', { exact: true }).click();
   await expect(page).toHaveURL(/\/login\/loginMobilePage/);
 
-  tokens.push({ token: await seedLogin(page, lumbra.phone), mac: lumbra.mac });
+  tokens.push({ token: await sealLogin(page, lumbra.phone), mac: lumbra.mac });
   await page.goto('/');
   await bindFromTheTab(page);
 

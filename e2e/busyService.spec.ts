@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, startLoggedIn } from './standin.ts';
+import { seedLogin } from './support/standInLogin.ts';
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 const nowPlaying = (page: Page) => page.locator('.audio-detail');
@@ -10,7 +10,7 @@ const firstCard = (page: Page) =>
 const wait = 'Too many requests, please wait a moment and try again';
 
 test('a service that says wait: its message shows, the heart stays as it was, and the next tap goes through', async ({ page }) => {
-  await startLoggedIn(page, await logIn(`1370200${String(Date.now() % 10_000).padStart(4, '0')}`));
+  await seedLogin(page, `1370200${String(Date.now() % 10_000).padStart(4, '0')}`);
   // The stand-in's answer to a client over its budget: 429, when to come back, and the envelope.
   let busy = true;
   await page.route('**/archive/collect', (route) =>

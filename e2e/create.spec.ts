@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInThroughStandIn } from './standInLogin.ts';
+import { seedLogin } from './support/standInLogin.ts';
 import { toneWav } from './support/tone.ts';
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
@@ -7,7 +7,7 @@ const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 test('a scene from a prompt: create it and find it in My Creations once the stand-in has made it', async ({ page }) => {
-  await logInThroughStandIn(page);
+  await seedLogin(page);
   await page.goto('/');
   await homeTab(page, 'Create').click();
 
@@ -59,7 +59,7 @@ const drawnOnTop = (page: Locator) =>
 
 test('a voice from a file: clone it, preview it, save it as a skin, then choose it for a scene', async ({ page }) => {
   test.setTimeout(90_000);
-  await logInThroughStandIn(page);
+  await seedLogin(page);
   await page.goto('/');
   await homeTab(page, 'Create').click();
   const sheet = topPage(page);
@@ -139,7 +139,7 @@ test('a voice from a file: clone it, preview it, save it as a skin, then choose 
 });
 
 test('offline, the scene sheet says so and keeps the prompt', async ({ page, context }) => {
-  await logInThroughStandIn(page);
+  await seedLogin(page);
   await page.goto('/');
   await homeTab(page, 'Create').click();
   const sheet = topPage(page);

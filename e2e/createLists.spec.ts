@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
-import { logInThroughStandIn } from './standInLogin.ts';
+import { seedLogin } from './support/standInLogin.ts';
 
 const homeTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 /** The page on top of the router (pages under it stay in the tree, hidden). */
@@ -22,7 +22,7 @@ async function seed(token: string) {
 
 test('the two lists: a creation plays from My Creations, a voice skin is deleted from My Voice Skins', async ({ page }) => {
   test.setTimeout(90_000);
-  const { token } = await logInThroughStandIn(page);
+  const { token } = await seedLogin(page);
   await seed(token);
   await page.goto('/');
   await homeTab(page, 'Create').click();

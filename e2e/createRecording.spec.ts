@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
-import { logInThroughStandIn } from './standInLogin.ts';
+import { seedLogin } from './support/standInLogin.ts';
 
 // Chromium's own microphone: a steady beep, granted without asking. Only this file runs with it.
 test.use({
@@ -26,7 +26,7 @@ const clockSeconds = async (page: Page) => {
 
 test('a voice from a recording: record, pause and resume, listen, clone it, and record again', async ({ page }) => {
   test.setTimeout(90_000);
-  await logInThroughStandIn(page);
+  await seedLogin(page);
   await page.goto('/');
   await homeTab(page, 'Create').click();
   await topPage(page).getByRole('button', { name: 'voice skin' }).click();

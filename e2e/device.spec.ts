@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedItems } from '../backend/seed/catalogue.ts';
 import { operation } from './standin.ts';
-import { seedLogin } from './support/seedLogin.ts';
+import { sealLogin } from './support/sealedLogin.ts';
 import { skipGuide } from './support/guide.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
@@ -54,7 +54,7 @@ let token = '';
 test.beforeEach(async ({ page }) => {
   await skipGuide(page);
   await page.goto('/');
-  token = await seedLogin(page, phone);
+  token = await sealLogin(page, phone);
   await page.reload();
   await openDevicePage(page);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
-import { seedLogin } from './support/seedLogin.ts';
+import { sealLogin } from './support/sealedLogin.ts';
 import { skipGuide } from './support/guide.ts';
 
 // The Wi-Fi page after a bind asks for location first, as a phone's Wi-Fi scan needs it.
@@ -49,7 +49,7 @@ test.describe('logged in', () => {
   });
 
   test('the development switch binds the simulated device: the device card shows it linked, the Wi-Fi model goes on to Wi-Fi set-up', async ({ page }) => {
-    token = await seedLogin(page, '13800002417');
+    token = await sealLogin(page, '13800002417');
     await page.reload();
     await expect(bar(page)).toBeVisible();
     await page.getByRole('button', { name: 'Bind the simulated device' }).click();

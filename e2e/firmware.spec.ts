@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { operation } from './standin.ts';
-import { seedLogin } from './support/seedLogin.ts';
+import { sealLogin } from './support/sealedLogin.ts';
 import { skipGuide } from './support/guide.ts';
 
 const settled = (page: Page) =>
@@ -44,7 +44,7 @@ async function openFirmwarePage(
     { mac, faults, model, bleVersion, wifiVersion, restartAfterFirmwareMs },
   );
   await page.goto('/');
-  bound.push({ token: await seedLogin(page, phone), mac });
+  bound.push({ token: await sealLogin(page, phone), mac });
   await page.goto('/');
   await page.getByRole('button', { name: 'Bind the simulated device' }).click();
   if (model === 's1') {

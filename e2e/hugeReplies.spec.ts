@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, startLoggedIn } from './standin.ts';
+import { seedLogin } from './support/standInLogin.ts';
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'home' }).getByRole('tab', { name });
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -32,7 +32,7 @@ async function openMessages(page: Page) {
 let phoneSeq = Date.now() % 10_000;
 
 test.beforeEach(async ({ page }) => {
-  await startLoggedIn(page, await logIn(`1370100${String(phoneSeq++ % 10_000).padStart(4, '0')}`));
+  await seedLogin(page, `1370100${String(phoneSeq++ % 10_000).padStart(4, '0')}`);
 });
 
 test('a reply of 10,000 notices for a page of 20 shows that page, and a notice still opens at a tap', async ({ page }) => {

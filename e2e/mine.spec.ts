@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './standin.ts';
-import { seedLogin } from './support/standInLogin.ts';
+import { freshPhone, seedLogin } from './support/standInLogin.ts';
 import { skipGuide } from './support/guide.ts';
 const bar = (page: Page) => page.getByRole('tablist', { name: 'home' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
@@ -12,9 +12,6 @@ const back = async (page: Page) => {
   await settled(page);
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
 };
-
-let phoneSeq = Date.now() % 100_000_000;
-const freshPhone = () => `139${String(phoneSeq++ % 100_000_000).padStart(8, '0')}`;
 
 const loginPage = (page: Page) => page.locator('.login-mobile');
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toLastGuidePage } from './guideSteps.ts';
-import { control, logIn, operation, serviceUrl, startLoggedIn } from './standin.ts';
+import { control, operation, serviceUrl } from './standin.ts';
+import { logIn, startLoggedIn } from './support/standInLogin.ts';
 import { skipGuide } from './support/guide.ts';
 
 /** The web page shown above the pages and dialogs (a layer), or as a page of the stack. */

@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { homeTab } from './support/explore.ts';
 import { skipGuide } from './support/guide.ts';
 import { operation } from './standin.ts';
-import { seedLogin } from './support/seedLogin.ts';
+import { sealLogin } from './support/sealedLogin.ts';
 
 /**
  * The app with the real adapters of the device and the outside SDKs (`VITE_ADAPTERS` not
@@ -97,7 +97,7 @@ test.describe('a build without the firmware-update library', () => {
     await serveRealBuild(page);
     await skipGuide(page);
     await page.goto('/');
-    token = await seedLogin(page, '13800001922');
+    token = await sealLogin(page, '13800001922');
     // A bound speaker. A browser has no link to it, so its version is unknown: the Bluetooth image is due.
     await operation('/device/bind', { mac, device_name: 'QUORVANE-2201', blue_address: 'AA:BB:CC:22:01', model_type: 'm1' }, token);
     await page.reload();

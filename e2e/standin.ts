@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { loadEnv } from 'vite';
-import { devSmsCode } from '../backend/fixtures.ts';
 import { controlSecretHeader } from '../backend/routes/standin.ts';
 import { requestSign } from '../backend/sign.ts';
-import { guideDone } from './support/guide.ts';
 
 /** The stand-in service the browser-test build talks to, reached from the test itself. */
 const env = loadEnv('e2e', process.cwd(), '');
@@ -40,30 +37,4 @@ export async function control(path: string, body: Json = {}): Promise<Json> {
     body: JSON.stringify(body),
   });
   return (await response.json()) as Json;
-}
-
-/** Logs a phone number in at the service; the user record the app would keep, with its token. */
-export async function logIn(phone: string): Promise<{ token: string; user: Json }> {
-  const reply = await operation('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
-  if (reply.code !== 0 || !reply.data) throw new Error(`login failed: ${reply.message}`);
-  return { token: String(reply.data.token), user: reply.data };
-}
-
-/**
- * Starts the app as one that logged in on an earlier run: the stored login, the consent given and
- * the guide finished. (The token sits where an older build kept it; the app moves it into
- * credential storage at start.)
- */
-export async function startLoggedIn(page: Page, login: { token: string; user: Json }): Promise<void> {
-  await page.addInitScript(
-    ([token, user, guide]) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      for (const [key, value] of Object.entries(guide)) localStorage.setItem(key, value);
-      localStorage.setItem('CapacitorStorage.login_status', 'true');
-      localStorage.setItem('CapacitorStorage.login_user_info', JSON.stringify(user));
-      localStorage.setItem('CapacitorStorage.x-auth-token', JSON.stringify(token));
-    },
-    [login.token, JSON.stringify(login.user), guideDone] as const,
-  );
 }

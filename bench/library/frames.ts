@@ -11,7 +11,7 @@
  * the app's local store before the page opens.
  */
 import { chromium, devices, type CDPSession, type Page } from 'playwright-core';
-import { logIn } from '../../e2e/standin.ts';
+import { logIn } from '../../e2e/support/standInLogin.ts';
 import { skipGuide } from '../../e2e/support/guide.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 import { serve } from '../../scripts/serve.ts';

@@ -11,7 +11,7 @@
  * 100 ms and a heap under 100 MB in every case.
  */
 import { chromium, devices, type Browser, type Page } from 'playwright-core';
-import { logIn, startLoggedIn } from '../../e2e/standin.ts';
+import { seedLogin } from '../../e2e/support/standInLogin.ts';
 import { findChromium } from '../../scripts/chromium.ts';
 import { serve } from '../../scripts/serve.ts';
 
@@ -88,7 +88,7 @@ async function measure(browser: Browser, base: string, appUrl: string, one: Case
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
-    await startLoggedIn(page, await logIn(`1370000${String(cases.indexOf(one)).padStart(4, '0')}`));
+    await seedLogin(page, `1370000${String(cases.indexOf(one)).padStart(4, '0')}`);
     await page.addInitScript(observeTasks);
     const body = JSON.stringify({ code: 0, message: '', data: one.data(base) });
     await page.route(`**${one.path}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));

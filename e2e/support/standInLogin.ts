@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devSmsCode } from '../../backend/fixtures.ts';
 import { operation } from '../standin.ts';
+import { guideDone } from './guide.ts';
 
 /** One signed operation on the stand-in service, as the app sends it: its payload, or a failure when refused. */
 export async function standInPost<T = unknown>(path: string, body: Record<string, unknown>, token = ''): Promise<T> {
@@ -9,30 +10,54 @@ export async function standInPost<T = unknown>(path: string, body: Record<string
   return envelope.data as T;
 }
 
-/** A phone number of its own for each test, so that no test sees another's favourites or playlists. */
-export const freshPhone = (): string => `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+let phoneSeq = Date.now() % 1e8;
 
-/**
- * Logs a user in through the stand-in's SMS login and hands the app the session as an earlier run
- * of it would have left it (token, user record and login flag in the key-value store), so that the
- * app starts logged in. Call before the first `page.goto`.
- */
-export async function seedLogin(page: Page, phone = freshPhone()): Promise<{ token: string; phone: string }> {
-  const user = await standInPost<Record<string, unknown> & { token: string }>('/user/login', {
+/** A phone number of its own for each call, so that no test sees another's favourites or playlists. */
+export const freshPhone = (): string => `139${String(phoneSeq++ % 1e8).padStart(8, '0')}`;
+
+/** A user logged in at the stand-in service: its phone, its token and the user record the app keeps. */
+export interface StandInLogin {
+  phone: string;
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Logs a phone number in through the stand-in's SMS login (its development code). */
+export async function logIn(phone = freshPhone()): Promise<StandInLogin> {
+  const user = await standInPost<Record<string, unknown> & { token?: unknown }>('/user/login', {
     phone,
     code: devSmsCode,
     type: 'sms',
     loginToken: null,
   });
+  const token = typeof user.token === 'string' ? user.token : '';
+  if (token === '') throw new Error(`The login of ${phone} carried no token`);
+  return { phone, token, user };
+}
+
+/**
+ * Starts the app as one that logged in on an earlier run, past the first-run guide: the login flag,
+ * and the token and user record where an older build kept them (the plain store), which the app
+ * moves into its credential storage at start. Only on the test's first load: a reload keeps what
+ * the app stored itself. Call before the first `page.goto`.
+ */
+export async function startLoggedIn(page: Page, login: StandInLogin): Promise<void> {
   await page.addInitScript(
-    ([token, userText]) => {
-      // Values an older build kept in the plain container; the app moves the token and user record
-      // into its credential storage when it opens the store.
-      localStorage.setItem('CapacitorStorage.x-auth-token', JSON.stringify(token));
-      localStorage.setItem('CapacitorStorage.login_user_info', JSON.stringify(userText));
+    ([token, userText, guide]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(guide)) localStorage.setItem(key, value);
       localStorage.setItem('CapacitorStorage.login_status', 'true');
+      localStorage.setItem('CapacitorStorage.login_user_info', JSON.stringify(userText));
+      localStorage.setItem('CapacitorStorage.x-auth-token', JSON.stringify(token));
     },
-    [user.token, JSON.stringify(user)] as const,
+    [login.token, JSON.stringify(login.user), guideDone] as const,
   );
-  return { token: user.token, phone };
+}
+
+/** Logs a user in (a fresh phone number unless one is given) and starts the app logged in as that user. */
+export async function seedLogin(page: Page, phone = freshPhone()): Promise<StandInLogin> {
+  const login = await logIn(phone);
+  await startLoggedIn(page, login);
+  return login;
 }

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
-import { devSmsCode } from '../../backend/fixtures.ts';
-import { operation } from '../standin.ts';
+import { logIn } from './standInLogin.ts';
 
 /**
  * A login left by an earlier run: the service's user record and token sealed in the app's
  * credential storage and the login flag in its key-value store, as a login stores them. The page
  * must be on the app's origin; reload it afterwards.
  */
-export async function seedLogin(page: Page, phone: string): Promise<string> {
-  const reply = await operation('/user/login', { phone, code: devSmsCode, type: 'sms', loginToken: null });
-  const user = reply.data as Record<string, unknown>;
-  const token = String(user.token);
+export async function sealLogin(page: Page, phone: string): Promise<string> {
+  const { user, token } = await logIn(phone);
   await page.evaluate(
     async ([userText, tokenText]) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
